@@ -1,0 +1,173 @@
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
+import { decodeText } from '@/services/charset';
+import { keysInSourceOrder, parseJson } from '@/services/jsonText';
+
+/** The failure of any server call; its message is shown to the customer unchanged. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+    // Keeps `instanceof` working where Error subclasses are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export interface ResponseLike {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface RequestInitLike {
+  method: 'GET' | 'POST' | 'DELETE';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** The part of `fetch` the client uses, so tests can hand it a tiny fake. */
+export type FetchLike = (url: string, init: RequestInitLike) => Promise<ResponseLike>;
+
+/** A rejection of the HTTP stack itself (refused, dropped, aborted); it keeps its own message. */
+class TransportFailure {
+  constructor(readonly cause: unknown) {}
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The JSON client of the customer API under one base URL. */
+export class ApiClient {
+  readonly baseUrl: string;
+  /** Read afresh for every request, so setting or clearing it takes effect at once. */
+  bearerToken?: string;
+  private readonly fetchImpl: FetchLike;
+
+  constructor(baseUrl: string, options?: { fetch?: FetchLike }) {
+    this.baseUrl = baseUrl;
+    this.fetchImpl = options?.fetch ?? ((url, init) => fetch(url, init));
+  }
+
+  getJson(path: string): Promise<JsonObject> {
+    return this.requestJson('GET', path);
+  }
+
+  postJson(path: string, body: JsonObject): Promise<JsonObject> {
+    return this.requestJson('POST', path, body);
+  }
+
+  deleteJson(path: string, body: JsonObject): Promise<JsonObject> {
+    return this.requestJson('DELETE', path, body);
+  }
+
+  /** The raw body of a successful answer, whatever its type (invoice PDFs). */
+  async getBytes(path: string): Promise<Uint8Array> {
+    try {
+      const response = await this.send(this.uri(path), { method: 'GET', headers: this.headers() });
+      if (!isSuccess(response.status)) {
+        throw new ApiException(`Download failed (${response.status})`);
+      }
+      return await this.readBody(response);
+    } catch (failure) {
+      throw this.toApiException(failure);
+    }
+  }
+
+  private async requestJson(
+    method: RequestInitLike['method'],
+    path: string,
+    body?: JsonObject,
+  ): Promise<JsonObject> {
+    try {
+      const url = this.uri(path);
+      const init: RequestInitLike = { method, headers: this.headers() };
+      if (body !== undefined) {
+        init.headers = { ...init.headers, 'Content-Type': 'application/json' };
+        init.body = JSON.stringify(body);
+      }
+      return this.decode(await this.send(url, init));
+    } catch (failure) {
+      throw this.toApiException(failure);
+    }
+  }
+
+  private uri(path: string): string {
+    const joined = this.baseUrl + (path.startsWith('/') ? path : `/${path}`);
+    return new URL(joined).href;
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.bearerToken) headers.Authorization = `Bearer ${this.bearerToken}`;
+    return headers;
+  }
+
+  private async send(url: string, init: RequestInitLike): Promise<ResponseLike> {
+    try {
+      return await this.fetchImpl(url, init);
+    } catch (failure) {
+      throw new TransportFailure(failure);
+    }
+  }
+
+  private async readBody(response: ResponseLike): Promise<Uint8Array> {
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (failure) {
+      throw new TransportFailure(failure);
+    }
+  }
+
+  private async decode(response: ResponseLike): Promise<JsonObject> {
+    const bytes = await this.readBody(response);
+    const text = decodeText(bytes, response.headers.get('Content-Type'));
+    let result: JsonObject = {};
+    if (text.length > 0) {
+      const parsed = parseJson(text);
+      if (isJsonObject(parsed)) result = parsed;
+    }
+    if (isSuccess(response.status)) return result;
+
+    const message = result.message;
+    if (message !== undefined && message !== null && typeof message !== 'string') {
+      throw new TypeError('The answer\'s "message" is not text');
+    }
+    throw new ApiException(
+      firstValidationProblem(result.errors) ?? message ?? `Request failed (${response.status})`,
+    );
+  }
+
+  private toApiException(failure: unknown): ApiException {
+    if (failure instanceof ApiException) return failure;
+    if (failure instanceof TransportFailure) {
+      const own = describe(failure.cause);
+      if (own.length > 0) return new ApiException(own);
+      return this.unreachable(failure.cause);
+    }
+    return this.unreachable(failure);
+  }
+
+  private unreachable(failure: unknown): ApiException {
+    return new ApiException(`Cannot reach API at ${this.baseUrl} (${describe(failure)})`);
+  }
+}
+
+/** The first problem of the first field a validation answer names, in the order it was sent. */
+function firstValidationProblem(errors: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(errors)) return undefined;
+  const [firstKey] = keysInSourceOrder(errors);
+  if (firstKey === undefined) return undefined;
+  const problems = errors[firstKey];
+  if (!Array.isArray(problems) || problems.length === 0) return undefined;
+  const first = problems[0];
+  // A null problem says nothing to the customer; the message stands instead.
+  return first === null ? undefined : textForm(first);
+}
