@@ -1,0 +1,38 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+/**
+ * A server date-time text as ISO 8601. A date alone, or a text without a
+ * time zone, is local time. Absent, empty or unparseable gives undefined.
+ */
+export function parseServerDate(text: string | undefined): Date | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const date = parseISO(text.trim());
+  return isValid(date) ? date : undefined;
+}
+
+/** The local day, month and year without leading zeros: "5/3/2025". */
+export function shortDate(text: string | undefined): string | undefined {
+  const date = parseServerDate(text);
+  return date === undefined ? undefined : format(date, 'd/M/y');
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How long ago a moment was: "12m ago", "3h ago", "2d ago", and the short
+ * date from a week on. Less than a minute ago, or in the future, reads "1m ago".
+ */
+export function formatAge(text: string | undefined, now: Date = new Date()): string | undefined {
+  const date = parseServerDate(text);
+  if (date === undefined) return undefined;
+  const elapsed = now.getTime() - date.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE);
+  if (minutes < 60) return `${Math.min(Math.max(minutes, 1), 59)}m ago`;
+  const hours = Math.trunc(elapsed / HOUR);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.trunc(elapsed / DAY);
+  if (days < 7) return `${days}d ago`;
+  return format(date, 'd/M/y');
+}
