@@ -25,7 +25,10 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-file-system', () => {
   class Directory {
-    constructor(readonly uri: string) {}
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
   }
   class File {
     /** Every write, in order, so tests can read what landed where. */
