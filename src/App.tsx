@@ -1,5 +1,90 @@
-import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function CustomerApp() {
-  return <View style={{ flex: 1, backgroundColor: '#0B1F3A' }} />;
+import { ConfirmHost } from '@/components/ConfirmHost';
+import { MessageHost } from '@/components/MessageHost';
+import { SignedInStack } from '@/navigation/SignedInStack';
+import { LoginScreen } from '@/screens/LoginScreen';
+import { CustomerAppState } from '@/state/appState';
+import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
+import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
+
+export const APP_TITLE = 'Brantor Customer';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/** Reloads the user and the home snapshot quietly each time the app comes back to the foreground. */
+function useRefreshOnResume(state: CustomerAppState): void {
+  const lastStatus = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const cameBack = next === 'active' && lastStatus.current !== 'active';
+      lastStatus.current = next;
+      if (cameBack) void state.refreshOnResume();
+    });
+    return () => subscription.remove();
+  }, [state]);
 }
+
+function Splash() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <ActivityIndicator color={palette.signalRed} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** Chooses between the splash, the sign-in screen and the signed-in app, following the state. */
+function Root({ fontsReady }: { fontsReady: boolean }) {
+  const state = useAppStateInstance();
+  const booting = useAppState((s) => s.booting);
+  const isLoggedIn = useAppState((s) => s.isLoggedIn);
+  useRefreshOnResume(state);
+
+  if (booting || !fontsReady) return <Splash />;
+  return isLoggedIn ? <SignedInStack /> : <LoginScreen />;
+}
+
+export interface CustomerAppProps {
+  /** The state to run on; the app creates its own when none is given (tests hand in one on fakes). */
+  state?: CustomerAppState;
+}
+
+export function CustomerApp({ state: givenState }: CustomerAppProps) {
+  // Created once, on the first frame; its constructor starts start-up.
+  const [state] = useState(() => givenState ?? new CustomerAppState());
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // A typeface that cannot be loaded must not keep the app on its splash: text falls back to the system font.
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <AppStateProvider state={state}>
+          <View style={styles.app}>
+            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+              <Root fontsReady={fontsReady} />
+            </NavigationContainer>
+            <MessageHost />
+            <ConfirmHost />
+          </View>
+        </AppStateProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default CustomerApp;
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: palette.navy },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.navy },
+});

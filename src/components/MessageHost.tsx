@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { messageColors } from '@/theme';
+
+export type MessageTone = 'default' | 'error' | 'paymentError';
+
+export interface MessageOptions {
+  /** 'error' shows a signal-red background, 'paymentError' the deeper red of the payment flow. */
+  tone?: MessageTone;
+}
+
+interface BriefMessage {
+  id: number;
+  text: string;
+  tone: MessageTone;
+}
+
+type Listener = (message: BriefMessage) => void;
+
+/** Mounted hosts; the most recently mounted one shows the messages. */
+const hosts: Listener[] = [];
+let messageCount = 0;
+
+export const MESSAGE_DURATION_MS = 4000;
+
+/**
+ * Shows a one-line message at the bottom of the screen for 4 seconds. It is drawn by the app-level
+ * host, so it stays up after the screen that asked for it has closed. A new message replaces the
+ * one on screen.
+ */
+export function showMessage(text: string, options: MessageOptions = {}): void {
+  messageCount += 1;
+  hosts[hosts.length - 1]?.({ id: messageCount, text, tone: options.tone ?? 'default' });
+}
+
+/** Draws the brief messages; mounted once, above the navigator. */
+export function MessageHost() {
+  const [message, setMessage] = useState<BriefMessage | undefined>();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    const listener: Listener = (next) => {
+      setMessage(next);
+      setVisible(true);
+    };
+    hosts.push(listener);
+    return () => {
+      hosts.splice(hosts.indexOf(listener), 1);
+    };
+  }, []);
+
+  return (
+    <Snackbar
+      // A new key restarts the 4-second timer when a message replaces another.
+      key={message?.id}
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      duration={MESSAGE_DURATION_MS}
+      style={{ backgroundColor: messageColors[message?.tone ?? 'default'] }}
+      theme={{ colors: { inverseOnSurface: messageColors.text } }}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}

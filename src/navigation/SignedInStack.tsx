@@ -1,0 +1,73 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+
+import { pageRegistry } from '@/navigation/pageRegistry';
+import { settleResultRequest } from '@/navigation/pushForResult';
+import { pageNames, type PageName, type SignedInRoutes } from '@/navigation/routes';
+import { MainShell } from '@/screens/MainShell';
+import { componentStyles, palette } from '@/theme';
+
+const Stack = createNativeStackNavigator<SignedInRoutes>();
+
+/** The top bar of every page: transparent, flat, ink title and the back arrow. */
+export const pageScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: componentStyles.topBar.background },
+  headerShadowVisible: false,
+  headerTintColor: componentStyles.topBar.foreground,
+  headerTitleStyle: {
+    fontFamily: componentStyles.topBar.title.fontFamily,
+    fontSize: componentStyles.topBar.title.fontSize,
+    color: componentStyles.topBar.title.color,
+  },
+  headerTitleAlign: 'left',
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: palette.pageGrey },
+  animation: 'default',
+};
+
+/** The title each page's top bar starts with; a page may change it with `navigation.setOptions`. */
+const pageTitles: Record<PageName, (params: SignedInRoutes[PageName]) => string> = {
+  RequestDelivery: () => 'Request Delivery',
+  Addresses: (params) => (params && 'pick' in params && params.pick ? 'Delivery location' : 'My addresses'),
+  Orders: () => 'Orders',
+  OrderDetail: () => 'Track Order',
+  Tanks: () => 'My Tanks',
+  Invoices: () => 'Invoices',
+  Notices: () => 'Notifications',
+  Account: () => 'Account Information',
+  Settings: () => 'Settings',
+  Support: () => 'Help & Support',
+};
+
+/** Ends a pending `pushForResult` with no value once its page leaves the stack. */
+function ResultScope({ params, children }: { params: object | undefined; children: ReactNode }) {
+  useEffect(() => () => settleResultRequest(params), [params]);
+  return children;
+}
+
+export interface SignedInStackProps {
+  /** The first screen under every page; the main shell unless a test puts its own subject there. */
+  shell?: ComponentType;
+}
+
+/** The signed-in navigator: the main shell, with every page pushed on top of it. */
+export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
+  return (
+    <Stack.Navigator
+      screenOptions={pageScreenOptions}
+      screenLayout={({ route, children }) => (
+        <ResultScope params={route.params as object | undefined}>{children}</ResultScope>
+      )}
+    >
+      <Stack.Screen name="MainShell" component={shell} options={{ headerShown: false }} />
+      {pageNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={pageRegistry[name] as ComponentType}
+          options={({ route }) => ({ title: pageTitles[name](route.params as SignedInRoutes[PageName]) })}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

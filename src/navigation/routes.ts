@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CustomerSiteAddress } from '@/models/requestForm';
+
+/** Set by `pushForResult` on the params of a page that hands a value back. */
+export interface ResultRequestParams {
+  resultRequestId?: string;
+}
+
+/** Every screen of the signed-in stack and the params it is opened with. */
+export type SignedInRoutes = {
+  MainShell: undefined;
+  RequestDelivery: { fuelCode?: string } | undefined;
+  Addresses: { pick: boolean } & ResultRequestParams;
+  Orders: undefined;
+  OrderDetail: { orderId: number };
+  Tanks: undefined;
+  Invoices: undefined;
+  Notices: undefined;
+  Account: undefined;
+  Settings: undefined;
+  Support: undefined;
+};
+
+/** The pages: every screen pushed on top of the shell. */
+export type PageName = Exclude<keyof SignedInRoutes, 'MainShell'>;
+
+export const pageNames: readonly PageName[] = [
+  'RequestDelivery',
+  'Addresses',
+  'Orders',
+  'OrderDetail',
+  'Tanks',
+  'Invoices',
+  'Notices',
+  'Account',
+  'Settings',
+  'Support',
+];
+
+/** The value a page hands back to `pushForResult`, for the pages that hand one back. */
+export type PageResults = {
+  Addresses: CustomerSiteAddress;
+};
+
+export type ResultPageName = keyof PageResults;
+
+/** Navigation of the signed-in stack, usable from the shell's tabs and from every page. */
+export type StackNavigation = NativeStackNavigationProp<SignedInRoutes>;
+
+/** Props of a page component registered in the stack. */
+export type PageProps<Name extends keyof SignedInRoutes> = NativeStackScreenProps<SignedInRoutes, Name>;
+
+/** The signed-in stack's navigation, typed with every route. */
+export function useStackNavigation(): StackNavigation {
+  return useNavigation<StackNavigation>();
+}

@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { Atmosphere } from '@/screens/LoginScreen/Atmosphere';
+import { BrandMark } from '@/screens/LoginScreen/BrandMark';
+import { digitsOnly, limitedDigits } from '@/screens/LoginScreen/digits';
+import {
+  DigitField,
+  PlainTextButton,
+  SpinnerButton,
+  StepCard,
+  StepCrossFade,
+  type LoginStep,
+} from '@/screens/LoginScreen/StepCards';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { palette, textStyles, withAlpha } from '@/theme';
+
+export const PULSE_HALF_MS = 2400;
+const OTP_LENGTH = 6;
+
+/** The brand mark's breathing: 0 → 1 → 0 over 2 × 2400 ms, endlessly, stopped when the screen goes. */
+function usePulse(): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const breathing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 0, duration: PULSE_HALF_MS, easing: Easing.linear, useNativeDriver }),
+      ]),
+    );
+    breathing.start();
+    return () => breathing.stop();
+  }, [pulse]);
+  return pulse;
+}
+
+/** The signed-out page: the mobile number, then the one-time code. The step follows the state. */
+export function LoginScreen() {
+  const state = useAppStateInstance();
+  const pendingPhone = useAppState((s) => s.pendingPhone);
+  const busy = useAppState((s) => s.busy);
+  const errorText = useAppState((s) => s.errorText);
+  const debugCode = useAppState((s) => s.debugCode);
+  const companyName = useAppState((s) => s.companyName);
+  const companyLogoUrl = useAppState((s) => s.companyLogoUrl);
+  const isMounted = useIsMounted();
+  const pulse = usePulse();
+  // Both inputs outlive step switches, so "Change number" shows the number typed before.
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+
+  const step: LoginStep = pendingPhone !== undefined ? 'code' : 'phone';
+
+  const request = async () => {
+    try {
+      await state.requestOtp(phone);
+    } catch {
+      // The state has put the server's message into errorText, which the card shows.
+      return;
+    }
+    if (!isMounted()) return;
+    // A server in debug mode sends the code back; fill it in so only "Continue" is left to press.
+    const sentCode = state.debugCode;
+    if (sentCode) setCode(sentCode);
+  };
+
+  const verify = async () => {
+    try {
+      await state.verifyOtp(code);
+    } catch {
+      // Shown through errorText; on success the root gate replaces this screen.
+    }
+  };
+
+  const errorLine = errorText ? <Text style={styles.error}>{errorText}</Text> : null;
+
+  const renderCard = (cardStep: LoginStep) =>
+    cardStep === 'phone' ? (
+      <StepCard title="Mobile number">
+        <DigitField
+          label="Mobile number"
+          icon="phone-outline"
+          value={phone}
+          onChangeText={(text) => setPhone(digitsOnly(text))}
+          placeholder="10-digit mobile"
+          keyboardType="phone-pad"
+        />
+        {errorLine}
+        <SpinnerButton label="Send OTP" busy={busy} onPress={() => void request()} />
+      </StepCard>
+    ) : (
+      <StepCard title="6-digit OTP">
+        <DigitField
+          label="6-digit OTP"
+          icon="lock-outline"
+          value={code}
+          onChangeText={(text) => setCode((previous) => limitedDigits(previous, text, OTP_LENGTH))}
+          placeholder="••••••"
+          keyboardType="number-pad"
+        />
+        {debugCode !== undefined ? <Text style={styles.debug}>Local debug OTP: {debugCode}</Text> : null}
+        {errorLine}
+        <SpinnerButton label="Continue" busy={busy} onPress={() => void verify()} />
+        <PlainTextButton label="Change number" disabled={busy} onPress={() => state.clearOtpStep()} />
+      </StepCard>
+    );
+
+  return (
+    <View style={styles.page}>
+      <Atmosphere />
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} pulse={pulse} />
+          <View style={styles.spaceLarge} />
+          {step === 'code' ? (
+            <Text style={[styles.headline, styles.headlineCode]} accessibilityRole="header">
+              Enter the code
+            </Text>
+          ) : (
+            <Text style={[styles.headline, styles.headlinePhone]} accessibilityRole="header">
+              {'Fuel,\ndelivered.'}
+            </Text>
+          )}
+          <Text style={styles.subline}>
+            {step === 'code'
+              ? `We sent an OTP to ${pendingPhone}${companyName ? ` · ${companyName}` : ''}`
+              : 'Track tanks, orders, and invoices from your site — one login.'}
+          </Text>
+          <View style={styles.spaceSmall} />
+          <StepCrossFade step={step} renderCard={renderCard} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.navy },
+  safeArea: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  spaceLarge: { flex: 2, minHeight: 40 },
+  spaceSmall: { flex: 1, minHeight: 24 },
+  headline: { ...textStyles.displayMedium, color: palette.white },
+  headlinePhone: { fontSize: 44, lineHeight: 44 * 1.05 },
+  headlineCode: { fontSize: 36, lineHeight: 36 * 1.05 },
+  subline: {
+    ...textStyles.bodyLarge,
+    fontSize: 16,
+    lineHeight: 16 * 1.45,
+    color: withAlpha(palette.white, 0.78),
+    marginTop: 12,
+  },
+  debug: { ...textStyles.bodyMedium, color: palette.steelBlue },
+  error: { ...textStyles.bodyMedium, color: palette.errorRed },
+});

@@ -1,0 +1,130 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HomeTab } from '@/screens/HomeTab';
+import { OrdersScreen } from '@/screens/OrdersScreen';
+import { ProfileScreen } from '@/screens/ProfileScreen';
+import { TanksScreen } from '@/screens/TanksScreen';
+import { componentStyles, radii } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type ShellTabs = {
+  HomeTab: undefined;
+  OrdersTab: undefined;
+  TanksTab: undefined;
+  ProfileTab: undefined;
+};
+
+const Tabs = createBottomTabNavigator<ShellTabs>();
+const bar = componentStyles.navigationBar;
+
+function OrdersTab() {
+  return <OrdersScreen inShell />;
+}
+
+function TanksTab() {
+  return <TanksScreen inShell />;
+}
+
+function ProfileTab() {
+  return <ProfileScreen inShell />;
+}
+
+interface Destination {
+  route: keyof ShellTabs;
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  screen: ComponentType;
+}
+
+const destinations: readonly Destination[] = [
+  { route: 'HomeTab', label: 'Home', icon: 'home-outline', selectedIcon: 'home', screen: HomeTab },
+  {
+    route: 'OrdersTab',
+    label: 'Orders',
+    icon: 'receipt-text-outline',
+    selectedIcon: 'receipt-text',
+    screen: OrdersTab,
+  },
+  { route: 'TanksTab', label: 'Tanks', icon: 'water-outline', selectedIcon: 'water', screen: TanksTab },
+  {
+    route: 'ProfileTab',
+    label: 'Profile',
+    icon: 'account-outline',
+    selectedIcon: 'account',
+    screen: ProfileTab,
+  },
+];
+
+function tabOptions(destination: Destination): BottomTabNavigationOptions {
+  return {
+    title: destination.label,
+    tabBarAccessibilityLabel: destination.label,
+    tabBarIcon: ({ focused }) => (
+      <View style={[styles.indicator, focused && styles.indicatorSelected]}>
+        <MaterialCommunityIcons
+          name={focused ? destination.selectedIcon : destination.icon}
+          size={bar.iconSize}
+          color={focused ? bar.selected : bar.unselected}
+        />
+      </View>
+    ),
+    tabBarLabel: ({ focused }) => (
+      <Text style={[focused ? bar.selectedLabel : bar.label, { color: focused ? bar.selected : bar.unselected }]}>
+        {destination.label}
+      </Text>
+    ),
+  };
+}
+
+export interface MainShellProps {
+  /** The index of the tab shown first: 0 Home, 1 Orders, 2 Tanks, 3 Profile. */
+  initialTab?: number;
+}
+
+/**
+ * The signed-in home: four tabs behind a bottom navigation bar. All four are created with the shell
+ * and stay mounted, so each keeps its scroll position and local state across switches.
+ */
+export function MainShell({ initialTab = 0 }: MainShellProps) {
+  const initial = destinations[initialTab] ?? destinations[0];
+  return (
+    <Tabs.Navigator
+      initialRouteName={initial.route}
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        tabBarActiveTintColor: bar.selected,
+        tabBarInactiveTintColor: bar.unselected,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      {destinations.map((destination) => (
+        <Tabs.Screen
+          key={destination.route}
+          name={destination.route}
+          component={destination.screen}
+          options={tabOptions(destination)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: bar.background, borderTopWidth: 0, elevation: 0 },
+  item: { paddingTop: 6 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: { backgroundColor: bar.indicator },
+});

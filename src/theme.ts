@@ -1,0 +1,292 @@
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+} from '@expo-google-fonts/plus-jakarta-sans';
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+/** The brand and interface colours. Screens take every colour from here. */
+export const palette = {
+  navy: '#0B1F3A',
+  signalRed: '#E11D2E',
+  ink: '#111827',
+  slate: '#6B7280',
+  steelBlue: '#163A5F',
+  lineGrey: '#E5E7EB',
+  pageGrey: '#F7F8FA',
+  blush: '#FFE8EA',
+  white: '#FFFFFF',
+  /** Inline failure text under inputs, and brief messages of the payment flow. */
+  errorRed: '#D32F2F',
+  transparent: 'transparent',
+  /** Confirmed and saved states: verified pill, saved GPS pin. */
+  success: '#15803D',
+  successTint: '#DCFCE7',
+  successBorder: '#86EFAC',
+  /** The border of a tank card that is due for refill. */
+  refillBorder: '#F0C4C0',
+  /** Soft fills of illustrations and info boxes. */
+  paleBlue: '#E8F0FA',
+  paleGreen: '#E6F4EC',
+  /** Tracks of meters and progress bars. */
+  trackGrey: '#EEF0F3',
+  /** The sign-in page's gradient, top-left to bottom-right. */
+  loginGradient: ['#062422', '#0B1F3A', '#1A4F48'] as const,
+  /** Dark ink used for shadows. */
+  shadow: '#000000',
+} as const;
+
+/** The colour `hex` (#RRGGBB) at the given opacity, as an rgba() colour. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = hex.replace('#', '');
+  const red = parseInt(value.slice(0, 2), 16);
+  const green = parseInt(value.slice(2, 4), 16);
+  const blue = parseInt(value.slice(4, 6), 16);
+  return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
+}
+
+export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
+
+/** Font files to load at start-up, keyed by the family name each weight is registered under. */
+export const fontAssets = {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+};
+
+const familyByWeight: Record<FontWeightValue, keyof typeof fontAssets> = {
+  400: 'PlusJakartaSans_400Regular',
+  500: 'PlusJakartaSans_500Medium',
+  600: 'PlusJakartaSans_600SemiBold',
+  700: 'PlusJakartaSans_700Bold',
+  800: 'PlusJakartaSans_800ExtraBold',
+};
+
+/**
+ * The family name of Plus Jakarta Sans at a weight. Each weight is its own font family (on the web
+ * and on Android alike), so text picks its weight through the family and never sets `fontWeight`,
+ * which would make the platform embolden an already bold face.
+ */
+export function fontFamily(weight: FontWeightValue = 400): string {
+  return familyByWeight[weight];
+}
+
+/** A text style fragment with the typeface at a weight. */
+export function typeface(weight: FontWeightValue = 400): TextStyle {
+  return { fontFamily: fontFamily(weight), fontWeight: 'normal' };
+}
+
+interface TypeScaleEntry {
+  weight: FontWeightValue;
+  fontSize: number;
+  lineHeight: number;
+  letterSpacing: number;
+  color?: string;
+}
+
+/** The Material type scale in Plus Jakarta Sans, with the app's own weights and spacing. */
+const typeScale = {
+  displayLarge: { weight: 800, fontSize: 57, lineHeight: 64, letterSpacing: -1.2, color: palette.ink },
+  displayMedium: { weight: 700, fontSize: 45, lineHeight: 52, letterSpacing: -0.8, color: palette.ink },
+  displaySmall: { weight: 400, fontSize: 36, lineHeight: 44, letterSpacing: 0, color: palette.ink },
+  headlineLarge: { weight: 400, fontSize: 32, lineHeight: 40, letterSpacing: 0, color: palette.ink },
+  headlineMedium: { weight: 800, fontSize: 28, lineHeight: 36, letterSpacing: -0.4, color: palette.ink },
+  headlineSmall: { weight: 700, fontSize: 24, lineHeight: 32, letterSpacing: 0, color: palette.ink },
+  titleLarge: { weight: 800, fontSize: 22, lineHeight: 28, letterSpacing: 0, color: palette.ink },
+  titleMedium: { weight: 700, fontSize: 16, lineHeight: 24, letterSpacing: 0.15, color: palette.ink },
+  titleSmall: { weight: 500, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, color: palette.ink },
+  bodyLarge: { weight: 400, fontSize: 16, lineHeight: 16 * 1.45, letterSpacing: 0.5, color: palette.ink },
+  bodyMedium: { weight: 400, fontSize: 14, lineHeight: 14 * 1.4, letterSpacing: 0.25, color: palette.slate },
+  bodySmall: { weight: 400, fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: palette.ink },
+  labelLarge: { weight: 700, fontSize: 14, lineHeight: 20, letterSpacing: 0.6 },
+  labelMedium: { weight: 500, fontSize: 12, lineHeight: 16, letterSpacing: 0.5 },
+  labelSmall: { weight: 500, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
+} satisfies Record<string, TypeScaleEntry>;
+
+export type TextStyleName = keyof typeof typeScale;
+
+function toTextStyle(entry: TypeScaleEntry): TextStyle {
+  return {
+    ...typeface(entry.weight),
+    fontSize: entry.fontSize,
+    lineHeight: entry.lineHeight,
+    letterSpacing: entry.letterSpacing,
+    ...(entry.color ? { color: entry.color } : {}),
+  };
+}
+
+/** Ready text styles, one per step of the type scale (with its colour where the scale has one). */
+export const textStyles = Object.fromEntries(
+  Object.entries(typeScale).map(([name, entry]) => [name, toTextStyle(entry)]),
+) as Record<TextStyleName, TextStyle>;
+
+export const radii = { control: 14, card: 20, pill: 16 } as const;
+
+/** Looks of the shared controls, for screens that draw their own. */
+export const componentStyles = {
+  topBar: {
+    background: palette.transparent,
+    foreground: palette.ink,
+    title: { ...typeface(800), fontSize: 20, color: palette.ink } satisfies TextStyle,
+  },
+  filledButton: {
+    radius: radii.control,
+    label: { ...typeface(700), fontSize: 16, lineHeight: 16 * 1.2 } satisfies TextStyle,
+  },
+  outlinedButton: {
+    foreground: palette.signalRed,
+    borderWidth: 1.4,
+    minHeight: 52,
+    radius: radii.control,
+    label: { ...typeface(700), fontSize: 15 } satisfies TextStyle,
+  },
+  textButton: {
+    foreground: palette.steelBlue,
+    label: { ...typeface(700), fontSize: 14 } satisfies TextStyle,
+  },
+  textInput: {
+    background: palette.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    radius: radii.control,
+    restBorder: { color: palette.lineGrey, width: 1 },
+    focusedBorder: { color: palette.steelBlue, width: 1.6 },
+    hintColor: palette.slate,
+  },
+  navigationBar: {
+    background: palette.white,
+    indicator: palette.blush,
+    selected: palette.signalRed,
+    unselected: palette.slate,
+    iconSize: 24,
+    selectedLabel: { ...typeface(800), fontSize: 12 } satisfies TextStyle,
+    label: { ...typeface(600), fontSize: 12 } satisfies TextStyle,
+  },
+  card: {
+    background: palette.white,
+    radius: radii.card,
+    shadow: { boxShadow: `0px 10px 30px ${withAlpha(palette.shadow, 0.18)}` } satisfies ViewStyle,
+  },
+} as const;
+
+/** Background colours of brief messages by tone. */
+export const messageColors = {
+  default: palette.ink,
+  error: palette.signalRed,
+  paymentError: palette.errorRed,
+  text: palette.white,
+} as const;
+
+function paperFonts(): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(typeScale).map(([name, entry]) => [
+      name,
+      {
+        fontFamily: fontFamily(entry.weight),
+        fontWeight: 'normal' as const,
+        fontSize: entry.fontSize,
+        lineHeight: entry.lineHeight,
+        letterSpacing: entry.letterSpacing,
+      },
+    ]),
+  );
+  return {
+    ...configureFonts({ config }),
+    default: { fontFamily: fontFamily(400), fontWeight: 'normal', letterSpacing: 0 },
+  };
+}
+
+/** The Material 3 light scheme generated around the navy seed, with red as secondary and white surfaces. */
+const paperColors: MD3Theme['colors'] = {
+  ...MD3LightTheme.colors,
+  primary: palette.navy,
+  onPrimary: palette.white,
+  primaryContainer: '#D5E3FF',
+  onPrimaryContainer: '#001B3C',
+  secondary: palette.signalRed,
+  onSecondary: palette.white,
+  secondaryContainer: palette.blush,
+  onSecondaryContainer: '#410006',
+  tertiary: palette.steelBlue,
+  onTertiary: palette.white,
+  tertiaryContainer: '#D1E4FF',
+  onTertiaryContainer: '#001D36',
+  error: palette.errorRed,
+  onError: palette.white,
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#410002',
+  background: palette.pageGrey,
+  onBackground: palette.ink,
+  surface: palette.white,
+  onSurface: palette.ink,
+  surfaceVariant: '#E0E2EC',
+  onSurfaceVariant: palette.slate,
+  outline: palette.lineGrey,
+  outlineVariant: '#C4C6D0',
+  inverseSurface: '#2E3036',
+  inverseOnSurface: '#F1F0F7',
+  inversePrimary: '#A7C8FF',
+  elevation: {
+    level0: palette.transparent,
+    level1: palette.white,
+    level2: palette.white,
+    level3: palette.white,
+    level4: palette.white,
+    level5: palette.white,
+  },
+};
+
+function buildLight(): { paper: MD3Theme; navigation: NavigationTheme } {
+  const paper: MD3Theme = {
+    ...MD3LightTheme,
+    version: 3,
+    isV3: true,
+    dark: false,
+    roundness: 4,
+    colors: paperColors,
+    fonts: paperFonts(),
+  };
+  const navigation: NavigationTheme = {
+    ...NavigationDefaultTheme,
+    dark: false,
+    colors: {
+      primary: palette.signalRed,
+      background: palette.pageGrey,
+      card: palette.white,
+      text: palette.ink,
+      border: palette.lineGrey,
+      notification: palette.signalRed,
+    },
+    fonts: {
+      regular: typeface(400) as NavigationTheme['fonts']['regular'],
+      medium: typeface(600) as NavigationTheme['fonts']['medium'],
+      bold: typeface(700) as NavigationTheme['fonts']['bold'],
+      heavy: typeface(800) as NavigationTheme['fonts']['heavy'],
+    },
+  };
+  return { paper, navigation };
+}
+
+const light = buildLight();
+
+export const paperTheme = light.paper;
+export const navigationTheme = light.navigation;
+
+/** Every design token of the app in one place. */
+export const CustomerTheme = {
+  light,
+  palette,
+  textStyles,
+  componentStyles,
+  messageColors,
+  radii,
+  fontFamily,
+  typeface,
+  withAlpha,
+} as const;
