@@ -93,7 +93,7 @@ export class ApiClient {
         init.headers = { ...init.headers, 'Content-Type': 'application/json' };
         init.body = JSON.stringify(body);
       }
-      return this.decode(await this.send(url, init));
+      return await this.decode(await this.send(url, init));
     } catch (failure) {
       throw this.toApiException(failure);
     }

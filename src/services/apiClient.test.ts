@@ -1,0 +1,279 @@
+import { ApiClient, ApiException, type FetchLike, type RequestInitLike } from '@/services/apiClient';
+
+const BASE = 'http://localhost:8787/api/v1';
+
+interface FakeAnswer {
+  status?: number;
+  contentType?: string | null;
+  body?: string | Uint8Array;
+}
+
+function utf8(text: string): Uint8Array {
+  return new Uint8Array(Buffer.from(text, 'utf8'));
+}
+
+/** A fetch that answers every request with one canned answer and records what was asked. */
+function fakeFetch(answer: FakeAnswer | (() => Promise<never>)) {
+  const calls: { url: string; init: RequestInitLike }[] = [];
+  let bodyReads = 0;
+  const fetch: FetchLike = async (url, init) => {
+    calls.push({ url, init });
+    if (typeof answer === 'function') return answer();
+    const { status = 200, contentType = 'application/json', body = '' } = answer;
+    const bytes = typeof body === 'string' ? utf8(body) : body;
+    return {
+      status,
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+      },
+      arrayBuffer: async () => {
+        bodyReads += 1;
+        return bytes.slice().buffer;
+      },
+    };
+  };
+  return { fetch, calls, bodyReads: () => bodyReads };
+}
+
+function clientFor(answer: FakeAnswer | (() => Promise<never>), baseUrl = BASE) {
+  const fake = fakeFetch(answer);
+  return { client: new ApiClient(baseUrl, { fetch: fake.fetch }), ...fake };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
+  try {
+    await promise;
+  } catch (failure) {
+    expect(failure).toBeInstanceOf(ApiException);
+    return failure as ApiException;
+  }
+  throw new Error('expected the call to fail');
+}
+
+// The phone's engine may have no TextDecoder; the client must not need one.
+const savedTextDecoder = globalThis.TextDecoder;
+beforeAll(() => {
+  // The URL polyfill of the test runtime builds its own decoder when first loaded.
+  void new URL(BASE);
+  // @ts-expect-error removed on purpose for these tests
+  delete globalThis.TextDecoder;
+});
+afterAll(() => {
+  globalThis.TextDecoder = savedTextDecoder;
+});
+
+describe('request URL', () => {
+  it.each([
+    ['/customer/home', `${BASE}/customer/home`],
+    ['customer/home', `${BASE}/customer/home`],
+    ['/customer/orders?page=2&status=open', `${BASE}/customer/orders?page=2&status=open`],
+  ])('joins %s onto the base URL', async (path, url) => {
+    const { client, calls } = clientFor({ body: '{}' });
+    await client.getJson(path);
+    await client.getBytes(path);
+    expect(calls.map((call) => call.url)).toEqual([url, url]);
+  });
+});
+
+describe('headers and bodies', () => {
+  it.each([
+    ['no token', undefined, { Accept: 'application/json' }],
+    ['an empty token', '', { Accept: 'application/json' }],
+    ['a token', 't0k', { Accept: 'application/json', Authorization: 'Bearer t0k' }],
+  ])('GET with %s', async (_case, token, headers) => {
+    const { client, calls } = clientFor({ body: '{}' });
+    client.bearerToken = token;
+    await client.getJson('/customer/home');
+    await client.getBytes('/customer/invoices/1/pdf/a4');
+    for (const call of calls) {
+      expect(call.init).toEqual({ method: 'GET', headers });
+    }
+  });
+
+  it.each(['POST', 'DELETE'] as const)('%s sends JSON in the given key order', async (method) => {
+    const { client, calls } = clientFor({ body: '{}' });
+    client.bearerToken = 'abc';
+    const body = { label: 'Plant', city: 'Pune', is_default: true, qty: 100 };
+    if (method === 'POST') await client.postJson('/customer/addresses', body);
+    else await client.deleteJson('/customer/device-token', body);
+    expect(calls[0].init).toEqual({
+      method,
+      headers: {
+        Accept: 'application/json',
+        Authorization: 'Bearer abc',
+        'Content-Type': 'application/json',
+      },
+      body: '{"label":"Plant","city":"Pune","is_default":true,"qty":100}',
+    });
+  });
+
+  it('reads the token when each request starts', async () => {
+    const { client, calls } = clientFor({ body: '{}' });
+    await client.getJson('/a');
+    client.bearerToken = 'later';
+    await client.getJson('/b');
+    client.bearerToken = undefined;
+    await client.getJson('/c');
+    expect(calls.map((call) => call.init.headers.Authorization)).toEqual([
+      undefined,
+      'Bearer later',
+      undefined,
+    ]);
+  });
+});
+
+describe('decoding a successful answer', () => {
+  it.each<[string, FakeAnswer, object]>([
+    ['an empty 200 body', { body: '' }, {}],
+    ['an empty 204 body', { status: 204, contentType: null, body: '' }, {}],
+    ['a JSON array', { body: '[1,2]' }, {}],
+    ['a JSON text', { body: '"ok"' }, {}],
+    ['a JSON number', { body: '42' }, {}],
+    ['an object', { body: ' {"a":1,"b":[true,null]} ' }, { a: 1, b: [true, null] }],
+    ['"₹" as UTF-8 without a charset', { body: '{"m":"₹92"}' }, { m: '₹92' }],
+    [
+      'a quoted charset in capitals',
+      { contentType: 'application/json; Charset="UTF-8"', body: '{"m":"₹"}' },
+      { m: '₹' },
+    ],
+    [
+      'Latin-1 with no Content-Type',
+      { contentType: null, body: new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]) },
+      { m: 'é' },
+    ],
+    [
+      'Latin-1 for a charset the app does not know',
+      { contentType: 'application/json; charset=x-klingon', body: '{"m":"₹"}' },
+      { m: 'â\u0082¹' },
+    ],
+    [
+      'Latin-1 for another type without a charset',
+      { contentType: 'text/plain', body: '{"m":"é"}' },
+      { m: 'Ã©' },
+    ],
+    [
+      'an emoji outside the basic plane',
+      { body: '{"m":"⛽🚚"}' },
+      { m: '⛽🚚' },
+    ],
+  ])('%s', async (_case, answer, result) => {
+    const { client } = clientFor(answer);
+    await expect(client.getJson('/x')).resolves.toEqual(result);
+    await expect(client.postJson('/x', {})).resolves.toEqual(result);
+  });
+
+  it('ignores "errors" and "message" on a success status', async () => {
+    const { client } = clientFor({ body: '{"message":5,"errors":{"a":["no"]}}' });
+    await expect(client.getJson('/x')).resolves.toEqual({ message: 5, errors: { a: ['no'] } });
+  });
+});
+
+describe('failures', () => {
+  const unreachable = (detail = '.+') => new RegExp(`^Cannot reach API at ${BASE} \\(${detail}\\)$`);
+
+  it.each<[string, FakeAnswer, string | RegExp]>([
+    ['a 404 with an empty body', { status: 404, body: '' }, 'Request failed (404)'],
+    ['a 500 with a JSON array', { status: 500, body: '[]' }, 'Request failed (500)'],
+    ['a null message', { status: 400, body: '{"message":null}' }, 'Request failed (400)'],
+    ['a text message', { status: 401, body: '{"message":"Unauthenticated."}' }, 'Unauthenticated.'],
+    [
+      'errors whose first field lists two problems',
+      {
+        status: 422,
+        body: '{"message":"The given data was invalid.","errors":{"phone":["Phone is required.","Phone is too short."],"otp":["Code is required."]}}',
+      },
+      'Phone is required.',
+    ],
+    [
+      'errors sent with an integer-like field second',
+      { status: 422, body: '{"errors":{"qty":["Quantity too low."],"0":["First item."]}}' },
+      'Quantity too low.',
+    ],
+    [
+      'an errors field whose first value is text',
+      { status: 422, body: '{"message":"Invalid.","errors":{"phone":"Phone is required.","otp":["x"]}}' },
+      'Invalid.',
+    ],
+    [
+      'an errors field whose first list is empty',
+      { status: 422, body: '{"errors":{"phone":[],"otp":["x"]}}' },
+      'Request failed (422)',
+    ],
+    ['an empty errors object', { status: 422, body: '{"message":"Invalid.","errors":{}}' }, 'Invalid.'],
+    ['errors as a list', { status: 422, body: '{"message":"Invalid.","errors":["x"]}' }, 'Invalid.'],
+    ['a number as the first problem', { status: 422, body: '{"errors":{"qty":[10]}}' }, '10'],
+    ['a null first problem', { status: 422, body: '{"message":"Invalid.","errors":{"qty":[null]}}' }, 'Invalid.'],
+    ['a 500 with an HTML body', { status: 500, contentType: 'text/html', body: '<html>oops</html>' }, unreachable()],
+    ['a 200 with a body that is not JSON', { body: '{"a":' }, unreachable()],
+    ['a message that is not text', { status: 400, body: '{"message":{"en":"x"}}' }, unreachable()],
+    [
+      'a non-text message even with usable errors',
+      { status: 422, body: '{"message":3,"errors":{"a":["x"]}}' },
+      unreachable(),
+    ],
+    [
+      'bytes that are not UTF-8',
+      { body: new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]) },
+      unreachable('Invalid UTF-8 byte at position 7'),
+    ],
+    [
+      'a non-ASCII byte in a US-ASCII answer',
+      { contentType: 'application/json; charset=us-ascii', body: '{"m":"é"}' },
+      unreachable('Invalid US-ASCII byte at position 6'),
+    ],
+  ])('%s', async (_case, answer, message) => {
+    const { client } = clientFor(answer);
+    const calls = [() => client.getJson('/x'), () => client.postJson('/x', {}), () => client.deleteJson('/x', {})];
+    for (const call of calls) {
+      const failure = await failureOf(call());
+      if (typeof message === 'string') expect(failure.message).toBe(message);
+      else expect(failure.message).toMatch(message);
+    }
+  });
+
+  it('keeps the own message of a rejected request', async () => {
+    const { client } = clientFor(() => Promise.reject(new TypeError('Network request failed')));
+    const calls = [() => client.getJson('/x'), () => client.postJson('/x', {}), () => client.getBytes('/x')];
+    for (const call of calls) {
+      expect((await failureOf(call())).message).toBe('Network request failed');
+    }
+  });
+
+  it('keeps the own message of a connection dropped while reading the body', async () => {
+    const fetch: FetchLike = async () => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () => Promise.reject(new TypeError('Connection reset')),
+    });
+    const client = new ApiClient(BASE, { fetch });
+    expect((await failureOf(client.getJson('/x'))).message).toBe('Connection reset');
+    expect((await failureOf(client.getBytes('/x'))).message).toBe('Connection reset');
+  });
+
+  it('reports a base URL that does not parse as unreachable, without sending', async () => {
+    const { client, calls } = clientFor({ body: '{}' }, 'not a url');
+    const failure = await failureOf(client.getJson('/customer/home'));
+    expect(failure.message).toMatch(/^Cannot reach API at not a url \(.+\)$/);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('writes an ApiException as its message alone', async () => {
+    const { client } = clientFor({ status: 401, body: '{"message":"Unauthenticated."}' });
+    const failure = await failureOf(client.getJson('/x'));
+    expect(String(failure)).toBe('Unauthenticated.');
+  });
+});
+
+describe('getBytes', () => {
+  it('returns the body as received, whatever its type', async () => {
+    const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00, 0xe9]);
+    const { client } = clientFor({ contentType: 'text/html', body: pdf });
+    await expect(client.getBytes('/customer/invoices/3/pdf/a4')).resolves.toEqual(pdf);
+  });
+
+  it.each([403, 404, 500, 302])('fails a %i with "Download failed" and ignores the body', async (status) => {
+    const { client, bodyReads } = clientFor({ status, body: '{"message":"Forbidden"}' });
+    expect((await failureOf(client.getBytes('/x'))).message).toBe(`Download failed (${status})`);
+    expect(bodyReads()).toBe(0);
+  });
+});
