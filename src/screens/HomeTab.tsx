@@ -1,16 +1,221 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, textStyles } from '@/theme';
+import { showMessage } from '@/components/MessageHost';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import type { CustomerOrder } from '@/models/order';
+import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
+import { pushForResult } from '@/navigation/pushForResult';
+import { useStackNavigation } from '@/navigation/routes';
+import { EmptyBox, FuelPickCard, LocationCard, QuickLink, QuickOrderBanner } from '@/screens/HomeTab/HomeCards';
+import { firstNameOf, greetingFor, hasAttentionDot } from '@/screens/HomeTab/homeText';
+import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
-/** Stand-in for the home tab until it is built. */
+const SHOWN_OPEN_ORDERS = 2;
+
+function fuelByCode(fuels: readonly FuelTypeOption[], code: string): FuelTypeOption | undefined {
+  return fuels.find((fuel) => fuel.value === code);
+}
+
+/** The signed-in dashboard: greeting, delivery location, fuel rates, open orders and shortcuts. */
 export function HomeTab() {
+  const state = useAppStateInstance();
+  const session = useAppState((s) => s.session);
+  const snapshot = useAppState((s) => s.homeSnapshot);
+  const busy = useAppState((s) => s.busy);
+  const errorText = useAppState((s) => s.errorText);
+  const navigation = useStackNavigation();
+  const isMounted = useIsMounted();
+
+  // The tab's own copy of the request-form data; a pick reorders it locally only.
+  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
+  const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
+  const [pickedAddress, setPickedAddress] = useState<CustomerSiteAddress | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Written as a promise chain so the first load can start from an effect
+  // without any state change before the first answer.
+  const bootstrap = useCallback(
+    () =>
+      state
+        .refreshHome()
+        // Its message is already in errorText, which the message line shows.
+        .catch(() => undefined)
+        .then(() => state.loadRequestForm())
+        .then(
+          (bundle) => {
+            if (!isMounted()) return;
+            setAddresses(bundle.addresses);
+            setFuels(bundle.fuels);
+            setPickedAddress(undefined);
+          },
+          // The dashboard keeps what it showed; pull-to-refresh tries again.
+          () => undefined,
+        ),
+    [state, isMounted],
+  );
+
+  useEffect(() => {
+    void bootstrap();
+  }, [bootstrap]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await bootstrap();
+    if (isMounted()) setRefreshing(false);
+  }, [bootstrap, isMounted]);
+
+  const changeLocation = useCallback(async () => {
+    const picked = await pushForResult(navigation, 'Addresses', { pick: true });
+    if (!isMounted()) return;
+    if (picked === undefined) {
+      void bootstrap();
+      return;
+    }
+    setPickedAddress(picked);
+    setAddresses((list) => [picked, ...list.filter((address) => address.id !== picked.id)]);
+  }, [navigation, isMounted, bootstrap]);
+
+  const openOrder = useCallback(
+    (order: CustomerOrder) => navigation.push('OrderDetail', { orderId: order.id }),
+    [navigation],
+  );
+
+  const trackOrder = () => {
+    const first = snapshot?.open_orders[0];
+    if (first === undefined) {
+      showMessage('No active order to track');
+      return;
+    }
+    openOrder(first);
+  };
+
+  const shownAddress = pickedAddress ?? defaultAddress(addresses);
+  const caption = shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
+  const addressLine = shownAddress?.address ?? 'Tap Change — live GPS or add manually';
+  const openOrders = snapshot?.open_orders ?? [];
+
   return (
-    <View style={styles.page}>
-      <Text style={textStyles.titleMedium}>HomeTab</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[palette.signalRed]}
+            tintColor={palette.signalRed}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerTexts}>
+            <Text style={styles.hello} numberOfLines={1}>
+              Hello, {firstNameOf(session)} 👋
+            </Text>
+            <Text style={styles.greeting}>{greetingFor(new Date().getHours())}</Text>
+          </View>
+          <View>
+            <IconButton
+              icon="bell-outline"
+              iconColor={palette.ink}
+              containerColor={palette.white}
+              style={styles.bell}
+              onPress={() => navigation.push('Notices')}
+              accessibilityLabel="Notifications"
+            />
+            {hasAttentionDot(snapshot) && <View style={styles.bellDot} testID="notice-dot" />}
+          </View>
+        </View>
+
+        <LocationCard caption={caption} address={addressLine} onChange={() => void changeLocation()} />
+
+        <QuickOrderBanner onPress={() => navigation.push('RequestDelivery', {})} />
+
+        <Text style={styles.caption}>ORDER FUEL NOW</Text>
+        <View style={styles.row}>
+          <FuelPickCard
+            name="Diesel"
+            rate={fuelByCode(fuels, 'diesel')?.indicative_rate}
+            color={palette.navy}
+            onPress={() => navigation.push('RequestDelivery', { fuelCode: 'diesel' })}
+          />
+          <FuelPickCard
+            name="Petrol"
+            rate={fuelByCode(fuels, 'petrol')?.indicative_rate}
+            color={palette.signalRed}
+            onPress={() => navigation.push('RequestDelivery', { fuelCode: 'petrol' })}
+          />
+        </View>
+        {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+
+        <View style={styles.captionRow}>
+          <Text style={[styles.caption, styles.captionInRow]}>MY ORDERS</Text>
+          <Button
+            mode="text"
+            compact
+            onPress={() => navigation.push('Orders')}
+            labelStyle={componentStyles.textButton.label}
+            textColor={componentStyles.textButton.foreground}
+            accessibilityLabel="View All"
+          >
+            View All
+          </Button>
+        </View>
+        {snapshot === undefined && busy ? (
+          <ActivityIndicator color={palette.signalRed} style={styles.spinner} accessibilityLabel="Loading orders" />
+        ) : openOrders.length === 0 ? (
+          <EmptyBox />
+        ) : (
+          <View style={styles.orders}>
+            {openOrders.slice(0, SHOWN_OPEN_ORDERS).map((order) => (
+              <OrderSummaryCard key={order.id} order={order} onPress={openOrder} />
+            ))}
+          </View>
+        )}
+
+        <View style={[styles.row, styles.quickLinks]}>
+          <QuickLink icon="map-marker-path" label="Track Order" onPress={trackOrder} />
+          <QuickLink icon="water" label="My Tanks" onPress={() => navigation.push('Tanks')} />
+          <QuickLink icon="receipt" label="Invoices" onPress={() => navigation.push('Invoices')} />
+          <QuickLink icon="face-agent" label="Support" onPress={() => navigation.push('Support')} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  // flexGrow lets the list be pulled even when it is shorter than the screen.
+  content: { flexGrow: 1, padding: 16, paddingBottom: 28, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1 },
+  hello: { ...typeface(600), fontSize: 15, color: palette.slate },
+  greeting: textStyles.headlineSmall,
+  bell: { margin: 0, borderWidth: 1, borderColor: palette.lineGrey },
+  bellDot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: palette.signalRed,
+    borderWidth: 1.5,
+    borderColor: palette.white,
+  },
+  caption: { ...typeface(800), fontSize: 12, letterSpacing: 1.2, color: palette.slate, marginTop: 6 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  captionInRow: { marginTop: 0 },
+  row: { flexDirection: 'row', gap: 12 },
+  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  spinner: { paddingVertical: 20 },
+  orders: { gap: 12 },
+  quickLinks: { gap: 10, marginTop: 4 },
 });

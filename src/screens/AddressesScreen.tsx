@@ -1,0 +1,243 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { showMessage } from '@/components/MessageHost';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import { handBack } from '@/navigation/pushForResult';
+import type { PageProps } from '@/navigation/routes';
+import { AddressFormFields } from '@/screens/AddressesScreen/AddressFormFields';
+import {
+  MANUAL_LABEL,
+  clearedForm,
+  formProblem,
+  formWithPlace,
+  saveArgumentsOf,
+  type AddressFormValues,
+  type AddressTextField,
+} from '@/screens/AddressesScreen/addressForm';
+import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
+import { LocationService, type LocationResult } from '@/services/locationService';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { componentStyles, palette, textStyles, typeface } from '@/theme';
+
+const GPS_FAILED = 'GPS failed';
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
+export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
+  const pick = route.params.pick;
+  const state = useAppStateInstance();
+  const busy = useAppState((s) => s.busy);
+  const isMounted = useIsMounted();
+
+  const [loading, setLoading] = useState(true);
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
+  const [formShown, setFormShown] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
+  // The shared busy flag can be cleared by another operation while the save
+  // still runs; this guard keeps one tap to one saved address.
+  const saving = useRef(false);
+  const [savingShown, setSavingShown] = useState(false);
+
+  const applyLoad = useCallback(
+    () =>
+      state.loadRequestForm().then(
+        (bundle) => {
+          if (!isMounted()) return;
+          setAddresses(bundle.addresses);
+          setLoading(false);
+        },
+        (failure: unknown) => {
+          if (!isMounted()) return;
+          setErrorText(failureText(failure));
+          setLoading(false);
+        },
+      ),
+    [state, isMounted],
+  );
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    setErrorText(undefined);
+    return applyLoad();
+  }, [applyLoad]);
+
+  // The page opens in its loading state, so the first load changes nothing before its answer.
+  useEffect(() => {
+    void applyLoad();
+  }, [applyLoad]);
+
+  const changeField = useCallback((field: AddressTextField, text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  const locateLive = async () => {
+    setLocating(true);
+    setErrorText(undefined);
+    setFormShown(true);
+    let result: LocationResult;
+    try {
+      result = await new LocationService().currentPlace();
+    } catch {
+      result = { message: GPS_FAILED };
+    }
+    if (!isMounted()) return;
+    setLocating(false);
+    const place = result.place;
+    if (place === undefined) {
+      const message = result.message ?? GPS_FAILED;
+      setErrorText(message);
+      showMessage(message, { tone: 'error' });
+      return;
+    }
+    setForm((current) => formWithPlace(current, place));
+    showMessage(
+      place.displayAddress !== undefined
+        ? 'Address found — review fields, then Save & use'
+        : 'GPS locked — fill address fields, then Save',
+    );
+  };
+
+  const addManually = () => {
+    setFormShown(true);
+    setForm(clearedForm(MANUAL_LABEL));
+  };
+
+  const cancelForm = () => {
+    setFormShown(false);
+    setForm(clearedForm());
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const problem = formProblem(form);
+    if (problem !== undefined) {
+      showMessage(problem);
+      return;
+    }
+    saving.current = true;
+    setSavingShown(true);
+    try {
+      const saved = await state.saveAddress(saveArgumentsOf(form));
+      if (!isMounted()) return;
+      if (pick) {
+        // The guard stays set: the page is closing with this address.
+        handBack(navigation, route, saved);
+        return;
+      }
+      setFormShown(false);
+      setForm(clearedForm());
+      saving.current = false;
+      setSavingShown(false);
+      await reload();
+      if (isMounted()) showMessage('Address saved');
+    } catch {
+      saving.current = false;
+      if (!isMounted()) return;
+      setSavingShown(false);
+      showMessage(state.errorText ?? 'Could not save', { tone: 'error' });
+    }
+  };
+
+  const pickAddress = useCallback(
+    (address: CustomerSiteAddress) => handBack(navigation, route, address),
+    [navigation, route],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.loadingPage}>
+        <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading addresses" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+
+      <Button
+        mode="contained"
+        onPress={() => void locateLive()}
+        disabled={locating}
+        icon={({ size, color }) =>
+          locating ? (
+            <ActivityIndicator size={size} color={palette.white} />
+          ) : (
+            <MaterialIcons name="my-location" size={size} color={color} />
+          )
+        }
+        style={[styles.filled, locating && styles.filledBusy]}
+        contentStyle={styles.buttonContent}
+        labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
+        accessibilityLabel="Use live location"
+      >
+        {locating ? 'Finding address…' : 'Use live location'}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={addManually}
+        icon={({ size, color }) => <MaterialIcons name="edit-location" size={size} color={color} />}
+        textColor={componentStyles.outlinedButton.foreground}
+        style={styles.outlined}
+        contentStyle={styles.buttonContent}
+        labelStyle={componentStyles.outlinedButton.label}
+        accessibilityLabel="Add address manually"
+      >
+        Add address manually
+      </Button>
+
+      {formShown && (
+        <AddressFormFields
+          form={form}
+          onChange={changeField}
+          saving={busy || savingShown}
+          onSave={() => void save()}
+          onCancel={cancelForm}
+        />
+      )}
+
+      <Text style={styles.heading}>Saved locations</Text>
+      {addresses.length === 0 ? (
+        <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
+      ) : (
+        <View style={styles.cards}>
+          {addresses.map((address, index) => (
+            <SavedAddressCard
+              key={`${address.id}-${index}`}
+              address={address}
+              onPick={pick ? pickAddress : undefined}
+            />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  filled: { borderRadius: componentStyles.filledButton.radius },
+  // While locating the button is disabled but keeps its navy fill and white text.
+  filledBusy: { backgroundColor: palette.navy },
+  filledBusyLabel: { color: palette.white },
+  outlined: {
+    borderRadius: componentStyles.outlinedButton.radius,
+    borderWidth: componentStyles.outlinedButton.borderWidth,
+    borderColor: componentStyles.outlinedButton.foreground,
+  },
+  buttonContent: { minHeight: componentStyles.outlinedButton.minHeight },
+  heading: { ...textStyles.titleMedium, marginTop: 8 },
+  cards: { gap: 10 },
+});

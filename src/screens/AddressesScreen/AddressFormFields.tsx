@@ -1,0 +1,107 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { FormTextInput } from '@/components/FormTextInput';
+import { SpinnerButton } from '@/components/SpinnerButton';
+import { formatFixed } from '@/lib/fixed';
+import { typedPincode, type AddressFormValues, type AddressTextField } from '@/screens/AddressesScreen/addressForm';
+import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+
+type InputProps = ComponentProps<typeof FormTextInput>;
+
+interface FieldSpec {
+  field: AddressTextField;
+  label: string;
+  hint: string;
+  autoCapitalize: InputProps['autoCapitalize'];
+}
+
+const fields: Record<AddressTextField, FieldSpec> = {
+  label: { field: 'label', label: 'Label *', hint: 'Home / Plant / Gate', autoCapitalize: 'sentences' },
+  street: { field: 'street', label: 'House / Plot / Street *', hint: 'Plot 12, Lane 3', autoCapitalize: 'words' },
+  landmark: { field: 'landmark', label: 'Landmark', hint: 'Near petrol pump / temple', autoCapitalize: 'words' },
+  area: { field: 'area', label: 'Area / Locality', hint: 'MIDC, Hinjewadi', autoCapitalize: 'words' },
+  city: { field: 'city', label: 'City *', hint: 'Pune', autoCapitalize: 'words' },
+  state: { field: 'state', label: 'State', hint: 'Maharashtra', autoCapitalize: 'words' },
+  pincode: { field: 'pincode', label: 'Pincode *', hint: '411019', autoCapitalize: 'none' },
+};
+
+export interface AddressFormFieldsProps {
+  form: AddressFormValues;
+  onChange: (field: AddressTextField, text: string) => void;
+  saving: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+/** "GPS pin saved · 18.52043, 73.85674" */
+export function pinText(latitude: number, longitude: number): string {
+  return `GPS pin saved · ${formatFixed(latitude, 5)}, ${formatFixed(longitude, 5)}`;
+}
+
+/** The address being entered, typed or filled from GPS. */
+export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: AddressFormFieldsProps) {
+  const input = (spec: FieldSpec, extra: Partial<InputProps> = {}) => (
+    <FormTextInput
+      label={spec.label}
+      placeholder={spec.hint}
+      accessibilityLabel={spec.label}
+      value={form[spec.field]}
+      onChangeText={(text) => onChange(spec.field, text)}
+      autoCapitalize={spec.autoCapitalize}
+      autoCorrect={false}
+      {...extra}
+    />
+  );
+  return (
+    <View style={styles.form}>
+      <Text style={styles.heading}>Address details</Text>
+      {input(fields.label)}
+      {input(fields.street)}
+      {input(fields.landmark)}
+      {input(fields.area)}
+      <View style={styles.row}>
+        <View style={styles.cell}>{input(fields.city)}</View>
+        <View style={styles.cell}>{input(fields.state)}</View>
+      </View>
+      {input(fields.pincode, {
+        keyboardType: 'number-pad',
+        inputMode: 'numeric',
+        onChangeText: (text) => onChange('pincode', typedPincode(text)),
+      })}
+      {form.latitude !== undefined && form.longitude !== undefined && (
+        <View style={styles.pinBox}>
+          <Text style={styles.pinText}>{pinText(form.latitude, form.longitude)}</Text>
+        </View>
+      )}
+      <SpinnerButton label="Save & use" spinning={saving} onPress={onSave} style={styles.save} />
+      <Button
+        mode="text"
+        onPress={onCancel}
+        textColor={componentStyles.textButton.foreground}
+        labelStyle={componentStyles.textButton.label}
+        accessibilityLabel="Cancel"
+      >
+        Cancel
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  heading: { ...textStyles.titleMedium, marginTop: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  pinBox: {
+    backgroundColor: palette.successTint,
+    borderColor: palette.successBorder,
+    borderWidth: 1,
+    borderRadius: radii.control,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pinText: { ...typeface(700), fontSize: 13, color: palette.success },
+  save: { marginTop: 4 },
+});

@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import { palette, radii, textStyles, typeface } from '@/theme';
+
+export interface SavedAddressCardProps {
+  address: CustomerSiteAddress;
+  /** Present in pick mode only: the card then hands the address back. */
+  onPick?: (address: CustomerSiteAddress) => void;
+}
+
+export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick }: SavedAddressCardProps) {
+  const pinned = address.latitude !== undefined && address.longitude !== undefined;
+  const title = address.label !== '' ? address.label : 'Site';
+  const body = (
+    <>
+      <MaterialCommunityIcons name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {address.is_default && (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>Default</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.address}>{address.address}</Text>
+        {address.pincode !== undefined && address.pincode !== '' && (
+          <Text style={styles.pincode}>PIN {address.pincode}</Text>
+        )}
+      </View>
+      {onPick !== undefined && <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />}
+    </>
+  );
+  const cardStyle = [styles.card, address.is_default ? styles.defaultCard : styles.otherCard];
+  if (onPick === undefined) {
+    return <View style={cardStyle}>{body}</View>;
+  }
+  return (
+    <Pressable
+      onPress={() => onPick(address)}
+      style={cardStyle}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${address.address}`}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.control,
+    padding: 14,
+  },
+  defaultCard: { borderWidth: 1.5, borderColor: palette.signalRed },
+  otherCard: { borderWidth: 1, borderColor: palette.lineGrey },
+  texts: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typeface(800), fontSize: 15, color: palette.ink, flexShrink: 1 },
+  pill: { backgroundColor: palette.blush, borderRadius: radii.pill, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { ...typeface(700), fontSize: 11, color: palette.signalRed },
+  address: { ...textStyles.bodyMedium, color: palette.ink },
+  pincode: { ...typeface(500), fontSize: 12, color: palette.slate },
+});

@@ -1,0 +1,87 @@
+import type { ResolvedPlace } from '@/services/locationService';
+
+export interface AddressFormValues {
+  readonly label: string;
+  readonly street: string;
+  readonly landmark: string;
+  readonly area: string;
+  readonly city: string;
+  readonly state: string;
+  readonly pincode: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
+export type AddressTextField = Exclude<keyof AddressFormValues, 'latitude' | 'longitude'>;
+
+export const DEFAULT_LABEL = 'Delivery';
+export const MANUAL_LABEL = 'Site';
+export const LIVE_LABEL = 'Live location';
+const PINCODE_LENGTH = 6;
+
+export function clearedForm(label: string = DEFAULT_LABEL): AddressFormValues {
+  return { label, street: '', landmark: '', area: '', city: '', state: '', pincode: '' };
+}
+
+/** Typed pincodes keep digits only, six at most; geocoder text is taken as it comes. */
+export function typedPincode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, PINCODE_LENGTH);
+}
+
+/**
+ * Fills the form from a GPS place. Parts the geocoder did not name keep what
+ * the customer typed; the one-line address stands in for an empty street.
+ */
+export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): AddressFormValues {
+  const filled: AddressFormValues = {
+    label: LIVE_LABEL,
+    street: place.streetLine ?? form.street,
+    landmark: place.landmark ?? form.landmark,
+    area: place.area ?? form.area,
+    city: place.city ?? form.city,
+    state: place.state ?? form.state,
+    pincode: place.pincode ?? form.pincode,
+    latitude: place.fix.latitude,
+    longitude: place.fix.longitude,
+  };
+  if (filled.street.trim() === '' && place.displayAddress !== undefined) {
+    return { ...filled, street: place.displayAddress };
+  }
+  return filled;
+}
+
+/** Why the form cannot be saved yet, or undefined when it can. */
+export function formProblem(form: AddressFormValues): string | undefined {
+  const required = [form.street, form.city, form.pincode, form.area];
+  if (required.every((value) => value.trim() === '')) return 'Enter street / city / pincode';
+  const pincode = form.pincode.trim();
+  if (pincode !== '' && pincode.length < PINCODE_LENGTH) return 'Enter a valid 6-digit pincode';
+  return undefined;
+}
+
+export interface SaveAddressArguments {
+  readonly label: string;
+  readonly line1: string;
+  readonly landmark: string;
+  readonly area: string;
+  readonly city: string;
+  readonly state: string;
+  readonly pincode: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
+export function saveArgumentsOf(form: AddressFormValues): SaveAddressArguments {
+  const label = form.label.trim();
+  return {
+    label: label === '' ? DEFAULT_LABEL : label,
+    line1: form.street.trim(),
+    landmark: form.landmark.trim(),
+    area: form.area.trim(),
+    city: form.city.trim(),
+    state: form.state.trim(),
+    pincode: form.pincode.trim(),
+    latitude: form.latitude,
+    longitude: form.longitude,
+  };
+}

@@ -1,0 +1,182 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { formatRupees } from '@/lib/money';
+import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface LocationCardProps {
+  caption: string;
+  address: string;
+  onChange: () => void;
+}
+
+/** The navy card naming where the next delivery goes. */
+export function LocationCard({ caption, address, onChange }: LocationCardProps) {
+  return (
+    <View style={styles.locationCard}>
+      <View style={styles.locationPin}>
+        <MaterialCommunityIcons name="map-marker" size={22} color={palette.signalRed} />
+      </View>
+      <View style={styles.locationTexts}>
+        <Text style={styles.locationCaption} numberOfLines={1}>
+          {caption}
+        </Text>
+        <Text style={styles.locationAddress} numberOfLines={2} ellipsizeMode="tail">
+          {address}
+        </Text>
+      </View>
+      <Button
+        mode="text"
+        compact
+        onPress={onChange}
+        textColor={palette.white}
+        labelStyle={styles.changeLabel}
+        accessibilityLabel="Change delivery location"
+      >
+        Change
+      </Button>
+    </View>
+  );
+}
+
+/** The light-red banner leading to the request form with nothing chosen yet. */
+export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Quick Order">
+      <LinearGradient
+        colors={[palette.blush, palette.white]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.banner}
+      >
+        <View style={styles.bannerIcon}>
+          <MaterialCommunityIcons name="truck-fast" size={26} color={palette.signalRed} />
+        </View>
+        <View style={styles.bannerTexts}>
+          <Text style={styles.bannerTitle}>Quick Order</Text>
+          <Text style={styles.bannerLine}>Order fuel in 3 simple steps.</Text>
+        </View>
+        <MaterialCommunityIcons name="arrow-right" size={24} color={palette.signalRed} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** "₹92 / L" for a published rate, "Rate on request" otherwise. */
+export function rateLine(rate: number | undefined): string {
+  return rate !== undefined && rate > 0 ? `${formatRupees(rate, 0)} / L` : 'Rate on request';
+}
+
+export interface FuelPickCardProps {
+  name: string;
+  rate: number | undefined;
+  color: string;
+  onPress: () => void;
+}
+
+export function FuelPickCard({ name, rate, color, onPress }: FuelPickCardProps) {
+  const line = rateLine(rate);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.fuelCard}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${line}`}
+    >
+      <View style={[styles.fuelIcon, { backgroundColor: withAlpha(color, 0.1) }]}>
+        <MaterialCommunityIcons name="gas-station" size={24} color={color} />
+      </View>
+      <Text style={[styles.fuelName, { color }]}>{name}</Text>
+      <Text style={[styles.fuelRate, { color }]}>{line}</Text>
+    </Pressable>
+  );
+}
+
+export interface QuickLinkProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+export function QuickLink({ icon, label, onPress }: QuickLinkProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.quickLink} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+      <Text style={styles.quickLinkLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function EmptyBox() {
+  return (
+    <View style={styles.emptyBox}>
+      <Text style={textStyles.bodyMedium}>No open orders right now.</Text>
+    </View>
+  );
+}
+
+const card = {
+  backgroundColor: componentStyles.card.background,
+  borderRadius: radii.card,
+  borderWidth: 1,
+  borderColor: palette.lineGrey,
+} as const;
+
+const styles = StyleSheet.create({
+  locationCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.navy,
+    borderRadius: radii.card,
+    paddingVertical: 14,
+    paddingLeft: 14,
+    paddingRight: 6,
+    gap: 12,
+  },
+  locationPin: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(palette.white, 0.1),
+  },
+  locationTexts: { flex: 1 },
+  locationCaption: { ...typeface(600), fontSize: 12, color: withAlpha(palette.white, 0.7) },
+  locationAddress: { ...typeface(700), fontSize: 15, lineHeight: 21, color: palette.white },
+  changeLabel: { ...componentStyles.textButton.label, color: palette.white },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: radii.card,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: withAlpha(palette.signalRed, 0.15),
+  },
+  bannerIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { ...textStyles.titleMedium, fontSize: 17 },
+  bannerLine: textStyles.bodyMedium,
+  fuelCard: { ...card, flex: 1, padding: 16, gap: 6 },
+  fuelIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  fuelName: { ...typeface(800), fontSize: 17, marginTop: 4 },
+  fuelRate: { ...typeface(700), fontSize: 14 },
+  quickLink: { ...card, flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4, gap: 8 },
+  quickLinkLabel: { ...typeface(700), fontSize: 12, color: palette.ink, textAlign: 'center' },
+  emptyBox: { ...card, padding: 20, alignItems: 'center' },
+});

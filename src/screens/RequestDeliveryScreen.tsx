@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FormTextInput } from '@/components/FormTextInput';
+import { showMessage } from '@/components/MessageHost';
+import { SpinnerButton } from '@/components/SpinnerButton';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { formatRupees } from '@/lib/money';
+import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
+import { pushForResult } from '@/navigation/pushForResult';
+import type { PageProps } from '@/navigation/routes';
+import { AddressChoiceList, LocationCard } from '@/screens/RequestDeliveryScreen/DeliveryLocation';
+import { FuelOptionCard } from '@/screens/RequestDeliveryScreen/FuelOptionCard';
+import {
+  FALLBACK_FUELS,
+  INITIAL_FUEL_CODE,
+  INITIAL_GST_PERCENT,
+  INITIAL_LITRES,
+  INITIAL_WINDOW,
+  clampLitres,
+  digitsOnly,
+  formatQuantityInput,
+  fuelCodeAfterLoad,
+  labelFor,
+  litresFromInput,
+  notesToSend,
+  rateFor,
+  withReturnedAddress,
+} from '@/screens/RequestDeliveryScreen/orderForm';
+import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
+import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
+import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { palette, textStyles, typeface } from '@/theme';
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
+export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
+  const state = useAppStateInstance();
+  const busy = useAppState((s) => s.busy);
+  const isMounted = useIsMounted();
+
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | undefined>();
+  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
+  const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
+  const [selectedId, setSelectedId] = useState<number | undefined>();
+  const [fuelCode, setFuelCode] = useState(route.params?.fuelCode ?? INITIAL_FUEL_CODE);
+  const [gstPercent, setGstPercent] = useState(INITIAL_GST_PERCENT);
+  const [litres, setLitres] = useState(INITIAL_LITRES);
+  const [litresText, setLitresText] = useState(formatQuantityInput(INITIAL_LITRES));
+  const [preferredWindow, setPreferredWindow] = useState(INITIAL_WINDOW);
+  const [notes, setNotes] = useState('');
+  // The shared busy flag is cleared by whichever operation ends first, so the
+  // request keeps its own guard: one tap sends one order.
+  const submitting = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !loading });
+  }, [navigation, loading]);
+
+  const applyLoad = useCallback(
+    () =>
+      state.loadRequestForm().then(
+        (bundle) => {
+          if (!isMounted()) return;
+          setAddresses(bundle.addresses);
+          setFuels(bundle.fuels);
+          setGstPercent(bundle.gstPercent);
+          setSelectedId(defaultAddress(bundle.addresses)?.id);
+          setFuelCode((code) => fuelCodeAfterLoad(bundle.fuels, code));
+          setLoading(false);
+        },
+        (failure: unknown) => {
+          if (!isMounted()) return;
+          setLoadError(failureText(failure));
+          setLoading(false);
+        },
+      ),
+    [state, isMounted],
+  );
+
+  const bootstrap = useCallback(() => {
+    setLoading(true);
+    setLoadError(undefined);
+    return applyLoad();
+  }, [applyLoad]);
+
+  // The page opens in its loading state, so the first load changes nothing before its answer.
+  useEffect(() => {
+    void applyLoad();
+  }, [applyLoad]);
+
+  const setQuantity = useCallback((value: number) => {
+    const next = clampLitres(value);
+    setLitres(next);
+    setLitresText(formatQuantityInput(next));
+  }, []);
+
+  const typeQuantity = useCallback((typed: string) => {
+    const text = digitsOnly(typed);
+    setLitresText(text);
+    const parsed = litresFromInput(text);
+    if (parsed !== undefined) setLitres(parsed);
+  }, []);
+
+  const shownAddress = addresses.find((address) => address.id === selectedId) ?? addresses[0];
+
+  const pickAddress = useCallback(async () => {
+    const returned = await pushForResult(navigation, 'Addresses', { pick: true });
+    if (!isMounted()) return;
+    if (returned === undefined) {
+      void bootstrap();
+      return;
+    }
+    setSelectedId(returned.id);
+    setAddresses((list) => withReturnedAddress(list, returned));
+  }, [navigation, isMounted, bootstrap]);
+
+  const submit = async () => {
+    if (submitting.current || shownAddress === undefined) return;
+    submitting.current = true;
+    setSending(true);
+    try {
+      const order = await state.requestDelivery(
+        shownAddress.id,
+        [{ fuel_type: fuelCode, qty: litres }],
+        notesToSend(notes),
+        preferredWindow,
+      );
+      if (!isMounted()) return;
+      showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
+      // The guard stays set: the page is closing and must not send again.
+      navigation.goBack();
+    } catch {
+      submitting.current = false;
+      if (!isMounted()) return;
+      setSending(false);
+      showMessage(state.errorText ?? 'Could not submit', { tone: 'error' });
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loadingPage}>
+        <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const fuelOptions = fuels.length > 0 ? fuels : FALLBACK_FUELS;
+  const rate = rateFor(fuels, fuelCode);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {loadError !== undefined && <Text style={styles.error}>{loadError}</Text>}
+
+        <Text style={styles.heading}>Delivery Location</Text>
+        <LocationCard address={shownAddress?.address} onPress={() => void pickAddress()} />
+        {addresses.length > 1 && (
+          <AddressChoiceList
+            addresses={addresses}
+            selectedId={shownAddress?.id}
+            onSelect={(address) => setSelectedId(address.id)}
+          />
+        )}
+
+        <Text style={styles.heading}>Select Fuel</Text>
+        <View style={styles.stack} accessibilityRole="radiogroup">
+          {fuelOptions.map((fuel, index) => (
+            <FuelOptionCard
+              key={`${fuel.value}-${index}`}
+              fuel={fuel}
+              selected={fuel.value === fuelCode}
+              onSelect={setFuelCode}
+            />
+          ))}
+        </View>
+
+        <Text style={styles.heading}>Quantity (Litres)</Text>
+        <QuantityPicker litres={litres} text={litresText} onChangeText={typeQuantity} onSetLitres={setQuantity} />
+
+        <PriceCard litres={litres} rate={rate} gstPercent={gstPercent} fuelLabel={labelFor(fuels, fuelCode)} />
+
+        <Text style={styles.heading}>Preferred Delivery Time</Text>
+        <WindowPicker value={preferredWindow} onChange={setPreferredWindow} />
+
+        <Text style={styles.heading}>Add Notes</Text>
+        <FormTextInput
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          numberOfLines={3}
+          placeholder="Gate code, landmark, contact on site…"
+          accessibilityLabel="Notes"
+          style={styles.notes}
+        />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+        <SpinnerButton
+          label="Continue"
+          spinning={busy || sending}
+          disabled={addresses.length === 0}
+          onPress={() => void submit()}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  heading: { ...textStyles.titleMedium, marginTop: 8 },
+  stack: { gap: 10 },
+  notes: { minHeight: 96 },
+  bottomBar: {
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderTopWidth: 1,
+    borderTopColor: palette.lineGrey,
+  },
+});

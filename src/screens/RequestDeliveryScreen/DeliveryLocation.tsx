@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+export interface LocationCardProps {
+  /** The one-line address, or undefined while no address is saved. */
+  address: string | undefined;
+  onPress: () => void;
+}
+
+/** The navy card with the delivery address; tapping it opens the address picker. */
+export function LocationCard({ address, onPress }: LocationCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel="Change delivery location"
+    >
+      <MaterialCommunityIcons name="map-marker" size={24} color={palette.signalRed} />
+      <Text style={styles.cardAddress} numberOfLines={3}>
+        {address ?? 'Tap to set live GPS or add address'}
+      </Text>
+      <Text style={styles.change}>Change</Text>
+    </Pressable>
+  );
+}
+
+interface AddressRowProps {
+  address: CustomerSiteAddress;
+  selected: boolean;
+  onSelect: (address: CustomerSiteAddress) => void;
+}
+
+const AddressRow = memo(function AddressRow({ address, selected, onSelect }: AddressRowProps) {
+  const title = address.label !== '' ? address.label : address.address;
+  return (
+    <Pressable
+      onPress={() => onSelect(address)}
+      style={styles.row}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={title}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={selected ? palette.signalRed : palette.slate}
+      />
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={textStyles.bodyMedium} numberOfLines={1} ellipsizeMode="tail">
+          {address.address}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export interface AddressChoiceListProps {
+  addresses: readonly CustomerSiteAddress[];
+  selectedId: number | undefined;
+  onSelect: (address: CustomerSiteAddress) => void;
+}
+
+/** All saved addresses as radio rows; a customer has only a handful, so no virtualised list. */
+export function AddressChoiceList({ addresses, selectedId, onSelect }: AddressChoiceListProps) {
+  return (
+    <View style={styles.list} accessibilityRole="radiogroup">
+      {addresses.map((address, index) => (
+        <View key={`${address.id}-${index}`}>
+          {index > 0 && <View style={styles.divider} />}
+          <AddressRow address={address} selected={address.id === selectedId} onSelect={onSelect} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.navy,
+    borderRadius: radii.card,
+    padding: 16,
+  },
+  cardAddress: { ...typeface(600), flex: 1, fontSize: 15, lineHeight: 21, color: palette.white },
+  change: { ...typeface(700), fontSize: 14, color: withAlpha(palette.white, 0.85) },
+  list: {
+    backgroundColor: palette.white,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  rowTexts: { flex: 1 },
+  rowTitle: { ...typeface(700), fontSize: 14, color: palette.ink },
+  divider: { height: 1, backgroundColor: palette.lineGrey, marginLeft: 48 },
+});

@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { formatRupees } from '@/lib/money';
+import type { FuelTypeOption } from '@/models/requestForm';
+import { palette, radii, typeface } from '@/theme';
+
+export interface FuelOptionCardProps {
+  fuel: FuelTypeOption;
+  selected: boolean;
+  onSelect: (code: string) => void;
+}
+
+/** One orderable fuel as a radio card, with its rate when one is published. */
+export const FuelOptionCard = memo(function FuelOptionCard({ fuel, selected, onSelect }: FuelOptionCardProps) {
+  const rate = fuel.indicative_rate > 0 ? `${formatRupees(fuel.indicative_rate, 0)}/L` : undefined;
+  return (
+    <Pressable
+      onPress={() => onSelect(fuel.value)}
+      style={[styles.card, selected ? styles.selected : styles.unselected]}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={fuel.label}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={selected ? palette.signalRed : palette.slate}
+      />
+      <Text style={styles.label} numberOfLines={1}>
+        {fuel.label}
+      </Text>
+      {rate !== undefined && <Text style={styles.rate}>{rate}</Text>}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.control,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  selected: { borderWidth: 1.6, borderColor: palette.signalRed },
+  unselected: { borderWidth: 1, borderColor: palette.lineGrey },
+  label: { ...typeface(700), flex: 1, fontSize: 15, color: palette.ink },
+  rate: { ...typeface(800), fontSize: 15, color: palette.navy },
+});

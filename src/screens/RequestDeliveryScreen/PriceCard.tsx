@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatFixed } from '@/lib/fixed';
+import { formatRupees } from '@/lib/money';
+import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
+import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+export interface PriceCardProps {
+  litres: number;
+  /** Rupees per litre before GST; 0 or less while no rate is published. */
+  rate: number;
+  gstPercent: number;
+  fuelLabel: string;
+}
+
+/** The indicative total with GST; the company confirms the real price on approval. */
+export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProps) {
+  const priced = rate > 0;
+  const { total } = estimateFor(litres, rate, gstPercent);
+  return (
+    <View style={styles.card} accessibilityLabel="Estimated Price">
+      <Text style={styles.title}>Estimated Price</Text>
+      <Text style={[styles.total, !priced && styles.pending]}>{priced ? formatRupees(total, 2) : 'Rate pending'}</Text>
+      {priced && (
+        <>
+          <Text style={styles.breakdown}>
+            {`${formatRupees(rate, 2)}/L × ${formatFixed(litres, 0)} L · incl. GST ${formatFixed(gstPercent, 0)}%`}
+          </Text>
+          <Text style={styles.note}>{`${fuelLabel} estimate — final on company approval`}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    padding: 18,
+    gap: 4,
+  },
+  title: { ...typeface(700), fontSize: 14, color: palette.slate },
+  total: { ...typeface(800), fontSize: 30, lineHeight: 38, letterSpacing: -0.6, color: palette.navy },
+  pending: { fontSize: 22, lineHeight: 30, color: palette.slate },
+  breakdown: { ...typeface(600), fontSize: 14, color: palette.ink },
+  note: { ...textStyles.bodyMedium, fontSize: 13, color: withAlpha(palette.slate, 0.95) },
+});

@@ -1,0 +1,101 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Chip, IconButton } from 'react-native-paper';
+
+import { formatLitres } from '@/lib/litres';
+import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
+import { palette, radii, typeface } from '@/theme';
+
+export interface QuantityPickerProps {
+  /** The quantity in use, always within the allowed range. */
+  litres: number;
+  /** What the field shows; may differ from `litres` while the customer types. */
+  text: string;
+  onChangeText: (text: string) => void;
+  /** Sets the quantity from a button or shortcut; the field then shows it too. */
+  onSetLitres: (litres: number) => void;
+}
+
+export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: QuantityPickerProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.stepper}>
+        <IconButton
+          icon="minus"
+          mode="outlined"
+          iconColor={palette.navy}
+          style={styles.stepButton}
+          onPress={() => onSetLitres(litres - STEP_LITRES)}
+          accessibilityLabel="Decrease quantity"
+        />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          style={styles.input}
+          selectionColor={palette.signalRed}
+          accessibilityLabel="Quantity in litres"
+        />
+        <IconButton
+          icon="plus"
+          mode="outlined"
+          iconColor={palette.navy}
+          style={styles.stepButton}
+          onPress={() => onSetLitres(litres + STEP_LITRES)}
+          accessibilityLabel="Increase quantity"
+        />
+      </View>
+      <View style={styles.chips}>
+        {QUANTITY_SHORTCUTS.map((value) => {
+          const selected = litres === value;
+          const label = formatLitres(value);
+          return (
+            <Chip
+              key={value}
+              mode="outlined"
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => onSetLitres(value)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+              accessibilityLabel={label}
+            >
+              {label}
+            </Chip>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  stepButton: { borderColor: palette.lineGrey, borderRadius: radii.control },
+  input: {
+    ...typeface(800),
+    flex: 1,
+    minWidth: 0,
+    fontSize: 30,
+    color: palette.ink,
+    textAlign: 'center',
+    paddingVertical: 6,
+    borderWidth: 0,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: radii.pill, borderWidth: 1 },
+  chipIdle: { backgroundColor: palette.white, borderColor: palette.lineGrey },
+  chipSelected: { backgroundColor: palette.blush, borderColor: palette.signalRed },
+  chipText: { ...typeface(700), color: palette.ink },
+  chipTextSelected: { color: palette.signalRed },
+});

@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { PREFERRED_WINDOWS } from '@/screens/RequestDeliveryScreen/orderForm';
+import { componentStyles, palette, typeface } from '@/theme';
+
+export interface WindowPickerProps {
+  value: string;
+  onChange: (window: string) => void;
+}
+
+/** A drop-down of the delivery windows the company works with. */
+export function WindowPicker({ value, onChange }: WindowPickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          style={[styles.field, open && styles.fieldOpen]}
+          accessibilityRole="combobox"
+          accessibilityState={{ expanded: open }}
+          accessibilityLabel="Preferred delivery time"
+          accessibilityValue={{ text: value }}
+        >
+          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.slate} />
+          <Text style={styles.value}>{value}</Text>
+          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
+        </Pressable>
+      }
+    >
+      {PREFERRED_WINDOWS.map((window) => (
+        <Menu.Item
+          key={window}
+          title={window}
+          titleStyle={[styles.item, window === value && styles.itemChosen]}
+          onPress={() => {
+            setOpen(false);
+            onChange(window);
+          }}
+          accessibilityLabel={window}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const input = componentStyles.textInput;
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: input.background,
+    borderRadius: input.radius,
+    borderWidth: input.restBorder.width,
+    borderColor: input.restBorder.color,
+    paddingHorizontal: input.paddingHorizontal,
+    paddingVertical: input.paddingVertical,
+  },
+  fieldOpen: { borderWidth: input.focusedBorder.width, borderColor: input.focusedBorder.color },
+  value: { ...typeface(600), flex: 1, fontSize: 15, color: palette.ink },
+  menu: { backgroundColor: palette.white },
+  item: { ...typeface(500), fontSize: 15, color: palette.ink },
+  itemChosen: { ...typeface(800), color: palette.signalRed },
+});
