@@ -6,6 +6,9 @@ import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 import { palette, textStyles } from '@/theme';
 // Page imports (one line per page screen):
+import { AccountScreen } from '@/screens/AccountScreen';
+import { SettingsScreen } from '@/screens/SettingsScreen';
+import { SupportScreen } from '@/screens/SupportScreen';
 
 /** A stand-in for a page that is not built yet, showing the page's name. */
 function placeholderPage(screenName: string): FunctionComponent<object> {
@@ -37,9 +40,9 @@ export const pageRegistry: { [Name in PageName]: ComponentType<PageProps<Name>> 
   Tanks: TanksPage,
   Invoices: placeholderPage('InvoicesScreen'),
   Notices: placeholderPage('NoticesScreen'),
-  Account: placeholderPage('AccountScreen'),
-  Settings: placeholderPage('SettingsScreen'),
-  Support: placeholderPage('SupportScreen'),
+  Account: AccountScreen,
+  Settings: SettingsScreen,
+  Support: SupportScreen,
 };
 
 const styles = StyleSheet.create({

@@ -1,21 +1,225 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
 
-import { palette, textStyles } from '@/theme';
+import { OutlinedActionButton } from '@/components/OutlinedActionButton';
+import { OutlinedCard } from '@/components/OutlinedCard';
+import { formatRupees } from '@/lib/money';
+import type { CustomerSession } from '@/models/session';
+import { useStackNavigation } from '@/navigation/routes';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { componentStyles, palette, textStyles, typeface } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FALLBACK_LETTER = 'C';
+
+/** The first user-perceived character of `text` (a letter with its accents, a whole emoji). */
+function firstCharacter(text: string): string {
+  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+    return first.done ? '' : first.value.segment;
+  }
+  // Engines without Intl.Segmenter (Hermes): at least never split a surrogate pair.
+  return Array.from(text)[0] ?? '';
+}
+
+/**
+ * The avatar's letter: the first character of the business name, else of the person's name, upper-cased;
+ * "C" without a session or a name. Leading blanks are skipped so a padded name never gives a blank avatar.
+ */
+export function avatarLetter(session: CustomerSession | undefined): string {
+  if (!session) return FALLBACK_LETTER;
+  const businessName = session.customer.name.trimStart();
+  const chosen = businessName !== '' ? businessName : session.name.trimStart();
+  const letter = firstCharacter(chosen).toUpperCase();
+  return letter === '' ? FALLBACK_LETTER : letter;
+}
 
 export interface ProfileScreenProps {
-  /** True as a tab of the main shell (no back arrow), false when pushed as a page. */
+  /** True as a tab of the main shell; the profile's top bar has no back arrow either way. */
   inShell: boolean;
 }
 
-/** Stand-in for the screen until it is built. */
-export function ProfileScreen({ inShell }: ProfileScreenProps) {
+/**
+ * The fourth tab: who is signed in, the menu to the account pages, and sign-out. It takes the shell's
+ * `inShell` flag like the other tabs but looks the same either way.
+ */
+export function ProfileScreen(_props: ProfileScreenProps) {
+  const session = useAppState((s) => s.session);
+  const outstanding = useAppState((s) => s.outstandingAmount);
+  const state = useAppStateInstance();
+  const navigation = useStackNavigation();
+
+  const logout = () => {
+    // Sign-out problems are the state's to handle; the button reports nothing.
+    state.logout().catch(() => undefined);
+  };
+
   return (
     <View style={styles.page}>
-      <Text style={textStyles.titleMedium}>{inShell ? 'ProfileScreen' : 'ProfileScreen page'}</Text>
+      <Appbar.Header style={styles.topBar} elevated={false} statusBarHeight={0}>
+        <Appbar.Content title="Profile" titleStyle={componentStyles.topBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeaderCard session={session} />
+        <MenuCard>
+          <MenuTile
+            icon="card-account-details-outline"
+            title="Account Information"
+            subtitle={session ? session.company.name : 'Fuel partner'}
+            onPress={() => navigation.navigate('Account')}
+            divider
+          />
+          <MenuTile
+            icon="map-marker-outline"
+            title="Delivery Addresses"
+            onPress={() => navigation.navigate('Addresses', { pick: false })}
+            divider
+          />
+          <MenuTile
+            icon="wallet-outline"
+            title="Payment Methods"
+            subtitle="Managed with your invoices"
+            onPress={() => navigation.navigate('Invoices')}
+            divider
+          />
+          <MenuTile
+            icon="receipt-text-outline"
+            title="Invoices & Dues"
+            value={outstanding > 0 ? formatRupees(outstanding, 0) : undefined}
+            onPress={() => navigation.navigate('Invoices')}
+            divider
+          />
+          <MenuTile
+            icon="help-circle-outline"
+            title="Help & Support"
+            onPress={() => navigation.navigate('Support')}
+            divider
+          />
+          <MenuTile icon="cog-outline" title="Settings" onPress={() => navigation.navigate('Settings')} />
+        </MenuCard>
+        <OutlinedActionButton label="Logout" onPress={logout} />
+      </ScrollView>
     </View>
   );
 }
 
+function HeaderCard({ session }: { session: CustomerSession | undefined }) {
+  const email = session?.email?.trim();
+  return (
+    <OutlinedCard style={styles.header}>
+      <View style={styles.avatar} accessibilityLabel="Avatar">
+        <Text style={styles.avatarLetter}>{avatarLetter(session)}</Text>
+        <View style={styles.avatarCheck}>
+          <Text style={styles.avatarCheckMark}>✓</Text>
+        </View>
+      </View>
+      <View style={styles.identity}>
+        <Text style={styles.customerName} numberOfLines={2}>
+          {session ? session.customer.name : 'Customer'}
+        </Text>
+        <Text style={styles.identityLine}>{session ? session.phone : '—'}</Text>
+        {email ? <Text style={styles.identityLine}>{email}</Text> : null}
+        <View style={styles.verifiedPill}>
+          <Text style={styles.verifiedText}>Verified</Text>
+        </View>
+      </View>
+    </OutlinedCard>
+  );
+}
+
+function MenuCard({ children }: { children: ReactNode }) {
+  return <OutlinedCard>{children}</OutlinedCard>;
+}
+
+interface MenuTileProps {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  /** A bold red figure before the chevron, e.g. the amount due. */
+  value?: string;
+  onPress: () => void;
+  divider?: boolean;
+}
+
+function MenuTile({ icon, title, subtitle, value, onPress, divider = false }: MenuTileProps) {
+  return (
+    <>
+      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+        <View style={styles.tile}>
+          <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+          <View style={styles.tileText}>
+            <Text style={styles.tileTitle}>{title}</Text>
+            {subtitle !== undefined ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
+          </View>
+          {value !== undefined ? <Text style={styles.tileValue}>{value}</Text> : null}
+          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />
+        </View>
+      </TouchableRipple>
+      {divider ? <Divider style={styles.tileDivider} /> : null}
+    </>
+  );
+}
+
+const TILE_PADDING = 16;
+const TILE_ICON = 24;
+const TILE_GAP = 14;
+const AVATAR = 64;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  topBar: { backgroundColor: componentStyles.topBar.background },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { ...typeface(800), fontSize: 26, color: palette.white },
+  avatarCheck: {
+    position: 'absolute',
+    right: -4,
+    bottom: -2,
+    minWidth: 24,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.white,
+    backgroundColor: palette.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarCheckMark: { ...typeface(800), fontSize: 10, lineHeight: 12, color: palette.white },
+  identity: { flex: 1, gap: 2 },
+  customerName: { ...textStyles.titleLarge, fontSize: 20, lineHeight: 26 },
+  identityLine: { ...textStyles.bodyMedium },
+  verifiedPill: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: palette.successTint,
+  },
+  verifiedText: { ...typeface(700), fontSize: 12, lineHeight: 16, color: palette.success },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: TILE_GAP,
+    paddingHorizontal: TILE_PADDING,
+    paddingVertical: 14,
+    minHeight: 56,
+  },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
+  tileSubtitle: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },
+  tileValue: { ...typeface(800), fontSize: 15, color: palette.signalRed },
+  tileDivider: { marginLeft: TILE_PADDING + TILE_ICON + TILE_GAP, backgroundColor: palette.lineGrey },
 });

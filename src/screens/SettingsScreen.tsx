@@ -1,0 +1,155 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
+
+import { confirm } from '@/components/ConfirmHost';
+import { showMessage } from '@/components/MessageHost';
+import { OutlinedActionButton } from '@/components/OutlinedActionButton';
+import { OutlinedCard } from '@/components/OutlinedCard';
+import { PUSH_TOKEN } from '@/config';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { useStackNavigation } from '@/navigation/routes';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { palette, textStyles, typeface } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const APP_VERSION_LINE = 'Brantor Customer 1.0.0';
+
+/** The text of a failed refresh: the server's message, or what the failure says about itself. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Alerts are available, hand refresh, app version, fuel partner and a confirmed sign-out. */
+export function SettingsScreen() {
+  const session = useAppState((s) => s.session);
+  const state = useAppStateInstance();
+  const navigation = useStackNavigation();
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  // Two taps can land before the spinner renders; the ref lets only the first one through.
+  const refreshRunning = useRef(false);
+  // Nothing to toggle: the app has no push client, alerts exist only when the build carries a token.
+  const alertsOn = PUSH_TOKEN.trim() !== '';
+
+  const refresh = async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      await state.refreshMe();
+      await state.refreshHome();
+      if (isMounted()) showMessage('Profile refreshed');
+    } catch (error) {
+      if (isMounted()) showMessage(failureText(error), { tone: 'error' });
+    } finally {
+      refreshRunning.current = false;
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+
+  const logOut = async () => {
+    const yes = await confirm({
+      title: 'Log out?',
+      message: 'You will need OTP again to sign in on this phone.',
+      confirmLabel: 'Log out',
+      cancelLabel: 'Cancel',
+    });
+    if (!yes || !isMounted()) return;
+    // Server trouble never stops a sign-out; the local session is cleared regardless.
+    await state.logout().catch(() => undefined);
+    if (isMounted()) navigation.popToTop();
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <OutlinedCard>
+        <SettingsRow
+          icon={alertsOn ? 'bell-ring-outline' : 'bell-off-outline'}
+          title="Order alerts"
+          line={
+            alertsOn
+              ? 'You will get updates when your delivery is on the way.'
+              : 'Alerts turn on when your fuel company enables push on this app build.'
+          }
+          trailing={<Switch value={alertsOn} disabled color={palette.signalRed} accessibilityLabel="Order alerts" />}
+        />
+        <Divider style={styles.divider} />
+        <SettingsRow
+          icon="sync"
+          title="Refresh account data"
+          line="Reload profile, orders & notices"
+          onPress={() => void refresh()}
+          busy={refreshing}
+          trailing={
+            refreshing ? (
+              <ActivityIndicator size={20} color={palette.signalRed} accessibilityLabel="Refreshing" />
+            ) : (
+              <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />
+            )
+          }
+        />
+      </OutlinedCard>
+      <OutlinedCard>
+        <SettingsRow icon="information-outline" title="App version" line={APP_VERSION_LINE} />
+        <Divider style={styles.divider} />
+        <SettingsRow
+          icon="office-building-outline"
+          title="Fuel partner"
+          line={session ? session.company.name : '—'}
+        />
+      </OutlinedCard>
+      <OutlinedActionButton label="Log out" onPress={() => void logOut()} style={styles.logout} />
+    </ScrollView>
+  );
+}
+
+interface SettingsRowProps {
+  icon: IconName;
+  title: string;
+  line: string;
+  trailing?: ReactNode;
+  /** Makes the row a button. */
+  onPress?: () => void;
+  /** While true a tappable row ignores taps. */
+  busy?: boolean;
+}
+
+function SettingsRow({ icon, title, line, trailing, onPress, busy = false }: SettingsRowProps) {
+  const body = (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowLine}>{line}</Text>
+      </View>
+      {trailing}
+    </View>
+  );
+  if (!onPress) return body;
+  return (
+    <TouchableRipple
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy }}
+    >
+      {body}
+    </TouchableRipple>
+  );
+}
+
+const ICON_INSET = 16 + 24 + 14;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  divider: { marginLeft: ICON_INSET, backgroundColor: palette.lineGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14, minHeight: 64 },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
+  rowLine: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },
+  logout: { marginTop: 8 },
+});

@@ -1,0 +1,200 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
+
+import { showMessage } from '@/components/MessageHost';
+import { OutlinedCard, OUTLINED_CARD_RADIUS } from '@/components/OutlinedCard';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { canOpenLink, openLink } from '@/platform/links';
+import { useAppState } from '@/state/useAppState';
+import { palette, textStyles, typeface, withAlpha } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FAQS: readonly { question: string; answer: string }[] = [
+  {
+    question: 'How do I request fuel?',
+    answer:
+      'Home → Quick Order or Diesel/Petrol. Pick delivery address, quantity, preferred window, then submit. Your company confirms rates before dispatch.',
+  },
+  {
+    question: 'Why is my order pending?',
+    answer:
+      'New app requests wait for owner approval (rates / credit). Once confirmed and a driver is assigned, you can track the trip from Orders.',
+  },
+  {
+    question: 'How do I pay invoices?',
+    answer:
+      'Profile → Invoices & Dues. Open an unpaid invoice and pay (simulate locally, or Razorpay when your company enables it).',
+  },
+  {
+    question: 'Tank levels look wrong',
+    answer:
+      'Levels are maintained by your fuel company after deliveries / site visits. Contact them if a reading needs correction.',
+  },
+];
+
+// Characters a URI path may carry as they are (RFC 3986 unreserved, sub-delims, ":", "@", "/").
+const PATH_SAFE = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]$/;
+
+function percentEncode(char: string): string {
+  try {
+    return encodeURIComponent(char);
+  } catch {
+    // A lone surrogate has no UTF-8 form; send the replacement character instead.
+    return encodeURIComponent('\uFFFD');
+  }
+}
+
+/** A link of `scheme` whose path is `path`, percent-encoding what a path may not hold (a blank, "?", "#"). */
+function buildLink(scheme: 'tel' | 'mailto', path: string): string {
+  let encoded = '';
+  for (const char of path) encoded += PATH_SAFE.test(char) ? char : percentEncode(char);
+  return `${scheme}:${encoded}`;
+}
+
+/** A trimmed contact value, or undefined when it is missing or only blanks. */
+function present(value: string | undefined): string | undefined {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** How to reach the fuel company, and answers to the common questions. */
+export function SupportScreen() {
+  const session = useAppState((s) => s.session);
+  const isMounted = useIsMounted();
+  const companyName = session ? session.company.name : 'your fuel company';
+  const phone = present(session?.company.phone);
+  const email = present(session?.company.email);
+
+  const launch = async (link: string) => {
+    const canOpen = await canOpenLink(link).catch(() => false);
+    if (canOpen) {
+      // Whatever the dialler or mail app does next is the phone's business.
+      openLink(link).catch(() => undefined);
+      return;
+    }
+    if (isMounted()) showMessage('Could not open link on this device');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.companyCard}>
+        <Text style={styles.companyName}>{companyName}</Text>
+        <Text style={styles.companyLine}>
+          For delivery windows, rates, tanks, and invoices — reach your fuel partner directly.
+        </Text>
+      </View>
+      <ActionCard>
+        {phone !== undefined ? (
+          <ContactTile
+            icon="phone-outline"
+            title="Call company"
+            line={phone}
+            onPress={() => void launch(buildLink('tel', phone))}
+          />
+        ) : null}
+        {phone !== undefined && email !== undefined ? <Divider style={styles.divider} /> : null}
+        {email !== undefined ? (
+          <ContactTile
+            icon="email-outline"
+            title="Email company"
+            line={email}
+            onPress={() => void launch(buildLink('mailto', email))}
+          />
+        ) : null}
+        {phone === undefined && email === undefined ? (
+          <ContactTile
+            icon="information-outline"
+            title="Contact details"
+            line="Ask your fuel company to add phone/email on their company profile."
+          />
+        ) : null}
+      </ActionCard>
+      <Text style={styles.caption} accessibilityRole="header">
+        COMMON QUESTIONS
+      </Text>
+      {FAQS.map((faq) => (
+        <Faq key={faq.question} question={faq.question} answer={faq.answer} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ActionCard({ children }: { children: ReactNode }) {
+  return <OutlinedCard>{children}</OutlinedCard>;
+}
+
+interface ContactTileProps {
+  icon: IconName;
+  title: string;
+  line: string;
+  /** Absent for the information tile, which cannot be tapped. */
+  onPress?: () => void;
+}
+
+function ContactTile({ icon, title, line, onPress }: ContactTileProps) {
+  const body = (
+    <View style={styles.tile}>
+      <View style={styles.tileIcon}>
+        <MaterialCommunityIcons name={icon} size={22} color={palette.navy} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileLine}>{line}</Text>
+      </View>
+      {onPress ? <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} /> : null}
+    </View>
+  );
+  if (!onPress) return body;
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      {body}
+    </TouchableRipple>
+  );
+}
+
+function Faq({ question, answer }: { question: string; answer: string }) {
+  return (
+    <OutlinedCard style={styles.faq}>
+      <Text style={styles.question}>{question}</Text>
+      <Text style={styles.answer}>{answer}</Text>
+    </OutlinedCard>
+  );
+}
+
+const TILE_ICON_BOX = 40;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  companyCard: { backgroundColor: palette.navy, borderRadius: OUTLINED_CARD_RADIUS, padding: 20, gap: 6 },
+  companyName: { ...typeface(800), fontSize: 20, lineHeight: 26, color: palette.white },
+  companyLine: { ...typeface(400), fontSize: 14, lineHeight: 20, color: withAlpha(palette.white, 0.7) },
+  divider: { marginLeft: 16 + TILE_ICON_BOX + 14, backgroundColor: palette.lineGrey },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  tileIcon: {
+    width: TILE_ICON_BOX,
+    height: TILE_ICON_BOX,
+    borderRadius: TILE_ICON_BOX / 2,
+    backgroundColor: palette.pageGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, gap: 2 },
+  tileTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
+  tileLine: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },
+  caption: {
+    ...typeface(700),
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 1,
+    color: palette.slate,
+    marginTop: 10,
+    marginLeft: 4,
+  },
+  faq: { padding: 16, gap: 6 },
+  question: { ...typeface(800), fontSize: 15, lineHeight: 21, color: palette.ink },
+  answer: { ...typeface(400), fontSize: 13.5, lineHeight: 21, color: palette.slate },
+});
