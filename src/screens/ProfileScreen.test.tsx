@@ -15,7 +15,12 @@ async function renderProfile(user: JsonObject | undefined, outstanding = 0) {
     token: user ? 'token-1' : undefined,
     routes: {
       'GET /customer/auth/me': ok({ user: user ?? demoUserJson }),
-      'GET /customer/home': ok({ open_orders: [], due_tanks: [], notices: [], outstanding_total: outstanding }),
+      'GET /customer/home': ok({
+        open_orders: [],
+        due_tanks: [],
+        notices: [],
+        outstanding_total: outstanding,
+      }),
     },
   });
   const result = renderWithApp(<ProfileScreen inShell />, { state });
@@ -45,13 +50,14 @@ describe('avatarLetter', () => {
   });
 
   describe('on an engine without Intl.Segmenter', () => {
-    const original = Intl.Segmenter;
+    const intl = Intl as { Segmenter?: unknown };
+    const original = intl.Segmenter;
     beforeEach(() => {
       // Hermes ships without it.
-      (Intl as { Segmenter?: unknown }).Segmenter = undefined;
+      intl.Segmenter = undefined;
     });
     afterEach(() => {
-      Intl.Segmenter = original;
+      intl.Segmenter = original;
     });
 
     it.each([

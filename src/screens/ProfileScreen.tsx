@@ -18,7 +18,10 @@ const FALLBACK_LETTER = 'C';
 /** The first user-perceived character of `text` (a letter with its accents, a whole emoji). */
 function firstCharacter(text: string): string {
   if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)[Symbol.iterator]().next();
+    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      .segment(text)
+      [Symbol.iterator]()
+      .next();
     return first.done ? '' : first.value.segment;
   }
   // Engines without Intl.Segmenter (Hermes): at least never split a surrogate pair.

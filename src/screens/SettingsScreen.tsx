@@ -74,7 +74,15 @@ export function SettingsScreen() {
               ? 'You will get updates when your delivery is on the way.'
               : 'Alerts turn on when your fuel company enables push on this app build.'
           }
-          trailing={<Switch value={alertsOn} disabled color={palette.signalRed} accessibilityLabel="Order alerts" />}
+          trailing={
+            <Switch
+              value={alertsOn}
+              disabled
+              color={palette.signalRed}
+              accessibilityLabel="Order alerts"
+              accessibilityState={{ checked: alertsOn, disabled: true }}
+            />
+          }
         />
         <Divider style={styles.divider} />
         <SettingsRow
@@ -147,7 +155,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   divider: { marginLeft: ICON_INSET, backgroundColor: palette.lineGrey },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14, minHeight: 64 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 64,
+  },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
   rowLine: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import {
+  demoUserJson,
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  networkFailure,
+  ok,
+  type FakeRoutes,
+} from '@/testing/fakes';
+import { renderPage } from '@/testing/renderWithApp';
+import { palette } from '@/theme';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderSettings(routes: FakeRoutes = {}) {
+  const harness = await makeReadyTestState({ token: 'token-1', routes });
+  const result = renderPage('Settings', undefined, { state: harness.state });
+  await settle();
+  return { ...result, server: harness.server, secureStore: harness.secureStore };
+}
+
+/** The background colour behind a brief message, read up its ancestors. */
+function messageBackground(text: string): unknown {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour !== undefined) return colour;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const refreshRow = () => screen.getByRole('button', { name: 'Refresh account data' });
+const countOf = (server: { requests: { method: string; path: string }[] }, path: string) =>
+  server.requests.filter((request) => request.path === path).length;
+
+describe('SettingsScreen', () => {
+  it('shows alerts off in a build without a push token, and the app and partner rows', async () => {
+    await renderSettings();
+    const alerts = screen.getByLabelText('Order alerts');
+    // What TalkBack reads: off, and not something the customer can change.
+    expect(alerts.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(
+      screen.getByText('Alerts turn on when your fuel company enables push on this app build.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Reload profile, orders & notices')).toBeTruthy();
+    expect(screen.getByText('Brantor Customer 1.0.0')).toBeTruthy();
+    expect(screen.getByText('Demo Fuels')).toBeTruthy();
+  });
+
+  it('reloads the user and the home snapshot, then says so', async () => {
+    const { server, state } = await renderSettings({
+      'GET /customer/auth/me': ok({ user: demoUserJson }),
+    });
+    const before = { me: countOf(server, '/customer/auth/me'), home: countOf(server, '/customer/home') };
+    server.routes['GET /customer/auth/me'] = ok({
+      user: { ...demoUserJson, company: { name: 'Renamed Fuels' } },
+    });
+
+    fireEvent.press(refreshRow());
+    expect(await screen.findByText('Profile refreshed')).toBeTruthy();
+
+    expect(countOf(server, '/customer/auth/me')).toBe(before.me + 1);
+    expect(countOf(server, '/customer/home')).toBe(before.home + 1);
+    expect(state.session?.company.name).toBe('Renamed Fuels');
+    expect(screen.getByText('Renamed Fuels')).toBeTruthy();
+  });
+
+  it('runs one refresh for a double tap and shows the spinner meanwhile', async () => {
+    const { server } = await renderSettings();
+    const profile = heldRoute();
+    server.routes['GET /customer/auth/me'] = profile.route;
+
+    fireEvent.press(refreshRow());
+    fireEvent.press(refreshRow());
+    await settle();
+    expect(profile.waiting).toBe(1);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+
+    await act(async () => profile.reply(ok({ user: demoUserJson })));
+    expect(await screen.findByText('Profile refreshed')).toBeTruthy();
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+  });
+
+  it.each([
+    ['the connection drops', networkFailure('Network request failed'), 'Network request failed'],
+    ['the server refuses', jsonResponse(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+  ])('reports in red when %s', async (_case, answer, message) => {
+    const { server } = await renderSettings();
+    server.routes['GET /customer/home'] = answer;
+
+    fireEvent.press(refreshRow());
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(messageBackground(message)).toBe(palette.signalRed);
+    expect(screen.queryByText('Profile refreshed')).toBeNull();
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+  });
+
+  it('shows nothing when the page was left during a refresh', async () => {
+    const { server, navigation } = await renderSettings();
+    const profile = heldRoute();
+    server.routes['GET /customer/auth/me'] = profile.route;
+
+    fireEvent.press(refreshRow());
+    await settle();
+    await act(async () => navigation.goBack());
+    await act(async () => profile.reply(ok({ user: demoUserJson })));
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
+    expect(screen.queryByText('Profile refreshed')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('%s keeps the customer signed in and on the page', async (_case, dismiss) => {
+    const { state, server, navigation } = await renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByText('Log out?')).toBeTruthy();
+    expect(screen.getByText('You will need OTP again to sign in on this phone.')).toBeTruthy();
+
+    await act(async () => dismiss());
+    await settle();
+
+    expect(state.isLoggedIn).toBe(true);
+    expect(countOf(server, '/customer/auth/logout')).toBe(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  it.each([
+    ['online', ok()],
+    ['offline', networkFailure()],
+  ])('confirming signs out %s and leaves the page', async (_case, logoutAnswer) => {
+    const { state, server, secureStore, navigation } = await renderSettings({
+      'POST /customer/auth/logout': logoutAnswer,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await screen.findByText('Log out?');
+
+    // The dialog's own "Log out" is the second button of that name.
+    const buttons = screen.getAllByRole('button', { name: 'Log out' });
+    await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+    await settle();
+
+    expect(countOf(server, '/customer/auth/logout')).toBe(1);
+    expect(state.isLoggedIn).toBe(false);
+    expect(state.session).toBeUndefined();
+    expect(secureStore.items.size).toBe(0);
+    expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
+  });
+});
