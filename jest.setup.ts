@@ -65,3 +65,11 @@ jest.mock('expo-location', () => ({
   })),
   reverseGeocodeAsync: jest.fn(async () => []),
 }));
+
+// Fonts count as loaded at once: icons and the app's typeface then draw without a late state update.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+  useFonts: jest.fn(() => [true, null]),
+}));

@@ -16,6 +16,7 @@ export interface ConfirmRequest {
 }
 
 interface PendingConfirm {
+  id: number;
   request: ConfirmRequest;
   answer: (yes: boolean) => void;
 }
@@ -24,6 +25,7 @@ type HostListener = (pending: PendingConfirm) => void;
 
 /** Mounted hosts; the most recently mounted one shows the dialogs. */
 const hosts: HostListener[] = [];
+let questionCount = 0;
 
 /**
  * Asks a yes/no question in a modal dialog drawn by the app-level host. Resolves true for the
@@ -33,7 +35,9 @@ const hosts: HostListener[] = [];
 export function confirm(request: ConfirmRequest): Promise<boolean> {
   const host = hosts[hosts.length - 1];
   if (!host) return Promise.resolve(false);
-  return new Promise((resolve) => host({ request, answer: resolve }));
+  questionCount += 1;
+  const id = questionCount;
+  return new Promise((resolve) => host({ id, request, answer: resolve }));
 }
 
 /** Draws the confirmation dialogs; mounted once, above the navigator. */
@@ -44,7 +48,7 @@ export function ConfirmHost() {
     const open = new Set<PendingConfirm>();
     const listener: HostListener = (pending) => {
       const tracked: PendingConfirm = {
-        request: pending.request,
+        ...pending,
         answer: (yes) => {
           open.delete(tracked);
           pending.answer(yes);
@@ -68,50 +72,50 @@ export function ConfirmHost() {
     current.answer(yes);
   };
 
+  const request = current?.request;
   return (
     <Portal>
-      <Dialog visible={current !== undefined} onDismiss={() => answer(false)} style={styles.dialog}>
-        {current ? (
-          <>
-            <Dialog.Title style={textStyles.titleLarge}>{current.request.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text style={textStyles.bodyLarge}>{current.request.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
+      {current && request ? (
+        // A new key per question, so a queued question opens as a dialog of its own.
+        <Dialog key={current.id} visible onDismiss={() => answer(false)} style={styles.dialog} testID="confirm-dialog">
+          <Dialog.Title style={textStyles.titleLarge}>{request.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={textStyles.bodyLarge}>{request.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              onPress={() => answer(false)}
+              accessibilityLabel={request.cancelLabel}
+              textColor={componentStyles.textButton.foreground}
+              labelStyle={componentStyles.textButton.label}
+            >
+              {request.cancelLabel}
+            </Button>
+            {request.confirmStyle === 'text' ? (
               <Button
                 mode="text"
-                onPress={() => answer(false)}
-                accessibilityLabel={current.request.cancelLabel}
+                onPress={() => answer(true)}
+                accessibilityLabel={request.confirmLabel}
                 textColor={componentStyles.textButton.foreground}
                 labelStyle={componentStyles.textButton.label}
               >
-                {current.request.cancelLabel}
+                {request.confirmLabel}
               </Button>
-              {current.request.confirmStyle === 'text' ? (
-                <Button
-                  mode="text"
-                  onPress={() => answer(true)}
-                  accessibilityLabel={current.request.confirmLabel}
-                  textColor={componentStyles.textButton.foreground}
-                  labelStyle={componentStyles.textButton.label}
-                >
-                  {current.request.confirmLabel}
-                </Button>
-              ) : (
-                <Button
-                  mode="contained"
-                  onPress={() => answer(true)}
-                  accessibilityLabel={current.request.confirmLabel}
-                  style={styles.filled}
-                  labelStyle={componentStyles.filledButton.label}
-                >
-                  {current.request.confirmLabel}
-                </Button>
-              )}
-            </Dialog.Actions>
-          </>
-        ) : null}
-      </Dialog>
+            ) : (
+              <Button
+                mode="contained"
+                onPress={() => answer(true)}
+                accessibilityLabel={request.confirmLabel}
+                style={styles.filled}
+                labelStyle={componentStyles.filledButton.label}
+              >
+                {request.confirmLabel}
+              </Button>
+            )}
+          </Dialog.Actions>
+        </Dialog>
+      ) : null}
     </Portal>
   );
 }

@@ -57,6 +57,7 @@ export function MessageHost() {
       visible={visible}
       onDismiss={() => setVisible(false)}
       duration={MESSAGE_DURATION_MS}
+      testID="brief-message"
       style={{ backgroundColor: messageColors[message?.tone ?? 'default'] }}
       theme={{ colors: { inverseOnSurface: messageColors.text } }}
     >

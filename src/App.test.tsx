@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { CustomerApp } from '@/App';
+import { demoUserJson, heldRoute, ok, makeTestState } from '@/testing/fakes';
+
+// The gate is under test here, not the tabs: the shell is a marker, so tab screens load nothing.
+jest.mock('@/screens/MainShell', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MainShell: ({ initialTab = 0 }: { initialTab?: number }) => <Text>Main shell on tab {initialTab}</Text> };
+});
+
+const OTP_ROUTES = {
+  'POST /customer/auth/otp/request': ok({ sent: true, debug_otp: '123456' }),
+  'POST /customer/auth/otp/verify': ok({ token: 'fresh-token', user: demoUserJson }),
+};
+
+describe('root gate', () => {
+  it('shows the splash while starting, then the sign-in screen without a stored session', async () => {
+    const { state } = makeTestState();
+    render(<CustomerApp state={state} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send OTP' })).toBeNull();
+
+    await act(() => state.ready);
+    expect(await screen.findByRole('button', { name: 'Send OTP' })).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('keeps the splash until a stored session has loaded, then opens the shell on Home', async () => {
+    const home = heldRoute();
+    const { state } = makeTestState({ token: 'stored', routes: { 'GET /customer/home': home.route } });
+    render(<CustomerApp state={state} />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    await act(async () => {
+      home.reply(ok({ open_orders: [], due_tanks: [], notices: [], outstanding_total: 0 }));
+      await state.ready;
+    });
+    expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('swaps sign-in for the shell on sign-in and back on sign-out', async () => {
+    const { state } = makeTestState({ routes: OTP_ROUTES });
+    render(<CustomerApp state={state} />);
+    await act(() => state.ready);
+
+    fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    expect(screen.queryByLabelText('Mobile number')).toBeNull();
+
+    await act(() => state.logout());
+    expect(await screen.findByRole('button', { name: 'Send OTP' })).toBeTruthy();
+    expect(screen.queryByText('Main shell on tab 0')).toBeNull();
+  });
+});
+
+describe('typeface loading', () => {
+  afterEach(() => jest.mocked(useFonts).mockReturnValue([true, null]));
+
+  it('keeps the splash after start-up while the fonts still load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    const { state } = makeTestState();
+    render(<CustomerApp state={state} />);
+    await act(() => state.ready);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('goes on with the system font when the fonts fail to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font file missing')]);
+    const { state } = makeTestState();
+    render(<CustomerApp state={state} />);
+    await act(() => state.ready);
+    expect(await screen.findByRole('button', { name: 'Send OTP' })).toBeTruthy();
+  });
+});
+
+describe('return to the foreground', () => {
+  let emit: (status: AppStateStatus) => void;
+
+  const mockedCurrentState = AppState.currentState;
+
+  beforeEach(() => {
+    // The jest mock of AppState has no status of its own; the app starts in the foreground.
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (status: AppStateStatus) => void;
+      return { remove: jest.fn() };
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Object.defineProperty(AppState, 'currentState', { value: mockedCurrentState, configurable: true, writable: true });
+  });
+
+  it.each<[string, AppStateStatus[], number]>([
+    ['back from the background', ['background', 'active'], 1],
+    ['back from inactive', ['inactive', 'active'], 1],
+    ['twice', ['background', 'active', 'background', 'active'], 2],
+    ['an "active" while already active', ['active'], 0],
+    ['going to the background only', ['inactive', 'background'], 0],
+  ])('calls refreshOnResume %s', async (_case, changes, calls) => {
+    const { state } = makeTestState();
+    const refresh = jest.spyOn(state, 'refreshOnResume').mockResolvedValue();
+    render(<CustomerApp state={state} />);
+    await act(() => state.ready);
+
+    act(() => changes.forEach((status) => emit(status)));
+    expect(refresh).toHaveBeenCalledTimes(calls);
+  });
+});
