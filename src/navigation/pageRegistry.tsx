@@ -9,6 +9,8 @@ import { palette, textStyles } from '@/theme';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { SettingsScreen } from '@/screens/SettingsScreen';
 import { SupportScreen } from '@/screens/SupportScreen';
+import { OrderDetailPage } from '@/screens/OrderDetailScreen';
+import { NoticesScreen } from '@/screens/NoticesScreen';
 
 /** A stand-in for a page that is not built yet, showing the page's name. */
 function placeholderPage(screenName: string): FunctionComponent<object> {
@@ -36,10 +38,10 @@ export const pageRegistry: { [Name in PageName]: ComponentType<PageProps<Name>> 
   RequestDelivery: placeholderPage('RequestDeliveryScreen'),
   Addresses: placeholderPage('AddressesScreen'),
   Orders: OrdersPage,
-  OrderDetail: placeholderPage('OrderDetailScreen'),
+  OrderDetail: OrderDetailPage,
   Tanks: TanksPage,
   Invoices: placeholderPage('InvoicesScreen'),
-  Notices: placeholderPage('NoticesScreen'),
+  Notices: NoticesScreen,
   Account: AccountScreen,
   Settings: SettingsScreen,
   Support: SupportScreen,

@@ -1,21 +1,161 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, textStyles } from '@/theme';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { formatOrderItems } from '@/lib/litres';
+import type { CustomerOrder } from '@/models/order';
+import { useStackNavigation } from '@/navigation/routes';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+
+/** The second line of an order row: status, fuel lines when there are any, and "Estimate". */
+export function orderSubtitle(order: CustomerOrder): string {
+  const parts = [order.status_label];
+  const items = formatOrderItems(order.items);
+  if (items !== '') parts.push(items);
+  if (order.rates_provisional) parts.push('Estimate');
+  return parts.join(' · ');
+}
+
+interface OrderRowProps {
+  order: CustomerOrder;
+  onOpen: (order: CustomerOrder) => void;
+}
+
+const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
+  const subtitle = orderSubtitle(order);
+  return (
+    <Pressable
+      onPress={() => onOpen(order)}
+      accessibilityRole="button"
+      accessibilityLabel={`Order ${order.order_no}`}
+      accessibilityHint={subtitle}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowTexts}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          {order.order_no}
+        </Text>
+        <Text style={textStyles.bodyMedium}>{subtitle}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />
+    </Pressable>
+  );
+});
+
+function keyOf(order: CustomerOrder, index: number): string {
+  // Ids are unique from the server, but a list with an id missing (0) must still draw every row.
+  return `${order.id}-${index}`;
+}
 
 export interface OrdersScreenProps {
   /** True as a tab of the main shell (no back arrow), false when pushed as a page. */
   inShell: boolean;
 }
 
-/** Stand-in for the screen until it is built. */
+/**
+ * The customer's orders as the server lists them, with pull-to-refresh. Loads once after its first
+ * frame; as a tab that is when the shell first appears.
+ */
 export function OrdersScreen({ inShell }: OrdersScreenProps) {
+  const app = useAppStateInstance();
+  const navigation = useStackNavigation();
+  const isMounted = useIsMounted();
+  const orders = useAppState((s) => s.orderList);
+  const busy = useAppState((s) => s.busy);
+  const errorText = useAppState((s) => s.errorText);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // A failure shows through the state's error text in the placeholder line.
+    app.refreshOrders().catch(() => undefined);
+  }, [app]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await app.refreshOrders().catch(() => undefined);
+    if (isMounted()) setRefreshing(false);
+  }, [app, isMounted]);
+
+  const openOrder = useCallback(
+    (order: CustomerOrder) => navigation.push('OrderDetail', { orderId: order.id }),
+    [navigation],
+  );
+
+  const renderRow = useCallback<ListRenderItem<CustomerOrder>>(
+    ({ item }) => <OrderRow order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
+  const placeholder = busy ? 'Loading…' : errorText || 'No orders yet.';
+
+  const list = (
+    <FlatList
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={RowGap}
+      ListEmptyComponent={<Text style={styles.placeholder}>{placeholder}</Text>}
+      // The list can always be pulled, even when it holds only the placeholder line.
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[palette.signalRed]}
+          tintColor={palette.signalRed}
+        />
+      }
+    />
+  );
+
+  // Pushed as a page, the stack draws the top bar with its back arrow.
+  if (!inShell) return <View style={styles.page}>{list}</View>;
   return (
-    <View style={styles.page}>
-      <Text style={textStyles.titleMedium}>{inShell ? 'OrdersScreen' : 'OrdersScreen page'}</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
+        <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
+      </Appbar.Header>
+      {list}
+    </SafeAreaView>
   );
 }
 
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  topBar: { backgroundColor: componentStyles.topBar.background },
+  content: { flexGrow: 1, padding: 16 },
+  gap: { height: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  pressed: { opacity: 0.85 },
+  rowTexts: { flex: 1, gap: 2 },
+  orderNo: { ...typeface(800), fontSize: 16, color: palette.ink },
+  placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 32 },
 });

@@ -1,0 +1,272 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { formatAge } from '@/lib/dates';
+import { formatFixed } from '@/lib/fixed';
+import { failureText } from '@/lib/failureText';
+import type { CustomerNotice } from '@/models/notice';
+import type { CustomerOrder } from '@/models/order';
+import type { CustomerTankItem } from '@/models/tank';
+import { useStackNavigation } from '@/navigation/routes';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const NO_ORDERS: readonly CustomerOrder[] = [];
+const NO_TANKS: readonly CustomerTankItem[] = [];
+
+/** The age of a notice: "12m ago", "3h ago", "2d ago", or its date after a week; none without one. */
+export function formatWhen(startsAt: string | undefined, now: Date = new Date()): string | undefined {
+  return formatAge(startsAt, now);
+}
+
+export function orderTileSubtitle(order: CustomerOrder): string {
+  return order.preferred_window === undefined
+    ? order.status_label
+    : `${order.status_label} · ${order.preferred_window}`;
+}
+
+export function tankTileSubtitle(tank: CustomerTankItem): string {
+  return `${tank.fuel_label} · due for refill (${formatFixed(tank.fill_percent, 0)}% full)`;
+}
+
+interface AlertTileProps {
+  icon: IconName;
+  accent: string;
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+}
+
+function AlertTile({ icon, accent, title, subtitle, onPress }: AlertTileProps) {
+  const content = (
+    <>
+      <View style={[styles.tileIcon, { backgroundColor: withAlpha(accent, 0.1) }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={accent} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      </View>
+      {onPress && <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />}
+    </>
+  );
+  if (!onPress) return <View style={styles.tile}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function NoticeCard({ notice, age }: { notice: CustomerNotice; age: string | undefined }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.noticeTop}>
+        <View style={styles.megaphone}>
+          <MaterialCommunityIcons name="bullhorn-outline" size={18} color={palette.signalRed} />
+        </View>
+        <Text style={styles.noticeTitle}>{notice.title}</Text>
+        {age !== undefined && <Text style={styles.age}>{age}</Text>}
+      </View>
+      <Text style={styles.noticeMessage}>{notice.message}</Text>
+    </View>
+  );
+}
+
+function CaughtUpCard() {
+  return (
+    <View style={[styles.card, styles.caughtUp]}>
+      <MaterialCommunityIcons name="bell-check-outline" size={32} color={palette.slate} />
+      <Text style={styles.caughtUpTitle}>You&apos;re all caught up</Text>
+      <Text style={styles.caughtUpText}>Holiday notices and updates from your fuel company appear here.</Text>
+    </View>
+  );
+}
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+/** Everything that asks for attention on one page: open orders, tanks due for refill, notices. */
+export function NoticesScreen() {
+  const app = useAppStateInstance();
+  const navigation = useStackNavigation();
+  const isMounted = useIsMounted();
+  const notices = useAppState((s) => s.noticeList);
+  const openOrders = useAppState((s) => s.homeSnapshot?.open_orders ?? NO_ORDERS);
+  const dueTanks = useAppState((s) => s.homeSnapshot?.due_tanks ?? NO_TANKS);
+  const [loading, setLoading] = useState(true);
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const [pulled, setPulled] = useState(false);
+
+  /** Notices, then the home snapshot; the loading flag is already set when this starts. */
+  /** Notices, then the home snapshot; resolves with the failure's text, if any. */
+  const reload = useCallback(
+    () =>
+      app
+        .refreshNotices()
+        // The home answer brings the open orders and due tanks, and its notices replace these.
+        .then(() => app.refreshHome())
+        .then(
+          () => undefined,
+          (error: unknown) => failureText(error),
+        ),
+    [app],
+  );
+
+  const finishReload = useCallback(
+    (failure: string | undefined) => {
+      if (!isMounted()) return;
+      setErrorText(failure);
+      setLoading(false);
+      setPulled(false);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    // The page starts in its loading state, so the first reload needs no flag of its own.
+    void reload().then(finishReload);
+  }, [reload, finishReload]);
+
+  const pull = () => {
+    setPulled(true);
+    setLoading(true);
+    setErrorText(undefined);
+    void reload().then(finishReload);
+  };
+
+  // Ages are counted from the moment of drawing.
+  const now = new Date();
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={pulled && loading}
+          onRefresh={pull}
+          colors={[palette.signalRed]}
+          tintColor={palette.signalRed}
+        />
+      }
+    >
+      {loading && notices.length === 0 ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={palette.signalRed}
+          accessibilityLabel="Loading notices"
+        />
+      ) : (
+        <>
+          {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+          {openOrders.length > 0 && (
+            <View style={styles.section}>
+              <SectionHeading title="ACTIVE ORDERS" />
+              {openOrders.map((order, index) => (
+                <AlertTile
+                  key={`${order.id}-${index}`}
+                  icon="truck-delivery-outline"
+                  accent={palette.navy}
+                  title={order.order_no}
+                  subtitle={orderTileSubtitle(order)}
+                  onPress={() => navigation.push('OrderDetail', { orderId: order.id })}
+                />
+              ))}
+            </View>
+          )}
+          {dueTanks.length > 0 && (
+            <View style={styles.section}>
+              <SectionHeading title="TANK ALERTS" />
+              {dueTanks.map((tank, index) => (
+                <AlertTile
+                  key={`${tank.name}-${index}`}
+                  icon="water-alert-outline"
+                  accent={palette.signalRed}
+                  title={tank.name}
+                  subtitle={tankTileSubtitle(tank)}
+                />
+              ))}
+            </View>
+          )}
+          <View style={styles.section}>
+            <SectionHeading title="COMPANY NOTICES" />
+            {notices.length === 0 ? (
+              <CaughtUpCard />
+            ) : (
+              notices.map((notice, index) => (
+                <NoticeCard key={index} notice={notice} age={formatWhen(notice.starts_at, now)} />
+              ))
+            )}
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { flexGrow: 1, padding: 16, paddingBottom: 32, gap: 18 },
+  spinner: { marginTop: 72 },
+  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  section: { gap: 10 },
+  heading: { ...typeface(800), fontSize: 12, letterSpacing: 1, color: palette.slate },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.control,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    padding: 14,
+  },
+  pressed: { opacity: 0.85 },
+  tileIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tileTexts: { flex: 1, gap: 2 },
+  tileTitle: { ...typeface(700), fontSize: 15, color: palette.ink },
+  tileSubtitle: { ...textStyles.bodySmall, color: palette.slate },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    padding: 16,
+    gap: 10,
+  },
+  noticeTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  megaphone: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: palette.blush,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeTitle: { ...typeface(700), fontSize: 15, color: palette.ink, flex: 1 },
+  age: { ...textStyles.bodySmall, color: palette.slate },
+  noticeMessage: { ...textStyles.bodyLarge, fontSize: 14, lineHeight: 22 },
+  caughtUp: { alignItems: 'center', paddingVertical: 28, gap: 8 },
+  caughtUpTitle: { ...typeface(700), fontSize: 16, color: palette.ink },
+  caughtUpText: { ...textStyles.bodySmall, color: palette.slate, textAlign: 'center' },
+});

@@ -1,0 +1,451 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/models/decode';
+import { canOpenLink, openLink } from '@/platform/links';
+import { TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
+import {
+  demoUserJson,
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeRoutes,
+} from '@/testing/fakes';
+import { renderPage } from '@/testing/renderWithApp';
+import { palette } from '@/theme';
+
+jest.mock('@/platform/links', () => ({
+  canOpenLink: jest.fn(async () => true),
+  openLink: jest.fn(async () => undefined),
+}));
+
+const canOpen = jest.mocked(canOpenLink);
+const opened = jest.mocked(openLink);
+
+const ORDER_PATH = '/customer/orders/7';
+const TRACKING_PATH = '/customer/orders/7/tracking';
+
+const orderJson: JsonObject = {
+  id: 7,
+  order_no: 'BR-1007',
+  status: 'assigned',
+  status_label: 'Driver assigned',
+  total_amount: 52000,
+  items: [{ fuel_label: 'Diesel', qty: 999.6 }],
+  address: { address: 'Plot 7, MIDC Chakan' },
+  driver: { name: 'ravi Kumar', phone: '98765 43210' },
+  vehicle: { vehicle_no: 'MH12AB1234' },
+  preferred_window: 'Today 2–5 PM',
+  can_cancel_request: false,
+  tracking_available: true,
+};
+
+const enRoute: JsonObject = {
+  available: true,
+  status: 'tracking',
+  phase: 'en_route',
+  eta_minutes: 7,
+  driver: { name: 'Ravi Kumar', phone: '98765 43210' },
+  maps: { directions: 'https://maps.example.test/dir/1,2/3,4', driver: 'https://maps.example.test/?q=1,2' },
+};
+
+const notYet: JsonObject = { available: false, status: 'pending', reason: 'Driver not dispatched yet' };
+
+async function openDetail(routes: FakeRoutes, user: JsonObject = demoUserJson) {
+  const harness = await makeReadyTestState({
+    token: 'token-1',
+    routes: { 'GET /customer/auth/me': ok({ user }), ...routes },
+  });
+  const result = renderPage('OrderDetail', { orderId: 7 }, { state: harness.state });
+  await settle();
+  return { ...result, server: harness.server };
+}
+
+/** Lets answers of the fake server and the renders they cause finish. */
+async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+}
+
+function trackingRequests(server: { requests: { path: string }[] }): number {
+  return server.requests.filter((request) => request.path === TRACKING_PATH).length;
+}
+
+beforeEach(() => {
+  canOpen.mockClear().mockResolvedValue(true);
+  opened.mockClear().mockResolvedValue(undefined);
+});
+
+describe('OrderDetailScreen page', () => {
+  it('shows the order on its way with driver, arrival, address and the Support action', async () => {
+    const { navigation } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order', headerShown: true });
+    expect(screen.getByText('BR-1007')).toBeTruthy();
+    expect(screen.getByText('Driver assigned')).toBeTruthy();
+    expect(screen.getByText('Diesel 1000L')).toBeTruthy();
+    expect(screen.getByText('Scheduled · Today 2–5 PM')).toBeTruthy();
+    expect(screen.getByText('On the way')).toBeTruthy();
+    expect(screen.getByText('R')).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Vehicle · MH12AB1234')).toBeTruthy();
+    expect(screen.getByText('Estimated arrival: 7 min')).toBeTruthy();
+    expect(screen.getByText('Delivery address')).toBeTruthy();
+    expect(screen.getByText('Plot 7, MIDC Chakan')).toBeTruthy();
+    expect(screen.queryByText('Cancel request')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Support'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Support');
+  });
+
+  it('without tracking or driver shows the waiting caption, no driver card and "Fuel order"', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({
+        order: {
+          id: 7,
+          order_no: 'BR-1008',
+          status: 'pending',
+          status_label: 'Requested',
+          tracking_available: false,
+        },
+      }),
+      [`GET ${TRACKING_PATH}`]: jsonResponse(500, { message: 'Tracking is down' }),
+    });
+    expect(screen.getByText('Fuel order')).toBeTruthy();
+    expect(screen.getByText('Live map unlocks when the driver is en route')).toBeTruthy();
+    expect(screen.queryByLabelText('Call')).toBeNull();
+    expect(screen.queryByText(/Estimated arrival/)).toBeNull();
+    expect(screen.queryByText('Delivery address')).toBeNull();
+    expect(screen.queryByLabelText('Open map')).toBeNull();
+  });
+
+  it.each<[string, FakeRoutes, string]>([
+    [
+      'the server message',
+      { [`GET ${ORDER_PATH}`]: jsonResponse(404, { message: 'Order not found' }) },
+      'Order not found',
+    ],
+    [
+      'the decoding failure',
+      { [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, total_amount: '52000' } }) },
+      'Expected a number for "total_amount", got text',
+    ],
+  ])('a failed load shows %s on a page without a title', async (_case, routes, text) => {
+    const { navigation } = await openDetail(routes);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: '', headerShown: true });
+    expect(screen.queryByLabelText('Support')).toBeNull();
+  });
+});
+
+describe('the tracker', () => {
+  function connectorColour(side: 'left' | 'right', step: number): unknown {
+    const style = screen.getByTestId(`connector-${side}-${step}`).props.style as {
+      backgroundColor?: string;
+    }[];
+    return Object.assign({}, ...style.flat().filter(Boolean)).backgroundColor;
+  }
+
+  it('a delivered order with an en_route phase shows every step done and every line red', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, status: 'delivered' } }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    expect(screen.getByLabelText('Order progress: Delivered')).toBeTruthy();
+    for (const step of [1, 2, 3]) expect(connectorColour('left', step)).toBe(palette.signalRed);
+    for (const step of [0, 1, 2]) expect(connectorColour('right', step)).toBe(palette.signalRed);
+  });
+
+  it('an unknown status without tracking shows only "Placed" done', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, status: 'on_hold', tracking_available: false } }),
+      [`GET ${TRACKING_PATH}`]: jsonResponse(500, { message: 'down' }),
+    });
+    expect(screen.getByLabelText('Order progress: Placed')).toBeTruthy();
+    expect(connectorColour('right', 0)).toBe(palette.lineGrey);
+    expect(connectorColour('left', 1)).toBe(palette.lineGrey);
+    expect(connectorColour('left', 0)).toBe(palette.transparent);
+  });
+
+  it('at step 1 the line into Confirmed is red and the line out of it grey', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, tracking_available: false } }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    expect(connectorColour('right', 0)).toBe(palette.signalRed);
+    expect(connectorColour('left', 1)).toBe(palette.signalRed);
+    expect(connectorColour('right', 1)).toBe(palette.lineGrey);
+  });
+});
+
+describe('the tracking poll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function tick() {
+    await act(async () => {
+      jest.advanceTimersByTime(TRACKING_POLL_MS);
+    });
+    await settle();
+  }
+
+  it('asks once more 12 s after an unavailable first answer when the order said available, then stops', async () => {
+    const { server } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    expect(trackingRequests(server)).toBe(1);
+    expect(screen.getByText('Driver not dispatched yet')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TRACKING_POLL_MS - 1);
+    });
+    expect(trackingRequests(server)).toBe(1);
+    await tick();
+    expect(trackingRequests(server)).toBe(2);
+    await tick();
+    await tick();
+    expect(trackingRequests(server)).toBe(2);
+  });
+
+  it('keeps polling while tracking is available and follows each answer', async () => {
+    const { server } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({
+        order: { ...orderJson, status_label: 'Confirmed', tracking_available: false },
+      }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: { ...enRoute, phase: 'assigned', eta_minutes: 20 } }),
+    });
+    expect(screen.getByText('Driver assigned')).toBeTruthy();
+    server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: enRoute });
+    await tick();
+    expect(screen.getByText('On the way')).toBeTruthy();
+    expect(screen.getByText('Estimated arrival: 7 min')).toBeTruthy();
+
+    // A failed refresh keeps what the panel showed, and the poll goes on.
+    server.routes[`GET ${TRACKING_PATH}`] = jsonResponse(502, { message: 'Bad gateway' });
+    await tick();
+    expect(screen.getByText('On the way')).toBeTruthy();
+    server.routes[`GET ${TRACKING_PATH}`] = ok({
+      tracking: { ...enRoute, phase: 'arrived', eta_minutes: 0 },
+    });
+    await tick();
+    expect(screen.getByText('Driver arrived')).toBeTruthy();
+    expect(screen.getByText('Estimated arrival: Arriving now')).toBeTruthy();
+    expect(trackingRequests(server)).toBe(4);
+  });
+
+  it('never starts when neither the order nor the first answer says tracking is available', async () => {
+    const { server } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, tracking_available: false } }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    await tick();
+    await tick();
+    expect(trackingRequests(server)).toBe(1);
+  });
+
+  it('sends nothing after the page has closed', async () => {
+    const { server, unmount } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    await tick();
+    expect(trackingRequests(server)).toBe(2);
+    unmount();
+    await tick();
+    await tick();
+    expect(trackingRequests(server)).toBe(2);
+  });
+
+  it('leaving while the order still loads asks for no tracking and starts no timer', async () => {
+    const held = heldRoute();
+    const { server, unmount, navigation } = await openDetail({
+      [`GET ${ORDER_PATH}`]: held.route,
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+    expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
+    unmount();
+    held.reply(ok({ order: orderJson }));
+    await settle();
+    await tick();
+    expect(trackingRequests(server)).toBe(0);
+  });
+});
+
+describe('calling and messaging', () => {
+  it('calls the driver with the digits and opens WhatsApp with the greeting', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    fireEvent.press(screen.getByLabelText('Call'));
+    await settle();
+    expect(opened).toHaveBeenLastCalledWith('tel:9876543210');
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await settle();
+    expect(opened).toHaveBeenLastCalledWith(
+      'https://wa.me/919876543210?text=Hi%20Ravi%20Kumar%2C%20regarding%20order%20BR-1007',
+    );
+  });
+
+  it('reaches the fuel company while no driver number is known', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, driver: { name: 'Ravi' } } }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await settle();
+    expect(opened).toHaveBeenLastCalledWith(
+      'https://wa.me/919800000001?text=Hi%20Ravi%2C%20regarding%20order%20BR-1007',
+    );
+  });
+
+  it('without any number explains instead of dialling', async () => {
+    await openDetail(
+      {
+        [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, driver: { name: 'Ravi' } } }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+      },
+      { ...demoUserJson, company: { name: 'Demo Fuels' } },
+    );
+    fireEvent.press(screen.getByLabelText('Call'));
+    await settle();
+    expect(screen.getByText('Driver phone not available yet. Contact support.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await settle();
+    expect(screen.getByText('Driver WhatsApp number not available yet. Contact support.')).toBeTruthy();
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Call', 'Could not open the phone dialer'],
+    ['WhatsApp', 'Could not open WhatsApp'],
+  ])('%s says so when the phone cannot open the link', async (button, message) => {
+    canOpen.mockResolvedValue(false);
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    fireEvent.press(screen.getByLabelText(button));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tracking panel', () => {
+  it('opens the directions link in a maps app', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    fireEvent.press(screen.getByLabelText('Open map'));
+    await settle();
+    expect(opened).toHaveBeenCalledWith('https://maps.example.test/dir/1,2/3,4');
+  });
+
+  it.each([
+    ['an empty directions link', { directions: '', driver: 'https://maps.example.test/?q=1,2' }],
+    ['a javascript: link', { directions: 'javascript:alert(document.cookie)' }],
+    ['an intent: link', { directions: 'intent://pay#Intent;scheme=upi;end' }],
+  ])('opens nothing for %s', async (_case, maps) => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: { ...enRoute, maps } }),
+    });
+    fireEvent.press(screen.getByLabelText('Open map'));
+    await settle();
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('does not respond to taps while tracking is unavailable', async () => {
+    await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: { ...notYet, maps: enRoute.maps } }),
+    });
+    expect(screen.queryByLabelText('Open map')).toBeNull();
+    fireEvent.press(screen.getByText('Driver not dispatched yet'));
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('Cancel request', () => {
+  const cancellable = {
+    ...orderJson,
+    status: 'pending',
+    can_cancel_request: true,
+    tracking_available: false,
+  };
+  const listRoutes: FakeRoutes = {
+    'GET /customer/orders': ok({ orders: [] }),
+    [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+  };
+
+  it('one tap cancels once, says so and closes the page', async () => {
+    const held = heldRoute();
+    const { server, navigation } = await openDetail({
+      ...listRoutes,
+      [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
+      'POST /customer/orders/7/cancel': held.route,
+    });
+    const button = screen.getByLabelText('Cancel request');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(held.waiting).toBe(1);
+    held.reply(ok({ cancelled: true }));
+    await settle();
+    await settle();
+    expect(server.requests.filter((request) => request.path === '/customer/orders/7/cancel')).toHaveLength(1);
+    expect(server.requests.map((request) => request.path)).toEqual(
+      expect.arrayContaining(['/customer/home', '/customer/orders']),
+    );
+    expect(screen.getByText('Request cancelled')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
+  });
+
+  it.each<[string, FakeRoutes[string], string]>([
+    [
+      'the server message',
+      jsonResponse(422, { message: 'Order already dispatched' }),
+      'Order already dispatched',
+    ],
+    ['"Cancel failed" when the message is empty', jsonResponse(500, { message: '' }), 'Cancel failed'],
+  ])('a failure shows %s and keeps the page', async (_case, answer, message) => {
+    const { navigation } = await openDetail({
+      ...listRoutes,
+      [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
+      'POST /customer/orders/7/cancel': answer,
+    });
+    fireEvent.press(screen.getByLabelText('Cancel request'));
+    await settle();
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
+    expect(screen.getByLabelText('Cancel request')).toBeEnabled();
+  });
+
+  it('is disabled while another operation of the app is busy', async () => {
+    const held = heldRoute();
+    const { state } = await openDetail({
+      ...listRoutes,
+      [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
+      'GET /customer/orders': held.route,
+    });
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = state.refreshOrders();
+    });
+    expect(screen.getByLabelText('Cancel request')).toBeDisabled();
+    held.reply(ok({ orders: [] }));
+    await act(() => refresh);
+    expect(screen.getByLabelText('Cancel request')).toBeEnabled();
+  });
+});

@@ -1,0 +1,229 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { showMessage } from '@/components/MessageHost';
+import { OutlinedActionButton } from '@/components/OutlinedActionButton';
+import { OutlinedCard } from '@/components/OutlinedCard';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { formatOrderItems } from '@/lib/litres';
+import type { CustomerOrder } from '@/models/order';
+import { useStackNavigation, type PageProps } from '@/navigation/routes';
+import { canOpenLink, openLink } from '@/platform/links';
+import { DriverCard } from '@/screens/OrderDetailScreen/DriverCard';
+import { MapPanel } from '@/screens/OrderDetailScreen/MapPanel';
+import { Stepper } from '@/screens/OrderDetailScreen/Stepper';
+import {
+  contactPhone,
+  driverName,
+  etaLine,
+  isSafeMapLink,
+  mapLink,
+  stepIndex,
+  telLink,
+  waDigits,
+  whatsAppLink,
+} from '@/screens/OrderDetailScreen/trackingRules';
+import { useOrderDetail } from '@/screens/OrderDetailScreen/useOrderDetail';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { palette, radii, textStyles, typeface } from '@/theme';
+
+/** Opens a link when the phone can; false when it cannot (or opening failed). */
+async function tryOpen(link: string): Promise<boolean> {
+  try {
+    if (!(await canOpenLink(link))) return false;
+    await openLink(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface OrderDetailScreenProps {
+  /** The server id of the order to follow. */
+  orderId: number;
+}
+
+/**
+ * One order from request to delivery: summary, the four-step tracker, the tracking panel, the
+ * driver with call and WhatsApp buttons, the arrival estimate, the address and the cancel button.
+ */
+export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
+  const app = useAppStateInstance();
+  const navigation = useStackNavigation();
+  const isMounted = useIsMounted();
+  const busy = useAppState((s) => s.busy);
+  const session = useAppState((s) => s.session);
+  const { loading, errorText, order, tracking } = useOrderDetail(orderId);
+  // Its own guard besides the shared busy flag, which another operation may clear early: one tap
+  // sends one cancellation.
+  const cancelling = useRef(false);
+  const [cancelPending, setCancelPending] = useState(false);
+
+  const showsDetail = !loading && errorText === undefined && order !== undefined;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: !loading,
+      title: showsDetail ? 'Track Order' : '',
+      headerRight: showsDetail
+        ? () => (
+            <IconButton
+              icon="face-agent"
+              accessibilityLabel="Support"
+              iconColor={palette.ink}
+              onPress={() => navigation.push('Support')}
+            />
+          )
+        : undefined,
+    });
+  }, [navigation, loading, showsDetail]);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading order" />
+      </View>
+    );
+  }
+  if (!showsDetail) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.failure}>{errorText || 'Not found'}</Text>
+      </View>
+    );
+  }
+
+  const phone = contactPhone(tracking, order, session);
+  const name = driverName(tracking, order);
+  const eta = etaLine(tracking);
+
+  const callDriver = async () => {
+    const link = telLink(phone);
+    if (link === undefined) {
+      showMessage('Driver phone not available yet. Contact support.');
+      return;
+    }
+    const opened = await tryOpen(link);
+    if (!opened && isMounted()) showMessage('Could not open the phone dialer', { tone: 'error' });
+  };
+
+  const chatDriver = async () => {
+    const digits = waDigits(phone);
+    if (digits === undefined) {
+      showMessage('Driver WhatsApp number not available yet. Contact support.');
+      return;
+    }
+    const opened = await tryOpen(whatsAppLink(digits, name ?? 'Driver', order.order_no));
+    if (!opened && isMounted()) showMessage('Could not open WhatsApp', { tone: 'error' });
+  };
+
+  const openMap = () => {
+    const link = mapLink(tracking);
+    if (!link || !isSafeMapLink(link, Platform.OS)) return;
+    void tryOpen(link);
+  };
+
+  const cancel = async () => {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    setCancelPending(true);
+    try {
+      await app.cancelRequest(order.id);
+    } catch {
+      cancelling.current = false;
+      if (!isMounted()) return;
+      setCancelPending(false);
+      showMessage(app.errorText || 'Cancel failed', { tone: 'error' });
+      return;
+    }
+    // The guard stays set: the page is closing and the order is no longer cancellable.
+    if (!isMounted()) return;
+    showMessage('Request cancelled');
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <SummaryCard order={order} />
+      <Stepper index={stepIndex(order, tracking)} />
+      <MapPanel tracking={tracking} onOpenMap={openMap} />
+      {name !== undefined && (
+        <DriverCard
+          name={name}
+          vehicleNo={order.vehicle.vehicle_no}
+          hasContact={!!phone}
+          onCall={() => void callDriver()}
+          onWhatsApp={() => void chatDriver()}
+        />
+      )}
+      {eta !== undefined && <Text style={styles.eta}>{eta}</Text>}
+      {order.address.address !== undefined && (
+        <View style={styles.address}>
+          <Text style={styles.heading}>Delivery address</Text>
+          <Text style={textStyles.bodyLarge}>{order.address.address}</Text>
+        </View>
+      )}
+      {order.can_cancel_request && (
+        <OutlinedActionButton
+          label="Cancel request"
+          disabled={busy || cancelPending}
+          onPress={() => void cancel()}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function SummaryCard({ order }: { order: CustomerOrder }) {
+  return (
+    <OutlinedCard style={styles.summary}>
+      <View style={styles.summaryTop}>
+        <Text style={styles.orderNo} numberOfLines={1}>
+          {order.order_no}
+        </Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{order.status_label}</Text>
+        </View>
+      </View>
+      <Text style={styles.items}>
+        {order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order'}
+      </Text>
+      {order.preferred_window !== undefined && (
+        <Text style={textStyles.bodyMedium}>{`Scheduled · ${order.preferred_window}`}</Text>
+      )}
+    </OutlinedCard>
+  );
+}
+
+/** The page as the signed-in stack opens it. */
+export function OrderDetailPage({ route }: PageProps<'OrderDetail'>) {
+  return <OrderDetailScreen orderId={route.params.orderId} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, paddingBottom: 32, gap: 14 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.pageGrey,
+  },
+  failure: { ...textStyles.bodyLarge, textAlign: 'center' },
+  summary: { padding: 16, gap: 6 },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  orderNo: { ...typeface(700), fontSize: 18, color: palette.ink, flexShrink: 1 },
+  pill: {
+    backgroundColor: palette.blush,
+    borderRadius: radii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { ...typeface(700), fontSize: 12, color: palette.signalRed },
+  items: { ...typeface(600), fontSize: 14, color: palette.ink },
+  eta: { ...typeface(700), fontSize: 16, color: palette.navy },
+  address: { gap: 4 },
+  heading: { ...typeface(700), fontSize: 14, color: palette.ink },
+});

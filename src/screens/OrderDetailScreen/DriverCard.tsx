@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+export interface DriverCardProps {
+  name: string;
+  vehicleNo: string | undefined;
+  /** Whether a number to call is known; only the buttons' colours follow it. */
+  hasContact: boolean;
+  onCall: () => void;
+  onWhatsApp: () => void;
+}
+
+/** The assigned driver, with buttons that call or message them (or the fuel company). */
+export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: DriverCardProps) {
+  // Array.from keeps a name that starts with an emoji or another pair of code units whole.
+  const initial = (Array.from(name)[0] ?? '').toUpperCase();
+  return (
+    <View style={styles.card}>
+      <View style={styles.avatar}>
+        {initial === '' ? (
+          <MaterialCommunityIcons name="account" size={22} color={palette.white} />
+        ) : (
+          <Text style={styles.initial}>{initial}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={textStyles.bodyMedium} numberOfLines={1}>
+          {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${vehicleNo}`}
+        </Text>
+      </View>
+      {/* Always enabled: without a number the tap explains why nothing can be dialled. */}
+      <IconButton
+        icon="phone"
+        accessibilityLabel="Call"
+        iconColor={hasContact ? palette.signalRed : palette.slate}
+        containerColor={hasContact ? palette.blush : palette.pageGrey}
+        onPress={onCall}
+      />
+      <IconButton
+        icon="chat"
+        accessibilityLabel="WhatsApp"
+        iconColor={hasContact ? palette.navy : palette.slate}
+        containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
+        onPress={onWhatsApp}
+      />
+    </View>
+  );
+}
+
+const AVATAR = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 6,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { ...typeface(800), fontSize: 18, color: palette.white },
+  texts: { flex: 1, gap: 2 },
+  name: { ...typeface(700), fontSize: 16, color: palette.ink },
+});

@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
+import { palette, radii, typeface } from '@/theme';
+
+const LAST_STEP = STEP_LABELS.length - 1;
+
+export interface StepperProps {
+  /** The step reached, 0 to 3; every step up to it is done. */
+  index: number;
+}
+
+/** The four-step tracker: a circle per step, joined by lines that turn red as the order moves on. */
+export function Stepper({ index }: StepperProps) {
+  const stepsDone = STEP_LABELS.filter((_, step) => step <= index).length;
+  return (
+    <View
+      style={styles.card}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Order progress: ${STEP_LABELS[Math.min(Math.max(index, 0), LAST_STEP)]}`}
+      accessibilityValue={{ min: 1, max: STEP_LABELS.length, now: stepsDone }}
+    >
+      {STEP_LABELS.map((label, step) => {
+        const done = step <= index;
+        return (
+          <View key={label} style={styles.column}>
+            <View style={styles.track}>
+              <View
+                testID={`connector-left-${step}`}
+                style={[styles.line, step > 0 && (step <= index ? styles.lineDone : styles.lineTodo)]}
+              />
+              <View
+                testID={`step-circle-${step}`}
+                style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
+              >
+                {done && <MaterialCommunityIcons name="check" size={14} color={palette.white} />}
+              </View>
+              <View
+                testID={`connector-right-${step}`}
+                style={[styles.line, step < LAST_STEP && (step < index ? styles.lineDone : styles.lineTodo)]}
+              />
+            </View>
+            <Text style={[styles.label, done ? styles.labelDone : styles.labelTodo]}>{label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const CIRCLE = 24;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    paddingVertical: 16,
+    paddingHorizontal: 4,
+  },
+  column: { flex: 1, alignItems: 'center', gap: 8 },
+  track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // The first column has no line on its left and the last none on its right; the empty halves stay
+  // transparent so all four circles sit at the centres of equal columns.
+  line: { flex: 1, height: 2, backgroundColor: palette.transparent },
+  lineDone: { backgroundColor: palette.signalRed },
+  lineTodo: { backgroundColor: palette.lineGrey },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleDone: { backgroundColor: palette.signalRed, borderColor: palette.signalRed },
+  circleTodo: { backgroundColor: palette.white, borderColor: palette.lineGrey },
+  label: { ...typeface(700), fontSize: 11, textAlign: 'center' },
+  labelDone: { color: palette.navy },
+  labelTodo: { color: palette.slate },
+});

@@ -1,0 +1,105 @@
+import type { CustomerOrder } from '@/models/order';
+import type { OrderTracking } from '@/models/orderTracking';
+import type { CustomerSession } from '@/models/session';
+
+/** The tracker's steps, in order: 0 Placed, 1 Confirmed, 2 On The Way, 3 Delivered. */
+export const STEP_LABELS = ['Placed', 'Confirmed', 'On The Way', 'Delivered'] as const;
+
+/** Which tracker step an order has reached; the first rule that holds wins. */
+export function stepIndex(order: CustomerOrder | undefined, tracking: OrderTracking | undefined): number {
+  const status = order?.status ?? '';
+  const phase = tracking?.phase;
+  if (status === 'delivered') return 3;
+  if (phase === 'arrived' || phase === 'en_route') return 2;
+  if (status === 'in_transit') return 2;
+  if (status === 'confirmed' || status === 'assigned') return 1;
+  return 0;
+}
+
+/**
+ * The number to call or message: the driver's (from tracking, then the order), else the fuel
+ * company's, so the customer can reach someone before a driver is known. The company's number is
+ * returned even when it is blank; undefined when there is nothing at all.
+ */
+export function contactPhone(
+  tracking: OrderTracking | undefined,
+  order: CustomerOrder | undefined,
+  session: CustomerSession | undefined,
+): string | undefined {
+  for (const phone of [tracking?.driver.phone, order?.driver.phone]) {
+    const trimmed = phone?.trim();
+    if (trimmed) return trimmed;
+  }
+  return session?.company.phone?.trim();
+}
+
+function digitsOf(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The number WhatsApp expects: Indian 10-digit numbers get the 91 country code. */
+export function waDigits(phone: string | undefined): string | undefined {
+  if (phone === undefined) return undefined;
+  const digits = digitsOf(phone);
+  if (digits === '') return undefined;
+  if (digits.length === 10) return `91${digits}`;
+  if (digits.length === 11 && digits.startsWith('0')) return `91${digits.slice(1)}`;
+  return digits;
+}
+
+/** A dialler link with the number's digits only; undefined when there is no number to dial. */
+export function telLink(phone: string | undefined): string | undefined {
+  const digits = phone === undefined ? '' : digitsOf(phone);
+  return digits === '' ? undefined : `tel:${digits}`;
+}
+
+export function driverName(
+  tracking: OrderTracking | undefined,
+  order: CustomerOrder | undefined,
+): string | undefined {
+  return tracking?.driver.name ?? order?.driver.name;
+}
+
+/** WhatsApp's click-to-chat link with a greeting that names the order. */
+export function whatsAppLink(digits: string, name: string, orderNo: string): string {
+  const message = `Hi ${name}, regarding order ${orderNo}`;
+  return `https://wa.me/${digits}?text=${encodeURIComponent(message)}`;
+}
+
+/** The map link to open: directions, else the driver's position, else the destination. */
+export function mapLink(tracking: OrderTracking | undefined): string | undefined {
+  const maps = tracking?.maps;
+  // A present but empty link still ends the choice: the server meant "nothing to show".
+  return maps?.directions ?? maps?.driver ?? maps?.destination;
+}
+
+/**
+ * Whether a map link from the server is one the app may hand to another app. Only web links (and,
+ * on Android, geo: links for a maps app) qualify; javascript:, intent:, file: or a custom scheme
+ * could start something other than a map, so they are treated like a link nothing can open.
+ */
+export function isSafeMapLink(link: string, platform: string): boolean {
+  if (/^https?:\/\/[^\s/?#]+/i.test(link)) return true;
+  return platform === 'android' && /^geo:\S+/i.test(link);
+}
+
+const PHASE_CAPTIONS: ReadonlyMap<string, string> = new Map([
+  ['arrived', 'Driver arrived'],
+  ['en_route', 'On the way'],
+  ['assigned', 'Driver assigned'],
+]);
+
+/** The caption across the bottom of the tracking panel. */
+export function mapCaption(tracking: OrderTracking | undefined): string {
+  if (tracking?.available) {
+    const phaseCaption = tracking.phase === undefined ? undefined : PHASE_CAPTIONS.get(tracking.phase);
+    return phaseCaption ?? tracking.status_label ?? tracking.status;
+  }
+  return tracking?.reason ?? 'Live map unlocks when the driver is en route';
+}
+
+/** "Estimated arrival: 7 min", or undefined while there is no estimate. */
+export function etaLine(tracking: OrderTracking | undefined): string | undefined {
+  const label = tracking?.etaLabel;
+  return label === undefined ? undefined : `Estimated arrival: ${label.replace('~', '')}`;
+}

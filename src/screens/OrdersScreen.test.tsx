@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { JsonObject } from '@/models/decode';
+import { CustomerOrder } from '@/models/order';
+import { orderSubtitle, OrdersScreen } from '@/screens/OrdersScreen';
+import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+import { renderPage, renderWithApp } from '@/testing/renderWithApp';
+
+const diesel = { fuel_label: 'Diesel', qty: 1200 };
+
+const orders: JsonObject[] = [
+  { id: 11, order_no: 'BR-1011', status_label: 'Requested', items: [diesel], rates_provisional: true },
+  { id: 12, order_no: 'BR-1012', status_label: 'Delivered', items: [] },
+];
+
+async function renderOrders(routes: FakeRoutes, inShell = true) {
+  const harness = await makeReadyTestState({ token: 'token-1', routes });
+  const result = renderWithApp(<OrdersScreen inShell={inShell} />, { state: harness.state });
+  await settle();
+  return { ...result, server: harness.server };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function orderRequests(server: { requests: { path: string }[] }): number {
+  return server.requests.filter((request) => request.path === '/customer/orders').length;
+}
+
+describe('orderSubtitle', () => {
+  it.each<[string, JsonObject, string]>([
+    ['status and items', { status_label: 'Requested', items: [diesel] }, 'Requested · Diesel 1200L'],
+    ['no items: the status alone', { status_label: 'Delivered', items: [] }, 'Delivered'],
+    ['an empty status label still leads', { status_label: '', items: [diesel] }, ' · Diesel 1200L'],
+    [
+      'an estimate ends with "Estimate"',
+      { status_label: 'Requested', rates_provisional: true },
+      'Requested · Estimate',
+    ],
+    [
+      'litres rounded half away from zero, several items joined',
+      { status_label: 'Requested', items: [{ fuel_label: 'Diesel', qty: 999.6 }, { qty: 49.5 }] },
+      'Requested · Diesel 1000L · Fuel 50L',
+    ],
+  ])('%s', (_case, json, subtitle) => {
+    expect(orderSubtitle(CustomerOrder.fromJson(json))).toBe(subtitle);
+  });
+});
+
+describe('OrdersScreen', () => {
+  it('loads once after its first frame and lists the orders in the server order', async () => {
+    const { server } = await renderOrders({ 'GET /customer/orders': ok({ orders }) });
+    expect(orderRequests(server)).toBe(1);
+    expect(screen.getAllByText(/^BR-10/).map((node) => node.props.children)).toEqual(['BR-1011', 'BR-1012']);
+    expect(screen.getByText('Requested · Diesel 1200L · Estimate')).toBeTruthy();
+    expect(screen.getByText('Delivered')).toBeTruthy();
+  });
+
+  it('opens the order detail for the tapped order', async () => {
+    const { navigation } = await renderOrders({
+      'GET /customer/orders': ok({ orders }),
+      'GET /customer/orders/12': jsonResponse(404, { message: 'Order not found' }),
+    });
+    fireEvent.press(screen.getByLabelText('Order BR-1012'));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 12 } });
+  });
+
+  it('shows "Loading…" while loading, then "No orders yet." for an empty list', async () => {
+    const held = heldRoute();
+    await renderOrders({ 'GET /customer/orders': held.route });
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () => held.reply(ok({ orders: [] })));
+    await settle();
+    expect(screen.getByText('No orders yet.')).toBeTruthy();
+  });
+
+  it('shows the failure in the placeholder line, and pulling down loads again', async () => {
+    const { server } = await renderOrders({
+      'GET /customer/orders': jsonResponse(503, { message: 'Server is busy, try again' }),
+    });
+    expect(screen.getByText('Server is busy, try again')).toBeTruthy();
+
+    server.routes['GET /customer/orders'] = ok({ orders });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(orderRequests(server)).toBe(2);
+    expect(screen.getByText('BR-1011')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('keeps the list it showed when a reload fails', async () => {
+    const { server } = await renderOrders({ 'GET /customer/orders': ok({ orders }) });
+    server.routes['GET /customer/orders'] = ok({ orders: [{ id: 'thirteen' }] });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('BR-1011')).toBeTruthy();
+    expect(screen.queryByText('No orders yet.')).toBeNull();
+  });
+
+  it('as a tab draws its own top bar; as a page the stack draws it with a back arrow', async () => {
+    await renderOrders({ 'GET /customer/orders': ok({ orders: [] }) });
+    expect(screen.getByText('Orders')).toBeTruthy();
+
+    const harness = await makeReadyTestState({
+      token: 'token-1',
+      routes: { 'GET /customer/orders': ok({ orders: [] }) },
+    });
+    const page = renderPage('Orders', undefined, { state: harness.state });
+    await settle();
+    expect(page.navigation.getCurrentOptions()).toMatchObject({ title: 'Orders' });
+    expect(page.navigation.canGoBack()).toBe(true);
+    expect(screen.queryByText('Orders')).toBeNull();
+  });
+});
