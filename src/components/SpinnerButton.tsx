@@ -17,7 +17,14 @@ export interface SpinnerButtonProps {
 }
 
 /** A filled button for an action that waits on the server. */
-export function SpinnerButton({ label, spinning, disabled = false, onPress, icon, style }: SpinnerButtonProps) {
+export function SpinnerButton({
+  label,
+  spinning,
+  disabled = false,
+  onPress,
+  icon,
+  style,
+}: SpinnerButtonProps) {
   return (
     <Button
       mode="contained"

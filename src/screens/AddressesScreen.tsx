@@ -161,7 +161,11 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
 
       <Button

@@ -9,7 +9,13 @@ import type { CustomerOrder } from '@/models/order';
 import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
 import { useStackNavigation } from '@/navigation/routes';
-import { EmptyBox, FuelPickCard, LocationCard, QuickLink, QuickOrderBanner } from '@/screens/HomeTab/HomeCards';
+import {
+  EmptyBox,
+  FuelPickCard,
+  LocationCard,
+  QuickLink,
+  QuickOrderBanner,
+} from '@/screens/HomeTab/HomeCards';
 import { firstNameOf, greetingFor, hasAttentionDot } from '@/screens/HomeTab/homeText';
 import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
@@ -95,13 +101,15 @@ export function HomeTab() {
   };
 
   const shownAddress = pickedAddress ?? defaultAddress(addresses);
-  const caption = shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
+  const caption =
+    shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
   const addressLine = shownAddress?.address ?? 'Tap Change — live GPS or add manually';
   const openOrders = snapshot?.open_orders ?? [];
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView
+        testID="home-scroll"
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
@@ -168,7 +176,11 @@ export function HomeTab() {
           </Button>
         </View>
         {snapshot === undefined && busy ? (
-          <ActivityIndicator color={palette.signalRed} style={styles.spinner} accessibilityLabel="Loading orders" />
+          <ActivityIndicator
+            color={palette.signalRed}
+            style={styles.spinner}
+            accessibilityLabel="Loading orders"
+          />
         ) : openOrders.length === 0 ? (
           <EmptyBox />
         ) : (

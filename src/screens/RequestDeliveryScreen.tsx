@@ -185,9 +185,19 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         </View>
 
         <Text style={styles.heading}>Quantity (Litres)</Text>
-        <QuantityPicker litres={litres} text={litresText} onChangeText={typeQuantity} onSetLitres={setQuantity} />
+        <QuantityPicker
+          litres={litres}
+          text={litresText}
+          onChangeText={typeQuantity}
+          onSetLitres={setQuantity}
+        />
 
-        <PriceCard litres={litres} rate={rate} gstPercent={gstPercent} fuelLabel={labelFor(fuels, fuelCode)} />
+        <PriceCard
+          litres={litres}
+          rate={rate}
+          gstPercent={gstPercent}
+          fuelLabel={labelFor(fuels, fuelCode)}
+        />
 
         <Text style={styles.heading}>Preferred Delivery Time</Text>
         <WindowPicker value={preferredWindow} onChange={setPreferredWindow} />

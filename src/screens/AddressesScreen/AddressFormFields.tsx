@@ -5,7 +5,11 @@ import { Button } from 'react-native-paper';
 import { FormTextInput } from '@/components/FormTextInput';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { formatFixed } from '@/lib/fixed';
-import { typedPincode, type AddressFormValues, type AddressTextField } from '@/screens/AddressesScreen/addressForm';
+import {
+  typedPincode,
+  type AddressFormValues,
+  type AddressTextField,
+} from '@/screens/AddressesScreen/addressForm';
 import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
 
 type InputProps = ComponentProps<typeof FormTextInput>;
@@ -19,8 +23,18 @@ interface FieldSpec {
 
 const fields: Record<AddressTextField, FieldSpec> = {
   label: { field: 'label', label: 'Label *', hint: 'Home / Plant / Gate', autoCapitalize: 'sentences' },
-  street: { field: 'street', label: 'House / Plot / Street *', hint: 'Plot 12, Lane 3', autoCapitalize: 'words' },
-  landmark: { field: 'landmark', label: 'Landmark', hint: 'Near petrol pump / temple', autoCapitalize: 'words' },
+  street: {
+    field: 'street',
+    label: 'House / Plot / Street *',
+    hint: 'Plot 12, Lane 3',
+    autoCapitalize: 'words',
+  },
+  landmark: {
+    field: 'landmark',
+    label: 'Landmark',
+    hint: 'Near petrol pump / temple',
+    autoCapitalize: 'words',
+  },
   area: { field: 'area', label: 'Area / Locality', hint: 'MIDC, Hinjewadi', autoCapitalize: 'words' },
   city: { field: 'city', label: 'City *', hint: 'Pune', autoCapitalize: 'words' },
   state: { field: 'state', label: 'State', hint: 'Maharashtra', autoCapitalize: 'words' },

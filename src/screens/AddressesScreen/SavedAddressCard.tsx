@@ -16,7 +16,11 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
   const title = address.label !== '' ? address.label : 'Site';
   const body = (
     <>
-      <MaterialCommunityIcons name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
+      <MaterialCommunityIcons
+        name={pinned ? 'map-marker' : 'map-marker-outline'}
+        size={24}
+        color={palette.navy}
+      />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
@@ -33,7 +37,9 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
           <Text style={styles.pincode}>PIN {address.pincode}</Text>
         )}
       </View>
-      {onPick !== undefined && <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />}
+      {onPick !== undefined && (
+        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />
+      )}
     </>
   );
   const cardStyle = [styles.card, address.is_default ? styles.defaultCard : styles.otherCard];
@@ -66,7 +72,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...typeface(800), fontSize: 15, color: palette.ink, flexShrink: 1 },
-  pill: { backgroundColor: palette.blush, borderRadius: radii.pill, paddingHorizontal: 8, paddingVertical: 2 },
+  pill: {
+    backgroundColor: palette.blush,
+    borderRadius: radii.pill,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   pillText: { ...typeface(700), fontSize: 11, color: palette.signalRed },
   address: { ...textStyles.bodyMedium, color: palette.ink },
   pincode: { ...typeface(500), fontSize: 12, color: palette.slate },

@@ -105,7 +105,12 @@ export interface QuickLinkProps {
 
 export function QuickLink({ icon, label, onPress }: QuickLinkProps) {
   return (
-    <Pressable onPress={onPress} style={styles.quickLink} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      style={styles.quickLink}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
       <Text style={styles.quickLinkLabel} numberOfLines={2}>
         {label}

@@ -29,7 +29,9 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order, onPress 
         </View>
       </View>
       <Text style={styles.items}>{items}</Text>
-      {order.preferred_window !== undefined && <Text style={textStyles.bodyMedium}>{order.preferred_window}</Text>}
+      {order.preferred_window !== undefined && (
+        <Text style={textStyles.bodyMedium}>{order.preferred_window}</Text>
+      )}
       {order.address.address !== undefined && (
         <Text style={textStyles.bodyMedium} numberOfLines={1} ellipsizeMode="tail">
           {order.address.address}
@@ -48,7 +50,13 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 4,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 2 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 2,
+  },
   orderNo: { ...typeface(800), fontSize: 16, color: palette.ink, flexShrink: 1 },
   statusPill: {
     backgroundColor: palette.signalRed,

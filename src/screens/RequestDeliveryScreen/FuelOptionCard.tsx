@@ -13,7 +13,11 @@ export interface FuelOptionCardProps {
 }
 
 /** One orderable fuel as a radio card, with its rate when one is published. */
-export const FuelOptionCard = memo(function FuelOptionCard({ fuel, selected, onSelect }: FuelOptionCardProps) {
+export const FuelOptionCard = memo(function FuelOptionCard({
+  fuel,
+  selected,
+  onSelect,
+}: FuelOptionCardProps) {
   const rate = fuel.indicative_rate > 0 ? `${formatRupees(fuel.indicative_rate, 0)}/L` : undefined;
   return (
     <Pressable

@@ -20,7 +20,9 @@ export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProp
   return (
     <View style={styles.card} accessibilityLabel="Estimated Price">
       <Text style={styles.title}>Estimated Price</Text>
-      <Text style={[styles.total, !priced && styles.pending]}>{priced ? formatRupees(total, 2) : 'Rate pending'}</Text>
+      <Text style={[styles.total, !priced && styles.pending]}>
+        {priced ? formatRupees(total, 2) : 'Rate pending'}
+      </Text>
       {priced && (
         <>
           <Text style={styles.breakdown}>

@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import type { JsonObject } from '@/models/decode';
+import { renderPage } from '@/testing/renderWithApp';
+import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+
+const LIST = 'GET /customer/addresses';
+const SAVE = 'POST /customer/addresses';
+
+const plant = { id: 11, label: 'Plant', address: 'Plot 12, MIDC, Pune', is_default: true, pincode: '411019' };
+const yard = { id: 12, label: '', address: 'Yard 3, Chakan', is_default: false, latitude: 18.7 };
+const saved = { id: 31, label: 'Site', address: 'Pune', is_default: true };
+
+const listAnswer = (addresses: JsonObject[] = [plant, yard]) =>
+  ok({ addresses, fuel_types: [], gst_percent: 18 });
+
+async function openAddresses(pick: boolean, routes: FakeRoutes = {}) {
+  const { state, server } = await makeReadyTestState({
+    token: 'token-1',
+    routes: { [LIST]: listAnswer(), [SAVE]: ok({ address: saved }), ...routes },
+  });
+  const result = renderPage('Addresses', { pick }, { state });
+  await screen.findByText('Saved locations');
+  return { ...result, server };
+}
+
+const saveRequests = (server: { requests: { method: string; path: string }[] }) =>
+  server.requests.filter((request) => request.method === 'POST' && request.path === '/customer/addresses');
+const listLoads = (server: { requests: { method: string; path: string }[] }) =>
+  server.requests.filter((request) => request.method === 'GET' && request.path === '/customer/addresses');
+
+/** The toolkit's short input timers (placeholder delay, label animation) finish inside act. */
+function settleToolkitTimers() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
+
+async function openManualForm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Add address manually' }));
+  await settleToolkitTimers();
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save & use' }));
+
+describe('AddressesScreen saved locations', () => {
+  it('shows each address with its title, pill and pincode', async () => {
+    await openAddresses(false);
+    expect(screen.getByText('Plant')).toBeTruthy();
+    expect(screen.getByText('Default')).toBeTruthy();
+    expect(screen.getByText('PIN 411019')).toBeTruthy();
+    expect(screen.getByText('Site')).toBeTruthy();
+    expect(screen.getAllByText(/^PIN /)).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with pick %p the cards can be chosen: %p', async (pick, choices) => {
+    await openAddresses(pick);
+    expect(screen.queryAllByRole('button', { name: 'Plant, Plot 12, MIDC, Pune' })).toHaveLength(choices);
+  });
+
+  it('says so when there is no address, and shows a failed load above it', async () => {
+    await openAddresses(true, { [LIST]: jsonResponse(500, { message: 'Addresses are unavailable' }) });
+    expect(screen.getByText('Addresses are unavailable')).toBeTruthy();
+    expect(screen.getByText('No addresses yet. Use live GPS or add manually.')).toBeTruthy();
+  });
+});
+
+describe('AddressesScreen manual form', () => {
+  it('opens with the label Site, filters the pincode and clears on Cancel', async () => {
+    await openAddresses(false);
+    await openManualForm();
+    expect(screen.getByText('Address details')).toBeTruthy();
+    expect(field('Label *').props.value).toBe('Site');
+    expect(field('City *').props.autoCapitalize).toBe('words');
+
+    fireEvent.changeText(field('Pincode *'), '41a10 199');
+    expect(field('Pincode *').props.value).toBe('411019');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Address details')).toBeNull();
+  });
+
+  it.each([
+    [
+      'only landmark and state',
+      { Landmark: 'Temple', State: 'Maharashtra' },
+      'Enter street / city / pincode',
+    ],
+    ['a four-digit pincode', { 'City *': 'Pune', 'Pincode *': '4110' }, 'Enter a valid 6-digit pincode'],
+  ])('refuses %s without asking the server', async (_case, typed, message) => {
+    const { server } = await openAddresses(false);
+    await openManualForm();
+    for (const [label, text] of Object.entries(typed)) fireEvent.changeText(field(label), text);
+    pressSave();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(saveRequests(server)).toHaveLength(0);
+  });
+
+  it('in management mode saves, reloads the list and stays open', async () => {
+    const { server, navigation } = await openAddresses(false);
+    await openManualForm();
+    fireEvent.changeText(field('City *'), ' Pune ');
+    pressSave();
+
+    expect(await screen.findByText('Address saved')).toBeTruthy();
+    expect(saveRequests(server)[0].rawBody).toBe(
+      JSON.stringify({ label: 'Site', city: 'Pune', is_default: true }),
+    );
+    expect(listLoads(server)).toHaveLength(2);
+    expect(screen.queryByText('Address details')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Addresses');
+  });
+
+  it('sends the label Delivery when the label is blanked', async () => {
+    const { server } = await openAddresses(false);
+    await openManualForm();
+    fireEvent.changeText(field('Label *'), '   ');
+    fireEvent.changeText(field('House / Plot / Street *'), 'Plot 7');
+    pressSave();
+    await screen.findByText('Address saved');
+    expect(saveRequests(server)[0].body).toEqual({ label: 'Delivery', line1: 'Plot 7', is_default: true });
+  });
+
+  it('keeps every typed value when the server refuses', async () => {
+    const refusal = jsonResponse(422, {
+      message: 'The given data was invalid.',
+      errors: { pincode: ['This pincode is outside our delivery area.'] },
+    });
+    const { navigation } = await openAddresses(true, { [SAVE]: refusal });
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Nagpur');
+    fireEvent.changeText(field('Pincode *'), '440001');
+    pressSave();
+
+    expect(await screen.findByText('This pincode is outside our delivery area.')).toBeTruthy();
+    expect(field('City *').props.value).toBe('Nagpur');
+    expect(field('Pincode *').props.value).toBe('440001');
+    expect(navigation.getCurrentRoute()?.name).toBe('Addresses');
+  });
+
+  it('saves one address per tap even when another operation clears the busy flag meanwhile', async () => {
+    const held = heldRoute();
+    const { server, state } = await openAddresses(false, { [SAVE]: held.route });
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    pressSave();
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    await act(() => state.refreshHome());
+    expect(state.busy).toBe(false);
+    pressSave();
+    expect(saveRequests(server)).toHaveLength(1);
+
+    held.reply(ok({ address: saved }));
+    await screen.findByText('Address saved');
+    expect(saveRequests(server)).toHaveLength(1);
+  });
+});
+
+describe('AddressesScreen live location', () => {
+  const location = jest.mocked(Location);
+
+  it('fills the form from the phone’s placemark and shows the pin', async () => {
+    location.getCurrentPositionAsync.mockResolvedValueOnce({
+      coords: {
+        latitude: 18.5204303,
+        longitude: 73.8567437,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: 0,
+    });
+    location.reverseGeocodeAsync.mockResolvedValueOnce([
+      {
+        name: 'Shanti Tower',
+        streetNumber: '12',
+        street: 'MG Road',
+        district: 'Camp',
+        city: 'Pune',
+        subregion: '',
+        region: 'Maharashtra',
+        postalCode: '411019',
+        country: 'India',
+        isoCountryCode: 'IN',
+        timezone: null,
+        formattedAddress: null,
+      },
+    ]);
+    await openAddresses(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+
+    expect(await screen.findByText('Address found — review fields, then Save & use')).toBeTruthy();
+    await settleToolkitTimers();
+    expect(field('Label *').props.value).toBe('Live location');
+    expect(field('House / Plot / Street *').props.value).toBe('12 MG Road');
+    expect(field('Landmark').props.value).toBe('Shanti Tower');
+    expect(field('Area / Locality').props.value).toBe('Camp');
+    expect(field('City *').props.value).toBe('Pune');
+    expect(field('State').props.value).toBe('Maharashtra');
+    expect(field('Pincode *').props.value).toBe('411019');
+    expect(screen.getByText('GPS pin saved · 18.52043, 73.85674')).toBeTruthy();
+  });
+
+  it('keeps a typed landmark and uses the coordinates when the geocoder fails', async () => {
+    location.getCurrentPositionAsync.mockResolvedValueOnce({
+      coords: {
+        latitude: 18.5204303,
+        longitude: 73.8567437,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: 0,
+    });
+    location.reverseGeocodeAsync.mockRejectedValueOnce(new Error('geocoder offline'));
+    const { server } = await openAddresses(false);
+    await openManualForm();
+    fireEvent.changeText(field('Landmark'), 'Blue gate');
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+
+    expect(await screen.findByText('Address found — review fields, then Save & use')).toBeTruthy();
+    await settleToolkitTimers();
+    expect(field('House / Plot / Street *').props.value).toBe('Near 18.52043, 73.85674');
+    expect(field('Landmark').props.value).toBe('Blue gate');
+
+    pressSave();
+    await screen.findByText('Address saved');
+    expect(saveRequests(server)[0].body).toEqual({
+      label: 'Live location',
+      line1: 'Near 18.52043, 73.85674',
+      landmark: 'Blue gate',
+      latitude: 18.5204303,
+      longitude: 73.8567437,
+      is_default: true,
+    });
+  });
+
+  it.each([
+    [
+      'a denied permission',
+      () => {
+        const denied = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as const;
+        location.getForegroundPermissionsAsync.mockResolvedValueOnce(
+          denied as Location.LocationPermissionResponse,
+        );
+        location.requestForegroundPermissionsAsync.mockResolvedValueOnce(
+          denied as Location.LocationPermissionResponse,
+        );
+      },
+      'Location permission denied.',
+    ],
+    [
+      'a failing permission query',
+      () => {
+        location.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('location service crashed'));
+      },
+      'GPS failed',
+    ],
+  ])('reports %s at the top and leaves the form as it was', async (_case, arrange, message) => {
+    arrange();
+    await openAddresses(false);
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+
+    await waitFor(() => expect(screen.getAllByText(message).length).toBe(2));
+    expect(field('City *').props.value).toBe('Pune');
+    expect(field('Label *').props.value).toBe('Site');
+    expect(screen.queryByText(/GPS pin saved/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Use live location' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import {
+  clearedForm,
+  formProblem,
+  formWithPlace,
+  saveArgumentsOf,
+  typedPincode,
+  type AddressFormValues,
+} from '@/screens/AddressesScreen/addressForm';
+
+const form = (fields: Partial<AddressFormValues>): AddressFormValues => ({
+  ...clearedForm('Site'),
+  ...fields,
+});
+const fix = { latitude: 18.5204303, longitude: 73.8567437 };
+
+describe('address form checks', () => {
+  it.each([
+    [
+      'only landmark and state',
+      { landmark: 'Temple', state: 'Maharashtra' },
+      'Enter street / city / pincode',
+    ],
+    [
+      'blank street, city, pincode and area',
+      { street: '  ', city: ' ', area: '\t' },
+      'Enter street / city / pincode',
+    ],
+    ['a short pincode', { city: 'Pune', pincode: '4110' }, 'Enter a valid 6-digit pincode'],
+    ['a short pincode alone', { pincode: ' 41 ' }, 'Enter a valid 6-digit pincode'],
+    ['a city without pincode', { city: 'Pune' }, undefined],
+    ['an area alone', { area: 'Camp' }, undefined],
+    ['a full pincode alone', { pincode: '411019' }, undefined],
+  ])('%s', (_case, fields, problem) => {
+    expect(formProblem(form(fields))).toBe(problem);
+  });
+
+  it('typed pincodes keep six digits', () => {
+    expect(typedPincode('41a10 19')).toBe('411019');
+    expect(typedPincode('4110199')).toBe('411019');
+  });
+
+  it('sends trimmed texts and the label Delivery for a blank label', () => {
+    expect(saveArgumentsOf(form({ label: '  ', city: ' Pune ', latitude: 18.5 }))).toEqual({
+      label: 'Delivery',
+      line1: '',
+      landmark: '',
+      area: '',
+      city: 'Pune',
+      state: '',
+      pincode: '',
+      latitude: 18.5,
+      longitude: undefined,
+    });
+  });
+});
+
+describe('filling the form from GPS', () => {
+  it('takes the parts the geocoder named and keeps what the customer typed for the rest', () => {
+    const typed = form({ landmark: 'Blue gate', street: 'Old street' });
+    const filled = formWithPlace(typed, { fix, streetLine: '12 MG Road', city: 'Pune', pincode: '411019' });
+    expect(filled).toEqual({
+      label: 'Live location',
+      street: '12 MG Road',
+      landmark: 'Blue gate',
+      area: '',
+      city: 'Pune',
+      state: '',
+      pincode: '411019',
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+    });
+  });
+
+  it('puts the one-line address into a blank street only', () => {
+    const place = { fix, displayAddress: 'Near 18.52043, 73.85674' };
+    expect(formWithPlace(form({}), place).street).toBe('Near 18.52043, 73.85674');
+    expect(formWithPlace(form({ street: 'Plot 4' }), place).street).toBe('Plot 4');
+  });
+
+  it('takes a geocoder pincode as it comes', () => {
+    expect(formWithPlace(form({}), { fix, pincode: 'SW1A 1AA' }).pincode).toBe('SW1A 1AA');
+  });
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/models/decode';
+import { HomeTab } from '@/screens/HomeTab';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+
+const HOME = 'GET /customer/home';
+const FORM = 'GET /customer/addresses';
+
+const siteA = { id: 1, label: 'Plant A', address: 'Plot 1, MIDC, Pune', is_default: true };
+const siteB = { id: 2, label: 'Depot B', address: 'Gate 4, Chakan', is_default: false };
+
+const order = (id: number, extra: JsonObject = {}) => ({
+  id,
+  order_no: `ORD-${id}`,
+  status_label: 'Dispatched',
+  items: [{ fuel_label: 'Diesel', qty: 499.6 }],
+  ...extra,
+});
+
+function homeAnswer(snapshot: JsonObject = {}) {
+  return ok({ open_orders: [], due_tanks: [], notices: [], outstanding_total: 0, ...snapshot });
+}
+
+function formAnswer(form: JsonObject = {}) {
+  return ok({
+    addresses: [siteA, siteB],
+    fuel_types: [
+      { value: 'diesel', label: 'Diesel', indicative_rate: 92.456 },
+      { value: 'petrol', label: 'Petrol', indicative_rate: 104.6 },
+    ],
+    ...form,
+  });
+}
+
+async function renderHome(routes: FakeRoutes = {}) {
+  const { state, server } = await makeReadyTestState({
+    token: 'token-1',
+    routes: { [HOME]: homeAnswer(), [FORM]: formAnswer(), ...routes },
+  });
+  const result = renderWithApp(<HomeTab />, { state });
+  await waitFor(() =>
+    expect(server.requests.some((request) => request.path === '/customer/addresses')).toBe(true),
+  );
+  await act(async () => undefined);
+  return { ...result, server };
+}
+
+/** Lets a page opened from the tab finish its own first load inside act. */
+function settleOpenedPage() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
+
+/** What a downward pull does: the list's refresh control reports a refresh. */
+function pullToRefresh(): Promise<void> {
+  return screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+}
+
+describe('HomeTab header', () => {
+  it('greets the customer business by its first word', async () => {
+    await renderHome();
+    expect(screen.getByText('Hello, Patil 👋')).toBeTruthy();
+    expect(screen.getByText(/^Good (Morning|Afternoon|Evening)!$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing open', false, homeAnswer()],
+    ['a notice', true, homeAnswer({ notices: [{ id: 1, title: 'Diwali hours' }] })],
+    ['a due tank', true, homeAnswer({ due_tanks: [{ id: 3, name: 'Tank 1' }] })],
+  ])('the bell dot with %s: %p', async (_case, dot, answer) => {
+    await renderHome({ [HOME]: answer });
+    expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
+  });
+
+  it('opens the notices from the bell', async () => {
+    const { navigation } = await renderHome();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await settleOpenedPage();
+    expect(navigation.getCurrentRoute()?.name).toBe('Notices');
+  });
+});
+
+describe('HomeTab fuel cards', () => {
+  it.each([
+    ['both rates, rounded to rupees', formAnswer(), '₹92 / L', '₹105 / L'],
+    [
+      'only diesel offered',
+      formAnswer({ fuel_types: [{ value: 'diesel', indicative_rate: 92.6 }] }),
+      '₹93 / L',
+      'Rate on request',
+    ],
+    [
+      'petrol at rate 0',
+      formAnswer({ fuel_types: [{ value: 'petrol', indicative_rate: 0 }] }),
+      'Rate on request',
+      'Rate on request',
+    ],
+    ['a failed load', jsonResponse(500, { message: 'Server error' }), 'Rate on request', 'Rate on request'],
+  ])('with %s', async (_case, answer, diesel, petrol) => {
+    await renderHome({ [FORM]: answer });
+    expect(screen.getByRole('button', { name: `Diesel, ${diesel}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Petrol, ${petrol}` })).toBeTruthy();
+  });
+
+  it.each([
+    ['Diesel', { fuelCode: 'diesel' }],
+    ['Petrol', { fuelCode: 'petrol' }],
+    ['Quick Order', {}],
+  ])('%s opens the request form', async (name, params) => {
+    const { navigation } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    await settleOpenedPage();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'RequestDelivery', params });
+  });
+});
+
+describe('HomeTab orders', () => {
+  it('shows the first two open orders and tracks the first', async () => {
+    const { navigation } = await renderHome({
+      [HOME]: homeAnswer({
+        open_orders: [
+          order(41, { preferred_window: 'Today, ASAP', address: { address: 'Plot 1, MIDC, Pune' } }),
+          order(42, { items: [], status_label: 'Requested' }),
+          order(43),
+        ],
+      }),
+    });
+    expect(screen.getByText('ORD-41')).toBeTruthy();
+    expect(screen.getByText('Diesel 500L')).toBeTruthy();
+    expect(screen.getByText('Today, ASAP')).toBeTruthy();
+    expect(screen.getAllByText('Requested')).toHaveLength(2);
+    expect(screen.queryByText('ORD-43')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
+    await settleOpenedPage();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 41 } });
+  });
+
+  it('without open orders shows the empty box and has nothing to track', async () => {
+    const { navigation } = await renderHome();
+    expect(screen.getByText('No open orders right now.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Track Order' }));
+    expect(await screen.findByText('No active order to track')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
+  });
+
+  it('shows a failed home load as the red message line', async () => {
+    await renderHome({ [HOME]: jsonResponse(500, { message: 'Home is unavailable' }) });
+    expect(screen.getByText('Home is unavailable')).toBeTruthy();
+    expect(screen.getByText('No open orders right now.')).toBeTruthy();
+  });
+
+  it.each([
+    ['View All', 'Orders'],
+    ['My Tanks', 'Tanks'],
+    ['Invoices', 'Invoices'],
+    ['Support', 'Support'],
+  ])('%s opens %s', async (label, route) => {
+    const { navigation } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settleOpenedPage();
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+});
+
+describe('HomeTab delivery location', () => {
+  it.each([
+    ['no addresses', [], 'Delivery location', 'Tap Change — live GPS or add manually'],
+    [
+      'an address without label',
+      [{ id: 5, label: '', address: 'Survey 9, Wagholi' }],
+      'Delivery location',
+      'Survey 9, Wagholi',
+    ],
+    ['no default marked', [{ ...siteB }, { ...siteA, is_default: false }], 'Depot B', 'Gate 4, Chakan'],
+  ])('with %s', async (_case, addresses, caption, line) => {
+    await renderHome({ [FORM]: formAnswer({ addresses }) });
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows a picked address until the next refresh brings the default back', async () => {
+    const { navigation } = await renderHome();
+    expect(screen.getByText('Plant A')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Depot B, Gate 4, Chakan' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainShell'));
+    expect(screen.getByText('Depot B')).toBeTruthy();
+    expect(screen.queryByText('Plant A')).toBeNull();
+
+    await act(() => pullToRefresh());
+    await screen.findByText('Plant A');
+    expect(screen.queryByText('Depot B')).toBeNull();
+  });
+
+  it('reloads everything when the picker returns nothing', async () => {
+    const { server, navigation } = await renderHome();
+    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    await screen.findByRole('button', { name: 'Add address manually' });
+    const homeLoads = server.requests.filter((request) => request.path === '/customer/home').length;
+    act(() => navigation.goBack());
+    await waitFor(() =>
+      expect(server.requests.filter((request) => request.path === '/customer/home').length).toBe(
+        homeLoads + 1,
+      ),
+    );
+  });
+});

@@ -1,0 +1,90 @@
+import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
+import {
+  clampLitres,
+  digitsOnly,
+  estimateFor,
+  fuelCodeAfterLoad,
+  labelFor,
+  litresFromInput,
+  notesToSend,
+  rateFor,
+  withReturnedAddress,
+} from '@/screens/RequestDeliveryScreen/orderForm';
+
+const fuel = (value: string, rate: number, label = value.toUpperCase()) =>
+  new FuelTypeOption({ value, label, indicative_rate: rate });
+const address = (id: number, label = `Site ${id}`) =>
+  new CustomerSiteAddress({ id, label, address: `${label} road`, is_default: false });
+
+describe('quantity rules', () => {
+  it.each([
+    [-20, 10],
+    [0, 10],
+    [10, 10],
+    [4995, 4995],
+    [5010, 5000],
+  ])('clamps %p litres to %p', (litres, clamped) => {
+    expect(clampLitres(litres)).toBe(clamped);
+  });
+
+  it.each([
+    ['5', 10],
+    ['250', 250],
+    ['12345', 5000],
+    ['0', 10],
+    ['', undefined],
+  ])('typed %p stands for %p litres', (text, litres) => {
+    expect(litresFromInput(text)).toBe(litres);
+  });
+
+  it('keeps digits only from typed or pasted text', () => {
+    expect(digitsOnly('1,200 L')).toBe('1200');
+    expect(digitsOnly('-5.5')).toBe('55');
+  });
+});
+
+describe('estimate', () => {
+  it('adds GST on top without rounding', () => {
+    expect(estimateFor(100, 92.5, 18)).toEqual({ subtotal: 9250, gst: 1665, total: 10915 });
+    expect(estimateFor(100, 92.5, 12.5).total).toBe(10406.25);
+  });
+
+  it('looks up rate and label by exact code, with the code as label when nothing matches', () => {
+    const fuels = [fuel('diesel', 92.5, 'Diesel'), fuel('Diesel', 80)];
+    expect(rateFor(fuels, 'diesel')).toBe(92.5);
+    expect(rateFor(fuels, 'petrol')).toBe(0);
+    expect(rateFor([], 'diesel')).toBe(0);
+    expect(labelFor(fuels, 'diesel')).toBe('Diesel');
+    expect(labelFor(fuels, 'petrol')).toBe('petrol');
+  });
+});
+
+describe('choices after a load', () => {
+  it.each([
+    ['an offered fuel stays', [fuel('diesel', 90), fuel('petrol', 100)], 'petrol', 'petrol'],
+    [
+      'a fuel the server does not offer is replaced by the first offer',
+      [fuel('diesel', 90)],
+      'petrol',
+      'diesel',
+    ],
+    ['no offers keep the choice for the fallback cards', [], 'petrol', 'petrol'],
+  ])('%s', (_case, fuels, code, expected) => {
+    expect(fuelCodeAfterLoad(fuels, code)).toBe(expected);
+  });
+
+  it('an address handed back replaces its stale copy in place, or goes first', () => {
+    const list = [address(1), address(2), address(3)];
+    const renamed = address(2, 'Gate B');
+    expect(withReturnedAddress(list, renamed).map((a) => a.label)).toEqual(['Site 1', 'Gate B', 'Site 3']);
+    expect(withReturnedAddress(list, address(9)).map((a) => a.id)).toEqual([9, 1, 2, 3]);
+  });
+
+  it.each([
+    ['   ', undefined],
+    ['', undefined],
+    ['  Gate 3  ', 'Gate 3'],
+  ])('notes %p are sent as %p', (notes, sent) => {
+    expect(notesToSend(notes)).toBe(sent);
+  });
+});
