@@ -1,10 +1,29 @@
-module.exports = {
+const appProject = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '/dist-android/',
+    '/e2e/',
+    '/.e2e-build/',
+    // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
+    '<rootDir>/server/(?!contract\\.test\\.ts$)',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-razorpay|hono|@hono/.*|date-fns))',
   ],
 };
+
+// The demo platform is plain Node: its tests need Node's own fetch and sockets, not the app's mocks.
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/contract\\.test\\.ts$'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [appProject, serverProject] };

@@ -1,0 +1,34 @@
+import { spawn } from 'node:child_process';
+
+import { startPlatform } from './listen';
+import { DEMO_PHONE } from './seed';
+import { readSettings } from './settings';
+import { REPO_ROOT } from './webBuild';
+
+/**
+ * `npm run dev`: the demo platform plus the Expo dev server, for a phone with a development build.
+ * The phone reaches the platform through `adb reverse`, so its loopback address is allowed over HTTP.
+ */
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const running = await startPlatform({ settings, port: settings.port, host: settings.host });
+  console.log(`Demo platform API: ${running.apiBaseUrl} · demo mobile number ${DEMO_PHONE}`);
+  console.log(`On a phone or emulator run once: adb reverse tcp:${running.port} tcp:${running.port}`);
+  const expo = spawn('npx', ['expo', 'start', '--dev-client'], {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  const stop = () => {
+    expo.kill('SIGINT');
+    void running.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  expo.once('exit', (code) => void running.close().finally(() => process.exit(code ?? 0)));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,85 @@
+import type { Hono } from 'hono';
+
+import { nationalMobile, requestCode, verifyCode } from '../auth';
+import type { PlatformCore } from '../core';
+import { answer, BodyReader, readJsonObject, refusal, requestOrigin, type PlatformEnv } from '../http';
+import { companyBrief, userView } from '../views';
+
+const NOT_LINKED =
+  'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
+
+function readPhone(reader: BodyReader): string | undefined {
+  const text = reader.text('phone', { label: 'mobile number', max: 20, required: 'Enter your 10-digit mobile number.' });
+  if (text === undefined) return undefined;
+  const phone = nationalMobile(text);
+  if (!phone) reader.errors.add('phone', 'Enter a valid 10-digit mobile number.');
+  return phone;
+}
+
+export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  api.post('/customer/auth/otp/request', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const reader = new BodyReader(body);
+    const phone = readPhone(reader);
+    if (!reader.errors.isEmpty || !phone) return reader.errors.toResponse();
+    const result = requestCode(core, phone);
+    if (result.kind === 'unknown') return answer({ sent: false, message: NOT_LINKED });
+    if (result.kind === 'limited') return refusal(429, 'Too many OTP requests. Try again in a few minutes.');
+    return answer({
+      sent: true,
+      message: 'OTP sent',
+      company: companyBrief(core.state, requestOrigin(c)),
+      ...(core.settings.debugOtp ? { debug_otp: result.code } : {}),
+    });
+  });
+
+  api.post('/customer/auth/otp/verify', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const reader = new BodyReader(body);
+    const phone = readPhone(reader);
+    const otp = reader.text('otp', { label: 'OTP', max: 12, required: 'Enter the 6-digit OTP.' });
+    if (otp !== undefined && !/^\d{6}$/.test(otp)) reader.errors.add('otp', 'The OTP has 6 digits.');
+    const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
+    if (!reader.errors.isEmpty || !phone || !otp) return reader.errors.toResponse();
+    const result = verifyCode(core, phone, otp, deviceName);
+    if (result.kind === 'refused') {
+      return answer({ message: result.message, errors: { otp: [result.message] } }, 422);
+    }
+    return answer({ token: result.token, user: userView(core.state, requestOrigin(c)) });
+  });
+
+  api.get('/customer/auth/me', (c) => answer({ user: userView(core.state, requestOrigin(c)) }));
+
+  api.post('/customer/auth/logout', (c) => {
+    core.state.sessions.delete(c.get('token'));
+    return answer({ message: 'Signed out' });
+  });
+
+  api.post('/customer/device-token', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const reader = new BodyReader(body);
+    const token = reader.text('token', { label: 'device token', max: 4096, required: 'The device token is missing.' });
+    const platform = reader.text('platform', { label: 'platform', max: 20 }) ?? 'android';
+    const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
+    if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
+    const { state, clock } = core;
+    state.deviceTokens = [
+      ...state.deviceTokens.filter((d) => d.token !== token),
+      { token, platform, deviceName, registeredAt: clock.now() },
+    ];
+    return answer({ registered: true });
+  });
+
+  api.delete('/customer/device-token', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const reader = new BodyReader(body);
+    const token = reader.text('token', { label: 'device token', max: 4096, required: 'The device token is missing.' });
+    if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
+    core.state.deviceTokens = core.state.deviceTokens.filter((d) => d.token !== token);
+    return answer({ removed: true });
+  });
+}

@@ -1,0 +1,83 @@
+import type { Hono } from 'hono';
+
+import type { PlatformCore } from '../core';
+import { answer, BodyReader, readJsonObject, refusal, routeId, type PlatformEnv } from '../http';
+import { invoicePdf } from '../invoicePdf';
+import type { InvoiceRecord } from '../model';
+import { isValidSignature, openIntent, recordPayment, startPayment } from '../payments';
+import { canPayOnline, invoiceView, outstandingTotal } from '../views';
+
+const INVOICE_NOT_FOUND = 'Invoice not found.';
+
+function findInvoice(core: PlatformCore, idText: string | undefined): InvoiceRecord | undefined {
+  const id = routeId(idText);
+  return id === undefined ? undefined : core.state.invoices.find((i) => i.id === id);
+}
+
+export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  api.get('/customer/invoices', () => {
+    const { state, clock } = core;
+    const now = clock.now();
+    return answer({
+      invoices: state.invoices.map((i) => invoiceView(i, state, now)),
+      outstanding_total: outstandingTotal(state),
+    });
+  });
+
+  api.get('/customer/invoices/:id/pdf/a4', async (c) => {
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
+    if (!invoice.hasPdf) return refusal(404, 'No PDF is available for this invoice yet.');
+    const bytes = await invoicePdf(invoice, core.state, core.clock.now());
+    const fileName = `${invoice.invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
+    return new Response(new Uint8Array(bytes), {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` },
+    });
+  });
+
+  api.post('/customer/invoices/:id/pay', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
+    if (!canPayOnline(invoice)) return refusal(422, 'This invoice cannot be paid online.');
+    return answer({ checkout: startPayment(core, invoice) });
+  });
+
+  api.post('/customer/invoices/:id/pay/simulate', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(body);
+    const intentId = reader.integer('intent_id', { label: 'payment attempt', required: 'The payment attempt is missing.' });
+    if (!reader.errors.isEmpty) return reader.errors.toResponse();
+    const intent = openIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
+    if (!intent) return refusal(422, 'This payment attempt was not found. Start the payment again.');
+    if (intent.settled) return refusal(422, 'This payment was already recorded.');
+    recordPayment(core, invoice, intent);
+    return answer({ message: 'Payment recorded', invoice: invoiceView(invoice, core.state, core.clock.now()) });
+  });
+
+  api.post('/customer/invoices/:id/pay/confirm', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(body);
+    const missing = 'The payment gateway answer is incomplete.';
+    const orderId = reader.text('razorpay_order_id', { label: 'order id', max: 100, required: missing });
+    const paymentId = reader.text('razorpay_payment_id', { label: 'payment id', max: 100, required: missing });
+    const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
+    if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
+    const intent = openIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
+    if (!intent) return refusal(422, 'This payment does not belong to this invoice.');
+    if (!isValidSignature(orderId, paymentId, signature, core.settings.razorpayKeySecret)) {
+      const message = 'The payment could not be verified.';
+      return answer({ message, errors: { razorpay_signature: [message] } }, 422);
+    }
+    if (intent.settled) return refusal(422, 'This payment was already recorded.');
+    recordPayment(core, invoice, intent, paymentId);
+    return answer({ message: 'Payment recorded', invoice: invoiceView(invoice, core.state, core.clock.now()) });
+  });
+}

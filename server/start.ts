@@ -1,0 +1,35 @@
+import path from 'node:path';
+
+import { startPlatform } from './listen';
+import { DEMO_PHONE } from './seed';
+import { readSettings } from './settings';
+import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './webBuild';
+
+/** `npm start`: the web app and the demo platform on one origin, for a person to try the app. */
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const webRoot = path.join(REPO_ROOT, 'dist');
+  if (webBuildIsCurrent(webRoot)) {
+    console.log('The web app is up to date.');
+  } else {
+    console.log('Building the web app (a minute or two)…');
+    await exportWebApp(webRoot);
+  }
+  const running = await startPlatform({ settings, webRoot, port: settings.port, host: settings.host });
+  const shownHost = ['127.0.0.1', '0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
+  console.log('');
+  console.log(`Brantor Customer demo: http://${shownHost}:${running.port}`);
+  console.log(`Sign in with the demo mobile number ${DEMO_PHONE}${settings.debugOtp ? ' (the code fills itself in)' : ''}.`);
+  console.log(`Payments: ${settings.paymentMode} mode · clock speed ×${settings.clockSpeed} · Ctrl+C stops.`);
+  const stop = () => {
+    void running.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const code = (error as { code?: string }).code;
+  console.error(code === 'EADDRINUSE' ? 'That port is in use: set PORT to another one.' : error);
+  process.exit(1);
+});

@@ -1,0 +1,74 @@
+import { Hono } from 'hono';
+
+import type { FaultSpec } from './faults';
+import { answer, readJsonObject, refusal, type PlatformEnv } from './http';
+import { isoTime } from './json';
+import type { PlatformControls } from './platformControls';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * Routes under /__test for tests that drive the platform over HTTP. Mounted only when the platform is
+ * started for tests, and even then answering only callers on this machine.
+ */
+export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv> {
+  const routes = new Hono<PlatformEnv>();
+
+  routes.use('*', async (c, next) => {
+    const remote = c.env?.incoming?.socket.remoteAddress;
+    if (remote !== undefined && !LOOPBACK.has(remote)) return refusal(403, 'Test control answers this machine only.');
+    return next();
+  });
+
+  routes.post('/reset', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    controls.reset({ size: body.seed === 'large' ? 'large' : 'demo' });
+    return answer({ reset: true });
+  });
+
+  routes.get('/clock', () => answer({ now: isoTime(controls.clock.now()), speed: controls.clock.speed }));
+
+  routes.post('/clock', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const ms = typeof body.advance_ms === 'number' ? body.advance_ms : Number(body.advance_minutes) * 60_000;
+    if (!Number.isFinite(ms) || ms < 0) return refusal(422, 'Send advance_ms or advance_minutes, a number from 0.');
+    controls.advanceClock(ms);
+    return answer({ now: isoTime(controls.clock.now()) });
+  });
+
+  routes.post('/faults', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    if (typeof body.kind !== 'string' || typeof body.path !== 'string') return refusal(422, 'Send kind and path.');
+    try {
+      controls.fault(body as unknown as FaultSpec);
+    } catch (error) {
+      return refusal(422, error instanceof Error ? error.message : 'Bad fault');
+    }
+    return answer({ armed: controls.faults.pending });
+  });
+
+  routes.delete('/faults', () => {
+    controls.clearFaults();
+    return answer({ armed: 0 });
+  });
+
+  routes.post('/settings', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    if (body.payment_mode === 'simulate' || body.payment_mode === 'razorpay') controls.setPaymentMode(body.payment_mode);
+    if (typeof body.debug_otp === 'boolean') controls.setDebugOtp(body.debug_otp);
+    return answer({ payment_mode: controls.state.company.paymentMode, debug_otp: controls.settings.debugOtp });
+  });
+
+  routes.get('/otp', (c) => {
+    const code = controls.state.pendingCodes.get(c.req.query('phone') ?? '')?.code;
+    return code ? answer({ otp: code }) : refusal(404, 'No code is waiting for that number.');
+  });
+
+  routes.get('/state', () => answer(controls.summary()));
+
+  return routes;
+}
