@@ -6,6 +6,8 @@ import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 import { palette, textStyles } from '@/theme';
 // Page imports (one line per page screen):
+import { RequestDeliveryScreen } from '@/screens/RequestDeliveryScreen';
+import { AddressesScreen } from '@/screens/AddressesScreen';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { SettingsScreen } from '@/screens/SettingsScreen';
 import { SupportScreen } from '@/screens/SupportScreen';
@@ -35,8 +37,8 @@ function TanksPage() {
 
 /** The component of every page of the signed-in stack, one line per page. */
 export const pageRegistry: { [Name in PageName]: ComponentType<PageProps<Name>> } = {
-  RequestDelivery: placeholderPage('RequestDeliveryScreen'),
-  Addresses: placeholderPage('AddressesScreen'),
+  RequestDelivery: RequestDeliveryScreen,
+  Addresses: AddressesScreen,
   Orders: OrdersPage,
   OrderDetail: OrderDetailPage,
   Tanks: TanksPage,
