@@ -49,7 +49,11 @@ describe('razorpayCheckout', () => {
     checkout.open(options);
     expect(opens[0].options).toBe(options);
     wallets[0]({ external_wallet: 'paytm' });
-    opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' });
+    opens[0].success({
+      razorpay_payment_id: 'pay_1',
+      razorpay_order_id: 'order_1',
+      razorpay_signature: 'sig',
+    });
 
     expect(events).toEqual([
       ['payment.external_wallet', { walletName: 'paytm' }],
@@ -81,7 +85,9 @@ describe('razorpayCheckout', () => {
     const events = recordEvents(checkout);
     checkout.open(options);
     opens[0].success({ razorpay_payment_id: 'pay_1' });
-    expect(events).toEqual([['payment.success', { paymentId: 'pay_1', orderId: undefined, signature: undefined }]]);
+    expect(events).toEqual([
+      ['payment.success', { paymentId: 'pay_1', orderId: undefined, signature: undefined }],
+    ]);
   });
 
   it.each([
@@ -117,7 +123,9 @@ describe('razorpayCheckout', () => {
     opens[0].success({ razorpay_payment_id: 'stale' });
     opens[1].success({ razorpay_payment_id: 'pay_2' });
     opens[1].error({ code: 1, description: 'late' });
-    expect(events).toEqual([['payment.success', { paymentId: 'pay_2', orderId: undefined, signature: undefined }]]);
+    expect(events).toEqual([
+      ['payment.success', { paymentId: 'pay_2', orderId: undefined, signature: undefined }],
+    ]);
   });
 
   it('delivers nothing after clear', () => {

@@ -2,12 +2,7 @@ import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 /** A value the server hands over for the checkout; passed through unchanged. */
 export type CheckoutValue =
-  | string
-  | number
-  | boolean
-  | null
-  | readonly CheckoutValue[]
-  | { readonly [key: string]: CheckoutValue };
+  string | number | boolean | null | readonly CheckoutValue[] | { readonly [key: string]: CheckoutValue };
 
 export type CheckoutOptions = { readonly [key: string]: CheckoutValue | undefined };
 

@@ -9,7 +9,14 @@ import { renderPage, renderWithApp } from '@/testing/renderWithApp';
 import { palette } from '@/theme';
 
 function tank(fields: JsonObject): JsonObject {
-  return { name: 'Tank A', fuel_label: 'Diesel', fill_percent: 45, current_level: 900, capacity: 2000, ...fields };
+  return {
+    name: 'Tank A',
+    fuel_label: 'Diesel',
+    fill_percent: 45,
+    current_level: 900,
+    capacity: 2000,
+    ...fields,
+  };
 }
 
 const dueTank = tank({
@@ -32,7 +39,10 @@ const quietTank = tank({
   last_filled_at: '2025-03-01T08:00:00',
 });
 
-async function renderTanks(tanks: JsonObject[] | undefined, options: { signedIn?: boolean; inShell?: boolean } = {}) {
+async function renderTanks(
+  tanks: JsonObject[] | undefined,
+  options: { signedIn?: boolean; inShell?: boolean } = {},
+) {
   const { signedIn = true, inShell = true } = options;
   const harness = await makeReadyTestState({
     token: signedIn ? 'token-1' : undefined,
@@ -61,8 +71,18 @@ function decode(json: JsonObject[]): CustomerTankItem[] {
 
 describe('summarizeTanks', () => {
   it.each([
-    ['two tanks of 1000 L holding 250 and 500', [tank({ capacity: 1000, current_level: 250 }), tank({ capacity: 1000, current_level: 500 })], 0.375, 1250],
-    ['all capacities 0', [tank({ capacity: 0, current_level: 300 }), tank({ capacity: 0, current_level: 0 })], 0, 0],
+    [
+      'two tanks of 1000 L holding 250 and 500',
+      [tank({ capacity: 1000, current_level: 250 }), tank({ capacity: 1000, current_level: 500 })],
+      0.375,
+      1250,
+    ],
+    [
+      'all capacities 0',
+      [tank({ capacity: 0, current_level: 300 }), tank({ capacity: 0, current_level: 0 })],
+      0,
+      0,
+    ],
     ['more fuel than capacity', [tank({ capacity: 1000, current_level: 1400 })], 1, 0],
     ['a negative level', [tank({ capacity: 1000, current_level: -50 })], 0, 1000],
   ])('%s', (_case, tanks, ratio, spaceUsed) => {
@@ -91,8 +111,18 @@ describe('TanksScreen', () => {
   });
 
   it.each([
-    ['all capacities are 0', [tank({ capacity: 0, current_level: 400 })], '0%', '400 L left · 0 L used space'],
-    ['more fuel than capacity', [tank({ capacity: 1000, current_level: 1200 })], '100%', '1200 L left · 0 L used space'],
+    [
+      'all capacities are 0',
+      [tank({ capacity: 0, current_level: 400 })],
+      '0%',
+      '400 L left · 0 L used space',
+    ],
+    [
+      'more fuel than capacity',
+      [tank({ capacity: 1000, current_level: 1200 })],
+      '100%',
+      '1200 L left · 0 L used space',
+    ],
   ])('reads the gauge when %s', async (_case, tanks, percent, lastLine) => {
     await renderTanks(tanks);
     expect(screen.getByText(percent)).toBeTruthy();
@@ -194,7 +224,9 @@ describe('TanksScreen', () => {
     renderWithApp(<TanksScreen inShell />, { state: harness.state });
     await act(async () => {});
     const keepSpaces = getDefaultNormalizer({ collapseWhitespace: false });
-    expect(screen.getByText(/managed by \. .* ask  — they set it up/, { normalizer: keepSpaces })).toBeTruthy();
+    expect(
+      screen.getByText(/managed by \. .* ask  — they set it up/, { normalizer: keepSpaces }),
+    ).toBeTruthy();
   });
 
   it('pushed as a page has the add action in its top bar', async () => {

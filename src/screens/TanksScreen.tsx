@@ -68,7 +68,14 @@ function RingGauge({ ratio, label }: { ratio: number; label: string }) {
   return (
     <View style={styles.gauge} accessibilityLabel={`Tanks ${label} full`}>
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={palette.lineGrey} strokeWidth={stroke} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={palette.lineGrey}
+          strokeWidth={stroke}
+          fill="none"
+        />
         {ratio > 0 ? (
           <Circle
             cx={size / 2}
@@ -167,8 +174,8 @@ function EmptyTanksCard({ onContact }: { onContact: () => void }) {
       <MaterialCommunityIcons name="water-outline" size={40} color={palette.steelBlue} />
       <Text style={[textStyles.titleMedium, styles.centred]}>No tanks on your account yet</Text>
       <Text style={[textStyles.bodyMedium, styles.centred]}>
-        Your fuel company adds tanks after site survey / installation. Once added, you will see level %, days left,
-        and refill alerts here.
+        Your fuel company adds tanks after site survey / installation. Once added, you will see level %, days
+        left, and refill alerts here.
       </Text>
       <Button
         mode="contained"
@@ -218,7 +225,8 @@ export function TanksScreen({ inShell }: TanksScreenProps) {
   const orderRefill = useCallback(() => navigation.navigate('RequestDelivery'), [navigation]);
 
   useLayoutEffect(() => {
-    if (!inShell) navigation.setOptions({ headerRight: () => <AskForTankButton onPress={requestTankSetup} /> });
+    if (!inShell)
+      navigation.setOptions({ headerRight: () => <AskForTankButton onPress={requestTankSetup} /> });
   }, [inShell, navigation, requestTankSetup]);
 
   useEffect(() => {
@@ -310,7 +318,13 @@ const styles = StyleSheet.create({
   smallGrey: { ...textStyles.bodySmall, color: palette.slate },
   levelLine: { marginTop: 4 },
   spaceUsed: { ...typeface(700), fontSize: 12, color: palette.navy },
-  barTrack: { height: 10, borderRadius: 5, backgroundColor: tones.track, overflow: 'hidden', marginVertical: 4 },
+  barTrack: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: tones.track,
+    overflow: 'hidden',
+    marginVertical: 4,
+  },
   barFill: { height: 10, borderRadius: 5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 4 },

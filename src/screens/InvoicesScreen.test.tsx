@@ -1,0 +1,462 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as MessageHost from '@/components/MessageHost';
+import type { JsonObject, JsonValue } from '@/models/decode';
+import type { CheckoutOptions, RazorpaySdk } from '@/platform/checkout';
+import {
+  bytesResponse,
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeRoutes,
+  type FakeServer,
+} from '@/testing/fakes';
+import { renderPage } from '@/testing/renderWithApp';
+
+type Callback = (data: unknown) => void;
+
+/** The Razorpay SDK as the checkout port sees it; the test plays the customer in the checkout. */
+const mockRazorpay = {
+  linked: true,
+  opens: [] as { options: CheckoutOptions; success: Callback; error: Callback }[],
+  wallets: [] as Callback[],
+  sdk: {
+    open: (options, success, error) => {
+      mockRazorpay.opens.push({ options, success, error });
+      return new Promise<unknown>(() => {});
+    },
+    onExternalWalletSelection: (callback) => {
+      mockRazorpay.wallets.push(callback);
+    },
+  } satisfies RazorpaySdk,
+};
+
+jest.mock('@/platform/checkout', () => {
+  const actual = jest.requireActual<typeof import('@/platform/checkout')>('@/platform/checkout');
+  return {
+    ...actual,
+    createCheckout: () => (mockRazorpay.linked ? actual.razorpayCheckout(mockRazorpay.sdk) : undefined),
+  };
+});
+
+const dueInvoice: JsonObject = {
+  id: 17,
+  invoice_no: 'INV/24-25/017',
+  status: 'unpaid',
+  status_label: 'Unpaid',
+  total_amount: 1234.6,
+  outstanding: 1234.6,
+  has_pdf: true,
+  can_pay: true,
+};
+const paidInvoice: JsonObject = {
+  id: 18,
+  invoice_no: 'INV/24-25/018',
+  status_label: 'Paid',
+  outstanding: 0,
+  has_pdf: false,
+  can_pay: true,
+};
+const creditInvoice: JsonObject = {
+  id: 19,
+  invoice_no: 'INV/24-25/019',
+  status_label: 'On credit',
+  outstanding: 500,
+  has_pdf: true,
+  can_pay: false,
+};
+
+const invoicesAnswer = ok({ invoices: [dueInvoice, paidInvoice, creditInvoice], outstanding_total: 1734.6 });
+const razorpayStart = {
+  mode: 'razorpay',
+  key: 'rzp_test_key',
+  amount: 123460,
+  order_id: 'order_77',
+};
+
+function checkoutAnswer(checkout: JsonValue) {
+  return ok({ checkout });
+}
+
+let messages: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRazorpay.linked = true;
+  mockRazorpay.opens = [];
+  mockRazorpay.wallets = [];
+  messages = jest.spyOn(MessageHost, 'showMessage');
+});
+
+afterEach(() => {
+  messages.mockRestore();
+  jest.useRealTimers();
+});
+
+async function renderInvoices(routes: FakeRoutes = {}, signedIn = true) {
+  const harness = await makeReadyTestState({
+    token: signedIn ? 'token-1' : undefined,
+    routes: { 'GET /customer/invoices': invoicesAnswer, ...routes },
+  });
+  const result = renderPage('Invoices', undefined, { state: harness.state });
+  await act(async () => {});
+  return { ...result, server: harness.server, openedPdfs: harness.openedPdfs };
+}
+
+function posts(server: FakeServer, path: string) {
+  return server.requests.filter((request) => request.method === 'POST' && request.path === path);
+}
+
+/** The brief messages shown so far, with their tone. */
+function shown(): [string, string][] {
+  return messages.mock.calls.map(([text, options]) => [text, options?.tone ?? 'default']);
+}
+
+async function tapPay(label = 'Pay ₹1235') {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
+}
+
+describe('invoice rows', () => {
+  it('shows the outstanding total with two decimals and rows rounded to whole rupees', async () => {
+    await renderInvoices();
+    expect(screen.getByText('₹1734.60')).toBeTruthy();
+    expect(screen.getByText('Outstanding')).toBeTruthy();
+    expect(screen.getByText('Unpaid · ₹1235 due')).toBeTruthy();
+    expect(screen.getByText('Paid · ₹0 due')).toBeTruthy();
+    expect(screen.getByText('On credit · ₹500 due')).toBeTruthy();
+    // Only the due invoice that can be paid online has a pay button; two invoices have a PDF.
+    expect(screen.getAllByRole('button', { name: /^Pay / })).toHaveLength(1);
+    expect(screen.getByLabelText('Pay ₹1235')).toBeTruthy();
+    expect(screen.getAllByLabelText('Open PDF')).toHaveLength(2);
+  });
+
+  it('reads ₹0.00 when the answer has no total', async () => {
+    await renderInvoices({ 'GET /customer/invoices': ok({ invoices: [dueInvoice] }) });
+    expect(screen.getByText('₹0.00')).toBeTruthy();
+  });
+
+  it('reads "Loading…" while an empty list loads and "No invoices yet." after a failure', async () => {
+    const held = heldRoute();
+    await renderInvoices({ 'GET /customer/invoices': held.route });
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () => held.reply(jsonResponse(500, { message: 'Server busy' })));
+    expect(screen.getByText('No invoices yet.')).toBeTruthy();
+    expect(screen.queryByText('Server busy')).toBeNull();
+  });
+
+  it('disables the pay buttons while any operation is busy, but not the PDF buttons', async () => {
+    const { state, server, openedPdfs } = await renderInvoices({
+      'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
+    });
+    const held = heldRoute();
+    server.routes['GET /customer/tanks'] = held.route;
+    await act(async () => {
+      void state.refreshTanks();
+    });
+    expect(screen.getByLabelText('Pay ₹1235')).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Open PDF')[0]);
+    });
+    expect(openedPdfs.map((pdf) => pdf.fileName)).toEqual(['INV_24-25_017.pdf']);
+    await act(async () => held.reply(ok({ tanks: [] })));
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+  });
+
+  it('shows the failure of a PDF download as a brief message', async () => {
+    const { openedPdfs } = await renderInvoices({
+      'GET /customer/invoices/17/pdf/a4': jsonResponse(404, { message: 'Not found' }),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Open PDF')[0]);
+    });
+    expect(openedPdfs).toEqual([]);
+    expect(shown()).toEqual([['Download failed (404)', 'error']]);
+  });
+});
+
+describe('paying in local test mode', () => {
+  const simulateStart = checkoutAnswer({ mode: 'simulate', intent_id: 41.9 });
+
+  it('records the payment after the dialog, reloads, and says "Payment recorded"', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': simulateStart,
+      'POST /customer/invoices/17/pay/simulate': ok({ ok: true }),
+    });
+    await tapPay();
+    expect(screen.getByText('Pay invoice')).toBeTruthy();
+    expect(screen.getByText('Local test mode: mark ₹1234.60 as paid for INV/24-25/017?')).toBeTruthy();
+
+    server.routes['GET /customer/invoices'] = ok({
+      invoices: [{ ...dueInvoice, status_label: 'Paid', outstanding: 0 }, paidInvoice, creditInvoice],
+      outstanding_total: 500,
+    });
+    server.routes['GET /customer/home'] = ok({ outstanding_total: 500 });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Simulate pay'));
+    });
+
+    expect(posts(server, '/customer/invoices/17/pay/simulate').map((request) => request.rawBody)).toEqual([
+      '{"intent_id":41}',
+    ]);
+    expect(shown()).toEqual([['Payment recorded', 'default']]);
+    expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
+    expect(screen.getByText('₹500.00')).toBeTruthy();
+  });
+
+  it('sends nothing and shows nothing when the dialog is cancelled', async () => {
+    const { server } = await renderInvoices({ 'POST /customer/invoices/17/pay': simulateStart });
+    await tapPay();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Cancel'));
+    });
+    expect(posts(server, '/customer/invoices/17/pay/simulate')).toEqual([]);
+    expect(shown()).toEqual([]);
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+  });
+
+  it('still says "Payment recorded" when the reload after recording fails', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': simulateStart,
+      'POST /customer/invoices/17/pay/simulate': ok(),
+    });
+    await tapPay();
+    server.routes['GET /customer/invoices'] = jsonResponse(500, { message: 'Server busy' });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Simulate pay'));
+    });
+    expect(shown()).toEqual([['Payment recorded', 'default']]);
+  });
+
+  it('starts one payment for two quick taps', async () => {
+    const held = heldRoute();
+    const { server, state } = await renderInvoices({ 'POST /customer/invoices/17/pay': held.route });
+    await act(async () => {
+      // Both taps land before the screen redraws with the button disabled.
+      fireEvent.press(screen.getByLabelText('Pay ₹1235'));
+      fireEvent.press(screen.getByLabelText('Pay ₹1235'));
+    });
+    expect(posts(server, '/customer/invoices/17/pay')).toHaveLength(1);
+    // Another operation that ends meanwhile clears the shared busy flag; the button must stay off.
+    await act(async () => {
+      await state.refreshTanks().catch(() => undefined);
+    });
+    expect(state.busy).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Pay ₹1235'));
+    });
+    expect(posts(server, '/customer/invoices/17/pay')).toHaveLength(1);
+    await act(async () => held.reply(checkoutAnswer({ mode: 'simulate', intent_id: 1 })));
+    expect(screen.getByLabelText('Pay ₹1235')).toBeDisabled();
+    await tapPay();
+    expect(posts(server, '/customer/invoices/17/pay')).toHaveLength(1);
+  });
+});
+
+describe('what the customer sees when paying fails', () => {
+  it.each([
+    [
+      'the server refuses the start',
+      jsonResponse(422, { message: 'Invoice already settled' }),
+      [['Invoice already settled', 'paymentError']],
+    ],
+    [
+      'the start answer has no checkout object',
+      ok({ ok: true }),
+      [['Expected an object for "checkout", got a undefined', 'paymentError']],
+    ],
+    [
+      'the mode is "Simulate" with a capital S',
+      checkoutAnswer({ mode: 'Simulate', intent_id: 3 }),
+      [['Online pay not available', 'default']],
+    ],
+    ['the mode is missing', checkoutAnswer({}), [['Online pay not available', 'default']]],
+    [
+      'test mode comes without an intent',
+      checkoutAnswer({ mode: 'simulate', intent_id: null }),
+      [['Exception: Missing intent', 'paymentError']],
+    ],
+    [
+      'the checkout has no key',
+      checkoutAnswer({ ...razorpayStart, key: null }),
+      [
+        ['Key is required. Please check if key is present in options.', 'paymentError'],
+        ['Key is required. Please check if key is present in options.', 'paymentError'],
+      ],
+    ],
+  ])('when %s', async (_case, startAnswer, expected) => {
+    const { server } = await renderInvoices({ 'POST /customer/invoices/17/pay': startAnswer });
+    await tapPay();
+    expect(shown()).toEqual(expected);
+    expect(posts(server, '/customer/invoices/17/pay/simulate')).toEqual([]);
+    expect(mockRazorpay.opens).toEqual([]);
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+  });
+
+  it('says the web build has no checkout when the native module is missing', async () => {
+    mockRazorpay.linked = false;
+    await renderInvoices({ 'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart) });
+    await tapPay();
+    expect(shown()).toEqual([['Razorpay checkout needs the Android/iOS app build', 'default']]);
+  });
+
+  it.each([
+    ['its message', { code: 2, description: 'Payment cancelled by user' }, 'Payment cancelled by user'],
+    ['no message', { code: 2 }, 'Payment failed'],
+  ])('shows a checkout error with %s twice in red', async (_case, error, text) => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+    });
+    await tapPay();
+    await act(async () => mockRazorpay.opens[0].error(error));
+    expect(shown()).toEqual([
+      [text, 'paymentError'],
+      [text, 'paymentError'],
+    ]);
+    expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
+  });
+
+  it('shows a confirmation the server refuses in red, then again', async () => {
+    await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': jsonResponse(422, { message: 'Signature mismatch' }),
+    });
+    await tapPay();
+    await act(async () =>
+      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
+    );
+    expect(shown()).toEqual([
+      ['Signature mismatch', 'paymentError'],
+      ['Signature mismatch', 'paymentError'],
+    ]);
+  });
+
+  it('shows "Confirm failed", then "failed", for a confirmation that fails without a message', async () => {
+    const { state } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+    });
+    jest.spyOn(state, 'confirmInvoicePay').mockRejectedValue(new TypeError('Unexpected answer'));
+    await tapPay();
+    await act(async () =>
+      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
+    );
+    expect(shown()).toEqual([
+      ['Confirm failed', 'paymentError'],
+      ['failed', 'paymentError'],
+    ]);
+  });
+});
+
+describe('paying through the checkout', () => {
+  it('opens the checkout with the defaults filled in and confirms the payment', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
+    });
+    await tapPay();
+    expect(Object.entries(mockRazorpay.opens[0].options)).toEqual([
+      ['key', 'rzp_test_key'],
+      ['amount', 123460],
+      ['currency', 'INR'],
+      ['name', 'Demo Fuels'],
+      ['description', 'INV/24-25/017'],
+      ['order_id', 'order_77'],
+      ['prefill', {}],
+    ]);
+    // While the checkout is open nothing is running, so the button is back.
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+
+    await act(async () =>
+      mockRazorpay.opens[0].success({
+        razorpay_payment_id: 'pay_1',
+        razorpay_order_id: 'order_77',
+        razorpay_signature: 'sig_abc',
+      }),
+    );
+    expect(posts(server, '/customer/invoices/17/pay/confirm').map((request) => request.rawBody)).toEqual([
+      '{"razorpay_order_id":"order_77","razorpay_payment_id":"pay_1","razorpay_signature":"sig_abc"}',
+    ]);
+    expect(shown()).toEqual([['Payment successful', 'default']]);
+  });
+
+  it("passes the server's own currency, description and prefill, and names no company without a session", async () => {
+    await renderInvoices(
+      {
+        'POST /customer/invoices/17/pay': checkoutAnswer({
+          ...razorpayStart,
+          currency: 'USD',
+          description: 'Diesel March',
+          prefill: { contact: '9876543210' },
+        }),
+      },
+      false,
+    );
+    await tapPay();
+    expect(mockRazorpay.opens[0].options).toMatchObject({
+      currency: 'USD',
+      name: 'Fuel payment',
+      description: 'Diesel March',
+      prefill: { contact: '9876543210' },
+    });
+  });
+
+  it('confirms after a wallet choice, sends an empty signature when none came, and ignores a repeat', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
+    });
+    await tapPay();
+    await act(async () => mockRazorpay.wallets[0]({ external_wallet: 'paytm' }));
+    expect(shown()).toEqual([]);
+
+    await act(async () => {
+      // The checkout reports the same success twice in a row.
+      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
+      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
+    });
+
+    expect(posts(server, '/customer/invoices/17/pay/confirm').map((request) => request.body)).toEqual([
+      { razorpay_order_id: 'order_77', razorpay_payment_id: 'pay_9', razorpay_signature: '' },
+    ]);
+    expect(shown()).toEqual([['Payment successful', 'default']]);
+  });
+
+  it('ignores a success event when no payment is pending', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+    });
+    await tapPay();
+    await act(async () => mockRazorpay.opens[0].error({ code: 2, description: 'Cancelled' }));
+    messages.mockClear();
+    await act(async () => mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_late' }));
+    expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+
+  it('says "Payment successful" when the payment was confirmed but the reload fails', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
+    });
+    await tapPay();
+    server.routes['GET /customer/invoices'] = jsonResponse(500, { message: 'Server busy' });
+    await act(async () =>
+      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
+    );
+    expect(shown()).toEqual([['Payment successful', 'default']]);
+  });
+
+  it('hears no checkout event once the screen has closed', async () => {
+    const { server, navigation } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
+    });
+    await tapPay();
+    await act(async () => navigation.goBack());
+    await act(async () => mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1' }));
+    expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { showMessage } from '@/components/MessageHost';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { formatRupees } from '@/lib/money';
+import type { CustomerInvoice } from '@/models/invoice';
+import { failureText } from '@/screens/InvoicesScreen/payFlow';
+import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+
+const OPEN_PDF = 'Open PDF';
+
+function OutstandingHeader({ total }: { total: number }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerCaption}>Outstanding</Text>
+      <Text style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(total, 2)}`}>
+        {formatRupees(total, 2)}
+      </Text>
+    </View>
+  );
+}
+
+interface InvoiceRowProps {
+  invoice: CustomerInvoice;
+  payDisabled: boolean;
+  onPay: (invoice: CustomerInvoice) => void;
+  onOpenPdf: (invoice: CustomerInvoice) => void;
+}
+
+const InvoiceRow = memo(function InvoiceRow({ invoice, payDisabled, onPay, onOpenPdf }: InvoiceRowProps) {
+  const payable = invoice.can_pay && invoice.outstanding > 0;
+  const due = formatRupees(invoice.outstanding, 0);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowTop}>
+        <View style={styles.rowText}>
+          <Text style={styles.invoiceNo}>{invoice.invoice_no}</Text>
+          <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
+        </View>
+        {invoice.has_pdf ? (
+          <Tooltip title={OPEN_PDF}>
+            <IconButton
+              icon="file-pdf-box"
+              iconColor={palette.signalRed}
+              onPress={() => onOpenPdf(invoice)}
+              accessibilityLabel={OPEN_PDF}
+            />
+          </Tooltip>
+        ) : null}
+      </View>
+      {payable ? (
+        <Button
+          mode="contained"
+          onPress={() => onPay(invoice)}
+          disabled={payDisabled}
+          accessibilityLabel={`Pay ${due}`}
+          style={styles.payButton}
+          labelStyle={componentStyles.filledButton.label}
+        >
+          {`Pay ${due}`}
+        </Button>
+      ) : null}
+    </View>
+  );
+});
+
+/** The customer's invoices with the total still owed: open each as PDF, pay the due ones online. */
+export function InvoicesScreen() {
+  const state = useAppStateInstance();
+  const invoices = useAppState((s) => s.invoiceList);
+  const outstanding = useAppState((s) => s.outstandingAmount);
+  const busy = useAppState((s) => s.busy);
+  const isMounted = useIsMounted();
+  const { pay, paying } = usePayFlow();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // A failed load keeps the previous list; its message lives in the state's errorText.
+    state.refreshInvoices().catch(() => undefined);
+  }, [state]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await state.refreshInvoices();
+    } catch {
+      // As on the first load: the list stays as it was.
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [state, isMounted]);
+
+  const openPdf = useCallback(
+    async (invoice: CustomerInvoice) => {
+      try {
+        await state.openInvoicePdf(invoice);
+      } catch (failure) {
+        if (isMounted()) showMessage(failureText(failure), { tone: 'error' });
+      }
+    },
+    [state, isMounted],
+  );
+
+  const payDisabled = busy || paying;
+  const renderInvoice = useCallback(
+    ({ item }: { item: CustomerInvoice }) => (
+      <InvoiceRow invoice={item} payDisabled={payDisabled} onPay={pay} onOpenPdf={openPdf} />
+    ),
+    [payDisabled, pay, openPdf],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={invoices}
+      keyExtractor={(invoice, index) => `${invoice.id}-${index}`}
+      renderItem={renderInvoice}
+      extraData={payDisabled}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.signalRed]} />
+      }
+      ListHeaderComponent={<OutstandingHeader total={outstanding} />}
+      ListEmptyComponent={<Text style={styles.placeholder}>{busy ? 'Loading…' : 'No invoices yet.'}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  list: { padding: 16, gap: 12, paddingBottom: 32, flexGrow: 1 },
+  header: { backgroundColor: palette.navy, borderRadius: radii.card, padding: 20, gap: 4 },
+  headerCaption: { ...typeface(600), fontSize: 14, color: withAlpha(palette.white, 0.7) },
+  headerTotal: { ...typeface(800), fontSize: 34, lineHeight: 42, color: palette.signalRed },
+  row: {
+    backgroundColor: componentStyles.card.background,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+    padding: 16,
+    gap: 12,
+  },
+  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, gap: 2 },
+  invoiceNo: { ...typeface(800), fontSize: 16, color: palette.ink },
+  payButton: { borderRadius: componentStyles.filledButton.radius },
+  placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
+});
