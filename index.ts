@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import CustomerApp from './src/App';
+import { CustomerApp } from './src/App';
 
 registerRootComponent(CustomerApp);
