@@ -1,8 +1,12 @@
 import type { SiteAddress } from './model';
 
 /** The one-line form of an address, as every screen shows it: "Plot 12, MIDC, Pune, Maharashtra 411057". */
-export function composeAddressLine(parts: Pick<SiteAddress, 'line1' | 'landmark' | 'area' | 'city' | 'state' | 'pincode'>): string {
-  const words = [parts.line1, parts.landmark, parts.area, parts.city, parts.state].map((p) => p.trim()).filter(Boolean);
+export function composeAddressLine(
+  parts: Pick<SiteAddress, 'line1' | 'landmark' | 'area' | 'city' | 'state' | 'pincode'>,
+): string {
+  const words = [parts.line1, parts.landmark, parts.area, parts.city, parts.state]
+    .map((p) => p.trim())
+    .filter(Boolean);
   const pincode = parts.pincode.trim();
   if (!pincode) return words.join(', ');
   if (words.length === 0) return pincode;

@@ -39,7 +39,10 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
   api.use('*', faultMiddleware(faults));
   api.use(
     '*',
-    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: () => refusal(413, 'The request is too large (64 KB at most).') }),
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => refusal(413, 'The request is too large (64 KB at most).'),
+    }),
   );
   api.use('/customer/*', async (c, next) => {
     if (SIGN_IN_PATHS.has(c.req.path)) return next();
@@ -50,7 +53,10 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
   });
   api.get(
     '/company/logo.png',
-    () => new Response(new Uint8Array(companyLogoPng()), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } }),
+    () =>
+      new Response(new Uint8Array(companyLogoPng()), {
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+      }),
   );
   registerAuthRoutes(api, core);
   registerSiteRoutes(api, core);

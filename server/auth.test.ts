@@ -22,15 +22,18 @@ const SIGNED_IN_ROUTES: [string, string][] = [
 ];
 
 describe('signed-in routes', () => {
-  it.each(SIGNED_IN_ROUTES)('%s %s answers 401 with a message without a valid token', async (method, path) => {
-    const { call } = testPlatform();
-    for (const token of [undefined, 'not-a-token']) {
-      const answer = await call(method, path, method === 'GET' ? undefined : {}, token);
-      expect(answer.status).toBe(401);
-      expect(answer.contentType).toBe('application/json; charset=utf-8');
-      expect(typeof answer.body.message).toBe('string');
-    }
-  });
+  it.each(SIGNED_IN_ROUTES)(
+    '%s %s answers 401 with a message without a valid token',
+    async (method, path) => {
+      const { call } = testPlatform();
+      for (const token of [undefined, 'not-a-token']) {
+        const answer = await call(method, path, method === 'GET' ? undefined : {}, token);
+        expect(answer.status).toBe(401);
+        expect(answer.contentType).toBe('application/json; charset=utf-8');
+        expect(typeof answer.body.message).toBe('string');
+      }
+    },
+  );
 });
 
 describe('sign-in with a one-time code', () => {
@@ -110,13 +113,22 @@ describe('sign-in with a one-time code', () => {
     const { call, controls } = testPlatform();
     const first = await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE });
     controls.advanceClock(CODE_LIFETIME_MS);
-    const expired = await call('POST', '/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: first.body.debug_otp });
+    const expired = await call('POST', '/customer/auth/otp/verify', {
+      phone: DEMO_PHONE,
+      otp: first.body.debug_otp,
+    });
     expect(expired.body.message).toBe('This OTP has expired. Request a new OTP.');
 
     const second = await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE });
-    const used = await call('POST', '/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: second.body.debug_otp });
+    const used = await call('POST', '/customer/auth/otp/verify', {
+      phone: DEMO_PHONE,
+      otp: second.body.debug_otp,
+    });
     expect(used.status).toBe(200);
-    const again = await call('POST', '/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: second.body.debug_otp });
+    const again = await call('POST', '/customer/auth/otp/verify', {
+      phone: DEMO_PHONE,
+      otp: second.body.debug_otp,
+    });
     expect(again.status).toBe(422);
   });
 

@@ -44,7 +44,12 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function verifyCode(core: PlatformCore, phone: string, code: string, deviceName: string): CodeCheckResult {
+export function verifyCode(
+  core: PlatformCore,
+  phone: string,
+  code: string,
+  deviceName: string,
+): CodeCheckResult {
   const { state, clock } = core;
   const pending = state.pendingCodes.get(phone);
   if (!pending) return { kind: 'refused', message: 'No OTP is waiting for this number. Request a new OTP.' };

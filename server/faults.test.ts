@@ -17,7 +17,8 @@ async function post(pathname: string, body: unknown, bearer?: string) {
   });
 }
 
-const home = () => fetch(`${running.apiBaseUrl}/customer/home`, { headers: { Authorization: `Bearer ${token}` } });
+const home = () =>
+  fetch(`${running.apiBaseUrl}/customer/home`, { headers: { Authorization: `Bearer ${token}` } });
 
 beforeAll(async () => {
   const webRoot = mkdtempSync(path.join(tmpdir(), 'web-'));
@@ -33,7 +34,10 @@ beforeEach(async () => {
   const request = (await (await post('/api/v1/customer/auth/otp/request', { phone: DEMO_PHONE })).json()) as {
     debug_otp: string;
   };
-  const verify = await post('/api/v1/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: request.debug_otp });
+  const verify = await post('/api/v1/customer/auth/otp/verify', {
+    phone: DEMO_PHONE,
+    otp: request.debug_otp,
+  });
   token = ((await verify.json()) as { token: string }).token;
 });
 
@@ -64,16 +68,34 @@ describe('faults on the next answers of a route', () => {
 
   it('answers a 422 with the message and errors asked for', async () => {
     const errors = { customer_address_id: ['Site closed today', 'Second problem'] };
-    await post('/__test/faults', { kind: 'validation', method: 'POST', path: '/customer/orders', message: 'Nope', errors });
+    await post('/__test/faults', {
+      kind: 'validation',
+      method: 'POST',
+      path: '/customer/orders',
+      message: 'Nope',
+      errors,
+    });
     const answer = await post('/api/v1/customer/orders', {}, token);
     expect(answer.status).toBe(422);
     expect(await answer.json()).toEqual({ message: 'Nope', errors });
   });
 
   it.each([
-    ['the named field', { field: 'outstanding_total' }, (b: Record<string, unknown>) => typeof b.outstanding_total === 'string'],
-    ['a nested field', { field: 'open_orders.0.id' }, (b: Record<string, unknown>) => typeof (b.open_orders as { id: unknown }[])[0].id === 'string'],
-    ['the first number when no field is named', {}, (b: Record<string, unknown>) => typeof (b.open_orders as { id: unknown }[])[0].id === 'string'],
+    [
+      'the named field',
+      { field: 'outstanding_total' },
+      (b: Record<string, unknown>) => typeof b.outstanding_total === 'string',
+    ],
+    [
+      'a nested field',
+      { field: 'open_orders.0.id' },
+      (b: Record<string, unknown>) => typeof (b.open_orders as { id: unknown }[])[0].id === 'string',
+    ],
+    [
+      'the first number when no field is named',
+      {},
+      (b: Record<string, unknown>) => typeof (b.open_orders as { id: unknown }[])[0].id === 'string',
+    ],
   ])('gives %s the wrong type in an otherwise normal answer', async (_, extra, check) => {
     await post('/__test/faults', { kind: 'wrongType', path: '/customer/home', ...extra });
     const answer = await home();
@@ -82,8 +104,15 @@ describe('faults on the next answers of a route', () => {
   });
 
   it('matches "*" against one path segment and keeps other methods and routes untouched', async () => {
-    await post('/__test/faults', { kind: 'status', path: '/customer/orders/*/tracking', status: 503, message: 'Busy' });
-    const other = await fetch(`${running.apiBaseUrl}/customer/orders/1`, { headers: { Authorization: `Bearer ${token}` } });
+    await post('/__test/faults', {
+      kind: 'status',
+      path: '/customer/orders/*/tracking',
+      status: 503,
+      message: 'Busy',
+    });
+    const other = await fetch(`${running.apiBaseUrl}/customer/orders/1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(other.status).toBe(200);
     const spoilt = await fetch(`${running.apiBaseUrl}/customer/orders/4/tracking`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -95,10 +124,15 @@ describe('faults on the next answers of a route', () => {
   it('clears every fault on reset', async () => {
     await post('/__test/faults', { kind: 'html500', path: '/customer/home', times: 5 });
     await post('/__test/reset', {});
-    const request = (await (await post('/api/v1/customer/auth/otp/request', { phone: DEMO_PHONE })).json()) as {
+    const request = (await (
+      await post('/api/v1/customer/auth/otp/request', { phone: DEMO_PHONE })
+    ).json()) as {
       debug_otp: string;
     };
-    const verify = await post('/api/v1/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: request.debug_otp });
+    const verify = await post('/api/v1/customer/auth/otp/verify', {
+      phone: DEMO_PHONE,
+      otp: request.debug_otp,
+    });
     token = ((await verify.json()) as { token: string }).token;
     expect((await home()).status).toBe(200);
   });
@@ -120,20 +154,21 @@ describe('the served web app', () => {
     expect(answer.status).toBe(404);
   });
 
-  it.each(['/../../../../etc/passwd', '/..%2f..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd'])(
-    'never serves a file outside the web app for %s',
-    async (rawPath) => {
-      const body = await new Promise<string>((resolve, reject) => {
-        const request = http.get({ host: '127.0.0.1', port: running.port, path: rawPath }, (response) => {
-          let text = '';
-          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          response.on('end', () => resolve(text));
-        });
-        request.on('error', reject);
+  it.each([
+    '/../../../../etc/passwd',
+    '/..%2f..%2f..%2f..%2fetc%2fpasswd',
+    '/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+  ])('never serves a file outside the web app for %s', async (rawPath) => {
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = http.get({ host: '127.0.0.1', port: running.port, path: rawPath }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(text));
       });
-      expect(body).not.toContain('root:');
-    },
-  );
+      request.on('error', reject);
+    });
+    expect(body).not.toContain('root:');
+  });
 });
 
 describe('a platform started for people', () => {
@@ -142,7 +177,10 @@ describe('a platform started for people', () => {
     try {
       const answer = await fetch(`${plain.url}/__test/reset`, { method: 'POST', body: '{}' });
       expect(answer.status).toBe(404);
-      const fault = await fetch(`${plain.url}/__test/faults`, { method: 'POST', body: '{"kind":"drop","path":"/"}' });
+      const fault = await fetch(`${plain.url}/__test/faults`, {
+        method: 'POST',
+        body: '{"kind":"drop","path":"/"}',
+      });
       expect(fault.status).toBe(404);
     } finally {
       await plain.close();

@@ -59,7 +59,12 @@ export class FaultBoard {
   add(spec: FaultSpec): void {
     const times = spec.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new RangeError('times must be a whole number from 1');
-    this.armed.push({ spec, method: (spec.method ?? 'GET').toUpperCase(), segments: segmentsOf(spec.path), left: times });
+    this.armed.push({
+      spec,
+      method: (spec.method ?? 'GET').toUpperCase(),
+      segments: segmentsOf(spec.path),
+      left: times,
+    });
   }
 
   clear(): void {
@@ -110,7 +115,11 @@ export function spoilValue(body: JsonRecord, field: string | undefined, value: J
   if (!path || path.length === 0) return;
   let holder: Json = body;
   for (const key of path.slice(0, -1)) {
-    const next: Json | undefined = Array.isArray(holder) ? holder[Number(key)] : isJsonRecord(holder) ? holder[key] : undefined;
+    const next: Json | undefined = Array.isArray(holder)
+      ? holder[Number(key)]
+      : isJsonRecord(holder)
+        ? holder[key]
+        : undefined;
     if (next === undefined || next === null || typeof next !== 'object') return;
     holder = next;
   }
@@ -143,7 +152,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler<PlatformEn
       case 'delay':
         return next();
       case 'html500':
-        return new Response(HTML_ERROR, { status: 500, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+        return new Response(HTML_ERROR, {
+          status: 500,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        });
       case 'drop': {
         const socket = c.env?.incoming?.socket;
         if (!socket) return new Response(null, { status: 503 });
@@ -153,7 +165,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler<PlatformEn
       case 'validation': {
         const message = fault.message ?? 'The request is not valid.';
         const body = { message, errors: fault.errors ?? { request: [message] } };
-        return new Response(JSON.stringify(body), { status: 422, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
+        return new Response(JSON.stringify(body), {
+          status: 422,
+          headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        });
       }
       case 'status': {
         const body = fault.body ?? { message: fault.message ?? 'Request refused.' };
@@ -169,7 +184,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler<PlatformEn
         const text = await c.res.text();
         const parsed = parseRecord(text);
         if (parsed) spoilValue(parsed, fault.field, fault.value);
-        c.res = new Response(parsed ? JSON.stringify(parsed) : text, { status, headers: { 'Content-Type': contentType } });
+        c.res = new Response(parsed ? JSON.stringify(parsed) : text, {
+          status,
+          headers: { 'Content-Type': contentType },
+        });
         return;
       }
     }

@@ -97,7 +97,10 @@ export class BodyReader {
     return trimmed;
   }
 
-  number(key: string, rule: { label: string; min: number; max: number; required?: string }): number | undefined {
+  number(
+    key: string,
+    rule: { label: string; min: number; max: number; required?: string },
+  ): number | undefined {
     const raw = this.body[key];
     if (raw === undefined || raw === null) {
       if (rule.required) this.errors.add(key, rule.required);

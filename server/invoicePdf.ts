@@ -28,10 +28,16 @@ class Writer {
     private readonly bold: PDFFont,
   ) {}
 
-  text(text: string, options: { x?: number; size?: number; bold?: boolean; grey?: boolean; right?: number } = {}) {
+  text(
+    text: string,
+    options: { x?: number; size?: number; bold?: boolean; grey?: boolean; right?: number } = {},
+  ) {
     const size = options.size ?? 10;
     const font = options.bold ? this.bold : this.font;
-    const x = options.right !== undefined ? options.right - font.widthOfTextAtSize(text, size) : (options.x ?? MARGIN);
+    const x =
+      options.right !== undefined
+        ? options.right - font.widthOfTextAtSize(text, size)
+        : (options.x ?? MARGIN);
     this.page.drawText(text, { x, y: this.y, size, font, color: options.grey ? GREY : NAVY });
   }
 
@@ -49,13 +55,21 @@ class Writer {
   }
 }
 
-export async function invoicePdf(invoice: InvoiceRecord, state: PlatformState, now: number): Promise<Uint8Array> {
+export async function invoicePdf(
+  invoice: InvoiceRecord,
+  state: PlatformState,
+  now: number,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`Invoice ${invoice.invoiceNo}`);
   doc.setAuthor(state.company.name);
   doc.setCreationDate(new Date(now));
   const page = doc.addPage(A4);
-  const w = new Writer(page, await doc.embedFont(StandardFonts.Helvetica), await doc.embedFont(StandardFonts.HelveticaBold));
+  const w = new Writer(
+    page,
+    await doc.embedFont(StandardFonts.Helvetica),
+    await doc.embedFont(StandardFonts.HelveticaBold),
+  );
   const right = A4[0] - MARGIN;
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
 

@@ -17,7 +17,13 @@ function generator(seed: number): () => number {
 }
 
 const AREAS = ['Bhosari', 'Talegaon', 'Ranjangaon', 'Shirwal', 'Urse', 'Sanaswadi', 'Wagholi', 'Kharadi'];
-const WINDOWS = ['Today, ASAP', 'Today, 10:30 AM', 'Today, 4:00 PM', 'Tomorrow morning', 'Tomorrow afternoon'];
+const WINDOWS = [
+  'Today, ASAP',
+  'Today, 10:30 AM',
+  'Today, 4:00 PM',
+  'Tomorrow morning',
+  'Tomorrow afternoon',
+];
 
 /** Grows the demo seed to the sizes of a customer with years of history, for the benchmark. */
 export function addLargeSeed(state: PlatformState, now: number): void {
@@ -45,7 +51,14 @@ export function addLargeSeed(state: PlatformState, now: number): void {
   for (let id = state.orders.length + 1; id <= LARGE_SEED_COUNTS.orders; id++) {
     const placedAt = now - (3 * DAY + Math.floor(random() * 700 * DAY));
     const fuel = pick(fuels);
-    const lines = [{ fuelCode: fuel.code, fuelLabel: fuel.label, qty: 50 * (1 + Math.floor(random() * 60)), rate: fuel.rate }];
+    const lines = [
+      {
+        fuelCode: fuel.code,
+        fuelLabel: fuel.label,
+        qty: 50 * (1 + Math.floor(random() * 60)),
+        rate: fuel.rate,
+      },
+    ];
     if (random() < 0.15) {
       const other = pick(fuels);
       lines.push({ fuelCode: other.code, fuelLabel: other.label, qty: 100, rate: other.rate });

@@ -21,7 +21,10 @@ export async function startPlatform(
   const host = options.host ?? '127.0.0.1';
   let server: ServerType | undefined;
   const info = await new Promise<AddressInfo>((resolve, reject) => {
-    server = serve({ fetch: (request, env) => platform.app.fetch(request, env), port: options.port ?? 0, hostname: host }, resolve);
+    server = serve(
+      { fetch: (request, env) => platform.app.fetch(request, env), port: options.port ?? 0, hostname: host },
+      resolve,
+    );
     server.once('error', reject);
   });
   const urlHost = host.includes(':') ? `[${host}]` : host;

@@ -1,7 +1,7 @@
 import type { InvoiceRecord, OrderLine } from './model';
 
 export function roundRupees(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value) * 100 + Number.EPSILON) / 100;
+  return (Math.sign(value) * Math.round(Math.abs(value) * 100 + Number.EPSILON)) / 100;
 }
 
 export interface Totals {

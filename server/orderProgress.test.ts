@@ -31,31 +31,56 @@ async function withNewOrder(options: { clockSpeed?: number } = {}) {
     token,
   );
   const id = (created.body.order as OrderAnswer).id;
-  const order = async () => (await context.call('GET', `/customer/orders/${id}`, undefined, token)).body.order as OrderAnswer;
+  const order = async () =>
+    (await context.call('GET', `/customer/orders/${id}`, undefined, token)).body.order as OrderAnswer;
   const tracking = async () =>
-    (await context.call('GET', `/customer/orders/${id}/tracking`, undefined, token)).body.tracking as TrackingAnswer;
+    (await context.call('GET', `/customer/orders/${id}/tracking`, undefined, token)).body
+      .tracking as TrackingAnswer;
   const cancel = () => context.call('POST', `/customer/orders/${id}/cancel`, {}, token);
   const openOrderIds = async () =>
-    ((await context.call('GET', '/customer/home', undefined, token)).body.open_orders as OrderAnswer[]).map((o) => o.id);
+    ((await context.call('GET', '/customer/home', undefined, token)).body.open_orders as OrderAnswer[]).map(
+      (o) => o.id,
+    );
   return { ...context, id, order, tracking, cancel, openOrderIds };
 }
 
 describe('order progress on the platform clock', () => {
   it('moves a new order through every status, with tracking while it is on its way', async () => {
     const { controls, order, tracking, openOrderIds, id } = await withNewOrder();
-    const seen: { status: string; phase?: string; eta?: number; cancellable: boolean; provisional: boolean }[] = [];
+    const seen: {
+      status: string;
+      phase?: string;
+      eta?: number;
+      cancellable: boolean;
+      provisional: boolean;
+    }[] = [];
     const look = async () => {
       const o = await order();
       const t = await tracking();
       expect(o.tracking_available).toBe(t.available);
-      seen.push({ status: o.status, phase: t.phase, eta: t.eta_minutes, cancellable: o.can_cancel_request, provisional: o.rates_provisional });
+      seen.push({
+        status: o.status,
+        phase: t.phase,
+        eta: t.eta_minutes,
+        cancellable: o.can_cancel_request,
+        provisional: o.rates_provisional,
+      });
       return { o, t };
     };
 
     const first = await look();
     expect(first.t.reason).toEqual(expect.any(String));
     expect(first.o.driver).toBeNull();
-    for (const minutes of [STEP_MINUTES.pending, STEP_MINUTES.confirmed, 4, STEP_MINUTES.assigned - 4, 5, 10, STEP_MINUTES.enRoute - 15, STEP_MINUTES.arrived]) {
+    for (const minutes of [
+      STEP_MINUTES.pending,
+      STEP_MINUTES.confirmed,
+      4,
+      STEP_MINUTES.assigned - 4,
+      5,
+      10,
+      STEP_MINUTES.enRoute - 15,
+      STEP_MINUTES.arrived,
+    ]) {
       controls.advanceClock(minutes * MINUTE);
       await look();
     }
@@ -78,7 +103,9 @@ describe('order progress on the platform clock', () => {
 
   it('gives https map links and the driver while the tanker is on its way', async () => {
     const { controls, tracking, order } = await withNewOrder();
-    controls.advanceClock((STEP_MINUTES.pending + STEP_MINUTES.confirmed + STEP_MINUTES.assigned + 10) * MINUTE);
+    controls.advanceClock(
+      (STEP_MINUTES.pending + STEP_MINUTES.confirmed + STEP_MINUTES.assigned + 10) * MINUTE,
+    );
     const t = await tracking();
     const o = await order();
     expect(t.driver).toEqual({ ...o.driver, has_location: true });
@@ -92,7 +119,11 @@ describe('order progress on the platform clock', () => {
     const cancelled = await early.cancel();
     expect(cancelled.status).toBe(200);
     early.controls.advanceClock(2 * 60 * MINUTE);
-    expect(await early.order()).toMatchObject({ status: 'cancelled', can_cancel_request: false, tracking_available: false });
+    expect(await early.order()).toMatchObject({
+      status: 'cancelled',
+      can_cancel_request: false,
+      tracking_available: false,
+    });
     expect((await early.tracking()).reason).toBe('This order was cancelled.');
     expect(await early.openOrderIds()).not.toContain(early.id);
     expect((await early.cancel()).status).toBe(422);
@@ -115,8 +146,20 @@ describe('order progress on the platform clock', () => {
     const { signIn, call } = testPlatform();
     const token = await signIn();
     const orders = (await call('GET', '/customer/orders', undefined, token)).body.orders as OrderAnswer[];
-    expect(orders.map((o) => o.status)).toEqual(['pending', 'confirmed', 'assigned', 'in_transit', 'delivered', 'cancelled']);
+    expect(orders.map((o) => o.status)).toEqual([
+      'pending',
+      'confirmed',
+      'assigned',
+      'in_transit',
+      'delivered',
+      'cancelled',
+    ]);
     const home = await call('GET', '/customer/home', undefined, token);
-    expect((home.body.open_orders as OrderAnswer[]).map((o) => o.status)).toEqual(['pending', 'confirmed', 'assigned', 'in_transit']);
+    expect((home.body.open_orders as OrderAnswer[]).map((o) => o.status)).toEqual([
+      'pending',
+      'confirmed',
+      'assigned',
+      'in_transit',
+    ]);
   });
 });

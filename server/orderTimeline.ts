@@ -20,7 +20,11 @@ export const STATUS_START_MINUTES: Record<Exclude<OrderStatus, 'cancelled'>, num
   assigned: STEP_MINUTES.pending + STEP_MINUTES.confirmed,
   in_transit: STEP_MINUTES.pending + STEP_MINUTES.confirmed + STEP_MINUTES.assigned,
   delivered:
-    STEP_MINUTES.pending + STEP_MINUTES.confirmed + STEP_MINUTES.assigned + STEP_MINUTES.enRoute + STEP_MINUTES.arrived,
+    STEP_MINUTES.pending +
+    STEP_MINUTES.confirmed +
+    STEP_MINUTES.assigned +
+    STEP_MINUTES.enRoute +
+    STEP_MINUTES.arrived,
 };
 
 export function orderStatusAt(order: OrderRecord, now: number): OrderStatus {
@@ -42,7 +46,12 @@ export const STATUS_LABELS: Record<OrderStatus, string> = {
   cancelled: 'Cancelled',
 };
 
-export const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set(['pending', 'confirmed', 'assigned', 'in_transit']);
+export const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set([
+  'pending',
+  'confirmed',
+  'assigned',
+  'in_transit',
+]);
 
 export function hasDriver(status: OrderStatus): boolean {
   return status === 'assigned' || status === 'in_transit' || status === 'delivered';
@@ -74,7 +83,11 @@ export function deliveryProgressAt(order: OrderRecord, now: number): DeliveryPro
   const etaMinutes = Math.max(0, Math.ceil((t.arrivedAt - now) / MINUTE));
   if (now < t.departedAt) return { phase: 'assigned', etaMinutes, routeFraction: 0 };
   if (now < t.arrivedAt) {
-    return { phase: 'en_route', etaMinutes, routeFraction: (now - t.departedAt) / (t.arrivedAt - t.departedAt) };
+    return {
+      phase: 'en_route',
+      etaMinutes,
+      routeFraction: (now - t.departedAt) / (t.arrivedAt - t.departedAt),
+    };
   }
   return { phase: 'arrived', etaMinutes: 0, routeFraction: 1 };
 }

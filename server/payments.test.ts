@@ -15,7 +15,9 @@ interface InvoiceAnswer {
 }
 
 async function signedIn(mode: 'simulate' | 'razorpay' = 'simulate') {
-  const platform = testPlatform({ settings: { paymentMode: mode, razorpayKeySecret: 'test-secret-from-settings' } });
+  const platform = testPlatform({
+    settings: { paymentMode: mode, razorpayKeySecret: 'test-secret-from-settings' },
+  });
   const token = await platform.signIn();
   const invoices = async () => {
     const answer = await platform.call('GET', '/customer/invoices', undefined, token);
@@ -44,17 +46,33 @@ describe('simulated payment', () => {
       description: 'INV/24-25/017',
     });
     const intentId = (pay.body.checkout as { intent_id: number }).intent_id;
-    const recorded = await call('POST', `/customer/invoices/${DUE_WITH_PDF}/pay/simulate`, { intent_id: intentId }, token);
+    const recorded = await call(
+      'POST',
+      `/customer/invoices/${DUE_WITH_PDF}/pay/simulate`,
+      { intent_id: intentId },
+      token,
+    );
     expect(recorded.status).toBe(200);
 
     const after = await invoices();
-    expect(after.invoices.find((i) => i.id === DUE_WITH_PDF)).toMatchObject({ outstanding: 0, can_pay: false, status: 'paid' });
+    expect(after.invoices.find((i) => i.id === DUE_WITH_PDF)).toMatchObject({
+      outstanding: 0,
+      can_pay: false,
+      status: 'paid',
+    });
     expect(after.outstanding_total).toBeCloseTo(before.outstanding_total - invoice.outstanding, 2);
     const home = await call('GET', '/customer/home', undefined, token);
     expect(home.body.outstanding_total).toBe(after.outstanding_total);
-    expect(controls.state.payments).toEqual([expect.objectContaining({ invoiceId: DUE_WITH_PDF, method: 'simulate' })]);
+    expect(controls.state.payments).toEqual([
+      expect.objectContaining({ invoiceId: DUE_WITH_PDF, method: 'simulate' }),
+    ]);
 
-    const twice = await call('POST', `/customer/invoices/${DUE_WITH_PDF}/pay/simulate`, { intent_id: intentId }, token);
+    const twice = await call(
+      'POST',
+      `/customer/invoices/${DUE_WITH_PDF}/pay/simulate`,
+      { intent_id: intentId },
+      token,
+    );
     expect(twice.status).toBe(422);
     expect(controls.state.payments).toHaveLength(1);
   });
@@ -77,7 +95,8 @@ describe('simulated payment', () => {
     const { call, token, controls } = await signedIn();
     const other = await call('POST', `/customer/invoices/${DUE_WITHOUT_PDF}/pay`, {}, token);
     const otherId = (other.body.checkout as { intent_id: number }).intent_id;
-    const body = kind === 'other' ? { intent_id: otherId } : kind === 'text' ? { intent_id: String(otherId) } : {};
+    const body =
+      kind === 'other' ? { intent_id: otherId } : kind === 'text' ? { intent_id: String(otherId) } : {};
     const answer = await call('POST', `/customer/invoices/${DUE_WITH_PDF}/pay/simulate`, body, token);
     expect(answer.status).toBe(422);
     expect(controls.state.payments).toHaveLength(0);
@@ -117,19 +136,33 @@ describe('gateway payment', () => {
     expect(answer.status).toBe(200);
     expect((await invoices()).invoices.find((i) => i.id === DUE_WITHOUT_PDF)?.outstanding).toBe(0);
     expect(controls.state.payments).toEqual([
-      expect.objectContaining({ method: 'razorpay', gatewayPaymentId: 'pay_29QQoUBi66xm2f', amount: 12295.6 }),
+      expect.objectContaining({
+        method: 'razorpay',
+        gatewayPaymentId: 'pay_29QQoUBi66xm2f',
+        amount: 12295.6,
+      }),
     ]);
   });
 
   it.each([
     ['signed with another secret', (o: string, p: string) => gatewaySignature(o, p, 'someone-else')],
-    ['signed for another payment', (o: string) => gatewaySignature(o, 'pay_other', 'test-secret-from-settings')],
-    ['signed with the parts swapped', (o: string, p: string) => gatewaySignature(p, o, 'test-secret-from-settings')],
+    [
+      'signed for another payment',
+      (o: string) => gatewaySignature(o, 'pay_other', 'test-secret-from-settings'),
+    ],
+    [
+      'signed with the parts swapped',
+      (o: string, p: string) => gatewaySignature(p, o, 'test-secret-from-settings'),
+    ],
     ['with an empty signature', () => ''],
   ])('refuses a confirmation %s and records nothing', async (_, sign) => {
     const { call, token, checkout, invoices, controls } = await started();
     const orderId = String(checkout.order_id);
-    const body = { razorpay_order_id: orderId, razorpay_payment_id: 'pay_1', razorpay_signature: sign(orderId, 'pay_1') };
+    const body = {
+      razorpay_order_id: orderId,
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: sign(orderId, 'pay_1'),
+    };
     const answer = await call('POST', `/customer/invoices/${DUE_WITHOUT_PDF}/pay/confirm`, body, token);
     expect(answer.status).toBe(422);
     expect(typeof answer.body.message).toBe('string');
@@ -154,7 +187,9 @@ describe('invoice PDF', () => {
   it('answers a real PDF for an invoice with one, and 404 otherwise', async () => {
     const { platform, token } = await signedIn();
     const get = (id: number) =>
-      platform.app.request(`/api/v1/customer/invoices/${id}/pdf/a4`, { headers: { Authorization: `Bearer ${token}` } });
+      platform.app.request(`/api/v1/customer/invoices/${id}/pdf/a4`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
     const pdf = await get(DUE_WITH_PDF);
     expect(pdf.headers.get('Content-Type')).toBe('application/pdf');
     const bytes = Buffer.from(await pdf.arrayBuffer());

@@ -10,7 +10,12 @@ export function paymentSignature(gatewayOrderId: string, paymentId: string, keyS
   return createHmac('sha256', keySecret).update(`${gatewayOrderId}|${paymentId}`).digest('hex');
 }
 
-export function isValidSignature(gatewayOrderId: string, paymentId: string, signature: string, keySecret: string) {
+export function isValidSignature(
+  gatewayOrderId: string,
+  paymentId: string,
+  signature: string,
+  keySecret: string,
+) {
   const expected = Buffer.from(paymentSignature(gatewayOrderId, paymentId, keySecret), 'utf8');
   const given = Buffer.from(signature, 'utf8');
   return expected.length === given.length && timingSafeEqual(expected, given);
@@ -29,7 +34,12 @@ export function startPayment(core: PlatformCore, invoice: InvoiceRecord): JsonRe
     settled: false,
   };
   state.intents.push(intent);
-  const common = { intent_id: intent.id, amount: intent.amountPaise, currency: 'INR', description: invoice.invoiceNo };
+  const common = {
+    intent_id: intent.id,
+    amount: intent.amountPaise,
+    currency: 'INR',
+    description: invoice.invoiceNo,
+  };
   if (mode === 'simulate') return { mode, ...common };
   return {
     mode,
@@ -47,7 +57,12 @@ export function openIntent(core: PlatformCore, invoice: InvoiceRecord, match: (i
 }
 
 /** Books a settled intent against its invoice; never more than the invoice still owes. */
-export function recordPayment(core: PlatformCore, invoice: InvoiceRecord, intent: PaymentIntent, gatewayPaymentId?: string) {
+export function recordPayment(
+  core: PlatformCore,
+  invoice: InvoiceRecord,
+  intent: PaymentIntent,
+  gatewayPaymentId?: string,
+) {
   const { state, clock } = core;
   const amount = Math.min(intent.amountPaise / 100, invoiceOutstanding(invoice));
   intent.settled = true;

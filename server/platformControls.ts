@@ -63,7 +63,11 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
         addresses: state.addresses.length,
         sessions: state.sessions.size,
         device_tokens: state.deviceTokens.map((d) => d.token),
-        payments: state.payments.map((p) => ({ invoice_id: p.invoiceId, amount: p.amount, method: p.method })),
+        payments: state.payments.map((p) => ({
+          invoice_id: p.invoiceId,
+          amount: p.amount,
+          method: p.method,
+        })),
         outstanding_total: outstandingTotal(state),
       };
     },

@@ -242,7 +242,8 @@ function demoNotices(now: number): NoticeRecord[] {
     {
       id: 3,
       title: 'Holiday schedule',
-      message: 'Deliveries pause on public holidays. Orders placed the day before are delivered the next working day.',
+      message:
+        'Deliveries pause on public holidays. Orders placed the day before are delivered the next working day.',
       startsAt: now - 21 * DAY,
     },
     {
@@ -274,7 +275,8 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
     addresses: demoAddresses(),
     fuelTypes: FUELS.map((fuel) => ({ ...fuel })),
     gstPercent: DEMO_GST_PERCENT,
-    ratesNote: 'Indicative rates before GST; the final price is confirmed when the company approves the order.',
+    ratesNote:
+      'Indicative rates before GST; the final price is confirmed when the company approves the order.',
     drivers: DRIVERS.map((driver) => ({ ...driver })),
     orders: demoOrders(now),
     tanks: demoTanks(now),

@@ -19,7 +19,9 @@ async function main(): Promise<void> {
   const shownHost = ['127.0.0.1', '0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
   console.log('');
   console.log(`Brantor Customer demo: http://${shownHost}:${running.port}`);
-  console.log(`Sign in with the demo mobile number ${DEMO_PHONE}${settings.debugOtp ? ' (the code fills itself in)' : ''}.`);
+  console.log(
+    `Sign in with the demo mobile number ${DEMO_PHONE}${settings.debugOtp ? ' (the code fills itself in)' : ''}.`,
+  );
   console.log(`Payments: ${settings.paymentMode} mode · clock speed ×${settings.clockSpeed} · Ctrl+C stops.`);
   const stop = () => {
     void running.close().finally(() => process.exit(0));

@@ -29,6 +29,26 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/**
+ * The page may run scripts only from this origin and talk only to the API under it. React Native Web
+ * writes its styles at run time, so styles alone allow inline; images may be data: or blob: URLs. The
+ * exported index.html carries the same policy as a meta tag, with connections to the whole origin.
+ */
+export function contentSecurityPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${origin}/api/v1/`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Serves the exported web app; any other page path gets index.html, so the app's own routes load. */
 export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
   const base = path.resolve(root);
@@ -47,11 +67,13 @@ export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
     if (!file && extension === '') file = path.join(base, 'index.html');
     if (!file || !(await isFile(file))) return next();
     const hashed = relative.startsWith('/_expo/static/');
-    return new Response(c.req.method === 'HEAD' ? null : await readFile(file), {
-      headers: {
-        'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
-    });
+    const headers: Record<string, string> = {
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (path.extname(file) === '.html')
+      headers['Content-Security-Policy'] = contentSecurityPolicy(new URL(c.req.url).origin);
+    return new Response(c.req.method === 'HEAD' ? null : await readFile(file), { headers });
   };
 }

@@ -16,7 +16,8 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
 
   routes.use('*', async (c, next) => {
     const remote = c.env?.incoming?.socket.remoteAddress;
-    if (remote !== undefined && !LOOPBACK.has(remote)) return refusal(403, 'Test control answers this machine only.');
+    if (remote !== undefined && !LOOPBACK.has(remote))
+      return refusal(403, 'Test control answers this machine only.');
     return next();
   });
 
@@ -33,7 +34,8 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
     const ms = typeof body.advance_ms === 'number' ? body.advance_ms : Number(body.advance_minutes) * 60_000;
-    if (!Number.isFinite(ms) || ms < 0) return refusal(422, 'Send advance_ms or advance_minutes, a number from 0.');
+    if (!Number.isFinite(ms) || ms < 0)
+      return refusal(422, 'Send advance_ms or advance_minutes, a number from 0.');
     controls.advanceClock(ms);
     return answer({ now: isoTime(controls.clock.now()) });
   });
@@ -41,7 +43,8 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
   routes.post('/faults', async (c) => {
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
-    if (typeof body.kind !== 'string' || typeof body.path !== 'string') return refusal(422, 'Send kind and path.');
+    if (typeof body.kind !== 'string' || typeof body.path !== 'string')
+      return refusal(422, 'Send kind and path.');
     try {
       controls.fault(body as unknown as FaultSpec);
     } catch (error) {
@@ -58,9 +61,13 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
   routes.post('/settings', async (c) => {
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
-    if (body.payment_mode === 'simulate' || body.payment_mode === 'razorpay') controls.setPaymentMode(body.payment_mode);
+    if (body.payment_mode === 'simulate' || body.payment_mode === 'razorpay')
+      controls.setPaymentMode(body.payment_mode);
     if (typeof body.debug_otp === 'boolean') controls.setDebugOtp(body.debug_otp);
-    return answer({ payment_mode: controls.state.company.paymentMode, debug_otp: controls.settings.debugOtp });
+    return answer({
+      payment_mode: controls.state.company.paymentMode,
+      debug_otp: controls.settings.debugOtp,
+    });
   });
 
   routes.get('/otp', (c) => {

@@ -38,7 +38,8 @@ export function testPlatform(options: PlatformOptions = {}) {
       otp: request.body.debug_otp ?? null,
       device_name: 'Test phone',
     });
-    if (typeof verify.body.token !== 'string') throw new Error(`Sign-in failed: ${JSON.stringify(verify.body)}`);
+    if (typeof verify.body.token !== 'string')
+      throw new Error(`Sign-in failed: ${JSON.stringify(verify.body)}`);
     return verify.body.token;
   }
 

@@ -11,7 +11,11 @@ interface Point {
 /** Where the tankers start from. */
 const DEPOT: Point = { lat: 18.5204, lng: 73.8567 };
 
-const PHASE_LABELS = { assigned: 'Driver assigned', en_route: 'On the way', arrived: 'Driver at site' } as const;
+const PHASE_LABELS = {
+  assigned: 'Driver assigned',
+  en_route: 'On the way',
+  arrived: 'Driver at site',
+} as const;
 
 const REASONS: Record<string, string> = {
   pending: 'Tracking starts once the company approves your request and assigns a driver.',
@@ -66,7 +70,12 @@ export function trackingView(order: OrderRecord, state: PlatformState, now: numb
     polled_at: isoTime(now),
   };
   if (!progress || !driver) {
-    return { ...common, available: false, status_label: STATUS_LABELS[status], reason: REASONS[status] ?? null };
+    return {
+      ...common,
+      available: false,
+      status_label: STATUS_LABELS[status],
+      reason: REASONS[status] ?? null,
+    };
   }
   const position: Point = {
     lat: DEPOT.lat + (destination.lat - DEPOT.lat) * progress.routeFraction,

@@ -1,7 +1,14 @@
 import { composeAddressLine } from './addressLine';
 import { DAY } from './clock';
 import { isoTime, type JsonRecord } from './json';
-import type { InvoiceRecord, NoticeRecord, OrderRecord, PlatformState, SiteAddress, TankRecord } from './model';
+import type {
+  InvoiceRecord,
+  NoticeRecord,
+  OrderRecord,
+  PlatformState,
+  SiteAddress,
+  TankRecord,
+} from './model';
 import { invoiceOutstanding, orderTotal, totalsOf } from './money';
 import { hasDriver, isCancellable, isTrackable, orderStatusAt, STATUS_LABELS } from './orderTimeline';
 
@@ -28,7 +35,12 @@ export function userView(state: PlatformState, origin: string): JsonRecord {
       logo_url: `${origin}${LOGO_PATH}`,
       brand_primary: company.brandPrimary,
     },
-    customer: { id: customer.id, name: customer.name, gst_no: customer.gstNo, credit_limit: customer.creditLimit },
+    customer: {
+      id: customer.id,
+      name: customer.name,
+      gst_no: customer.gstNo,
+      credit_limit: customer.creditLimit,
+    },
   };
 }
 
@@ -59,7 +71,12 @@ export function orderView(order: OrderRecord, state: PlatformState, now: number)
     status,
     status_label: STATUS_LABELS[status],
     total_amount: orderTotal(order.lines, order.gstPercent),
-    items: order.lines.map((l) => ({ fuel_type: l.fuelCode, fuel_label: l.fuelLabel, qty: l.qty, rate: l.rate })),
+    items: order.lines.map((l) => ({
+      fuel_type: l.fuelCode,
+      fuel_label: l.fuelLabel,
+      qty: l.qty,
+      rate: l.rate,
+    })),
     address: address ? { id: address.id, label: address.label, address: composeAddressLine(address) } : null,
     driver: driver ? { name: driver.name, phone: driver.phone } : null,
     vehicle: driver ? { vehicle_no: driver.vehicleNo } : null,
@@ -76,7 +93,9 @@ export function orderView(order: OrderRecord, state: PlatformState, now: number)
 export function tankView(tank: TankRecord, state: PlatformState, now: number): JsonRecord {
   const address = state.addresses.find((a) => a.id === tank.addressId);
   const daysOfCover =
-    tank.dailyUsage && tank.dailyUsage > 0 ? Math.round((tank.currentLevel / tank.dailyUsage) * 10) / 10 : undefined;
+    tank.dailyUsage && tank.dailyUsage > 0
+      ? Math.round((tank.currentLevel / tank.dailyUsage) * 10) / 10
+      : undefined;
   return {
     id: tank.id,
     name: tank.name,
@@ -120,7 +139,10 @@ export function invoiceView(invoice: InvoiceRecord, state: PlatformState, now: n
 }
 
 export function outstandingTotal(state: PlatformState): number {
-  const cents = state.invoices.reduce((sum, invoice) => sum + Math.round(invoiceOutstanding(invoice) * 100), 0);
+  const cents = state.invoices.reduce(
+    (sum, invoice) => sum + Math.round(invoiceOutstanding(invoice) * 100),
+    0,
+  );
   return cents / 100;
 }
 

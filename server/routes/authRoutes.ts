@@ -9,7 +9,11 @@ const NOT_LINKED =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
 
 function readPhone(reader: BodyReader): string | undefined {
-  const text = reader.text('phone', { label: 'mobile number', max: 20, required: 'Enter your 10-digit mobile number.' });
+  const text = reader.text('phone', {
+    label: 'mobile number',
+    max: 20,
+    required: 'Enter your 10-digit mobile number.',
+  });
   if (text === undefined) return undefined;
   const phone = nationalMobile(text);
   if (!phone) reader.errors.add('phone', 'Enter a valid 10-digit mobile number.');
@@ -61,7 +65,11 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
     const reader = new BodyReader(body);
-    const token = reader.text('token', { label: 'device token', max: 4096, required: 'The device token is missing.' });
+    const token = reader.text('token', {
+      label: 'device token',
+      max: 4096,
+      required: 'The device token is missing.',
+    });
     const platform = reader.text('platform', { label: 'platform', max: 20 }) ?? 'android';
     const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
@@ -77,7 +85,11 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
     const reader = new BodyReader(body);
-    const token = reader.text('token', { label: 'device token', max: 4096, required: 'The device token is missing.' });
+    const token = reader.text('token', {
+      label: 'device token',
+      max: 4096,
+      required: 'The device token is missing.',
+    });
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
     core.state.deviceTokens = core.state.deviceTokens.filter((d) => d.token !== token);
     return answer({ removed: true });

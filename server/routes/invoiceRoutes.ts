@@ -50,13 +50,19 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     const invoice = findInvoice(core, c.req.param('id'));
     if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
     const reader = new BodyReader(body);
-    const intentId = reader.integer('intent_id', { label: 'payment attempt', required: 'The payment attempt is missing.' });
+    const intentId = reader.integer('intent_id', {
+      label: 'payment attempt',
+      required: 'The payment attempt is missing.',
+    });
     if (!reader.errors.isEmpty) return reader.errors.toResponse();
     const intent = openIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
     if (!intent) return refusal(422, 'This payment attempt was not found. Start the payment again.');
     if (intent.settled) return refusal(422, 'This payment was already recorded.');
     recordPayment(core, invoice, intent);
-    return answer({ message: 'Payment recorded', invoice: invoiceView(invoice, core.state, core.clock.now()) });
+    return answer({
+      message: 'Payment recorded',
+      invoice: invoiceView(invoice, core.state, core.clock.now()),
+    });
   });
 
   api.post('/customer/invoices/:id/pay/confirm', async (c) => {
@@ -67,7 +73,11 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     const reader = new BodyReader(body);
     const missing = 'The payment gateway answer is incomplete.';
     const orderId = reader.text('razorpay_order_id', { label: 'order id', max: 100, required: missing });
-    const paymentId = reader.text('razorpay_payment_id', { label: 'payment id', max: 100, required: missing });
+    const paymentId = reader.text('razorpay_payment_id', {
+      label: 'payment id',
+      max: 100,
+      required: missing,
+    });
     const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
     if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
     const intent = openIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
@@ -78,6 +88,9 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     }
     if (intent.settled) return refusal(422, 'This payment was already recorded.');
     recordPayment(core, invoice, intent, paymentId);
-    return answer({ message: 'Payment recorded', invoice: invoiceView(invoice, core.state, core.clock.now()) });
+    return answer({
+      message: 'Payment recorded',
+      invoice: invoiceView(invoice, core.state, core.clock.now()),
+    });
   });
 }

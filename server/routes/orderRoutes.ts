@@ -30,14 +30,18 @@ function readLines(reader: BodyReader, core: PlatformCore): OrderLine[] {
       return;
     }
     const code = item.fuel_type;
-    const fuel = typeof code === 'string' ? core.state.fuelTypes.find((f) => f.code === code.trim()) : undefined;
+    const fuel =
+      typeof code === 'string' ? core.state.fuelTypes.find((f) => f.code === code.trim()) : undefined;
     if (!fuel) reader.errors.add(`items.${index}.fuel_type`, 'Choose diesel or petrol.');
     const qty = item.qty;
     const qtyOk = typeof qty === 'number' && Number.isFinite(qty) && qty >= MIN_LITRES && qty <= MAX_LITRES;
     if (typeof qty !== 'number') {
       reader.errors.add(`items.${index}.qty`, 'The quantity must be a number of litres.');
     } else if (!qtyOk) {
-      reader.errors.add(`items.${index}.qty`, `The quantity must be from ${MIN_LITRES} to ${MAX_LITRES} litres.`);
+      reader.errors.add(
+        `items.${index}.qty`,
+        `The quantity must be from ${MIN_LITRES} to ${MAX_LITRES} litres.`,
+      );
     }
     if (fuel && qtyOk) lines.push({ fuelCode: fuel.code, fuelLabel: fuel.label, qty, rate: fuel.rate });
   });

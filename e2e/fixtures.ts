@@ -1,0 +1,104 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+import type { FaultSpec } from '../server/faults';
+import type { JsonRecord } from '../server/json';
+import { startPlatform, type RunningPlatform } from '../server/listen';
+import type { PlatformState } from '../server/model';
+import type { PlatformControls } from '../server/platformControls';
+import { DEMO_PHONE } from '../server/seed';
+import type { PaymentMode } from '../server/settings';
+import { ensureWebBuild } from './buildCache';
+
+/** The demo platform of one journey: fresh seed state, real time, no faults, when the journey starts. */
+export interface JourneyPlatform {
+  /** The origin serving the app and the API, e.g. http://127.0.0.1:41234 (also the page's baseURL). */
+  readonly url: string;
+  readonly apiBaseUrl: string;
+  /** The live records, for assertions: `platform.state.orders.length`, `platform.state.payments`. */
+  readonly state: PlatformState;
+  readonly controls: PlatformControls;
+  /** Spoils the next answer(s) of a route; see FaultSpec. */
+  fault(spec: FaultSpec): void;
+  clearFaults(): void;
+  /** Moves the platform's clock forward, so orders move on without waiting. */
+  advanceClock(by: { minutes?: number; seconds?: number; ms?: number }): void;
+  /** The platform's current time (epoch ms), e.g. to set the page's clock with `page.clock`. */
+  now(): number;
+  setPaymentMode(mode: PaymentMode): void;
+  /** Counts and payments: { orders, open_orders, addresses, sessions, device_tokens, payments, outstanding_total }. */
+  summary(): JsonRecord;
+}
+
+interface WorkerFixtures {
+  runningPlatform: RunningPlatform;
+}
+
+interface JourneyFixtures {
+  platform: JourneyPlatform;
+  /** Uncaught errors of the page during the journey. */
+  pageErrors: Error[];
+}
+
+function journeyPlatform(running: RunningPlatform): JourneyPlatform {
+  const { controls } = running;
+  return {
+    url: running.url,
+    apiBaseUrl: running.apiBaseUrl,
+    get state() {
+      return controls.state;
+    },
+    controls,
+    fault: (spec) => controls.fault(spec),
+    clearFaults: () => controls.clearFaults(),
+    advanceClock: ({ minutes = 0, seconds = 0, ms = 0 }) =>
+      controls.advanceClock(minutes * 60_000 + seconds * 1000 + ms),
+    now: () => controls.clock.now(),
+    setPaymentMode: (mode) => controls.setPaymentMode(mode),
+    summary: () => controls.summary(),
+  };
+}
+
+export const test = base.extend<JourneyFixtures, WorkerFixtures>({
+  runningPlatform: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const webRoot = process.env.E2E_WEB_ROOT ?? (await ensureWebBuild());
+      const running = await startPlatform({
+        testControl: true,
+        webRoot,
+        settings: { clockSpeed: 1, debugOtp: true, paymentMode: 'simulate', seedSize: 'demo' },
+      });
+      await provide(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ runningPlatform }, provide) => {
+    await provide(runningPlatform.url);
+  },
+  platform: [
+    async ({ runningPlatform }, provide) => {
+      runningPlatform.controls.reset();
+      await provide(journeyPlatform(runningPlatform));
+    },
+    { auto: true },
+  ],
+  pageErrors: async ({ page }, provide) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await provide(errors);
+  },
+});
+
+export { expect, DEMO_PHONE };
+
+/** The phone step, the code step (the debug code fills itself in) and the landing on Home. */
+export async function signIn(page: Page, options: { phone?: string } = {}): Promise<void> {
+  await page.goto('/');
+  const phoneInput = page.getByPlaceholder('10-digit mobile').or(page.getByLabel('Mobile number')).first();
+  await phoneInput.fill(options.phone ?? DEMO_PHONE);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText(/Local debug OTP: \d{6}/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(/^Hello, /)).toBeVisible();
+}
