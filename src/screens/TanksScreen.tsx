@@ -21,7 +21,7 @@ export interface TanksScreenProps {
 const ASK_FOR_TANK = 'Ask for a tank';
 
 const tones = {
-  infoBox: withAlpha(palette.steelBlue, 0.07),
+  infoBox: withAlpha(palette.steelBlue, 0.1),
   track: withAlpha(palette.slate, 0.12),
   plainChip: withAlpha(palette.slate, 0.1),
   dueBorder: withAlpha(palette.signalRed, 0.28),
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   topBar: { backgroundColor: componentStyles.topBar.background, elevation: 0 },
   list: { padding: 16, gap: 12, paddingBottom: 32 },
-  infoBox: { backgroundColor: tones.infoBox, borderRadius: radii.control, padding: 14 },
+  infoBox: { backgroundColor: tones.infoBox, borderRadius: radii.control, padding: 14, marginBottom: 12 },
   infoText: { ...textStyles.bodySmall, color: palette.slate, lineHeight: 18 },
   card: {
     backgroundColor: componentStyles.card.background,

@@ -1,0 +1,90 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
+function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+function rupees(amount: number, decimals: number): string {
+  return `₹${amount.toFixed(decimals)}`;
+}
+
+async function openInvoices(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Invoices' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+  await expect(shownText(page, 'INV/24-25/017')).toBeVisible();
+}
+
+test('the invoices page lists the dues and opens an invoice as PDF', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openInvoices(page);
+  const total = Number(platform.summary().outstanding_total);
+  await expect(shownText(page, rupees(total, 2))).toBeVisible();
+  await expect(shownText(page, 'Outstanding')).toBeVisible();
+  // The calibration invoice is due but not payable online; the petrol one has no PDF.
+  await expect(page.getByRole('button', { name: /^Pay ₹/ }).filter({ visible: true })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/invoices.png' });
+
+  const row = page
+    .locator('div')
+    .filter({ has: shownText(page, 'INV/24-25/017') })
+    .filter({ has: page.getByRole('button', { name: 'Open PDF' }) })
+    .last();
+  const answer = page.waitForResponse((response) => response.url().endsWith('/customer/invoices/2/pdf/a4'));
+  const download = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'Open PDF' }).click();
+  expect((await answer).headers()['content-type']).toContain('application/pdf');
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('INV_24-25_017.pdf');
+  const bytes = await readFile(await file.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(pageErrors).toEqual([]);
+});
+
+test('paying a due invoice in local test mode records it', async ({ page, platform, pageErrors }) => {
+  await openInvoices(page);
+  const before = Number(platform.summary().outstanding_total);
+
+  await page.getByRole('button', { name: 'Pay ₹12296' }).click();
+  await expect(shownText(page, 'Pay invoice')).toBeVisible();
+  await expect(shownText(page, 'Local test mode: mark ₹12295.60 as paid for INV/24-25/018?')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/invoices-simulate.png' });
+  await page.getByRole('button', { name: 'Simulate pay' }).click();
+
+  await expect(shownText(page, 'Payment recorded')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toHaveCount(0);
+  await expect(shownText(page, rupees(before - 12295.6, 2))).toBeVisible();
+  expect(platform.summary().payments).toEqual([
+    expect.objectContaining({ amount: 12295.6, method: 'simulate' }),
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('cancelling the test-mode dialog records nothing', async ({ page, platform, pageErrors }) => {
+  await openInvoices(page);
+  await page.getByRole('button', { name: 'Pay ₹12296' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(shownText(page, 'Pay invoice')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toBeEnabled();
+  expect(platform.summary().payments).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('in checkout mode the web build says it has no checkout', async ({ page, platform, pageErrors }) => {
+  platform.setPaymentMode('razorpay');
+  await openInvoices(page);
+  await page.getByRole('button', { name: 'Pay ₹12296' }).click();
+  await expect(shownText(page, 'Razorpay checkout needs the Android/iOS app build')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toBeEnabled();
+  expect(platform.summary().payments).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
+function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+test('the tanks tab sums the tanks in its gauge and leads to a refill request', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Tanks' }).click();
+
+  // Four demo tanks: 600 + 1040 + 900 + 2200 litres of 5000 + 1000 + 2000 + 3000.
+  await expect(shownText(page, '43%')).toBeVisible();
+  await expect(shownText(page, 'Capacity 11000 L')).toBeVisible();
+  await expect(shownText(page, '4740 L left · 6260 L used space')).toBeVisible();
+  await expect(
+    shownText(page, /^These are your site tanks managed by .+\. Level goes up after each delivery\./),
+  ).toBeVisible();
+
+  // The main tank runs low: its card is due and offers a refill; the over-full genset tank shows 0 L used.
+  await expect(shownText(page, '12% full · 600 / 5000 L')).toBeVisible();
+  await expect(shownText(page, 'Refill due').first()).toBeVisible();
+  await expect(shownText(page, '104% full · 1040 / 1000 L')).toBeVisible();
+  await expect(shownText(page, 'Space used: 0 L')).toBeVisible();
+  await expect(shownText(page, /^Last fill \d{1,2}\/\d{1,2}\/\d{4}$/).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/tanks.png' });
+  await shownText(page, 'Need a new tank? Contact company').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/tanks-bottom.png' });
+
+  await page.getByRole('button', { name: 'Order refill' }).filter({ visible: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Request Delivery' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('asking for a tank opens help and support', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Tanks' }).click();
+  await expect(shownText(page, 'Capacity 11000 L')).toBeVisible();
+  await page.getByRole('button', { name: 'Ask for a tank' }).filter({ visible: true }).click();
+  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
