@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -61,7 +62,8 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   };
 
   return (
-    <View style={styles.page}>
+    // The tab has no stack header above it, so it keeps clear of the status bar itself.
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.topBar} elevated={false} statusBarHeight={0}>
         <Appbar.Content title="Profile" titleStyle={componentStyles.topBar.title} />
       </Appbar.Header>
@@ -105,7 +107,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
         </MenuCard>
         <OutlinedActionButton label="Logout" onPress={logout} />
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 
