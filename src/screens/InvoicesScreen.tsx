@@ -4,9 +4,9 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
-import { failureText } from '@/screens/InvoicesScreen/payFlow';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';

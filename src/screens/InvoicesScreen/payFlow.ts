@@ -1,5 +1,6 @@
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
+import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import { optionalInteger, type JsonObject, type JsonValue } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
@@ -9,7 +10,6 @@ import type {
   PaymentErrorEvent,
   PaymentSuccessEvent,
 } from '@/platform/checkout';
-import { ApiException } from '@/services/apiClient';
 import type { CustomerAppState } from '@/state/appState';
 
 export const NO_CHECKOUT_MESSAGE = 'Razorpay checkout needs the Android/iOS app build';
@@ -17,12 +17,6 @@ const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
 
 /** A failure of the pay flow whose text is shown as it is. */
 class PayFailure extends Error {}
-
-/** The text a failure shows the customer. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof ApiException || failure instanceof Error) return failure.message;
-  return String(failure);
-}
 
 type Outcome = { ok: true } | { ok: false; errorText: string };
 
