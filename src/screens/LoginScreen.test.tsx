@@ -52,6 +52,16 @@ describe('LoginScreen inputs', () => {
     expect(codeInput().props.value).toBe('123456');
     fireEvent.changeText(codeInput(), '9123456');
     expect(codeInput().props.value).toBe('123456');
+    fireEvent.changeText(codeInput(), '1239456');
+    expect(codeInput().props.value).toBe('123456');
+  });
+
+  it('a long paste over the whole full code keeps the first six pasted digits', async () => {
+    await renderLogin({ [OTP_REQUEST]: ok(sentAnswer) });
+    await reachCodeStep();
+    expect(codeInput().props.value).toBe('482913');
+    fireEvent.changeText(codeInput(), '12345678');
+    expect(codeInput().props.value).toBe('123456');
   });
 
   it('a long paste into an empty code input keeps its first six digits', async () => {

@@ -2,7 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withRenderProbe } from '@/lib/renderProbe';
 import { HomeTab } from '@/screens/HomeTab';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
@@ -42,21 +44,33 @@ interface Destination {
 }
 
 const destinations: readonly Destination[] = [
-  { route: 'HomeTab', label: 'Home', icon: 'home-outline', selectedIcon: 'home', screen: HomeTab },
+  {
+    route: 'HomeTab',
+    label: 'Home',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    screen: withRenderProbe('HomeTab', HomeTab),
+  },
   {
     route: 'OrdersTab',
     label: 'Orders',
     icon: 'receipt-text-outline',
     selectedIcon: 'receipt-text',
-    screen: OrdersTab,
+    screen: withRenderProbe('OrdersScreen', OrdersTab),
   },
-  { route: 'TanksTab', label: 'Tanks', icon: 'water-outline', selectedIcon: 'water', screen: TanksTab },
+  {
+    route: 'TanksTab',
+    label: 'Tanks',
+    icon: 'water-outline',
+    selectedIcon: 'water',
+    screen: withRenderProbe('TanksScreen', TanksTab),
+  },
   {
     route: 'ProfileTab',
     label: 'Profile',
     icon: 'account-outline',
     selectedIcon: 'account',
-    screen: ProfileTab,
+    screen: withRenderProbe('ProfileScreen', ProfileTab),
   },
 ];
 
@@ -92,6 +106,7 @@ export interface MainShellProps {
  */
 export function MainShell({ initialTab = 0 }: MainShellProps) {
   const initial = destinations[initialTab] ?? destinations[0];
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       initialRouteName={initial.route}
@@ -100,8 +115,9 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
         lazy: false,
         tabBarActiveTintColor: bar.selected,
         tabBarInactiveTintColor: bar.unselected,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom + 12 }],
         tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.iconSlot,
       }}
     >
       {destinations.map((destination) => (
@@ -116,9 +132,13 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
   );
 }
 
+/** The bar's height above the bottom inset: the pill, the label and their spacing. */
+const BAR_HEIGHT = 80;
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: bar.background, borderTopWidth: 0, elevation: 0 },
-  item: { paddingTop: 6 },
+  bar: { backgroundColor: bar.background, borderTopWidth: 0, elevation: 0, paddingTop: 12 },
+  item: { gap: 4 },
+  iconSlot: { width: 64, height: 32 },
   indicator: {
     width: 64,
     height: 32,

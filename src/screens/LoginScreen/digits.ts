@@ -3,12 +3,22 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** True when `next` is `previous` with something put in at one place (typing or pasting at the caret). */
+function isInsertionInto(previous: string, next: string): boolean {
+  if (next.length <= previous.length) return false;
+  let common = 0;
+  while (common < previous.length && previous[common] === next[common]) common += 1;
+  return next.endsWith(previous.slice(common));
+}
+
 /**
- * The next value of a digits-only input holding at most `max` digits: an edit that would go past
- * the limit is refused while the input is full, and cut to the limit otherwise (a long paste).
+ * The next value of a digits-only input holding at most `max` digits. Putting more digits into a
+ * full input is refused (it keeps its value); any other edit that runs past the limit, such as a
+ * long paste over a selection, keeps the first `max` digits.
  */
 export function limitedDigits(previous: string, edited: string, max: number): string {
   const digits = digitsOnly(edited);
   if (digits.length <= max) return digits;
-  return previous.length >= max ? previous : digits.slice(0, max);
+  if (previous.length >= max && isInsertionInto(previous, digits)) return previous;
+  return digits.slice(0, max);
 }
