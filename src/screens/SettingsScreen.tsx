@@ -9,6 +9,7 @@ import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { PUSH_TOKEN } from '@/config';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureText } from '@/lib/failureText';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
@@ -16,11 +17,6 @@ import { palette, textStyles, typeface } from '@/theme';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const APP_VERSION_LINE = 'Brantor Customer 1.0.0';
-
-/** The text of a failed refresh: the server's message, or what the failure says about itself. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Alerts are available, hand refresh, app version, fuel partner and a confirmed sign-out. */
 export function SettingsScreen() {
