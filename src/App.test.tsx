@@ -5,10 +5,39 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { CustomerApp } from '@/App';
 import { demoUserJson, heldRoute, ok, makeTestState } from '@/testing/fakes';
 
-// The gate is under test here, not the tabs: the shell is a marker, so tab screens load nothing.
+// The gate is under test here, not the tabs: the shell is a marker with a way to open a page.
 jest.mock('@/screens/MainShell', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useStackNavigation } = jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
+  function MockShell({ initialTab = 0 }: { initialTab?: number }) {
+    const navigation = useStackNavigation();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Settings')}>
+        <Text>Main shell on tab {initialTab}</Text>
+      </Pressable>
+    );
+  }
+  return { MainShell: MockShell };
+});
+jest.mock('@/navigation/pageRegistry', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MainShell: ({ initialTab = 0 }: { initialTab?: number }) => <Text>Main shell on tab {initialTab}</Text> };
+  const page = function MockPage() {
+    return <Text>A page</Text>;
+  };
+  return {
+    pageRegistry: {
+      RequestDelivery: page,
+      Addresses: page,
+      Orders: page,
+      OrderDetail: page,
+      Tanks: page,
+      Invoices: page,
+      Notices: page,
+      Account: page,
+      Settings: page,
+      Support: page,
+    },
+  };
 });
 
 const OTP_ROUTES = {
@@ -59,6 +88,24 @@ describe('root gate', () => {
     await act(() => state.logout());
     expect(await screen.findByRole('button', { name: 'Send OTP' })).toBeTruthy();
     expect(screen.queryByText('Main shell on tab 0')).toBeNull();
+  });
+});
+
+describe('signing in again', () => {
+  it('opens a new shell with no page left over from the last session', async () => {
+    const { state } = makeTestState({ token: 'stored', routes: OTP_ROUTES });
+    render(<CustomerApp state={state} />);
+    await act(() => state.ready);
+    fireEvent.press(await screen.findByText('Main shell on tab 0'));
+    expect(await screen.findByText('A page')).toBeTruthy();
+
+    await act(() => state.logout());
+    fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+
+    expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    expect(screen.queryByText('A page')).toBeNull();
   });
 });
 
