@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
 import { messageColors } from '@/theme';
@@ -34,10 +34,43 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
   hosts[hosts.length - 1]?.({ id: messageCount, text, tone: options.tone ?? 'default' });
 }
 
+/** Space kept free under the messages (the shell's navigation bar), in the order it was asked for. */
+const clearances: { height: number }[] = [];
+const clearanceListeners = new Set<() => void>();
+
+function currentClearance(): number {
+  return clearances[clearances.length - 1]?.height ?? 0;
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => {
+    clearanceListeners.delete(listener);
+  };
+}
+
+/**
+ * Keeps brief messages `height` above the bottom edge (above the safe area) while the calling
+ * screen is shown and `active`, so they do not cover a bottom bar.
+ */
+export function useMessageClearance(height: number, active: boolean): void {
+  useEffect(() => {
+    if (!active || height <= 0) return undefined;
+    const entry = { height };
+    clearances.push(entry);
+    clearanceListeners.forEach((listener) => listener());
+    return () => {
+      clearances.splice(clearances.indexOf(entry), 1);
+      clearanceListeners.forEach((listener) => listener());
+    };
+  }, [height, active]);
+}
+
 /** Draws the brief messages; mounted once, above the navigator. */
 export function MessageHost() {
   const [message, setMessage] = useState<BriefMessage | undefined>();
   const [visible, setVisible] = useState(false);
+  const clearance = useSyncExternalStore(subscribeClearance, currentClearance, currentClearance);
 
   useEffect(() => {
     const listener: Listener = (next) => {
@@ -58,6 +91,7 @@ export function MessageHost() {
       onDismiss={() => setVisible(false)}
       duration={MESSAGE_DURATION_MS}
       testID="brief-message"
+      wrapperStyle={{ bottom: clearance }}
       style={{ backgroundColor: messageColors[message?.tone ?? 'default'] }}
       theme={{ colors: { inverseOnSurface: messageColors.text } }}
     >

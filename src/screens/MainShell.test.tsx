@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showMessage } from '@/components/MessageHost';
 
 import { MainShell } from '@/screens/MainShell';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -66,5 +68,30 @@ describe('MainShell', () => {
 
     expect(screen.getByText('Orders taps: 2')).toBeTruthy();
     expect(mockMounts.filter((name) => name === 'Orders')).toHaveLength(1);
+  });
+});
+
+/** How far above the bottom edge the brief message's wrapper sits. */
+function messageLift(): number {
+  let node: ReactTestInstance | null = screen.getByTestId('brief-message');
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style && typeof style.bottom === 'number' && style.position === 'absolute') return style.bottom;
+    node = node.parent;
+  }
+  throw new Error('no positioned message wrapper');
+}
+
+describe('brief messages over the shell', () => {
+  it('sit above the navigation bar while the shell is shown, and at the bottom over a page', async () => {
+    const { navigation } = renderWithApp(<MainShell />);
+    act(() => showMessage('Saved'));
+    await screen.findByText('Saved');
+    expect(messageLift()).toBe(80);
+
+    act(() => navigation.navigate('Support'));
+    act(() => showMessage('On a page'));
+    await screen.findByText('On a page');
+    expect(messageLift()).toBe(0);
   });
 });

@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withRenderProbe } from '@/lib/renderProbe';
+import { useMessageClearance } from '@/components/MessageHost';
 import { HomeTab } from '@/screens/HomeTab';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
@@ -107,6 +109,8 @@ export interface MainShellProps {
 export function MainShell({ initialTab = 0 }: MainShellProps) {
   const initial = destinations[initialTab] ?? destinations[0];
   const insets = useSafeAreaInsets();
+  // Brief messages sit above the navigation bar while the shell, not a page over it, is shown.
+  useMessageClearance(BAR_HEIGHT, useIsFocused());
   return (
     <Tabs.Navigator
       initialRouteName={initial.route}
