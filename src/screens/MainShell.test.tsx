@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -73,7 +73,7 @@ describe('MainShell', () => {
 
 /** How far above the bottom edge the brief message's wrapper sits. */
 function messageLift(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('brief-message');
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('brief-message');
   while (node) {
     const style = StyleSheet.flatten(node.props.style);
     if (style && typeof style.bottom === 'number' && style.position === 'absolute') return style.bottom;
