@@ -35,6 +35,16 @@ jest.mock('@/screens/ProfileScreen', () => ({
   ProfileScreen: ({ inShell }: { inShell: boolean }) => <MockCountingTab name={inShell ? 'Profile' : 'Profile page'} />,
 }));
 
+// The pages are not under test here; one blank page stands for all of them.
+jest.mock('@/navigation/pageRegistry', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const page = function MockPage() {
+    return <View />;
+  };
+  const names = ['RequestDelivery', 'Addresses', 'Orders', 'OrderDetail', 'Tanks', 'Invoices', 'Notices'];
+  return { pageRegistry: Object.fromEntries([...names, 'Account', 'Settings', 'Support'].map((name) => [name, page])) };
+});
+
 beforeEach(() => {
   mockMounts.length = 0;
 });
