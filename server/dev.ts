@@ -14,10 +14,11 @@ async function main(): Promise<void> {
   const running = await startPlatform({ settings, port: settings.port, host: settings.host });
   console.log(`Demo platform API: ${running.apiBaseUrl} · demo mobile number ${DEMO_PHONE}`);
   console.log(`On a phone or emulator run once: adb reverse tcp:${running.port} tcp:${running.port}`);
-  const expo = spawn('npx', ['expo', 'start', '--dev-client'], {
+  const expo = spawn('npx', ['expo', 'start'], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    // Without this the dev server rewrites tsconfig.json to its own liking.
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
   });
   const stop = () => {
     expo.kill('SIGINT');
