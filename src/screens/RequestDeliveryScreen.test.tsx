@@ -82,9 +82,7 @@ describe('RequestDeliveryScreen estimate', () => {
       { [FORM]: formAnswer({ fuel_types: [{ value: 'diesel', label: 'HSD Diesel', indicative_rate: 90 }] }) },
       'petrol',
     );
-    expect(screen.getByRole('radio', { name: 'HSD Diesel' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'HSD Diesel' })).toBeChecked();
     fireEvent.press(continueButton());
     await waitFor(() => expect(orderRequests(server)).toHaveLength(1));
     expect(orderRequests(server)[0]).toMatchObject({ body: { items: [{ fuel_type: 'diesel', qty: 100 }] } });
@@ -123,9 +121,7 @@ describe('RequestDeliveryScreen quantity', () => {
 
     fireEvent.changeText(quantityInput(), '2a00');
     expect(quantityInput().props.value).toBe('200');
-    expect(screen.getByRole('button', { name: '200L' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: '200L' })).toBeSelected();
   });
 });
 
@@ -133,12 +129,8 @@ describe('RequestDeliveryScreen addresses', () => {
   it('selects the default address and lists every address when there are several', async () => {
     await openForm();
     expect(screen.getAllByText('Gate B, Chakan, Pune').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByRole('radio', { name: 'Gate B' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('radio', { name: 'Plant' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Plant' })).not.toBeChecked();
   });
 
   it('shows a single address without a list', async () => {
@@ -174,7 +166,7 @@ describe('RequestDeliveryScreen addresses', () => {
       .getAllByRole('radio')
       .filter((row) => ['Site', 'Plant', 'Gate B'].includes(row.props.accessibilityLabel));
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Site', 'Plant', 'Gate B']);
-    expect(rows[0].props.accessibilityState).toMatchObject({ selected: true });
+    expect(rows[0]).toBeChecked();
   });
 
   it('reloads and selects the default again when the picker returns nothing', async () => {
@@ -186,9 +178,7 @@ describe('RequestDeliveryScreen addresses', () => {
 
     await screen.findByText('Select Fuel');
     expect(server.requests.filter((request) => request.path === '/customer/addresses')).toHaveLength(3);
-    expect(screen.getByRole('radio', { name: 'Gate B' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked();
   });
 });
 

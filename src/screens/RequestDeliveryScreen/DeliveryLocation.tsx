@@ -42,7 +42,7 @@ const AddressRow = memo(function AddressRow({ address, selected, onSelect }: Add
       onPress={() => onSelect(address)}
       style={styles.row}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
     >
       <MaterialCommunityIcons

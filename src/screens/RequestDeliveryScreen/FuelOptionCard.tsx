@@ -24,7 +24,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
       onPress={() => onSelect(fuel.value)}
       style={[styles.card, selected ? styles.selected : styles.unselected]}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={fuel.label}
     >
       <MaterialCommunityIcons

@@ -14,26 +14,30 @@ export interface WindowPickerProps {
 /** A drop-down of the delivery windows the company works with. */
 export function WindowPicker({ value, onChange }: WindowPickerProps) {
   const [open, setOpen] = useState(false);
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      style={[styles.field, open && styles.fieldOpen]}
+      accessibilityRole="combobox"
+      aria-expanded={open}
+      accessibilityLabel="Preferred delivery time"
+      accessibilityValue={{ text: value }}
+    >
+      <MaterialCommunityIcons name="clock-outline" size={20} color={palette.slate} />
+      <Text style={styles.value}>{value}</Text>
+      <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
+    </Pressable>
+  );
+  // The menu is mounted only while open: on the web a closed menu that mounts
+  // moves the focus to its anchor, which scrolls the form down to this field.
+  if (!open) return field;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          style={[styles.field, open && styles.fieldOpen]}
-          accessibilityRole="combobox"
-          accessibilityState={{ expanded: open }}
-          accessibilityLabel="Preferred delivery time"
-          accessibilityValue={{ text: value }}
-        >
-          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.slate} />
-          <Text style={styles.value}>{value}</Text>
-          <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
-        </Pressable>
-      }
+      anchor={field}
     >
       {PREFERRED_WINDOWS.map((window) => (
         <Menu.Item
