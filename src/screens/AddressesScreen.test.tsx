@@ -3,7 +3,14 @@ import * as Location from 'expo-location';
 
 import type { JsonObject } from '@/models/decode';
 import { renderPage } from '@/testing/renderWithApp';
-import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+import {
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeRoutes,
+  type FakeServer,
+} from '@/testing/fakes';
 
 const LIST = 'GET /customer/addresses';
 const SAVE = 'POST /customer/addresses';
@@ -25,9 +32,9 @@ async function openAddresses(pick: boolean, routes: FakeRoutes = {}) {
   return { ...result, server };
 }
 
-const saveRequests = (server: { requests: { method: string; path: string }[] }) =>
+const saveRequests = (server: FakeServer) =>
   server.requests.filter((request) => request.method === 'POST' && request.path === '/customer/addresses');
-const listLoads = (server: { requests: { method: string; path: string }[] }) =>
+const listLoads = (server: FakeServer) =>
   server.requests.filter((request) => request.method === 'GET' && request.path === '/customer/addresses');
 
 /** The toolkit's short input timers (placeholder delay, label animation) finish inside act. */

@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { renderPage } from '@/testing/renderWithApp';
-import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+import {
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeRoutes,
+  type FakeServer,
+} from '@/testing/fakes';
 
 const FORM = 'GET /customer/addresses';
 const ORDER = 'POST /customer/orders';
@@ -48,7 +55,7 @@ function settleToolkitTimers() {
 
 const quantityInput = () => screen.getByLabelText('Quantity in litres');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const orderRequests = (server: { requests: { method: string; path: string }[] }) =>
+const orderRequests = (server: FakeServer) =>
   server.requests.filter((request) => request.method === 'POST' && request.path === '/customer/orders');
 
 describe('RequestDeliveryScreen estimate', () => {
