@@ -170,6 +170,37 @@ describe('AddressesScreen manual form', () => {
 describe('AddressesScreen live location', () => {
   const location = jest.mocked(Location);
 
+  it('cannot start a second attempt while one is finding the address', async () => {
+    let answerFix: (position: Location.LocationObject) => void = () => undefined;
+    location.getCurrentPositionAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFix = resolve)),
+    );
+    await openAddresses(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+
+    expect(await screen.findByText('Finding address…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use live location' })).toBeDisabled();
+    expect(screen.getByText('Address details')).toBeTruthy();
+
+    await act(async () =>
+      answerFix({
+        coords: {
+          latitude: 18.5,
+          longitude: 73.8,
+          accuracy: 5,
+          altitude: null,
+          altitudeAccuracy: null,
+          heading: null,
+          speed: null,
+        },
+        timestamp: 0,
+      }),
+    );
+    expect(await screen.findByText('Address found — review fields, then Save & use')).toBeTruthy();
+    await settleToolkitTimers();
+    expect(screen.getByRole('button', { name: 'Use live location' })).toBeEnabled();
+  });
+
   it('fills the form from the phone’s placemark and shows the pin', async () => {
     location.getCurrentPositionAsync.mockResolvedValueOnce({
       coords: {
