@@ -1,4 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+// One module per function: the package's index (or its formatter, with every pattern and the
+// locale) would put most of date-fns into the web bundle.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A server date-time text as ISO 8601. A date alone, or a text without a
@@ -10,10 +13,14 @@ export function parseServerDate(text: string | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
+function dayMonthYear(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
 /** The local day, month and year without leading zeros: "5/3/2025". */
 export function shortDate(text: string | undefined): string | undefined {
   const date = parseServerDate(text);
-  return date === undefined ? undefined : format(date, 'd/M/y');
+  return date === undefined ? undefined : dayMonthYear(date);
 }
 
 const MINUTE = 60_000;
@@ -34,5 +41,5 @@ export function formatAge(text: string | undefined, now: Date = new Date()): str
   if (hours < 24) return `${hours}h ago`;
   const days = Math.trunc(elapsed / DAY);
   if (days < 7) return `${days}d ago`;
-  return format(date, 'd/M/y');
+  return dayMonthYear(date);
 }
