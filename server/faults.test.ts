@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { FaultBoard } from './faults';
 import { startPlatform, type RunningPlatform } from './listen';
 import { DEMO_PHONE } from './seed';
 
@@ -185,5 +186,28 @@ describe('a platform started for people', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('a dropped connection', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("also drops the browser's silent repeat of that request, and nothing else", () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const board = new FaultBoard();
+    board.add({ kind: 'drop', method: 'POST', path: '/customer/orders' });
+    expect(board.take('POST', '/api/v1/customer/orders')?.kind).toBe('drop');
+    expect(board.pending).toBe(0);
+    now += 50;
+    expect(board.take('POST', '/api/v1/customer/orders')?.kind).toBe('drop');
+    expect(board.take('GET', '/api/v1/customer/orders')).toBeUndefined();
+    now += 1000;
+    expect(board.take('POST', '/api/v1/customer/orders')).toBeUndefined();
+
+    board.add({ kind: 'drop', method: 'POST', path: '/customer/orders' });
+    board.take('POST', '/api/v1/customer/orders');
+    board.clear();
+    expect(board.take('POST', '/api/v1/customer/orders')).toBeUndefined();
   });
 });

@@ -53,8 +53,16 @@ function matches(fault: ArmedFault, method: string, segments: string[]): boolean
   return fault.segments.every((s, i) => s === '*' || s === segments[i]);
 }
 
+/**
+ * A browser silently sends a request again when a kept-alive connection closes before any answer, so
+ * a dropped connection would never reach the page. Repeats of a dropped request within this window are
+ * dropped as well; they are the same attempt, not a new one.
+ */
+const DROP_REPEAT_WINDOW_MS = 1000;
+
 export class FaultBoard {
   private armed: ArmedFault[] = [];
+  private recentDrops: { method: string; path: string; until: number }[] = [];
 
   add(spec: FaultSpec): void {
     const times = spec.times ?? 1;
@@ -69,6 +77,7 @@ export class FaultBoard {
 
   clear(): void {
     this.armed = [];
+    this.recentDrops = [];
   }
 
   get pending(): number {
@@ -77,11 +86,18 @@ export class FaultBoard {
 
   /** The fault for this request, if one is armed; using it counts it down. */
   take(method: string, path: string): FaultSpec | undefined {
+    const upper = method.toUpperCase();
+    const now = Date.now();
+    this.recentDrops = this.recentDrops.filter((d) => d.until > now);
+    const repeat = this.recentDrops.find((d) => d.method === upper && d.path === path);
+    if (repeat) return { kind: 'drop', path, method: upper };
     const segments = path.split('/').filter(Boolean);
-    const fault = this.armed.find((f) => matches(f, method.toUpperCase(), segments));
+    const fault = this.armed.find((f) => matches(f, upper, segments));
     if (!fault) return undefined;
     fault.left -= 1;
     if (fault.left === 0) this.armed = this.armed.filter((f) => f !== fault);
+    if (fault.spec.kind === 'drop')
+      this.recentDrops.push({ method: upper, path, until: now + DROP_REPEAT_WINDOW_MS });
     return fault.spec;
   }
 }
