@@ -57,6 +57,9 @@ describe('faults on the next answers of a route', () => {
   it('drops the connection without an answer', async () => {
     await post('/__test/faults', { kind: 'drop', path: '/customer/home' });
     await expect(home()).rejects.toThrow();
+    // An immediate repeat counts as the same attempt (see below) until the faults are cleared.
+    await expect(home()).rejects.toThrow();
+    await fetch(`${running.url}/__test/faults`, { method: 'DELETE' });
     expect((await home()).status).toBe(200);
   });
 
