@@ -14,6 +14,7 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'object') return 'an object';
+  if (value === undefined) return 'nothing';
   return `a ${typeof value}`;
 }
 

@@ -265,7 +265,7 @@ describe('what the customer sees when paying fails', () => {
     [
       'the start answer has no checkout object',
       ok({ ok: true }),
-      [['Expected an object for "checkout", got a undefined', 'paymentError']],
+      [['Expected an object for "checkout", got nothing', 'paymentError']],
     ],
     [
       'the mode is "Simulate" with a capital S',
