@@ -21,6 +21,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** An exported asset such as /assets/…/Font.0a825b3e08f62af5a9bc9130843b12ff.ttf. */
+const CONTENT_HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
 async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -66,7 +69,8 @@ export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
     let file = inside && (await isFile(candidate)) ? candidate : undefined;
     if (!file && extension === '') file = path.join(base, 'index.html');
     if (!file || !(await isFile(file))) return next();
-    const hashed = relative.startsWith('/_expo/static/');
+    // Bundles, and exported assets whose names carry their content hash, never change under one URL.
+    const hashed = relative.startsWith('/_expo/static/') || CONTENT_HASHED_ASSET.test(relative);
     const headers: Record<string, string> = {
       'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

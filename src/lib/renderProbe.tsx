@@ -14,6 +14,8 @@ const PROBING = process.env.EXPO_PUBLIC_BENCH === '1';
 export interface RenderProbeRecord {
   screen: string;
   phase: 'mount' | 'update' | 'nested-update';
+  /** Time spent rendering the screen's tree in this commit, in ms. */
+  duration: number;
 }
 
 interface ProbeGlobals {
@@ -23,8 +25,8 @@ interface ProbeGlobals {
 
 const probeGlobals = globalThis as ProbeGlobals;
 
-const record: ProfilerOnRenderCallback = (id, phase) => {
-  (probeGlobals.__benchRenders ??= []).push({ screen: id, phase });
+const record: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
+  (probeGlobals.__benchRenders ??= []).push({ screen: id, phase, duration: actualDuration });
 };
 
 /**

@@ -1,0 +1,69 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { palette, textStyles } from '@/theme';
+
+export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
+
+/**
+ * A page whose code is fetched the first time it is opened (a separate chunk of the web bundle),
+ * so that start-up loads only what the first screen needs. Until the code has arrived the page
+ * shows a spinner; once it has, every later opening draws the page at once. A failed fetch is
+ * not remembered: opening the page again fetches again.
+ */
+export function lazyPage<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPage(props: Props) {
+    const isMounted = useIsMounted();
+    const [, setArrived] = useState(false);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded) return;
+      fetchPage().then(
+        () => isMounted() && setArrived(true),
+        () => isMounted() && setFailed(true),
+      );
+    }, [isMounted]);
+
+    if (loaded) {
+      const Page = loaded;
+      return <Page {...props} />;
+    }
+    return (
+      <View style={styles.centre}>
+        {failed ? (
+          <Text style={styles.failure}>{PAGE_LOAD_FAILED_TEXT}</Text>
+        ) : (
+          <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading page" />
+        )}
+      </View>
+    );
+  }
+  return LazyPage;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.pageGrey,
+  },
+  failure: { ...textStyles.bodyLarge, textAlign: 'center' },
+});
