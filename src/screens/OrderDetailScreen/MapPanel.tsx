@@ -9,9 +9,9 @@ import { palette, radii, typeface, withAlpha } from '@/theme';
 const PANEL_HEIGHT = 180;
 /** Pale blue, pale grey and pale green, top-left to bottom-right. */
 const PANEL_GRADIENT = [
-  withAlpha(palette.steelBlue, 0.14),
+  withAlpha(palette.steelBlue, 0.2),
   palette.pageGrey,
-  withAlpha(palette.loginGradient[2], 0.16),
+  withAlpha(palette.loginGradient[2], 0.24),
 ] as const;
 
 export interface MapPanelProps {

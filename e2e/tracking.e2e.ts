@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
+function shownText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** The app's tracking poll runs every 12 s of real time; one poll must land within this. */
+const ONE_POLL = { timeout: 20_000 };
+
+async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .or(page.getByRole('button', { name: /^Go back$|, back$/ }))
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+declare global {
+  interface Window {
+    /** Web links the app handed to another app, in order (see watchOutsideLinks). */
+    outsideLinks?: string[];
+  }
+}
+
+/**
+ * Watches the links the app hands to the phone. On the web build a tel: link becomes a navigation
+ * of the page itself, seen here as a request; a web link goes to window.open, which the page gets
+ * as a recorder, since a real window would take the browser's input away from the app (and this
+ * machine reaches no internet to load WhatsApp or a map).
+ */
+async function watchOutsideLinks(page: Page) {
+  const dialled: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) dialled.push(request.url());
+  });
+  await page.addInitScript(() => {
+    window.outsideLinks = [];
+    window.open = (url) => {
+      window.outsideLinks?.push(String(url));
+      return null;
+    };
+  });
+  return {
+    dialled: () => dialled,
+    opened: () => page.evaluate(() => window.outsideLinks ?? []),
+  };
+}
+
+test('an order moves on while its page polls; call, WhatsApp and the map open outside', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const outside = await watchOutsideLinks(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toContainText('Awaiting approval');
+  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toContainText(
+    'Confirmed · Diesel 1000L · Petrol 200L',
+  );
+  await page.screenshot({ path: '/tmp/shots/orders.png' });
+
+  // Order 3 has had its driver for 3 minutes; the tanker leaves 10 minutes after assignment.
+  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  const map = page.getByRole('button', { name: 'Open map' });
+  await expect(map).toContainText('Driver assigned');
+  await expect(page.getByLabel('Order progress: Confirmed')).toBeVisible();
+  await expect(shownText(page, 'Estimated arrival: 27 min')).toBeVisible();
+  await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
+
+  platform.advanceClock({ minutes: 8 });
+  await expect(map).toContainText('On the way', ONE_POLL);
+  await expect(page.getByLabel('Order progress: On The Way')).toBeVisible();
+  await expect(shownText(page, /^Estimated arrival: (18|19) min$/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/order-on-the-way.png' });
+
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect
+    .poll(outside.opened)
+    .toEqual(['https://wa.me/919765432109?text=Hi%20Suresh%20Kale%2C%20regarding%20order%20ORD-24003']);
+  await map.click();
+  await expect
+    .poll(async () => (await outside.opened())[1])
+    .toMatch(/^https:\/\/www\.openstreetmap\.org\/directions\?/);
+
+  await goBack(page);
+  const row = page.getByRole('button', { name: 'Order ORD-24003' });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(map).toContainText('On the way');
+  // Dialling comes last: in headless Chromium a tel: navigation leaves the tab deaf to later input.
+  await page.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(outside.dialled).toEqual(['tel:919765432109']);
+  await expect(map).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('cancelling a pending request closes its page and updates the list', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Order ORD-24001' }).click();
+  await expect(shownText(page, 'Scheduled · Today, 4:00 PM')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open map' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Cancel request' }).click();
+  await expect(shownText(page, 'Request cancelled')).toBeVisible();
+  const row = page.getByRole('button', { name: 'Order ORD-24001' });
+  await expect(row).toContainText('Cancelled');
+  expect(platform.state.orders.find((order) => order.id === 1)?.cancelledAt).toBeDefined();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a failed order load shows the failure page', async ({ page, platform, pageErrors }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toBeVisible();
+  platform.fault({
+    kind: 'status',
+    path: '/api/v1/customer/orders/2',
+    status: 503,
+    message: 'Orders are offline',
+  });
+  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  await expect(shownText(page, 'Orders are offline')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
