@@ -20,17 +20,17 @@ const NO_ORDERS: readonly CustomerOrder[] = [];
 const NO_TANKS: readonly CustomerTankItem[] = [];
 
 /** The age of a notice: "12m ago", "3h ago", "2d ago", or its date after a week; none without one. */
-export function formatWhen(startsAt: string | undefined, now: Date = new Date()): string | undefined {
+function formatWhen(startsAt: string | undefined, now: Date = new Date()): string | undefined {
   return formatAge(startsAt, now);
 }
 
-export function orderTileSubtitle(order: CustomerOrder): string {
+function orderTileSubtitle(order: CustomerOrder): string {
   return order.preferred_window === undefined
     ? order.status_label
     : `${order.status_label} · ${order.preferred_window}`;
 }
 
-export function tankTileSubtitle(tank: CustomerTankItem): string {
+function tankTileSubtitle(tank: CustomerTankItem): string {
   return `${tank.fuel_label} · due for refill (${formatFixed(tank.fill_percent, 0)}% full)`;
 }
 
