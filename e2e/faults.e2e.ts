@@ -1,0 +1,519 @@
+// Every user action that talks to the platform, under every fault the platform can inject: the app
+// shows the message it promises, keeps what was typed, leaves no spinner running and does not
+// crash; once the fault is gone the same action goes through.
+import type { Download, Locator, Page } from '@playwright/test';
+
+import type { FaultSpec } from '../server/faults';
+import { DEMO_PHONE, expect, signIn, test, type JourneyPlatform } from './fixtures';
+
+type FaultName = 'slow answer' | 'HTML 500' | 'dropped connection' | '422 with errors' | 'wrong-typed field';
+
+/** What the customer meets: a text on screen, the action going through anyway, or no message at all. */
+type Outcome = { message: string | RegExp } | 'success' | 'silent';
+
+interface Journey {
+  page: Page;
+  platform: JourneyPlatform;
+  downloads: Download[];
+  fault: FaultName;
+}
+
+interface Action {
+  name: string;
+  method: 'GET' | 'POST';
+  /** Under /api/v1; "*" stands for one segment. */
+  path: string;
+  /** The value the wrong-typed fault spoils, a dot path into the answer. */
+  wrongField: string;
+  /** Arm the fault before signing in, for loads the shell starts by itself. */
+  armBeforeSignIn?: boolean;
+  /** Everything up to the tap, typing included. */
+  prepare(journey: Journey): Promise<void>;
+  act(journey: Journey): Promise<void>;
+  /** What shows while a slow answer is awaited. */
+  pending?(journey: Journey): Promise<void>;
+  /** What must still be on screen after a failure: typed text, enabled controls. */
+  kept?(journey: Journey): Promise<void>;
+  succeeded(journey: Journey): Promise<void>;
+  /** The same action again once the fault has cleared; `act` when absent. */
+  retry?(journey: Journey): Promise<void>;
+  /** A count on the platform that the action raises by one when it goes through. */
+  effect?(platform: JourneyPlatform): number;
+  /** Faults after which the platform had already done the work before the answer was spoiled. */
+  doneDespiteFault?: FaultName[];
+  /** Outcomes that differ from the usual ones (see `usualOutcome`); the wrong-typed one always. */
+  outcomes: Partial<Record<FaultName, Outcome>> & { 'wrong-typed field': Outcome };
+}
+
+const REFUSAL = 'This cannot be done right now.';
+const CANNOT_REACH = /^Cannot reach API at http:\/\/127\.0\.0\.1:\d+\/api\/v1 \(.+\)$/;
+const SLOW_MS = 2000;
+
+const FAULTS: { name: FaultName; spec: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
+  { name: 'slow answer', spec: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
+  { name: 'HTML 500', spec: () => ({ kind: 'html500' }) },
+  // Twice: Chromium sends a request again, once, when a kept-alive connection closes unanswered.
+  { name: 'dropped connection', spec: () => ({ kind: 'drop', times: 2 }) },
+  {
+    name: '422 with errors',
+    spec: () => ({
+      kind: 'validation',
+      message: 'The given data was invalid.',
+      errors: { request: [REFUSAL] },
+    }),
+  },
+  { name: 'wrong-typed field', spec: (action) => ({ kind: 'wrongType', field: action.wrongField }) },
+];
+
+function usualOutcome(fault: FaultName): Outcome {
+  switch (fault) {
+    case 'slow answer':
+      return 'success';
+    case 'HTML 500':
+      return { message: CANNOT_REACH };
+    case 'dropped connection':
+      // Chromium's own text for a connection that closed without an answer.
+      return { message: 'Failed to fetch' };
+    case '422 with errors':
+      return { message: REFUSAL };
+    case 'wrong-typed field':
+      throw new Error('each action states its own outcome for a wrong-typed answer');
+  }
+}
+
+// ── Helpers ────────────────────────────────────────────────────────────
+
+/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
+function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function expectNoSpinner(page: Page): Promise<void> {
+  // Every progress bar is a spinner, except the order tracker's steps.
+  const spinners = page
+    .locator('[role="progressbar"]:not([aria-label^="Order progress"])')
+    .filter({ visible: true });
+  await expect(spinners).toHaveCount(0);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /^Go back$|, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+const phoneInput = (page: Page) => page.getByLabel('Mobile number');
+const codeInput = (page: Page) => page.getByLabel('6-digit OTP');
+const debugLine = (page: Page) => shown(page, /^Local debug OTP: \d{6}$/);
+
+async function debugCode(page: Page): Promise<string> {
+  return (await debugLine(page).innerText()).replace('Local debug OTP: ', '');
+}
+
+async function openInvoices(page: Page): Promise<void> {
+  await button(page, 'Invoices').click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+}
+
+async function openSimulateDialog(page: Page): Promise<void> {
+  await button(page, 'Pay ₹12296').click();
+  await expect(shown(page, 'Pay invoice')).toBeVisible();
+}
+
+const ADDRESS_INPUTS: [string, string][] = [
+  ['Label *', 'Batching Plant'],
+  ['House / Plot / Street *', 'Plot 42, Sector 7'],
+  ['City *', 'Pune'],
+  ['Pincode *', '411026'],
+];
+
+// ── The actions ────────────────────────────────────────────────────────
+
+const actions: Action[] = [
+  {
+    name: 'sign-in: Send OTP',
+    method: 'POST',
+    path: '/customer/auth/otp/request',
+    // A company that is not an object only means no company name is shown.
+    wrongField: 'company',
+    async prepare({ page }) {
+      await page.goto('/');
+      await phoneInput(page).fill(DEMO_PHONE);
+    },
+    act: ({ page }) => button(page, 'Send OTP').click(),
+    pending: ({ page }) => expect(button(page, 'Send OTP')).toBeDisabled(),
+    kept: ({ page }) => expect(phoneInput(page)).toHaveValue(DEMO_PHONE),
+    async succeeded({ page }) {
+      await expect(shown(page, 'Enter the code')).toBeVisible();
+      await expect(debugLine(page)).toBeVisible();
+    },
+    outcomes: { 'wrong-typed field': 'success' },
+  },
+  {
+    name: 'sign-in: Continue with the code',
+    method: 'POST',
+    path: '/customer/auth/otp/verify',
+    wrongField: 'token',
+    async prepare({ page }) {
+      await page.goto('/');
+      await phoneInput(page).fill(DEMO_PHONE);
+      await button(page, 'Send OTP').click();
+      await expect(debugLine(page)).toBeVisible();
+      await codeInput(page).fill(await debugCode(page));
+    },
+    act: ({ page }) => button(page, 'Continue').click(),
+    pending: ({ page }) => expect(button(page, 'Continue')).toBeDisabled(),
+    async kept({ page }) {
+      await expect(codeInput(page)).toHaveValue(await debugCode(page));
+      await expect(button(page, 'Continue')).toBeEnabled();
+    },
+    succeeded: ({ page }) => expect(shown(page, /^Hello, /)).toBeVisible(),
+    async retry({ page, fault }) {
+      // The platform used the code up before its answer was spoiled: a fresh one is needed.
+      if (fault === 'wrong-typed field') {
+        await button(page, 'Change number').click();
+        await button(page, 'Send OTP').click();
+        await expect(debugLine(page)).toBeVisible();
+      }
+      await button(page, 'Continue').click();
+    },
+    // Not an ApiException: the screen shows no message and the button is enabled again.
+    outcomes: { 'wrong-typed field': 'silent' },
+  },
+  {
+    name: 'request delivery: Continue',
+    method: 'POST',
+    path: '/customer/orders',
+    wrongField: 'order.total_amount',
+    async prepare({ page }) {
+      await signIn(page);
+      await button(page, 'Diesel, ₹92 / L').click();
+      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await button(page, '500L').click();
+      await page.getByLabel('Notes').fill('Gate code 4411, call Mr. Jadhav');
+    },
+    act: ({ page }) => button(page, 'Continue').click(),
+    pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Working' })).toBeVisible(),
+    async kept({ page }) {
+      await expect(page.getByLabel('Notes')).toHaveValue('Gate code 4411, call Mr. Jadhav');
+      await expect(page.getByLabel('Quantity in litres')).toHaveValue('500');
+      await expect(button(page, 'Continue')).toBeEnabled();
+    },
+    async succeeded({ page }) {
+      await expect(shown(page, /^ORD-\S+ submitted · est\. ₹54546$/)).toBeVisible();
+      await expect(shown(page, /^Hello, /)).toBeVisible();
+    },
+    effect: (platform) => platform.state.orders.length,
+    doneDespiteFault: ['wrong-typed field'],
+    outcomes: { 'wrong-typed field': { message: 'Could not submit' } },
+  },
+  {
+    name: 'request delivery: open the form',
+    method: 'GET',
+    path: '/customer/addresses',
+    wrongField: 'gst_percent',
+    async prepare({ page }) {
+      await signIn(page);
+      // Home has loaded the same data once the rate shows; only the form's own load meets the fault.
+      await expect(button(page, 'Diesel, ₹92 / L')).toBeVisible();
+    },
+    act: ({ page }) => button(page, 'Diesel, ₹92 / L').click(),
+    pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
+    async kept({ page }) {
+      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await expect(button(page, 'Continue')).toBeDisabled();
+    },
+    succeeded: ({ page }) => expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toBeVisible(),
+    async retry({ page }) {
+      await goBack(page);
+      await button(page, 'Diesel, ₹92 / L').click();
+    },
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "gst_percent", got text' } },
+  },
+  {
+    name: 'addresses: Save & use',
+    method: 'POST',
+    path: '/customer/addresses',
+    wrongField: 'address.id',
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'Delivery Addresses').click();
+      await expect(shown(page, 'Saved locations')).toBeVisible();
+      await button(page, 'Add address manually').click();
+      for (const [label, value] of ADDRESS_INPUTS) await page.getByLabel(label).fill(value);
+    },
+    act: ({ page }) => button(page, 'Save & use').click(),
+    pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Working' })).toBeVisible(),
+    async kept({ page }) {
+      for (const [label, value] of ADDRESS_INPUTS) await expect(page.getByLabel(label)).toHaveValue(value);
+      await expect(button(page, 'Save & use')).toBeEnabled();
+    },
+    async succeeded({ page }) {
+      await expect(shown(page, 'Address saved')).toBeVisible();
+      await expect(shown(page, 'Batching Plant').first()).toBeVisible();
+    },
+    effect: (platform) => platform.state.addresses.length,
+    doneDespiteFault: ['wrong-typed field'],
+    outcomes: { 'wrong-typed field': { message: 'Could not save' } },
+  },
+  {
+    name: 'orders: the first load of the tab',
+    method: 'GET',
+    path: '/customer/orders',
+    wrongField: 'orders.0.total_amount',
+    armBeforeSignIn: true,
+    prepare: ({ page }) => signIn(page),
+    act: ({ page }) => page.getByRole('tab', { name: 'Orders' }).click(),
+    succeeded: ({ page }) => expect(button(page, 'Order ORD-24001')).toBeVisible(),
+    async retry({ page }) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await button(page, 'View All').click();
+    },
+    // A decoding failure leaves no error text, so the empty list reads as such.
+    outcomes: { 'wrong-typed field': { message: 'No orders yet.' } },
+  },
+  {
+    name: 'order detail: open an order',
+    method: 'GET',
+    path: '/customer/orders/1',
+    wrongField: 'order.total_amount',
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await expect(button(page, 'Order ORD-24001')).toBeVisible();
+    },
+    act: ({ page }) => button(page, 'Order ORD-24001').click(),
+    pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Loading order' })).toBeVisible(),
+    async succeeded({ page }) {
+      await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
+      await expect(button(page, 'Cancel request')).toBeVisible();
+    },
+    async retry({ page }) {
+      await goBack(page);
+      await button(page, 'Order ORD-24001').click();
+    },
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "total_amount", got text' } },
+  },
+  {
+    name: 'order detail: Cancel request',
+    method: 'POST',
+    path: '/customer/orders/1/cancel',
+    // The cancel answer's content is not used, so a spoiled one changes nothing.
+    wrongField: 'order.id',
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await button(page, 'Order ORD-24001').click();
+      await expect(button(page, 'Cancel request')).toBeEnabled();
+    },
+    act: ({ page }) => button(page, 'Cancel request').click(),
+    pending: ({ page }) => expect(button(page, 'Cancel request')).toBeDisabled(),
+    async kept({ page }) {
+      await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
+      await expect(button(page, 'Cancel request')).toBeEnabled();
+    },
+    async succeeded({ page }) {
+      await expect(shown(page, 'Request cancelled')).toBeVisible();
+      await expect(button(page, 'Order ORD-24001')).toContainText('Cancelled');
+    },
+    effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
+    outcomes: { 'wrong-typed field': 'success' },
+  },
+  {
+    name: 'tanks: the first load of the tab',
+    method: 'GET',
+    path: '/customer/tanks',
+    wrongField: 'tanks.0.capacity',
+    armBeforeSignIn: true,
+    prepare: ({ page }) => signIn(page),
+    act: ({ page }) => page.getByRole('tab', { name: 'Tanks' }).click(),
+    succeeded: ({ page }) => expect(shown(page, 'Main Diesel Tank')).toBeVisible(),
+    async retry({ page }) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await button(page, 'My Tanks').click();
+    },
+    // The tanks screen shows no error of its own: a failed first load leaves the empty state.
+    outcomes: {
+      'HTML 500': { message: 'No tanks on your account yet' },
+      'dropped connection': { message: 'No tanks on your account yet' },
+      '422 with errors': { message: 'No tanks on your account yet' },
+      'wrong-typed field': { message: 'No tanks on your account yet' },
+    },
+  },
+  {
+    name: 'invoices: open the list',
+    method: 'GET',
+    path: '/customer/invoices',
+    wrongField: 'invoices.0.outstanding',
+    prepare: ({ page }) => signIn(page),
+    act: ({ page }) => openInvoices(page),
+    succeeded: ({ page }) => expect(shown(page, 'INV/24-25/018')).toBeVisible(),
+    async retry({ page }) {
+      await goBack(page);
+      await openInvoices(page);
+    },
+    // The invoices screen shows no error of its own: an empty list reads as such.
+    outcomes: {
+      'HTML 500': { message: 'No invoices yet.' },
+      'dropped connection': { message: 'No invoices yet.' },
+      '422 with errors': { message: 'No invoices yet.' },
+      'wrong-typed field': { message: 'No invoices yet.' },
+    },
+  },
+  {
+    name: 'invoices: Open PDF',
+    method: 'GET',
+    path: '/customer/invoices/*/pdf/a4',
+    // The PDF is not JSON, so the wrong-typed fault finds nothing to spoil.
+    wrongField: 'invoice',
+    async prepare({ page }) {
+      await signIn(page);
+      await openInvoices(page);
+      await expect(button(page, 'Open PDF').first()).toBeVisible();
+    },
+    act: ({ page }) => button(page, 'Open PDF').first().click(),
+    async succeeded({ downloads }) {
+      await expect.poll(() => downloads.length).toBe(1);
+      expect(downloads[0].suggestedFilename()).toMatch(/^INV_24-25_\d{3}\.pdf$/);
+    },
+    outcomes: {
+      'HTML 500': { message: 'Download failed (500)' },
+      '422 with errors': { message: 'Download failed (422)' },
+      'wrong-typed field': 'success',
+    },
+  },
+  {
+    name: 'invoices: Pay',
+    method: 'POST',
+    path: '/customer/invoices/3/pay',
+    wrongField: 'checkout.intent_id',
+    async prepare({ page }) {
+      await signIn(page);
+      await openInvoices(page);
+      await expect(button(page, 'Pay ₹12296')).toBeEnabled();
+    },
+    act: ({ page }) => button(page, 'Pay ₹12296').click(),
+    pending: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeDisabled(),
+    kept: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeEnabled(),
+    async succeeded({ page }) {
+      await expect(shown(page, 'Pay invoice')).toBeVisible();
+      await button(page, 'Simulate pay').click();
+      await expect(shown(page, 'Payment recorded')).toBeVisible();
+    },
+    effect: (platform) => platform.state.payments.length,
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "intent_id", got text' } },
+  },
+  {
+    name: 'invoices: Simulate pay',
+    method: 'POST',
+    path: '/customer/invoices/3/pay/simulate',
+    // The answer's content is not used, so a spoiled one changes nothing.
+    wrongField: 'payment.id',
+    async prepare({ page }) {
+      await signIn(page);
+      await openInvoices(page);
+      await openSimulateDialog(page);
+    },
+    act: ({ page }) => button(page, 'Simulate pay').click(),
+    kept: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeEnabled(),
+    succeeded: ({ page }) => expect(shown(page, 'Payment recorded')).toBeVisible(),
+    async retry({ page }) {
+      await openSimulateDialog(page);
+      await button(page, 'Simulate pay').click();
+    },
+    effect: (platform) => platform.state.payments.length,
+    outcomes: { 'wrong-typed field': 'success' },
+  },
+  {
+    name: 'notices: open the page',
+    method: 'GET',
+    path: '/customer/notices',
+    wrongField: 'notices.0.id',
+    async prepare({ page }) {
+      await signIn(page);
+    },
+    act: ({ page }) => button(page, 'Notifications').click(),
+    kept: ({ page }) => expect(shown(page, 'COMPANY NOTICES')).toBeVisible(),
+    async succeeded({ page }) {
+      await expect(shown(page, 'COMPANY NOTICES')).toBeVisible();
+      await expect(shown(page, CANNOT_REACH)).toHaveCount(0);
+      await expect(shown(page, 'Failed to fetch')).toHaveCount(0);
+      await expect(shown(page, REFUSAL)).toHaveCount(0);
+    },
+    async retry({ page }) {
+      await goBack(page);
+      await button(page, 'Notifications').click();
+    },
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "id", got text' } },
+  },
+  {
+    name: 'settings: Refresh account data',
+    method: 'GET',
+    path: '/customer/auth/me',
+    wrongField: 'user.customer.credit_limit',
+    async prepare({ page }) {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'Settings').click();
+      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    },
+    act: ({ page }) => button(page, 'Refresh account data').click(),
+    pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible(),
+    succeeded: ({ page }) => expect(shown(page, 'Profile refreshed')).toBeVisible(),
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "credit_limit", got text' } },
+  },
+];
+
+// ── The matrix ─────────────────────────────────────────────────────────
+
+for (const action of actions) {
+  test.describe(action.name, () => {
+    for (const fault of FAULTS) {
+      test(`under a ${fault.name}`, async ({ page, platform, pageErrors }) => {
+        const journey: Journey = { page, platform, downloads: [], fault: fault.name };
+        page.on('download', (download) => journey.downloads.push(download));
+        const spec: FaultSpec = { ...fault.spec(action), method: action.method, path: action.path };
+        const outcome =
+          fault.name === 'wrong-typed field'
+            ? action.outcomes[fault.name]
+            : (action.outcomes[fault.name] ?? usualOutcome(fault.name));
+
+        if (action.armBeforeSignIn) platform.fault(spec);
+        await action.prepare(journey);
+        const before = action.effect?.(platform) ?? 0;
+        if (!action.armBeforeSignIn) platform.fault(spec);
+
+        await action.act(journey);
+        if (fault.name === 'slow answer') await action.pending?.(journey);
+
+        if (outcome === 'success') {
+          await action.succeeded(journey);
+        } else {
+          // Home's message line, in a tab underneath, may show the same shared error text.
+          if (outcome !== 'silent') await expect(shown(page, outcome.message).first()).toBeVisible();
+          await action.kept?.(journey);
+          await expectNoSpinner(page);
+          // The fault really met the action.
+          expect(platform.controls.faults.pending).toBeLessThan(spec.times ?? 1);
+
+          platform.clearFaults();
+          await (action.retry ?? action.act)(journey);
+          await action.succeeded(journey);
+        }
+        await expectNoSpinner(page);
+
+        if (action.effect) {
+          const times = action.doneDespiteFault?.includes(fault.name) ? 2 : 1;
+          expect(action.effect(platform) - before).toBe(times);
+        }
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
