@@ -1,0 +1,161 @@
+// One tap, one effect. The app's busy flag is shared and not counted: when a slow load that
+// overlaps an action ends, it clears the flag while the action is still waiting for the platform,
+// and the action's button would come back to life. Rapid taps at that moment must still create
+// exactly one order, address, cancellation or payment.
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test, type JourneyPlatform } from './fixtures';
+
+/** A request the test holds in the browser until it lets it go; the platform sees it only then. */
+interface HeldRequest {
+  /** Resolves once the app has sent the request. */
+  readonly sent: Promise<void>;
+  release(): void;
+}
+
+async function holdRequest(page: Page, method: string, path: string): Promise<HeldRequest> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markSent!: () => void;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  await page.route(
+    (url) => url.pathname === `/api/v1${path}`,
+    async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      markSent();
+      await released;
+      await route.continue().catch(() => undefined);
+    },
+  );
+  return { sent, release };
+}
+
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Taps as fast as a thumb can, whether or not the button looks enabled. */
+async function rapidTaps(page: Page, name: string, times = 6): Promise<void> {
+  const target = button(page, name);
+  if ((await target.count()) === 0) return;
+  for (let i = 0; i < times; i += 1)
+    await target.click({ force: true, timeout: 2000 }).catch(() => undefined);
+}
+
+interface OneTapCase {
+  name: string;
+  /** The action's own request, held while the taps land. */
+  method: 'POST';
+  path: string;
+  /** The button tapped. */
+  label: string;
+  /** From a signed-in Home to the moment before the first tap. */
+  reach(page: Page): Promise<void>;
+  /** Whatever follows the action's request before its effect shows (a dialog, for instance). */
+  finish?(page: Page, platform: JourneyPlatform): Promise<void>;
+  succeeded(page: Page): Promise<void>;
+  /** The platform's count of what the action creates. */
+  effect(platform: JourneyPlatform): number;
+}
+
+const cases: OneTapCase[] = [
+  {
+    name: 'Continue creates one order',
+    method: 'POST',
+    path: '/customer/orders',
+    label: 'Continue',
+    async reach(page) {
+      await button(page, 'Diesel, ₹92 / L').click();
+      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await button(page, '200L').click();
+    },
+    succeeded: (page) => expect(shown(page, /^ORD-\S+ submitted · est\. ₹\d+$/)).toBeVisible(),
+    effect: (platform) => platform.state.orders.length,
+  },
+  {
+    name: 'Save & use creates one address',
+    method: 'POST',
+    path: '/customer/addresses',
+    label: 'Save & use',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await button(page, 'Delivery Addresses').click();
+      await button(page, 'Add address manually').click();
+      await page.getByLabel('Label *').fill('Batching Plant');
+      await page.getByLabel('House / Plot / Street *').fill('Plot 42, Sector 7');
+      await page.getByLabel('City *').fill('Pune');
+      await page.getByLabel('Pincode *').fill('411026');
+    },
+    succeeded: (page) => expect(shown(page, 'Address saved')).toBeVisible(),
+    effect: (platform) => platform.state.addresses.length,
+  },
+  {
+    name: 'Cancel request sends one cancellation',
+    method: 'POST',
+    path: '/customer/orders/1/cancel',
+    label: 'Cancel request',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await button(page, 'Order ORD-24001').click();
+      await expect(button(page, 'Cancel request')).toBeEnabled();
+    },
+    succeeded: (page) => expect(shown(page, 'Request cancelled')).toBeVisible(),
+    effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
+  },
+  {
+    name: 'Pay records one payment',
+    method: 'POST',
+    path: '/customer/invoices/3/pay',
+    label: 'Pay ₹12296',
+    async reach(page) {
+      await button(page, 'Invoices').click();
+      await expect(button(page, 'Pay ₹12296')).toBeEnabled();
+    },
+    async finish(page) {
+      await expect(shown(page, 'Pay invoice')).toBeVisible();
+      await button(page, 'Simulate pay').click();
+      await rapidTaps(page, 'Simulate pay', 3);
+    },
+    succeeded: (page) => expect(shown(page, 'Payment recorded')).toBeVisible(),
+    effect: (platform) => platform.state.payments.length,
+  },
+];
+
+for (const oneTap of cases) {
+  test(`${oneTap.name}, however fast the taps come`, async ({ page, platform, pageErrors }) => {
+    const sentByApp: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === oneTap.method && new URL(request.url()).pathname === `/api/v1${oneTap.path}`) {
+        sentByApp.push(request.url());
+      }
+    });
+    // The Tanks tab's first load is the overlapping one: it holds the busy flag until let go.
+    const tanksLoad = await holdRequest(page, 'GET', '/customer/tanks');
+    await signIn(page);
+    await tanksLoad.sent;
+    await oneTap.reach(page);
+    const before = oneTap.effect(platform);
+
+    const action = await holdRequest(page, oneTap.method, oneTap.path);
+    await button(page, oneTap.label).click();
+    await rapidTaps(page, oneTap.label, 2);
+    await action.sent;
+
+    // The overlapping load ends first and clears the shared flag while the action still waits.
+    const tanksAnswered = page.waitForResponse((response) => response.url().endsWith('/customer/tanks'));
+    tanksLoad.release();
+    await tanksAnswered;
+    await expect(page.getByText('Main Diesel Tank').first()).toBeAttached();
+    await rapidTaps(page, oneTap.label);
+
+    action.release();
+    await oneTap.finish?.(page, platform);
+    await oneTap.succeeded(page);
+    await rapidTaps(page, oneTap.label);
+
+    expect(sentByApp).toHaveLength(1);
+    await expect.poll(() => oneTap.effect(platform)).toBe(before + 1);
+    expect(pageErrors).toEqual([]);
+  });
+}
