@@ -20,14 +20,11 @@ import {
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { LocationService, type LocationResult } from '@/services/locationService';
+import { failureText } from '@/lib/failureText';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const GPS_FAILED = 'GPS failed';
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {

@@ -32,12 +32,9 @@ import {
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
+import { failureText } from '@/lib/failureText';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
 export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
