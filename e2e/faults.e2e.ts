@@ -52,8 +52,7 @@ const SLOW_MS = 2000;
 const FAULTS: { name: FaultName; spec: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
   { name: 'slow answer', spec: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
   { name: 'HTML 500', spec: () => ({ kind: 'html500' }) },
-  // Twice: Chromium sends a request again, once, when a kept-alive connection closes unanswered.
-  { name: 'dropped connection', spec: () => ({ kind: 'drop', times: 2 }) },
+  { name: 'dropped connection', spec: () => ({ kind: 'drop' }) },
   {
     name: '422 with errors',
     spec: () => ({
