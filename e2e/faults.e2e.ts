@@ -4,7 +4,7 @@
 import type { Download, Locator, Page } from '@playwright/test';
 
 import type { FaultSpec } from '../server/faults';
-import { DEMO_PHONE, expect, signIn, test, type JourneyPlatform } from './fixtures';
+import { DEMO_PHONE, expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
 
 type FaultName = 'slow answer' | 'HTML 500' | 'dropped connection' | '422 with errors' | 'wrong-typed field';
 
@@ -98,13 +98,6 @@ async function expectNoSpinner(page: Page): Promise<void> {
   await expect(spinners).toHaveCount(0);
 }
 
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /^Go back$|, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
 
 const phoneInput = (page: Page) => page.getByLabel('Mobile number');
 const codeInput = (page: Page) => page.getByLabel('6-digit OTP');

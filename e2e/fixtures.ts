@@ -102,3 +102,8 @@ export async function signIn(page: Page, options: { phone?: string } = {}): Prom
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText(/^Hello, /)).toBeVisible();
 }
+
+/** The top bar's back arrow of the page in front (pages underneath stay in the DOM, hidden). */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, goBack, signIn, test } from './fixtures';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -10,14 +10,6 @@ function shownText(page: Page, text: string | RegExp) {
 /** The app's tracking poll runs every 12 s of real time; one poll must land within this. */
 const ONE_POLL = { timeout: 20_000 };
 
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .or(page.getByRole('button', { name: /^Go back$|, back$/ }))
-    .filter({ visible: true })
-    .first()
-    .click();
-}
 
 declare global {
   interface Window {

@@ -21,6 +21,8 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   },
   headerTitleAlign: 'left',
   headerBackButtonDisplayMode: 'minimal',
+  // Without it TalkBack and the web read the previous route's name ("MainShell, back").
+  headerBackTitle: 'Back',
   contentStyle: { backgroundColor: palette.pageGrey },
   animation: 'default',
 };
