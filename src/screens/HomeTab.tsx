@@ -32,7 +32,9 @@ export function HomeTab() {
   const state = useAppStateInstance();
   const session = useAppState((s) => s.session);
   const snapshot = useAppState((s) => s.homeSnapshot);
-  const busy = useAppState((s) => s.busy);
+  // The shared busy flag shows only as the spinner before the first snapshot: selecting just that
+  // keeps every other busy change from redrawing the dashboard.
+  const loadingFirstSnapshot = useAppState((s) => s.busy && s.homeSnapshot === undefined);
   const errorText = useAppState((s) => s.errorText);
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
@@ -175,7 +177,7 @@ export function HomeTab() {
             View All
           </Button>
         </View>
-        {snapshot === undefined && busy ? (
+        {loadingFirstSnapshot ? (
           <ActivityIndicator
             color={palette.signalRed}
             style={styles.spinner}

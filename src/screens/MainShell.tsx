@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
+import { useDeferredValue, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,16 +25,46 @@ export type ShellTabs = {
 const Tabs = createBottomTabNavigator<ShellTabs>();
 const bar = componentStyles.navigationBar;
 
+/**
+ * A tab other than the one shown draws its content in a background render right after the shell's
+ * first frame: all four are still created with the shell and load what they load at once, but the
+ * tab on screen does not wait for the other three to be drawn.
+ */
+function BackgroundTab({ children }: { children: ReactNode }) {
+  const draw = useDeferredValue(true, useIsFocused());
+  return draw ? children : null;
+}
+
+function HomeTabScreen() {
+  return (
+    <BackgroundTab>
+      <HomeTab />
+    </BackgroundTab>
+  );
+}
+
 function OrdersTab() {
-  return <OrdersScreen inShell />;
+  return (
+    <BackgroundTab>
+      <OrdersScreen inShell />
+    </BackgroundTab>
+  );
 }
 
 function TanksTab() {
-  return <TanksScreen inShell />;
+  return (
+    <BackgroundTab>
+      <TanksScreen inShell />
+    </BackgroundTab>
+  );
 }
 
 function ProfileTab() {
-  return <ProfileScreen inShell />;
+  return (
+    <BackgroundTab>
+      <ProfileScreen inShell />
+    </BackgroundTab>
+  );
 }
 
 interface Destination {
@@ -51,7 +81,7 @@ const destinations: readonly Destination[] = [
     label: 'Home',
     icon: 'home-outline',
     selectedIcon: 'home',
-    screen: withRenderProbe('HomeTab', HomeTab),
+    screen: withRenderProbe('HomeTab', HomeTabScreen),
   },
   {
     route: 'OrdersTab',

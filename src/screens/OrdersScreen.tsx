@@ -73,7 +73,8 @@ export function OrdersScreen({ inShell }: OrdersScreenProps) {
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
   const orders = useAppState((s) => s.orderList);
-  const busy = useAppState((s) => s.busy);
+  // Busy shows only in the placeholder of an empty list; a loaded list does not redraw on busy changes.
+  const loadingEmptyList = useAppState((s) => s.busy && s.orderList.length === 0);
   const errorText = useAppState((s) => s.errorText);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -98,7 +99,7 @@ export function OrdersScreen({ inShell }: OrdersScreenProps) {
     [openOrder],
   );
 
-  const placeholder = busy ? 'Loading…' : errorText || 'No orders yet.';
+  const placeholder = loadingEmptyList ? 'Loading…' : errorText || 'No orders yet.';
 
   const list = (
     <FlatList
