@@ -1,0 +1,84 @@
+import { spawn } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const OUT_ROOT = path.join(REPO_ROOT, 'bench', 'out');
+const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+export interface BenchBuilds {
+  /** The app exactly as it ships on the web. */
+  app: string;
+  /** The floor app: the same providers and one line of text. */
+  floor: string;
+  /** The app in React's development build with its tab screens under React.Profiler (EXPO_PUBLIC_BENCH=1). */
+  probe: string;
+}
+
+interface ExportJob {
+  projectRoot: string;
+  outDir: string;
+  dev: boolean;
+  env: Record<string, string>;
+}
+
+type BuildMode = 'production' | 'development';
+
+/** Public build settings of the shipped app, so a developer's own environment cannot change what is measured. */
+function buildEnvironment(mode: BuildMode, extra: Record<string, string>): NodeJS.ProcessEnv {
+  const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('EXPO_PUBLIC_'));
+  return { ...Object.fromEntries(inherited), EXPO_NO_TELEMETRY: '1', CI: '1', ...extra, NODE_ENV: mode };
+}
+
+function exportWeb(job: ExportJob): Promise<void> {
+  rmSync(job.outDir, { recursive: true, force: true });
+  const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', job.outDir, ...(job.dev ? ['--dev'] : [])];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: job.projectRoot,
+      env: buildEnvironment(job.dev ? 'development' : 'production', job.env),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `The web export of ${job.projectRoot} failed (exit code ${code}).\n${output.slice(-4000)}`,
+          ),
+        );
+    });
+  });
+}
+
+/**
+ * Exports the three web builds the benchmark compares, one after another (each uses every core).
+ * `reuse` keeps the builds of the previous run, for trying the benchmark itself.
+ */
+export async function buildAll(options: { reuse?: boolean } = {}): Promise<BenchBuilds> {
+  const builds: BenchBuilds = {
+    app: path.join(OUT_ROOT, 'app'),
+    floor: path.join(OUT_ROOT, 'floor'),
+    probe: path.join(OUT_ROOT, 'probe'),
+  };
+  if (options.reuse && Object.values(builds).every((dir) => existsSync(path.join(dir, 'index.html'))))
+    return builds;
+  await exportWeb({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
+  await exportWeb({
+    projectRoot: path.join(REPO_ROOT, 'bench', 'floor'),
+    outDir: builds.floor,
+    dev: false,
+    env: {},
+  });
+  await exportWeb({
+    projectRoot: REPO_ROOT,
+    outDir: builds.probe,
+    dev: true,
+    env: { EXPO_PUBLIC_BENCH: '1' },
+  });
+  return builds;
+}

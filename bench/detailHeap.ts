@@ -1,0 +1,107 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { freshContext, shownAt } from './browser';
+import { GREETING } from './coldStart';
+import { measureHeap, type HeapSizes } from './heapSnapshot';
+import { RequestLog } from './requests';
+
+/** A label of the order tracker, drawn only once the order detail page has loaded. */
+const DETAIL_LOADED = 'On The Way';
+/** The title of the Orders tab. */
+const ORDERS_TITLE = 'Orders';
+/** The top bar's back arrow, whatever the page underneath is called. */
+const BACK_BUTTON = /^(Go back|.+, back)$/;
+/** Longer than the order detail page's 12-second tracking poll. */
+const AFTER_CLOSE_WATCH_MS = 13_000;
+
+export interface DetailHeap {
+  /** The page's heap after garbage collection, after 20 and after 200 opens and closes. */
+  after20: HeapSizes;
+  after200: HeapSizes;
+  /** Requests sent after the last page had closed, while watching longer than one poll period. */
+  requestsAfterClose: string[];
+}
+
+/**
+ * Waits until the page stops adding elements: the Orders list draws its rows in batches until its
+ * window is full, growth that is not the detail page's and must not count against it.
+ */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  let stableSince = Date.now();
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const count = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 1500) {
+      return;
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function centreOf(page: Page, locator: ReturnType<Page['getByRole']>): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The control to tap is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Opens the order from its row on the Orders tab, waits for the page to load, and goes back. Taps
+ * go to the screen positions of the row and of the back arrow (found on the first round), so the
+ * rounds themselves run no benchmark code in the page beyond one shared waiting helper.
+ */
+async function openAndClose(page: Page, orderNo: string, taps: { row?: Point; back?: Point }): Promise<void> {
+  taps.row ??= await centreOf(page, page.getByRole('button', { name: `Order ${orderNo}`, exact: true }));
+  await page.mouse.click(taps.row.x, taps.row.y);
+  await shownAt(page, [DETAIL_LOADED, orderNo]);
+  taps.back ??= await centreOf(page, page.getByLabel(BACK_BUTTON));
+  await page.mouse.click(taps.back.x, taps.back.y);
+  await shownAt(page, [ORDERS_TITLE, orderNo], { hidden: [DETAIL_LOADED] });
+}
+
+/**
+ * 200 opens and closes of the detail page of an order under live tracking, from the Orders tab,
+ * measuring the heap after 20 and after all 200, then watching for requests once the last has closed.
+ */
+export async function detailHeap(
+  browser: Browser,
+  origin: string,
+  token: string,
+  orderNo: string,
+): Promise<DetailHeap> {
+  const context = await freshContext(browser, token);
+  try {
+    const page = await context.newPage();
+    const log = new RequestLog(page);
+    await page.goto(origin, { waitUntil: 'commit' });
+    await shownAt(page, [GREETING]);
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await shownAt(page, [ORDERS_TITLE, orderNo]);
+    await log.idle(1000);
+    await settled(page);
+    const cdp = await context.newCDPSession(page);
+    const taps = {};
+    for (let i = 0; i < 20; i++) await openAndClose(page, orderNo, taps);
+    await log.idle(500);
+    await settled(page);
+    const after20 = await measureHeap(cdp);
+    for (let i = 20; i < 200; i++) await openAndClose(page, orderNo, taps);
+    const closedAt = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, AFTER_CLOSE_WATCH_MS));
+    const requestsAfterClose = log.sent
+      .filter((entry) => entry.at >= closedAt)
+      .map((entry) => `${entry.method} ${entry.url.pathname}`);
+    const after200 = await measureHeap(cdp);
+    return { after20, after200, requestsAfterClose };
+  } finally {
+    await context.close();
+  }
+}

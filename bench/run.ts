@@ -1,0 +1,127 @@
+import type { Browser } from '@playwright/test';
+
+import { launchBrowser } from './browser';
+import { buildAll } from './builds';
+import { appColdStart, floorColdStart, type AppColdStart, type ColdStart } from './coldStart';
+import { detailHeap } from './detailHeap';
+import { ordersFirstRow } from './ordersScale';
+import {
+  firstOrderNumber,
+  FEW_ORDERS,
+  homeOrderNumbers,
+  signInToken,
+  startPlatforms,
+  trackedOrderNumber,
+  type BenchPlatforms,
+} from './platforms';
+import { busyChanges, type BusyChange } from './renders';
+import { buildReport } from './report';
+import { mapLimited } from './stats';
+
+/** Runs of each figure: 7 unless BENCH_RUNS says otherwise (fewer only for a quick look). */
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 7)) || 7);
+/**
+ * Pairs of the two timed figures. A pair takes a second or two and a shared machine is noisy, so
+ * these get twice as many runs (plus one, for an odd count).
+ */
+const TIMED_RUNS = 2 * RUNS + 1;
+/** Heap runs measure memory, not time, so several may share the machine. */
+const HEAP_PARALLEL = 2;
+
+function progress(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+async function coldStarts(browser: Browser, platforms: BenchPlatforms, token: string, openOrders: string[]) {
+  const app = () => appColdStart(browser, platforms.large.url, platforms.buildDirs.app, token, openOrders);
+  const floor = () => floorColdStart(browser, platforms.floor.url, platforms.buildDirs.floor);
+  // One unmeasured pair first, so neither side pays for a cold disk cache or a cold server.
+  await app();
+  await floor();
+  const pairs: { app: AppColdStart; floor: ColdStart }[] = [];
+  for (let run = 0; run < TIMED_RUNS; run++) {
+    // Alternating which side goes first keeps a drift of the machine's speed out of the ratio.
+    if (run % 2 === 0) {
+      const appRun = await app();
+      pairs.push({ app: appRun, floor: await floor() });
+    } else {
+      const floorRun = await floor();
+      pairs.push({ app: await app(), floor: floorRun });
+    }
+  }
+  return pairs;
+}
+
+async function ordersScale(
+  browser: Browser,
+  platforms: BenchPlatforms,
+  tokens: { large: string; few: string },
+) {
+  const firstLarge = await firstOrderNumber(platforms.large, tokens.large);
+  const firstFew = await firstOrderNumber(platforms.few, tokens.few);
+  const large = () => ordersFirstRow(browser, platforms.large.url, tokens.large, firstLarge);
+  const few = () => ordersFirstRow(browser, platforms.few.url, tokens.few, firstFew);
+  await large();
+  await few();
+  const pairs: { large: number; few: number }[] = [];
+  for (let run = 0; run < TIMED_RUNS; run++) {
+    if (run % 2 === 0) {
+      const largeMs = await large();
+      pairs.push({ large: largeMs, few: await few() });
+    } else {
+      const fewMs = await few();
+      pairs.push({ large: await large(), few: fewMs });
+    }
+  }
+  return pairs;
+}
+
+async function main(): Promise<void> {
+  progress('building the app, the floor app and the profiled app…');
+  const builds = await buildAll({ reuse: process.env.BENCH_REUSE_BUILDS === '1' });
+  const platforms = await startPlatforms(builds);
+  const browser = await launchBrowser();
+  try {
+    const tokens = {
+      large: await signInToken(platforms.large),
+      few: await signInToken(platforms.few),
+      probe: await signInToken(platforms.probe),
+    };
+    const openOrders = await homeOrderNumbers(platforms.large, tokens.large);
+    if (openOrders.length === 0)
+      throw new Error('The large seed has no open orders for the home tab to show');
+
+    progress(`cold starts: app and floor, ${TIMED_RUNS} runs each…`);
+    const starts = await coldStarts(browser, platforms, tokens.large, openOrders);
+
+    progress(
+      `Orders tab with ${platforms.large.controls.state.orders.length} and with ${FEW_ORDERS} orders…`,
+    );
+    const orders = await ordersScale(browser, platforms, tokens);
+
+    progress('busy changes under the React Profiler…');
+    const probeOrders = await homeOrderNumbers(platforms.probe, tokens.probe);
+    const changes: BusyChange[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      changes.push(...(await busyChanges(browser, platforms.probe.url, tokens.probe, probeOrders)));
+    }
+
+    progress('200 opens and closes of the order detail page…');
+    const tracked = await trackedOrderNumber(platforms.large, tokens.large);
+    const heaps = await mapLimited(RUNS, HEAP_PARALLEL, () =>
+      detailHeap(browser, platforms.large.url, tokens.large, tracked),
+    );
+
+    const report = buildReport({ runs: { timed: TIMED_RUNS, other: RUNS }, starts, orders, changes, heaps });
+    process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+    if (!Object.values(report.met).every(Boolean)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await platforms.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(2);
+});
