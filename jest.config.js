@@ -1,6 +1,8 @@
 const appProject = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
+  // Clean-up first, so whatever the unmount logs still counts against the test that rendered.
+  setupFilesAfterEnv: ['./jest.unmountAtTestEnd.ts', './jest.consoleGuard.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -21,6 +23,7 @@ const appProject = {
 const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/contract\\.test\\.ts$'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },

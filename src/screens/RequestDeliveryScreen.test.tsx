@@ -185,7 +185,8 @@ describe('RequestDeliveryScreen addresses', () => {
 
     await screen.findByText('Select Fuel');
     expect(server.requests.filter((request) => request.path === '/customer/addresses')).toHaveLength(3);
-    expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked();
+    // The form shows again before the reload answers; the default is picked once it has.
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked());
   });
 });
 
