@@ -131,7 +131,7 @@ export class ApiClient {
     const text = decodeText(bytes, response.headers.get('Content-Type'));
     let result: JsonObject = {};
     if (text.length > 0) {
-      const parsed = parseJson(text);
+      const parsed = isSuccess(response.status) ? parseSuccessJson(text) : parseJson(text);
       if (isJsonObject(parsed)) result = parsed;
     }
     if (isSuccess(response.status)) return result;
@@ -157,6 +157,19 @@ export class ApiClient {
 
   private unreachable(failure: unknown): ApiException {
     return new ApiException(`Cannot reach API at ${this.baseUrl} (${describe(failure)})`);
+  }
+}
+
+/**
+ * A successful answer through the engine's JSON.parse, many times faster than the order-keeping
+ * reader on long lists; only failure answers need the order their keys were sent in. Text that is
+ * not JSON goes to the reader as well, for its message saying where the text went wrong.
+ */
+function parseSuccessJson(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return parseJson(text);
   }
 }
 
