@@ -29,4 +29,6 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [appProject, serverProject] };
+// A fresh clone transforms every module on its first use, and under a fully loaded machine a screen
+// suite's first render can take several seconds; a hang still fails well inside this.
+module.exports = { testTimeout: 30_000, projects: [appProject, serverProject] };

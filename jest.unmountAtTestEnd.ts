@@ -7,7 +7,10 @@
 //
 // Imported from "pure" so that importing it here does not register the library's clean-up before
 // this one: hooks at the same level run in the order they were declared.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// findBy/waitFor give a loaded machine (a cold transform cache, every core busy) time to answer.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(async () => {
   await cleanupAsync();
