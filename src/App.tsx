@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
@@ -30,6 +30,8 @@ function useRefreshOnResume(state: CustomerAppState): void {
   }, [state]);
 }
 
+// The platform's own spinner: in the browser it turns by CSS, where Paper's is driven from JavaScript
+// on every frame, competing with start-up for the one thread.
 function Splash() {
   return (
     <View style={styles.splash} testID="splash">

@@ -24,6 +24,9 @@ let messageCount = 0;
 
 export const MESSAGE_DURATION_MS = 4000;
 
+/** One object for every render, so Paper merges it into the theme once rather than on each redraw. */
+const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
+
 /**
  * Shows a one-line message at the bottom of the screen for 4 seconds. It is drawn by the app-level
  * host, so it stays up after the screen that asked for it has closed. A new message replaces the
@@ -83,6 +86,8 @@ export function MessageHost() {
     };
   }, []);
 
+  // Nothing to draw before the first message: the app starts without mounting the Snackbar.
+  if (message === undefined) return null;
   return (
     <Snackbar
       // A new key restarts the 4-second timer when a message replaces another.
@@ -93,7 +98,7 @@ export function MessageHost() {
       testID="brief-message"
       wrapperStyle={{ bottom: clearance }}
       style={{ backgroundColor: messageColors[message?.tone ?? 'default'] }}
-      theme={{ colors: { inverseOnSurface: messageColors.text } }}
+      theme={SNACKBAR_THEME}
     >
       {message?.text ?? ''}
     </Snackbar>
