@@ -49,19 +49,19 @@ const REFUSAL = 'This cannot be done right now.';
 const CANNOT_REACH = /^Cannot reach API at http:\/\/127\.0\.0\.1:\d+\/api\/v1 \(.+\)$/;
 const SLOW_MS = 2000;
 
-const FAULTS: { name: FaultName; spec: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
-  { name: 'slow answer', spec: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
-  { name: 'HTML 500', spec: () => ({ kind: 'html500' }) },
-  { name: 'dropped connection', spec: () => ({ kind: 'drop' }) },
+const FAULTS: { name: FaultName; build: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
+  { name: 'slow answer', build: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
+  { name: 'HTML 500', build: () => ({ kind: 'html500' }) },
+  { name: 'dropped connection', build: () => ({ kind: 'drop' }) },
   {
     name: '422 with errors',
-    spec: () => ({
+    build: () => ({
       kind: 'validation',
       message: 'The given data was invalid.',
       errors: { request: [REFUSAL] },
     }),
   },
-  { name: 'wrong-typed field', spec: (action) => ({ kind: 'wrongType', field: action.wrongField }) },
+  { name: 'wrong-typed field', build: (action) => ({ kind: 'wrongType', field: action.wrongField }) },
 ];
 
 function usualOutcome(fault: FaultName): Outcome {
@@ -470,16 +470,16 @@ for (const action of actions) {
       test(`under a ${fault.name}`, async ({ page, platform, pageErrors }) => {
         const journey: Journey = { page, platform, downloads: [], fault: fault.name };
         page.on('download', (download) => journey.downloads.push(download));
-        const spec: FaultSpec = { ...fault.spec(action), method: action.method, path: action.path };
+        const injected: FaultSpec = { ...fault.build(action), method: action.method, path: action.path };
         const outcome =
           fault.name === 'wrong-typed field'
             ? action.outcomes[fault.name]
             : (action.outcomes[fault.name] ?? usualOutcome(fault.name));
 
-        if (action.armBeforeSignIn) platform.fault(spec);
+        if (action.armBeforeSignIn) platform.fault(injected);
         await action.prepare(journey);
         const before = action.effect?.(platform) ?? 0;
-        if (!action.armBeforeSignIn) platform.fault(spec);
+        if (!action.armBeforeSignIn) platform.fault(injected);
 
         await action.act(journey);
         if (fault.name === 'slow answer') await action.pending?.(journey);
@@ -492,7 +492,7 @@ for (const action of actions) {
           await action.kept?.(journey);
           await expectNoSpinner(page);
           // The fault really met the action.
-          expect(platform.controls.faults.pending).toBeLessThan(spec.times ?? 1);
+          expect(platform.controls.faults.pending).toBeLessThan(injected.times ?? 1);
 
           platform.clearFaults();
           await (action.retry ?? action.act)(journey);
