@@ -65,6 +65,12 @@ export async function busyChanges(
     await page.goto(origin, { waitUntil: 'commit' });
     await shownAt(page, [GREETING, ...openOrderNumbers], { timeout: 120_000 });
     await log.idle(1500);
+    // A build without the probe would report no renders at all, and so meet the target by accident.
+    const probed = (await page.evaluate(
+      '(window.__benchRenders ?? []).filter((r) => r.phase === "mount").length',
+    )) as number;
+    if (probed === 0)
+      throw new Error('The profiled build recorded no screen renders: is EXPO_PUBLIC_BENCH set?');
     const toBusy = await flipBusy(page);
     const toIdle = await flipBusy(page);
     return [toBusy, toIdle];
