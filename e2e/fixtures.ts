@@ -18,7 +18,7 @@ export interface JourneyPlatform {
   readonly state: PlatformState;
   readonly controls: PlatformControls;
   /** Spoils the next answer(s) of a route; see FaultSpec. */
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultSpec): void;
   clearFaults(): void;
   /** Moves the platform's clock forward, so orders move on without waiting. */
   advanceClock(by: { minutes?: number; seconds?: number; ms?: number }): void;
@@ -48,7 +48,7 @@ function journeyPlatform(running: RunningPlatform): JourneyPlatform {
       return controls.state;
     },
     controls,
-    fault: (spec) => controls.fault(spec),
+    fault: (rule) => controls.fault(rule),
     clearFaults: () => controls.clearFaults(),
     advanceClock: ({ minutes = 0, seconds = 0, ms = 0 }) =>
       controls.advanceClock(minutes * 60_000 + seconds * 1000 + ms),

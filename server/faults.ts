@@ -34,7 +34,7 @@ export interface FaultSpec {
 }
 
 interface ArmedFault {
-  spec: FaultSpec;
+  rule: FaultSpec;
   method: string;
   segments: string[];
   left: number;
@@ -64,13 +64,13 @@ export class FaultBoard {
   private armed: ArmedFault[] = [];
   private recentDrops: { method: string; path: string; until: number }[] = [];
 
-  add(spec: FaultSpec): void {
-    const times = spec.times ?? 1;
+  add(rule: FaultSpec): void {
+    const times = rule.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new RangeError('times must be a whole number from 1');
     this.armed.push({
-      spec,
-      method: (spec.method ?? 'GET').toUpperCase(),
-      segments: segmentsOf(spec.path),
+      rule,
+      method: (rule.method ?? 'GET').toUpperCase(),
+      segments: segmentsOf(rule.path),
       left: times,
     });
   }
@@ -96,9 +96,9 @@ export class FaultBoard {
     if (!fault) return undefined;
     fault.left -= 1;
     if (fault.left === 0) this.armed = this.armed.filter((f) => f !== fault);
-    if (fault.spec.kind === 'drop')
+    if (fault.rule.kind === 'drop')
       this.recentDrops.push({ method: upper, path, until: now + DROP_REPEAT_WINDOW_MS });
-    return fault.spec;
+    return fault.rule;
   }
 }
 

@@ -17,7 +17,7 @@ export interface PlatformControls {
   /** Fresh seed data, real time again, no faults, no sign-ins; settings back to how they started. */
   reset(options?: { size?: SeedSize }): void;
   advanceClock(milliseconds: number): void;
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultSpec): void;
   clearFaults(): void;
   setPaymentMode(mode: PaymentMode): void;
   setDebugOtp(on: boolean): void;
@@ -45,7 +45,7 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
       });
     },
     advanceClock: (milliseconds) => core.clock.advance(milliseconds),
-    fault: (spec) => faults.add(spec),
+    fault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     setPaymentMode(mode) {
       core.settings.paymentMode = mode;

@@ -56,14 +56,14 @@ export function pinText(latitude: number, longitude: number): string {
 
 /** The address being entered, typed or filled from GPS. */
 export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: AddressFormFieldsProps) {
-  const input = (spec: FieldSpec, extra: Partial<InputProps> = {}) => (
+  const input = (definition: FieldSpec, extra: Partial<InputProps> = {}) => (
     <FormTextInput
-      label={spec.label}
-      placeholder={spec.hint}
-      accessibilityLabel={spec.label}
-      value={form[spec.field]}
-      onChangeText={(text) => onChange(spec.field, text)}
-      autoCapitalize={spec.autoCapitalize}
+      label={definition.label}
+      placeholder={definition.hint}
+      accessibilityLabel={definition.label}
+      value={form[definition.field]}
+      onChangeText={(text) => onChange(definition.field, text)}
+      autoCapitalize={definition.autoCapitalize}
       autoCorrect={false}
       {...extra}
     />
