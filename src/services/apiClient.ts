@@ -1,4 +1,5 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
+import { failureText } from '@/lib/failureText';
 import { decodeText } from '@/services/charset';
 import { keysInSourceOrder, parseJson } from '@/services/jsonText';
 
@@ -34,10 +35,6 @@ export type FetchLike = (url: string, init: RequestInitLike) => Promise<Response
 /** A rejection of the HTTP stack itself (refused, dropped, aborted); it keeps its own message. */
 class TransportFailure {
   constructor(readonly cause: unknown) {}
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 function isSuccess(status: number): boolean {
@@ -148,7 +145,7 @@ export class ApiClient {
   private toApiException(failure: unknown): ApiException {
     if (failure instanceof ApiException) return failure;
     if (failure instanceof TransportFailure) {
-      const own = describe(failure.cause);
+      const own = failureText(failure.cause);
       if (own.length > 0) return new ApiException(own);
       return this.unreachable(failure.cause);
     }
@@ -156,7 +153,7 @@ export class ApiClient {
   }
 
   private unreachable(failure: unknown): ApiException {
-    return new ApiException(`Cannot reach API at ${this.baseUrl} (${describe(failure)})`);
+    return new ApiException(`Cannot reach API at ${this.baseUrl} (${failureText(failure)})`);
   }
 }
 
