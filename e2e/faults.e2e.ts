@@ -98,7 +98,6 @@ async function expectNoSpinner(page: Page): Promise<void> {
   await expect(spinners).toHaveCount(0);
 }
 
-
 const phoneInput = (page: Page) => page.getByLabel('Mobile number');
 const codeInput = (page: Page) => page.getByLabel('6-digit OTP');
 const debugLine = (page: Page) => shown(page, /^Local debug OTP: \d{6}$/);

@@ -10,7 +10,6 @@ function shownText(page: Page, text: string | RegExp) {
 /** The app's tracking poll runs every 12 s of real time; one poll must land within this. */
 const ONE_POLL = { timeout: 20_000 };
 
-
 declare global {
   interface Window {
     /** Web links the app handed to another app, in order (see watchOutsideLinks). */

@@ -8,7 +8,8 @@ import { demoUserJson, heldRoute, ok, makeTestState } from '@/testing/fakes';
 // The gate is under test here, not the tabs: the shell is a marker with a way to open a page.
 jest.mock('@/screens/MainShell', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useStackNavigation } = jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
+  const { useStackNavigation } =
+    jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
   function MockShell({ initialTab = 0 }: { initialTab?: number }) {
     const navigation = useStackNavigation();
     return (
@@ -145,7 +146,11 @@ describe('return to the foreground', () => {
 
   afterEach(() => {
     jest.restoreAllMocks();
-    Object.defineProperty(AppState, 'currentState', { value: mockedCurrentState, configurable: true, writable: true });
+    Object.defineProperty(AppState, 'currentState', {
+      value: mockedCurrentState,
+      configurable: true,
+      writable: true,
+    });
   });
 
   it.each<[string, AppStateStatus[], number]>([

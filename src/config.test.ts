@@ -27,12 +27,37 @@ describe('resolveApiBaseUrl', () => {
   const page = (origin: string) => ({ protocol: new URL(origin).protocol, origin });
 
   it.each<[string, string | undefined, ReturnType<typeof page> | undefined, string]>([
-    ['the configured URL first', 'https://fuel.example.test/api/v1', page('http://localhost:4000'), 'https://fuel.example.test/api/v1'],
-    ['the configured URL without trailing slashes', 'https://fuel.example.test/api/v1//', undefined, 'https://fuel.example.test/api/v1'],
-    ['the page origin on the web', undefined, page('http://127.0.0.1:51234'), 'http://127.0.0.1:51234/api/v1'],
-    ['the page origin for a blank setting', '  ', page('https://app.example.test'), 'https://app.example.test/api/v1'],
+    [
+      'the configured URL first',
+      'https://fuel.example.test/api/v1',
+      page('http://localhost:4000'),
+      'https://fuel.example.test/api/v1',
+    ],
+    [
+      'the configured URL without trailing slashes',
+      'https://fuel.example.test/api/v1//',
+      undefined,
+      'https://fuel.example.test/api/v1',
+    ],
+    [
+      'the page origin on the web',
+      undefined,
+      page('http://127.0.0.1:51234'),
+      'http://127.0.0.1:51234/api/v1',
+    ],
+    [
+      'the page origin for a blank setting',
+      '  ',
+      page('https://app.example.test'),
+      'https://app.example.test/api/v1',
+    ],
     ['the demo platform on a phone', undefined, undefined, 'http://localhost:8787/api/v1'],
-    ['the demo platform for a page opened from a file', undefined, { protocol: 'file:', origin: 'null' }, 'http://localhost:8787/api/v1'],
+    [
+      'the demo platform for a page opened from a file',
+      undefined,
+      { protocol: 'file:', origin: 'null' },
+      'http://localhost:8787/api/v1',
+    ],
   ])('takes %s', (_case, configured, location, url) => {
     expect(resolveApiBaseUrl(configured, location)).toBe(url);
   });

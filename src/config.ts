@@ -51,10 +51,7 @@ function webPageLocation(): PageLocation | undefined {
 }
 
 // Read as whole `process.env.EXPO_PUBLIC_…` expressions so the build inlines them.
-export const API_BASE_URL = resolveApiBaseUrl(
-  process.env.EXPO_PUBLIC_API_BASE_URL,
-  webPageLocation(),
-);
+export const API_BASE_URL = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, webPageLocation());
 
 /** The push device token fixed at build; empty in the shipped configuration. */
 export const PUSH_TOKEN = process.env.EXPO_PUBLIC_PUSH_TOKEN ?? '';

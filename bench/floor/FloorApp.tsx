@@ -20,7 +20,9 @@ export default function FloorApp() {
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer theme={navigationTheme}>
-          <View style={styles.page}>{fontsReady ? <Text variant="titleMedium">{FLOOR_TEXT}</Text> : null}</View>
+          <View style={styles.page}>
+            {fontsReady ? <Text variant="titleMedium">{FLOOR_TEXT}</Text> : null}
+          </View>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>

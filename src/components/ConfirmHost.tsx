@@ -77,7 +77,13 @@ export function ConfirmHost() {
     <Portal>
       {current && request ? (
         // A new key per question, so a queued question opens as a dialog of its own.
-        <Dialog key={current.id} visible onDismiss={() => answer(false)} style={styles.dialog} testID="confirm-dialog">
+        <Dialog
+          key={current.id}
+          visible
+          onDismiss={() => answer(false)}
+          style={styles.dialog}
+          testID="confirm-dialog"
+        >
           <Dialog.Title style={textStyles.titleLarge}>{request.title}</Dialog.Title>
           <Dialog.Content>
             <Text style={textStyles.bodyLarge}>{request.message}</Text>

@@ -34,7 +34,10 @@ const record: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
  * screens one state notification redraws) inside a marked box (so it can see which ones changed
  * what they show), with the app state reachable from the page. Elsewhere, the screen itself.
  */
-export function withRenderProbe<Props extends object>(name: string, Screen: ComponentType<Props>): ComponentType<Props> {
+export function withRenderProbe<Props extends object>(
+  name: string,
+  Screen: ComponentType<Props>,
+): ComponentType<Props> {
   if (!PROBING) return Screen;
   function ProbedScreen(props: Props) {
     probeGlobals.__benchAppState = useAppStateInstance();

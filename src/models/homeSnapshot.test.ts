@@ -3,8 +3,21 @@ import { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import { CustomerNotice } from '@/models/notice';
 
 const home: JsonObject = {
-  open_orders: [{ id: 1, order_no: 'ORD-1' }, { id: 2, order_no: 'ORD-2' }],
-  due_tanks: [{ id: 5, name: 'Gate tank', fuel_label: 'Diesel', fill_percent: 12, due_for_refill: true, current_level: 120, capacity: 1000 }],
+  open_orders: [
+    { id: 1, order_no: 'ORD-1' },
+    { id: 2, order_no: 'ORD-2' },
+  ],
+  due_tanks: [
+    {
+      id: 5,
+      name: 'Gate tank',
+      fuel_label: 'Diesel',
+      fill_percent: 12,
+      due_for_refill: true,
+      current_level: 120,
+      capacity: 1000,
+    },
+  ],
   notices: [{ id: 9, title: 'Holiday', message: 'Closed on Monday', starts_at: '2025-03-05' }],
   outstanding_total: 1234.6,
 };
@@ -13,7 +26,12 @@ describe('CustomerHomeSnapshot.fromJson', () => {
   it('decodes the lists in order, due tanks in their short form', () => {
     const snapshot = CustomerHomeSnapshot.fromJson(home);
     expect(snapshot.open_orders.map((order) => order.order_no)).toEqual(['ORD-1', 'ORD-2']);
-    expect(snapshot.due_tanks[0]).toMatchObject({ name: 'Gate tank', current_level: 0, capacity: 0, usedLiters: 0 });
+    expect(snapshot.due_tanks[0]).toMatchObject({
+      name: 'Gate tank',
+      current_level: 0,
+      capacity: 0,
+      usedLiters: 0,
+    });
     expect(snapshot.notices).toEqual([
       new CustomerNotice({ title: 'Holiday', message: 'Closed on Monday', starts_at: '2025-03-05' }),
     ]);

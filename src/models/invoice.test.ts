@@ -36,7 +36,14 @@ describe('CustomerInvoice.fromJson', () => {
 
   it('gives the defaults for an empty object', () => {
     expect(CustomerInvoice.fromJson({})).toEqual(
-      new CustomerInvoice({ id: 0, invoice_no: '', status_label: '', outstanding: 0, has_pdf: false, can_pay: false }),
+      new CustomerInvoice({
+        id: 0,
+        invoice_no: '',
+        status_label: '',
+        outstanding: 0,
+        has_pdf: false,
+        can_pay: false,
+      }),
     );
   });
 

@@ -1,12 +1,4 @@
-import {
-  flag,
-  integer,
-  number,
-  optionalNumber,
-  optionalText,
-  text,
-  type JsonObject,
-} from '@/models/decode';
+import { flag, integer, number, optionalNumber, optionalText, text, type JsonObject } from '@/models/decode';
 
 export interface CustomerInvoiceFields {
   readonly id: number;

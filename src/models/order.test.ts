@@ -65,7 +65,11 @@ describe('CustomerOrder.fromJson', () => {
     ['can_cancel_request as 1', { can_cancel_request: 1 }, { can_cancel_request: false }],
     ['can_cancel_request as text', { can_cancel_request: 'true' }, { can_cancel_request: false }],
     ['a numeric order number', { order_no: 1017 }, { order_no: '1017' }],
-    ['null nested objects', { address: null, driver: null, vehicle: null }, { address: {}, driver: {}, vehicle: {} }],
+    [
+      'null nested objects',
+      { address: null, driver: null, vehicle: null },
+      { address: {}, driver: {}, vehicle: {} },
+    ],
     ['null items', { items: null }, { items: [] }],
   ])('handles %s', (_case, json, expected) => {
     expect(CustomerOrder.fromJson(json)).toMatchObject(expected);
@@ -86,6 +90,8 @@ describe('CustomerOrder.fromJson', () => {
 });
 
 it('labels an order item without a fuel label "Fuel" and keeps a numeric label as text', () => {
-  expect(CustomerOrderItem.fromJson({ qty: 500 })).toEqual(new CustomerOrderItem({ fuel_label: 'Fuel', qty: 500 }));
+  expect(CustomerOrderItem.fromJson({ qty: 500 })).toEqual(
+    new CustomerOrderItem({ fuel_label: 'Fuel', qty: 500 }),
+  );
   expect(CustomerOrderItem.fromJson({ fuel_label: 95 }).fuel_label).toBe('95');
 });

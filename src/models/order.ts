@@ -1,13 +1,4 @@
-import {
-  flag,
-  integer,
-  list,
-  nested,
-  number,
-  optionalText,
-  text,
-  type JsonObject,
-} from '@/models/decode';
+import { flag, integer, list, nested, number, optionalText, text, type JsonObject } from '@/models/decode';
 
 export interface CustomerOrderItemFields {
   readonly fuel_label: string;

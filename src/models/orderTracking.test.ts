@@ -42,7 +42,13 @@ describe('OrderTracking.fromJson', () => {
 
   it('gives the defaults for an empty object', () => {
     const empty = OrderTracking.fromJson({ reason: 'Not dispatched yet' });
-    expect(empty).toMatchObject({ available: false, status: '', reason: 'Not dispatched yet', driver: {}, maps: {} });
+    expect(empty).toMatchObject({
+      available: false,
+      status: '',
+      reason: 'Not dispatched yet',
+      driver: {},
+      maps: {},
+    });
     expect(empty.etaLabel).toBeUndefined();
   });
 

@@ -1,15 +1,18 @@
 import type { JsonObject } from '@/models/decode';
-import {
-  CustomerSiteAddress,
-  decodeRequestForm,
-  defaultAddress,
-  FuelTypeOption,
-} from '@/models/requestForm';
+import { CustomerSiteAddress, decodeRequestForm, defaultAddress, FuelTypeOption } from '@/models/requestForm';
 
 const answer: JsonObject = {
   addresses: [
     { id: 4, label: 'Gate', address: 'Gate 2, MIDC, Pune', is_default: false, pincode: 411019 },
-    { id: 12.9, label: 'Plant', address: 'Plot 7, Chakan', is_default: true, latitude: 18.75, longitude: 73.86, line1: 'Plot 7' },
+    {
+      id: 12.9,
+      label: 'Plant',
+      address: 'Plot 7, Chakan',
+      is_default: true,
+      latitude: 18.75,
+      longitude: 73.86,
+      line1: 'Plot 7',
+    },
   ],
   fuel_types: [
     { value: 'diesel', label: 'Diesel', indicative_rate: 92.5 },
@@ -23,7 +26,13 @@ describe('decodeRequestForm', () => {
   it('reads addresses, fuels, GST and the note', () => {
     const bundle = decodeRequestForm(answer);
     expect(bundle.addresses).toEqual([
-      new CustomerSiteAddress({ id: 4, label: 'Gate', address: 'Gate 2, MIDC, Pune', is_default: false, pincode: '411019' }),
+      new CustomerSiteAddress({
+        id: 4,
+        label: 'Gate',
+        address: 'Gate 2, MIDC, Pune',
+        is_default: false,
+        pincode: '411019',
+      }),
       new CustomerSiteAddress({
         id: 12,
         label: 'Plant',
@@ -44,7 +53,12 @@ describe('decodeRequestForm', () => {
   it.each<JsonObject>([{}, { addresses: null, fuel_types: null, gst_percent: null, rates_note: null }])(
     'gives no addresses, no fuels, 18 % GST and no note for %p',
     (json) => {
-      expect(decodeRequestForm(json)).toEqual({ addresses: [], fuels: [], gstPercent: 18, ratesNote: undefined });
+      expect(decodeRequestForm(json)).toEqual({
+        addresses: [],
+        fuels: [],
+        gstPercent: 18,
+        ratesNote: undefined,
+      });
     },
   );
 

@@ -103,8 +103,6 @@ export function decodeRequestForm(json: JsonObject): RequestFormBundle {
 }
 
 /** The first address marked default, else the first address, else none. */
-export function defaultAddress(
-  addresses: readonly CustomerSiteAddress[],
-): CustomerSiteAddress | undefined {
+export function defaultAddress(addresses: readonly CustomerSiteAddress[]): CustomerSiteAddress | undefined {
   return addresses.find((address) => address.is_default) ?? addresses[0];
 }

@@ -1,11 +1,4 @@
-import {
-  checkNumbers,
-  nested,
-  optionalNumber,
-  optionalText,
-  text,
-  type JsonObject,
-} from '@/models/decode';
+import { checkNumbers, nested, optionalNumber, optionalText, text, type JsonObject } from '@/models/decode';
 
 export interface SessionCompany {
   readonly name: string;

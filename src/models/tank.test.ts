@@ -86,7 +86,10 @@ describe('the short form of the home snapshot', () => {
     expect(short.usedLiters).toBe(0);
   });
 
-  it.each<JsonObject>([{ id: '3' }, { fill_percent: '45' }])('still checks the types it reads: %p', (spoiled) => {
-    expect(() => CustomerTankItem.fromShortJson({ ...tank, ...spoiled })).toThrow(TypeError);
-  });
+  it.each<JsonObject>([{ id: '3' }, { fill_percent: '45' }])(
+    'still checks the types it reads: %p',
+    (spoiled) => {
+      expect(() => CustomerTankItem.fromShortJson({ ...tank, ...spoiled })).toThrow(TypeError);
+    },
+  );
 });

@@ -14,7 +14,11 @@ function MockPicker({ navigation, route }: PageProps<'Addresses'>) {
   return (
     <View>
       <Text>{isResultAwaited(route.params) ? 'Someone waits' : 'Nobody waits'}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Choose" onPress={() => handBack(navigation, route, chosen)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose"
+        onPress={() => handBack(navigation, route, chosen)}
+      >
         <Text>Choose</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => navigation.goBack()}>

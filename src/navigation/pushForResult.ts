@@ -6,7 +6,10 @@ type Resolver = (value: unknown) => void;
 const pendingResults = new Map<string, Resolver>();
 let requestCount = 0;
 
-type ParamsWithoutRequest<Name extends ResultPageName> = Omit<NonNullable<SignedInRoutes[Name]>, 'resultRequestId'>;
+type ParamsWithoutRequest<Name extends ResultPageName> = Omit<
+  NonNullable<SignedInRoutes[Name]>,
+  'resultRequestId'
+>;
 
 interface Pusher {
   push(...args: never[]): void;

@@ -27,7 +27,15 @@ describe('the phone location port', () => {
 
   it('asks for one high-accuracy fix', async () => {
     mocked.getCurrentPositionAsync.mockResolvedValueOnce({
-      coords: { latitude: 18.52, longitude: 73.85, accuracy: 5, altitude: 560, altitudeAccuracy: 3, heading: 0, speed: 0 },
+      coords: {
+        latitude: 18.52,
+        longitude: 73.85,
+        accuracy: 5,
+        altitude: 560,
+        altitudeAccuracy: 3,
+        heading: 0,
+        speed: 0,
+      },
       timestamp: 1,
     });
     await expect(locationPort.currentPosition()).resolves.toEqual({ latitude: 18.52, longitude: 73.85 });

@@ -42,7 +42,10 @@ describe('location in the browser', () => {
   it('falls back to "Near" the fix, as the browser cannot reverse geocode', async () => {
     const requests = browser(['fix'], 'granted');
     await expect(service().currentPlace()).resolves.toEqual({
-      place: { fix: { latitude: 18.5204303, longitude: 73.8567437 }, displayAddress: 'Near 18.52043, 73.85674' },
+      place: {
+        fix: { latitude: 18.5204303, longitude: 73.8567437 },
+        displayAddress: 'Near 18.52043, 73.85674',
+      },
     });
     expect(requests).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
   });

@@ -17,9 +17,7 @@ function positionOnce(): Promise<GeolocationPosition> {
 
 function isPermissionDenied(failure: unknown): boolean {
   return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as { code?: unknown }).code === 1 // GeolocationPositionError.PERMISSION_DENIED
+    typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === 1 // GeolocationPositionError.PERMISSION_DENIED
   );
 }
 
@@ -59,6 +57,5 @@ export const locationPort: LocationPort = {
   checkPermission,
   requestPermission,
   currentPosition,
-  placemarksAt: () =>
-    Promise.reject(new Error('Reverse geocoding is not available in the browser')),
+  placemarksAt: () => Promise.reject(new Error('Reverse geocoding is not available in the browser')),
 };

@@ -223,7 +223,9 @@ describe('LoginScreen brand mark', () => {
     ['an empty', ''],
     ['no', null],
   ])('shows the fuel pump for %s logo URL', async (_case, logoUrl) => {
-    await renderLogin({ [OTP_REQUEST]: ok({ sent: true, company: { name: 'Demo Fuels', logo_url: logoUrl } }) });
+    await renderLogin({
+      [OTP_REQUEST]: ok({ sent: true, company: { name: 'Demo Fuels', logo_url: logoUrl } }),
+    });
     await reachCodeStep();
     expect(screen.getByTestId('brand-fuel-pump')).toBeTruthy();
   });

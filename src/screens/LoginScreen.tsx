@@ -27,8 +27,18 @@ function usePulse(): Animated.Value {
     const useNativeDriver = Platform.OS !== 'web';
     const breathing = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_HALF_MS, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_HALF_MS, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_HALF_MS,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: PULSE_HALF_MS,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]),
     );
     breathing.start();

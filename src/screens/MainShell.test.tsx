@@ -16,7 +16,11 @@ function MockCountingTab({ name }: { name: string }) {
     mockMounts.push(name);
   }, [name]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${name} counter`} onPress={() => setTaps(taps + 1)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} counter`}
+      onPress={() => setTaps(taps + 1)}
+    >
       <Text>
         {name} taps: {taps}
       </Text>
@@ -26,13 +30,19 @@ function MockCountingTab({ name }: { name: string }) {
 
 jest.mock('@/screens/HomeTab', () => ({ HomeTab: () => <MockCountingTab name="Home" /> }));
 jest.mock('@/screens/OrdersScreen', () => ({
-  OrdersScreen: ({ inShell }: { inShell: boolean }) => <MockCountingTab name={inShell ? 'Orders' : 'Orders page'} />,
+  OrdersScreen: ({ inShell }: { inShell: boolean }) => (
+    <MockCountingTab name={inShell ? 'Orders' : 'Orders page'} />
+  ),
 }));
 jest.mock('@/screens/TanksScreen', () => ({
-  TanksScreen: ({ inShell }: { inShell: boolean }) => <MockCountingTab name={inShell ? 'Tanks' : 'Tanks page'} />,
+  TanksScreen: ({ inShell }: { inShell: boolean }) => (
+    <MockCountingTab name={inShell ? 'Tanks' : 'Tanks page'} />
+  ),
 }));
 jest.mock('@/screens/ProfileScreen', () => ({
-  ProfileScreen: ({ inShell }: { inShell: boolean }) => <MockCountingTab name={inShell ? 'Profile' : 'Profile page'} />,
+  ProfileScreen: ({ inShell }: { inShell: boolean }) => (
+    <MockCountingTab name={inShell ? 'Profile' : 'Profile page'} />
+  ),
 }));
 
 // The pages are not under test here; one blank page stands for all of them.
@@ -42,7 +52,11 @@ jest.mock('@/navigation/pageRegistry', () => {
     return <View />;
   };
   const names = ['RequestDelivery', 'Addresses', 'Orders', 'OrderDetail', 'Tanks', 'Invoices', 'Notices'];
-  return { pageRegistry: Object.fromEntries([...names, 'Account', 'Settings', 'Support'].map((name) => [name, page])) };
+  return {
+    pageRegistry: Object.fromEntries(
+      [...names, 'Account', 'Settings', 'Support'].map((name) => [name, page]),
+    ),
+  };
 });
 
 beforeEach(() => {

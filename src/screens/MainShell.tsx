@@ -120,7 +120,9 @@ function tabOptions(destination: Destination): BottomTabNavigationOptions {
       </View>
     ),
     tabBarLabel: ({ focused }) => (
-      <Text style={[focused ? bar.selectedLabel : bar.label, { color: focused ? bar.selected : bar.unselected }]}>
+      <Text
+        style={[focused ? bar.selectedLabel : bar.label, { color: focused ? bar.selected : bar.unselected }]}
+      >
         {destination.label}
       </Text>
     ),

@@ -151,11 +151,7 @@ describe('decoding a successful answer', () => {
       { contentType: 'text/plain', body: '{"m":"é"}' },
       { m: 'Ã©' },
     ],
-    [
-      'an emoji outside the basic plane',
-      { body: '{"m":"⛽🚚"}' },
-      { m: '⛽🚚' },
-    ],
+    ['an emoji outside the basic plane', { body: '{"m":"⛽🚚"}' }, { m: '⛽🚚' }],
   ])('%s', async (_case, answer, result) => {
     const { client } = clientFor(answer);
     await expect(client.getJson('/x')).resolves.toEqual(result);
@@ -202,8 +198,16 @@ describe('failures', () => {
     ['an empty errors object', { status: 422, body: '{"message":"Invalid.","errors":{}}' }, 'Invalid.'],
     ['errors as a list', { status: 422, body: '{"message":"Invalid.","errors":["x"]}' }, 'Invalid.'],
     ['a number as the first problem', { status: 422, body: '{"errors":{"qty":[10]}}' }, '10'],
-    ['a null first problem', { status: 422, body: '{"message":"Invalid.","errors":{"qty":[null]}}' }, 'Invalid.'],
-    ['a 500 with an HTML body', { status: 500, contentType: 'text/html', body: '<html>oops</html>' }, unreachable()],
+    [
+      'a null first problem',
+      { status: 422, body: '{"message":"Invalid.","errors":{"qty":[null]}}' },
+      'Invalid.',
+    ],
+    [
+      'a 500 with an HTML body',
+      { status: 500, contentType: 'text/html', body: '<html>oops</html>' },
+      unreachable(),
+    ],
     ['a 200 with a body that is not JSON', { body: '{"a":' }, unreachable()],
     ['a message that is not text', { status: 400, body: '{"message":{"en":"x"}}' }, unreachable()],
     [
@@ -223,7 +227,11 @@ describe('failures', () => {
     ],
   ])('%s', async (_case, answer, message) => {
     const { client } = clientFor(answer);
-    const calls = [() => client.getJson('/x'), () => client.postJson('/x', {}), () => client.deleteJson('/x', {})];
+    const calls = [
+      () => client.getJson('/x'),
+      () => client.postJson('/x', {}),
+      () => client.deleteJson('/x', {}),
+    ];
     for (const call of calls) {
       const failure = await failureOf(call());
       if (typeof message === 'string') expect(failure.message).toBe(message);

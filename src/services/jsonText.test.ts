@@ -23,8 +23,33 @@ describe('parseJson', () => {
 
   it('accepts and refuses the same texts as JSON.parse', () => {
     const pieces = fc.constantFrom(
-      '{', '}', '[', ']', ',', ':', '"', '\\', 'a', '"k"', '1', '-', '0', '.', 'e', '+',
-      'true', 'nul', 'null', ' ', '\n', '\u0001', '\\u00e9', '\\x', '01', '1.', '.5',
+      '{',
+      '}',
+      '[',
+      ']',
+      ',',
+      ':',
+      '"',
+      '\\',
+      'a',
+      '"k"',
+      '1',
+      '-',
+      '0',
+      '.',
+      'e',
+      '+',
+      'true',
+      'nul',
+      'null',
+      ' ',
+      '\n',
+      '\u0001',
+      '\\u00e9',
+      '\\x',
+      '01',
+      '1.',
+      '.5',
     );
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
@@ -55,6 +80,8 @@ describe('parseJson', () => {
   });
 
   it('says where the text went wrong', () => {
-    expect(() => parseJson('<html>')).toThrow(new SyntaxError('Unexpected character at position 0 of the JSON text'));
+    expect(() => parseJson('<html>')).toThrow(
+      new SyntaxError('Unexpected character at position 0 of the JSON text'),
+    );
   });
 });

@@ -18,7 +18,7 @@ const EMPTY: Placemark = {
 function fakePort(overrides: Partial<LocationPort> = {}) {
   const calls: string[] = [];
   const record =
-    <T,>(name: string, value: () => Promise<T>) =>
+    <T>(name: string, value: () => Promise<T>) =>
     () => {
       calls.push(name);
       return value();
@@ -26,7 +26,10 @@ function fakePort(overrides: Partial<LocationPort> = {}) {
   const port: LocationPort = {
     isServiceEnabled: record('isServiceEnabled', overrides.isServiceEnabled ?? (async () => true)),
     checkPermission: record('checkPermission', overrides.checkPermission ?? (async () => 'granted' as const)),
-    requestPermission: record('requestPermission', overrides.requestPermission ?? (async () => 'granted' as const)),
+    requestPermission: record(
+      'requestPermission',
+      overrides.requestPermission ?? (async () => 'granted' as const),
+    ),
     currentPosition: record('currentPosition', overrides.currentPosition ?? (async () => FIX)),
     placemarksAt: async (latitude, longitude) => {
       calls.push(`placemarksAt ${latitude} ${longitude}`);
@@ -85,7 +88,12 @@ describe('composing a place from a placemark', () => {
     [
       'an empty sub-locality',
       { thoroughfare: 'MG Road', locality: 'Pune', administrativeArea: 'Maharashtra' },
-      { streetLine: 'MG Road', city: 'Pune', state: 'Maharashtra', displayAddress: 'MG Road, Pune, Maharashtra' },
+      {
+        streetLine: 'MG Road',
+        city: 'Pune',
+        state: 'Maharashtra',
+        displayAddress: 'MG Road, Pune, Maharashtra',
+      },
     ],
     [
       'a district as city and padded texts',
@@ -175,7 +183,10 @@ describe('currentPlace', () => {
     const fake = fakePort({
       checkPermission: async () => 'denied',
       requestPermission: async (): Promise<LocationPermission> => 'granted',
-      placemarksAt: async () => [{ ...EMPTY, locality: 'Pune' }, { ...EMPTY, locality: 'Mumbai' }],
+      placemarksAt: async () => [
+        { ...EMPTY, locality: 'Pune' },
+        { ...EMPTY, locality: 'Mumbai' },
+      ],
     });
     const result = await new LocationService(fake.port).currentPlace();
     expect(result.place?.city).toBe('Pune');

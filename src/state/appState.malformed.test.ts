@@ -45,7 +45,12 @@ const families: Family[] = [
     operation: 'refreshMe',
     key: 'GET /customer/auth/me',
     good: { user: { name: 'Asha' } },
-    bad: [{}, { user: 'Asha' }, { user: { company: 'Demo' } }, { user: { customer: { credit_limit: '50000' } } }],
+    bad: [
+      {},
+      { user: 'Asha' },
+      { user: { company: 'Demo' } },
+      { user: { customer: { credit_limit: '50000' } } },
+    ],
     run: (s) => s.refreshMe(),
     kept: (s) => [s.session],
   },
@@ -149,22 +154,25 @@ async function loadedWith(family: Family): Promise<TestHarness> {
 }
 
 describe('a malformed answer', () => {
-  it.each(cases)('%s %s fails with a TypeError and keeps what was loaded', async (_op, _text, family, bad) => {
-    const harness = await loadedWith(family);
-    const before = family.kept(harness.state);
-    harness.server.routes[family.key] = ok(bad);
+  it.each(cases)(
+    '%s %s fails with a TypeError and keeps what was loaded',
+    async (_op, _text, family, bad) => {
+      const harness = await loadedWith(family);
+      const before = family.kept(harness.state);
+      harness.server.routes[family.key] = ok(bad);
 
-    const failure = await family.run(harness.state).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
+      const failure = await family.run(harness.state).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
 
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(ApiException);
-    expect(harness.state.busy).toBe(false);
-    expect(harness.state.errorText).toBeUndefined();
-    family.kept(harness.state).forEach((value, index) => expect(value).toBe(before[index]));
-  });
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).not.toBeInstanceOf(ApiException);
+      expect(harness.state.busy).toBe(false);
+      expect(harness.state.errorText).toBeUndefined();
+      family.kept(harness.state).forEach((value, index) => expect(value).toBe(before[index]));
+    },
+  );
 
   it('an outstanding total of the wrong type fails after the new invoice list is in place', async () => {
     const harness = await makeReadyTestState({

@@ -11,7 +11,12 @@ import {
   type TestHarness,
 } from '@/testing/fakes';
 
-const invoice = CustomerInvoice.fromJson({ id: 41, invoice_no: 'INV/24-25\\017', outstanding: 900, can_pay: true });
+const invoice = CustomerInvoice.fromJson({
+  id: 41,
+  invoice_no: 'INV/24-25\\017',
+  outstanding: 900,
+  can_pay: true,
+});
 
 const orderJson = { id: 17, order_no: 'ORD-17', status: 'pending', total_amount: 10915 };
 
@@ -19,9 +24,14 @@ const orderJson = { id: 17, order_no: 'ORD-17', status: 'pending', total_amount:
 const goodRoutes: FakeRoutes = {
   'GET /customer/orders': ok({ orders: [orderJson] }),
   'GET /customer/tanks': ok({ tanks: [{ name: 'Tank A', capacity: 1000, current_level: 400 }] }),
-  'GET /customer/invoices': ok({ invoices: [{ id: 41, invoice_no: 'INV-41', outstanding: 900 }], outstanding_total: 900 }),
+  'GET /customer/invoices': ok({
+    invoices: [{ id: 41, invoice_no: 'INV-41', outstanding: 900 }],
+    outstanding_total: 900,
+  }),
   'GET /customer/notices': ok({ notices: [{ title: 'Rates revised' }] }),
-  'POST /customer/addresses': ok({ address: { id: 5, label: 'Plant', address: 'Plot 4, Pune', is_default: true } }),
+  'POST /customer/addresses': ok({
+    address: { id: 5, label: 'Plant', address: 'Plot 4, Pune', is_default: true },
+  }),
   'POST /customer/orders': ok({ order: orderJson }),
   'POST /customer/orders/17/cancel': ok({ ok: true }),
   'POST /customer/invoices/41/pay': ok({ checkout: { mode: 'simulate', intent_id: 9 } }),
@@ -41,14 +51,22 @@ const busyOperations: [string, string, (state: CustomerAppState) => Promise<unkn
   ['requestOtp', 'POST /customer/auth/otp/request', (s) => s.requestOtp('9876543210')],
   ['refreshHome', 'GET /customer/home', (s) => s.refreshHome()],
   ['saveAddress', 'POST /customer/addresses', (s) => s.saveAddress({ ...blankAddress, label: 'Plant' })],
-  ['requestDelivery', 'POST /customer/orders', (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }])],
+  [
+    'requestDelivery',
+    'POST /customer/orders',
+    (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]),
+  ],
   ['refreshOrders', 'GET /customer/orders', (s) => s.refreshOrders()],
   ['cancelRequest', 'POST /customer/orders/17/cancel', (s) => s.cancelRequest(17)],
   ['refreshTanks', 'GET /customer/tanks', (s) => s.refreshTanks()],
   ['refreshInvoices', 'GET /customer/invoices', (s) => s.refreshInvoices()],
   ['startInvoicePay', 'POST /customer/invoices/41/pay', (s) => s.startInvoicePay(invoice)],
   ['simulateInvoicePay', 'POST /customer/invoices/41/pay/simulate', (s) => s.simulateInvoicePay(invoice, 9)],
-  ['confirmInvoicePay', 'POST /customer/invoices/41/pay/confirm', (s) => s.confirmInvoicePay(invoice, 'o', 'p', 's')],
+  [
+    'confirmInvoicePay',
+    'POST /customer/invoices/41/pay/confirm',
+    (s) => s.confirmInvoicePay(invoice, 'o', 'p', 's'),
+  ],
 ];
 
 /** Sets errorText the way a real failure does, so tests can see whether an operation clears it. */
@@ -60,22 +78,25 @@ async function leaveAnError(harness: TestHarness, text: string): Promise<void> {
 }
 
 describe('the shared busy flag and errorText', () => {
-  it.each(busyOperations)('%s: busy while running, errorText cleared at the start', async (_name, key, run) => {
-    const harness = await signedIn();
-    await leaveAnError(harness, 'Earlier trouble');
-    const held = heldRoute();
-    harness.server.routes[key] = held.route;
+  it.each(busyOperations)(
+    '%s: busy while running, errorText cleared at the start',
+    async (_name, key, run) => {
+      const harness = await signedIn();
+      await leaveAnError(harness, 'Earlier trouble');
+      const held = heldRoute();
+      harness.server.routes[key] = held.route;
 
-    const running = run(harness.state);
-    await Promise.resolve();
-    expect(harness.state.busy).toBe(true);
-    expect(harness.state.errorText).toBeUndefined();
+      const running = run(harness.state);
+      await Promise.resolve();
+      expect(harness.state.busy).toBe(true);
+      expect(harness.state.errorText).toBeUndefined();
 
-    held.reply(jsonResponse(422, { message: 'Not allowed now' }));
-    await expect(running).rejects.toThrow(new ApiException('Not allowed now'));
-    expect(harness.state.busy).toBe(false);
-    expect(harness.state.errorText).toBe('Not allowed now');
-  });
+      held.reply(jsonResponse(422, { message: 'Not allowed now' }));
+      await expect(running).rejects.toThrow(new ApiException('Not allowed now'));
+      expect(harness.state.busy).toBe(false);
+      expect(harness.state.errorText).toBe('Not allowed now');
+    },
+  );
 
   it('is not counted: the first overlapping operation to finish clears it', async () => {
     const harness = await signedIn();
@@ -132,7 +153,12 @@ describe('the shared busy flag and errorText', () => {
 describe('request bodies', () => {
   it('saveAddress sends only non-blank trimmed texts, then is_default', async () => {
     const harness = await signedIn();
-    const saved = await harness.state.saveAddress({ ...blankAddress, label: '  Plant ', city: 'Pune', area: '   ' });
+    const saved = await harness.state.saveAddress({
+      ...blankAddress,
+      label: '  Plant ',
+      city: 'Pune',
+      area: '   ',
+    });
 
     const body = harness.server.requests.at(-1)?.body;
     expect(Object.entries(body as object)).toEqual([
@@ -175,7 +201,12 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['notes and window', 'Call at the gate', 'Morning', ['customer_address_id', 'items', 'preferred_window', 'notes']],
+    [
+      'notes and window',
+      'Call at the gate',
+      'Morning',
+      ['customer_address_id', 'items', 'preferred_window', 'notes'],
+    ],
     ['no notes or window', undefined, undefined, ['customer_address_id', 'items']],
     ['empty notes and window', '', '', ['customer_address_id', 'items']],
   ])('requestDelivery with %s sends keys in order, then reloads home', async (_case, notes, window, keys) => {
@@ -209,7 +240,11 @@ describe('request bodies', () => {
       ['/customer/invoices', undefined],
       ['/customer/home', undefined],
     ]);
-    expect(Object.keys(sent[3][1] as object)).toEqual(['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature']);
+    expect(Object.keys(sent[3][1] as object)).toEqual([
+      'razorpay_order_id',
+      'razorpay_payment_id',
+      'razorpay_signature',
+    ]);
   });
 
   it('startInvoicePay posts an empty object and returns the checkout', async () => {
@@ -229,7 +264,11 @@ describe('request bodies', () => {
 
 describe('a change the server accepted succeeds even when the reload after it fails', () => {
   it.each<[string, string, (state: CustomerAppState) => Promise<unknown>]>([
-    ['requestDelivery', 'GET /customer/home', (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }])],
+    [
+      'requestDelivery',
+      'GET /customer/home',
+      (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]),
+    ],
     ['cancelRequest', 'GET /customer/home', (s) => s.cancelRequest(17)],
     ['cancelRequest', 'GET /customer/orders', (s) => s.cancelRequest(17)],
     ['simulateInvoicePay', 'GET /customer/invoices', (s) => s.simulateInvoicePay(invoice, 9)],
@@ -247,7 +286,9 @@ describe('a change the server accepted succeeds even when the reload after it fa
 
   it('a reload answer that does not decode also leaves the change a success, with no error text', async () => {
     const harness = await signedIn({ 'GET /customer/home': ok({ open_orders: 'none' }) });
-    await expect(harness.state.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }])).resolves.toMatchObject({
+    await expect(
+      harness.state.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]),
+    ).resolves.toMatchObject({
       id: 17,
     });
     expect(harness.state.errorText).toBeUndefined();
@@ -258,7 +299,10 @@ describe('reads', () => {
   it('loadRequestForm decodes the bundle and leaves the state untouched', async () => {
     const harness = await signedIn({
       'GET /customer/addresses': ok({
-        addresses: [{ id: 1, address: 'Gate 2' }, { id: 2, address: 'Plant', is_default: true }],
+        addresses: [
+          { id: 1, address: 'Gate 2' },
+          { id: 2, address: 'Plant', is_default: true },
+        ],
         fuel_types: [{ value: 'diesel', label: 'Diesel', indicative_rate: 92.5 }],
         gst_percent: 5,
       }),
@@ -335,7 +379,9 @@ describe('openInvoicePdf', () => {
     const harness = await signedIn({
       'GET /customer/invoices/41/pdf/a4': jsonResponse(403, { message: 'Not yours' }),
     });
-    await expect(harness.state.openInvoicePdf(invoice)).rejects.toThrow(new ApiException('Download failed (403)'));
+    await expect(harness.state.openInvoicePdf(invoice)).rejects.toThrow(
+      new ApiException('Download failed (403)'),
+    );
     expect(harness.openedPdfs).toEqual([]);
   });
 });

@@ -21,7 +21,12 @@ const homeJson = {
 function watch(state: CustomerAppState) {
   const seen: { booting: boolean; busy: boolean; loggedIn: boolean; errorText?: string }[] = [];
   state.subscribe(() =>
-    seen.push({ booting: state.booting, busy: state.busy, loggedIn: state.isLoggedIn, errorText: state.errorText }),
+    seen.push({
+      booting: state.booting,
+      busy: state.busy,
+      loggedIn: state.isLoggedIn,
+      errorText: state.errorText,
+    }),
   );
   return seen;
 }
@@ -50,7 +55,11 @@ describe('start-up', () => {
     });
     const { state } = harness;
 
-    expect(paths(harness)).toEqual(['GET /customer/auth/me', 'POST /customer/device-token', 'GET /customer/home']);
+    expect(paths(harness)).toEqual([
+      'GET /customer/auth/me',
+      'POST /customer/device-token',
+      'GET /customer/home',
+    ]);
     expect(harness.server.requests[0].headers.Authorization).toBe('Bearer tok-1');
     expect(harness.server.requests[1].body).toEqual({
       token: 'push-1',
@@ -156,7 +165,9 @@ describe('requestOtp', () => {
       'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.',
     ],
   ])('"sent": false with %s stays on the phone step with its text', async (_case, extra, expected) => {
-    const harness = await makeReadyTestState({ routes: { 'POST /customer/auth/otp/request': ok({ sent: true }) } });
+    const harness = await makeReadyTestState({
+      routes: { 'POST /customer/auth/otp/request': ok({ sent: true }) },
+    });
     await harness.state.requestOtp('9876543210');
     expect(harness.state.pendingPhone).toBe('9876543210');
 
@@ -170,7 +181,9 @@ describe('requestOtp', () => {
 
   it('an answer without "sent" proceeds to the code step and clears a company no longer sent', async () => {
     const harness = await makeReadyTestState({
-      routes: { 'POST /customer/auth/otp/request': ok({ company: { name: 'Demo Fuels' }, debug_otp: '111111' }) },
+      routes: {
+        'POST /customer/auth/otp/request': ok({ company: { name: 'Demo Fuels' }, debug_otp: '111111' }),
+      },
     });
     await harness.state.requestOtp('9876543210');
     expect(harness.state.companyName).toBe('Demo Fuels');
@@ -190,7 +203,9 @@ describe('requestOtp', () => {
     });
     await harness.state.requestOtp('9876543210');
 
-    harness.server.routes['POST /customer/auth/otp/request'] = jsonResponse(429, { message: 'Too many codes' });
+    harness.server.routes['POST /customer/auth/otp/request'] = jsonResponse(429, {
+      message: 'Too many codes',
+    });
     await expect(harness.state.requestOtp('9876543210')).rejects.toThrow(new ApiException('Too many codes'));
 
     expect(harness.state.errorText).toBe('Too many codes');
@@ -238,7 +253,11 @@ describe('verifyOtp', () => {
     expect(verify.body).toEqual({ phone: '9876543210', otp: '654321', device_name: CLIENT_DEVICE_NAME });
     expect(register.path).toBe('/customer/device-token');
     expect(register.headers.Authorization).toBe('Bearer tok-9');
-    expect(register.body).toEqual({ token: 'push-built', platform: 'android', device_name: CLIENT_DEVICE_NAME });
+    expect(register.body).toEqual({
+      token: 'push-built',
+      platform: 'android',
+      device_name: CLIENT_DEVICE_NAME,
+    });
     expect(home.path).toBe('/customer/home');
     expect(harness.secureStore.items.get(TOKEN_KEY)).toBe('tok-9');
     expect(harness.preferences.items.get(PUSH_TOKEN_KEY)).toBe('push-built');
@@ -388,7 +407,9 @@ describe('logout', () => {
   });
 
   it('without a token makes no server call but still clears and notifies', async () => {
-    const harness = await makeReadyTestState({ routes: { 'POST /customer/auth/otp/request': ok({ sent: true }) } });
+    const harness = await makeReadyTestState({
+      routes: { 'POST /customer/auth/otp/request': ok({ sent: true }) },
+    });
     await harness.state.requestOtp('9876543210');
     harness.server.requests.length = 0;
     const seen = watch(harness.state);

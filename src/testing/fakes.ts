@@ -69,7 +69,11 @@ export interface FakeServer {
 
 const encoder = new TextEncoder();
 
-export function jsonResponse(status: number, body: JsonValue, headers: Record<string, string> = {}): FakeReply {
+export function jsonResponse(
+  status: number,
+  body: JsonValue,
+  headers: Record<string, string> = {},
+): FakeReply {
   return {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
@@ -83,7 +87,11 @@ export function ok(body: JsonObject = {}): FakeReply {
 }
 
 /** A text answer, e.g. a proxy's HTML error page. */
-export function textResponse(status: number, text: string, contentType = 'text/html; charset=utf-8'): FakeReply {
+export function textResponse(
+  status: number,
+  text: string,
+  contentType = 'text/html; charset=utf-8',
+): FakeReply {
   return { status, headers: { 'Content-Type': contentType }, body: encoder.encode(text) };
 }
 

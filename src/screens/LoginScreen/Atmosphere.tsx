@@ -35,7 +35,9 @@ export function Atmosphere() {
       />
       <View style={styles.disc} />
       <View style={styles.square} />
-      {size && size.width > 0 && size.height > 0 ? <GrainPainter width={size.width} height={size.height} /> : null}
+      {size && size.width > 0 && size.height > 0 ? (
+        <GrainPainter width={size.width} height={size.height} />
+      ) : null}
     </View>
   );
 }

@@ -25,7 +25,13 @@ export type LoginStep = 'phone' | 'code';
  * cubic) while the new one fades in (ease-out cubic). The leaving card takes no touches and is
  * hidden from screen readers.
  */
-export function StepCrossFade({ step, renderCard }: { step: LoginStep; renderCard: (step: LoginStep) => ReactNode }) {
+export function StepCrossFade({
+  step,
+  renderCard,
+}: {
+  step: LoginStep;
+  renderCard: (step: LoginStep) => ReactNode;
+}) {
   const [leaving, setLeaving] = useState<LoginStep | undefined>();
   const shownStep = useRef(step);
   const [incoming] = useState(() => new Animated.Value(1));
@@ -148,7 +154,15 @@ export function SpinnerButton({ label, busy, onPress }: ActionButtonProps) {
 }
 
 /** A steel-blue text button, greyed while disabled. */
-export function PlainTextButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+export function PlainTextButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -199,7 +213,13 @@ const styles = StyleSheet.create({
   filledDisabled: { backgroundColor: withAlpha(palette.ink, 0.12) },
   filledPressed: { opacity: 0.88 },
   filledLabel: { ...componentStyles.filledButton.label, color: palette.white },
-  textButton: { alignSelf: 'center', minHeight: 40, justifyContent: 'center', paddingHorizontal: 12, borderRadius: radii.control },
+  textButton: {
+    alignSelf: 'center',
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: radii.control,
+  },
   textButtonLabel: { ...componentStyles.textButton.label, color: componentStyles.textButton.foreground },
   textButtonDisabled: { color: withAlpha(palette.ink, 0.38) },
 });
