@@ -82,6 +82,10 @@ test('ordering diesel from Home sends the order and shows it among the open orde
     notes: 'Gate code 4411, call Mr. Jadhav',
   });
   expect(platform.state.orders[0].lines).toMatchObject([{ fuelCode: 'diesel', qty: 500 }]);
+
+  // The Orders tab loaded before the order existed; it lists the new order without a pull.
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('button', { name: `Order ${orderNo}` })).toContainText('Diesel 500L');
   expect(pageErrors).toEqual([]);
 });
 

@@ -209,19 +209,23 @@ describe('request bodies', () => {
     ],
     ['no notes or window', undefined, undefined, ['customer_address_id', 'items']],
     ['empty notes and window', '', '', ['customer_address_id', 'items']],
-  ])('requestDelivery with %s sends keys in order, then reloads home', async (_case, notes, window, keys) => {
-    const harness = await signedIn();
-    const items = [{ fuel_type: 'diesel', qty: 100 }];
+  ])(
+    'requestDelivery with %s sends keys in order, then reloads home and orders',
+    async (_case, notes, window, keys) => {
+      const harness = await signedIn();
+      const items = [{ fuel_type: 'diesel', qty: 100 }];
 
-    const order = await harness.state.requestDelivery(5, items, notes, window);
+      const order = await harness.state.requestDelivery(5, items, notes, window);
 
-    const [post, home] = harness.server.requests.slice(-2);
-    expect(post.path).toBe('/customer/orders');
-    expect(Object.keys(post.body as object)).toEqual(keys);
-    expect(post.body).toMatchObject({ customer_address_id: 5, items });
-    expect(home.path).toBe('/customer/home');
-    expect(order.order_no).toBe('ORD-17');
-  });
+      const [post, home, orders] = harness.server.requests.slice(-3);
+      expect(post.path).toBe('/customer/orders');
+      expect(Object.keys(post.body as object)).toEqual(keys);
+      expect(post.body).toMatchObject({ customer_address_id: 5, items });
+      expect([home.path, orders.path]).toEqual(['/customer/home', '/customer/orders']);
+      expect(order.order_no).toBe('ORD-17');
+      expect(harness.state.orderList.map((listed) => listed.id)).toEqual([17]);
+    },
+  );
 
   it('the payment calls send their bodies in order and reload invoices, then home', async () => {
     const harness = await signedIn();
@@ -263,25 +267,41 @@ describe('request bodies', () => {
 });
 
 describe('a change the server accepted succeeds even when the reload after it fails', () => {
-  it.each<[string, string, (state: CustomerAppState) => Promise<unknown>]>([
-    [
-      'requestDelivery',
-      'GET /customer/home',
-      (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]),
-    ],
-    ['cancelRequest', 'GET /customer/home', (s) => s.cancelRequest(17)],
-    ['cancelRequest', 'GET /customer/orders', (s) => s.cancelRequest(17)],
-    ['simulateInvoicePay', 'GET /customer/invoices', (s) => s.simulateInvoicePay(invoice, 9)],
-    ['simulateInvoicePay', 'GET /customer/home', (s) => s.simulateInvoicePay(invoice, 9)],
-    ['confirmInvoicePay', 'GET /customer/invoices', (s) => s.confirmInvoicePay(invoice, 'o', 'p', 's')],
-    ['confirmInvoicePay', 'GET /customer/home', (s) => s.confirmInvoicePay(invoice, 'o', 'p', 's')],
-  ])('%s with %s failing', async (_name, reloadKey, run) => {
-    const harness = await signedIn({ [reloadKey]: jsonResponse(503, { message: 'Reload failed' }) });
+  const order = (s: CustomerAppState) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]);
+  const cancel = (s: CustomerAppState) => s.cancelRequest(17);
+  const simulate = (s: CustomerAppState) => s.simulateInvoicePay(invoice, 9);
+  const confirm = (s: CustomerAppState) => s.confirmInvoicePay(invoice, 'o', 'p', 's');
+
+  it.each<[string, string, string, (state: CustomerAppState) => Promise<unknown>]>([
+    ['requestDelivery', 'GET /customer/home', 'GET /customer/orders', order],
+    ['requestDelivery', 'GET /customer/orders', 'GET /customer/home', order],
+    ['cancelRequest', 'GET /customer/home', 'GET /customer/orders', cancel],
+    ['cancelRequest', 'GET /customer/orders', 'GET /customer/home', cancel],
+    ['simulateInvoicePay', 'GET /customer/invoices', 'GET /customer/home', simulate],
+    ['simulateInvoicePay', 'GET /customer/home', 'GET /customer/invoices', simulate],
+    ['confirmInvoicePay', 'GET /customer/invoices', 'GET /customer/home', confirm],
+    ['confirmInvoicePay', 'GET /customer/home', 'GET /customer/invoices', confirm],
+  ])('%s with %s failing still runs %s and keeps the message', async (_name, failing, other, run) => {
+    const harness = await signedIn({ [failing]: jsonResponse(503, { message: 'Reload failed' }) });
+    const before = harness.server.requests.length;
 
     await run(harness.state);
 
+    const reloads = harness.server.requests
+      .slice(before)
+      .map((request) => `${request.method} ${request.path}`);
+    expect(reloads).toContain(other);
     expect(harness.state.errorText).toBe('Reload failed');
     expect(harness.state.busy).toBe(false);
+  });
+
+  it('the first failing reload names the trouble when both fail', async () => {
+    const harness = await signedIn({
+      'GET /customer/home': jsonResponse(503, { message: 'Home is offline' }),
+      'GET /customer/orders': jsonResponse(503, { message: 'Orders are offline' }),
+    });
+    await expect(order(harness.state)).resolves.toMatchObject({ id: 17 });
+    expect(harness.state.errorText).toBe('Home is offline');
   });
 
   it('a reload answer that does not decode also leaves the change a success, with no error text', async () => {

@@ -295,9 +295,9 @@ export class CustomerAppState {
   // ── Orders ────────────────────────────────────────────────────────────
 
   /**
-   * Requests a delivery and reloads the home snapshot. Once the server has accepted the order the
-   * operation succeeds even if that reload fails (its message stays in `errorText`), so the customer
-   * is never invited to order the same fuel twice.
+   * Requests a delivery, then reloads the home snapshot and the orders, so both show the new order.
+   * Once the server has accepted the order the operation succeeds even if a reload fails (its message
+   * stays in `errorText`), so the customer is never invited to order the same fuel twice.
    */
   async requestDelivery(
     addressId: number,
@@ -311,7 +311,10 @@ export class CustomerAppState {
     return this.runBusy(async () => {
       const answer = await this.api.postJson('/customer/orders', body);
       const order = CustomerOrder.fromJson(requiredObject(answer, 'order'));
-      await this.reloadAfterAccepted(() => this.refreshHome());
+      await this.reloadAfterAccepted(
+        () => this.refreshHome(),
+        () => this.refreshOrders(),
+      );
       return order;
     });
   }
@@ -455,15 +458,20 @@ export class CustomerAppState {
   }
 
   /**
-   * Runs the reloads that follow a change the server has already accepted, in turn, stopping at the
-   * first failure. That failure is not the change's: the reload has left an `ApiException`'s message
-   * in `errorText` by itself, and the caller is told the change went through.
+   * Runs the reloads that follow a change the server has already accepted, each in turn, so one that
+   * fails does not leave the others' screens behind. A failure is not the change's: the caller is
+   * told the change went through, and the first failure's message stays in `errorText` (a later
+   * reload clears it when it starts, so it is put back).
    */
   private async reloadAfterAccepted(...reloads: (() => Promise<void>)[]): Promise<void> {
-    try {
-      for (const reload of reloads) await reload();
-    } catch {
-      // Deliberately not re-raised; see above.
+    let firstMessage: string | undefined;
+    for (const reload of reloads) {
+      try {
+        await reload();
+      } catch {
+        firstMessage ??= this.errorText;
+      }
     }
+    if (firstMessage !== undefined) this.errorText = firstMessage;
   }
 }
