@@ -5,7 +5,7 @@ import { tokenInForce } from './auth';
 import { createClock, type PlatformClock } from './clock';
 import type { PlatformCore } from './core';
 import { FaultBoard, faultMiddleware } from './faults';
-import { MAX_BODY_BYTES, refusal, type PlatformEnv } from './http';
+import { MAX_BODY_BYTES, type PlatformEnv, problem } from './http';
 import { companyLogoPng } from './logoPng';
 import { createControls, type PlatformControls } from './platformControls';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -41,13 +41,13 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
     '*',
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: () => refusal(413, 'The request is too large (64 KB at most).'),
+      onError: () => problem(413, 'The request is too large (64 KB at most).'),
     }),
   );
   api.use('/customer/*', async (c, next) => {
     if (SIGN_IN_PATHS.has(c.req.path)) return next();
     const token = tokenInForce(core, c.req.header('Authorization'));
-    if (!token) return refusal(401, 'Your session has ended. Please sign in again.');
+    if (!token) return problem(401, 'Your session has ended. Please sign in again.');
     c.set('token', token);
     return next();
   });
@@ -77,11 +77,11 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   const controls = createControls(core, faults);
 
   const app = new Hono<PlatformEnv>();
-  app.onError(() => refusal(500, 'Something went wrong on the platform. Try again.'));
+  app.onError(() => problem(500, 'Something went wrong on the platform. Try again.'));
   if (options.testControl) app.route('/__test', testControlRoutes(controls));
   app.route('/api/v1', customerApi(core, faults));
-  app.all('/api/*', () => refusal(404, 'Not found.'));
+  app.all('/api/*', () => problem(404, 'Not found.'));
   if (options.webRoot) app.use('*', staticSite(options.webRoot));
-  app.notFound(() => refusal(404, 'Not found.'));
+  app.notFound(() => problem(404, 'Not found.'));
   return { app, controls };
 }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Context } from 'hono';
+import { createMiddleware } from 'hono/factory';
 
 import { isJsonRecord, type Json, type JsonRecord } from './json';
 
@@ -9,17 +9,18 @@ export type PlatformEnv = {
   /** The bearer token of a signed-in request. */
   Variables: { token: string };
 };
-export type PlatformContext = Context<PlatformEnv>;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const MAX_BODY_BYTES = 64 * 1024;
 
-export function answer(body: JsonRecord, status = 200): Response {
+/** A JSON answer. */
+export function json(body: JsonRecord, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
 }
 
-export function refusal(status: number, message: string): Response {
-  return answer({ message }, status);
+/** A failure the app shows as it is: `{ message }` with the status. */
+export function problem(status: number, message: string): Response {
+  return json({ message }, status);
 }
 
 /** Field problems in the order they were found, answered as 422 with the first problem as the message. */
@@ -44,23 +45,28 @@ export class FieldErrors {
     const errors: JsonRecord = {};
     for (const [field, messages] of this.byField) errors[field] = messages;
     const first = this.byField.values().next().value?.[0] ?? 'The request is not valid.';
-    return answer({ message: first, errors }, 422);
+    return json({ message: first, errors }, 422);
   }
 }
 
-/** The JSON object a POST or DELETE carries; an empty body counts as an empty object. */
-export async function readJsonObject(c: PlatformContext): Promise<JsonRecord | Response> {
+/**
+ * Reads the JSON object a POST or DELETE carries into `c.var.body` before the route runs, or answers
+ * 400 itself; an empty body counts as an empty object.
+ */
+export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(async (c, next) => {
   const text = await c.req.text();
-  if (text.trim() === '') return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return refusal(400, 'The request body is not valid JSON.');
+  let parsed: unknown = {};
+  if (text.trim() !== '') {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return problem(400, 'The request body is not valid JSON.');
+    }
   }
-  if (!isJsonRecord(parsed)) return refusal(400, 'The request body must be a JSON object.');
-  return parsed;
-}
+  if (!isJsonRecord(parsed)) return problem(400, 'The request body must be a JSON object.');
+  c.set('body', parsed);
+  await next();
+});
 
 interface TextRule {
   label: string;
@@ -152,6 +158,6 @@ export function routeId(text: string | undefined): number | undefined {
   return Number(text);
 }
 
-export function requestOrigin(c: PlatformContext): string {
+export function requestOrigin(c: { req: { url: string } }): string {
   return new URL(c.req.url).origin;
 }

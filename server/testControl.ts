@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { FaultSpec } from './faults';
-import { answer, readJsonObject, refusal, type PlatformEnv } from './http';
+import { json, jsonBody, type PlatformEnv, problem } from './http';
 import { isoTime } from './json';
 import type { PlatformControls } from './platformControls';
 
@@ -17,54 +17,50 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
   routes.use('*', async (c, next) => {
     const remote = c.env?.incoming?.socket.remoteAddress;
     if (remote !== undefined && !LOOPBACK.has(remote))
-      return refusal(403, 'Test control answers this machine only.');
+      return problem(403, 'Test control answers this machine only.');
     return next();
   });
 
-  routes.post('/reset', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  routes.post('/reset', jsonBody, (c) => {
+    const body = c.var.body;
     controls.reset({ size: body.seed === 'large' ? 'large' : 'demo' });
-    return answer({ reset: true });
+    return json({ reset: true });
   });
 
-  routes.get('/clock', () => answer({ now: isoTime(controls.clock.now()), speed: controls.clock.speed }));
+  routes.get('/clock', () => json({ now: isoTime(controls.clock.now()), speed: controls.clock.speed }));
 
-  routes.post('/clock', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  routes.post('/clock', jsonBody, (c) => {
+    const body = c.var.body;
     const ms = typeof body.advance_ms === 'number' ? body.advance_ms : Number(body.advance_minutes) * 60_000;
     if (!Number.isFinite(ms) || ms < 0)
-      return refusal(422, 'Send advance_ms or advance_minutes, a number from 0.');
+      return problem(422, 'Send advance_ms or advance_minutes, a number from 0.');
     controls.advanceClock(ms);
-    return answer({ now: isoTime(controls.clock.now()) });
+    return json({ now: isoTime(controls.clock.now()) });
   });
 
-  routes.post('/faults', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  routes.post('/faults', jsonBody, (c) => {
+    const body = c.var.body;
     if (typeof body.kind !== 'string' || typeof body.path !== 'string')
-      return refusal(422, 'Send kind and path.');
+      return problem(422, 'Send kind and path.');
     try {
       controls.fault(body as unknown as FaultSpec);
     } catch (error) {
-      return refusal(422, error instanceof Error ? error.message : 'Bad fault');
+      return problem(422, error instanceof Error ? error.message : 'Bad fault');
     }
-    return answer({ armed: controls.faults.pending });
+    return json({ armed: controls.faults.pending });
   });
 
   routes.delete('/faults', () => {
     controls.clearFaults();
-    return answer({ armed: 0 });
+    return json({ armed: 0 });
   });
 
-  routes.post('/settings', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  routes.post('/settings', jsonBody, (c) => {
+    const body = c.var.body;
     if (body.payment_mode === 'simulate' || body.payment_mode === 'razorpay')
       controls.setPaymentMode(body.payment_mode);
     if (typeof body.debug_otp === 'boolean') controls.setDebugOtp(body.debug_otp);
-    return answer({
+    return json({
       payment_mode: controls.state.company.paymentMode,
       debug_otp: controls.settings.debugOtp,
     });
@@ -72,10 +68,10 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
 
   routes.get('/otp', (c) => {
     const code = controls.state.pendingCodes.get(c.req.query('phone') ?? '')?.code;
-    return code ? answer({ otp: code }) : refusal(404, 'No code is waiting for that number.');
+    return code ? json({ otp: code }) : problem(404, 'No code is waiting for that number.');
   });
 
-  routes.get('/state', () => answer(controls.summary()));
+  routes.get('/state', () => json(controls.summary()));
 
   return routes;
 }

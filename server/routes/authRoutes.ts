@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { nationalMobile, requestCode, verifyCode } from '../auth';
 import type { PlatformCore } from '../core';
-import { answer, BodyReader, readJsonObject, refusal, requestOrigin, type PlatformEnv } from '../http';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, requestOrigin } from '../http';
 import { companyBrief, userView } from '../views';
 
 const NOT_LINKED =
@@ -21,16 +21,14 @@ function readPhone(reader: BodyReader): string | undefined {
 }
 
 export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
-  api.post('/customer/auth/otp/request', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.post('/customer/auth/otp/request', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const phone = readPhone(reader);
     if (!reader.errors.isEmpty || !phone) return reader.errors.toResponse();
     const result = requestCode(core, phone);
-    if (result.kind === 'unknown') return answer({ sent: false, message: NOT_LINKED });
-    if (result.kind === 'limited') return refusal(429, 'Too many OTP requests. Try again in a few minutes.');
-    return answer({
+    if (result.kind === 'unknown') return json({ sent: false, message: NOT_LINKED });
+    if (result.kind === 'limited') return problem(429, 'Too many OTP requests. Try again in a few minutes.');
+    return json({
       sent: true,
       message: 'OTP sent',
       company: companyBrief(core.state, requestOrigin(c)),
@@ -38,10 +36,8 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     });
   });
 
-  api.post('/customer/auth/otp/verify', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.post('/customer/auth/otp/verify', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const phone = readPhone(reader);
     const otp = reader.text('otp', { label: 'OTP', max: 12, required: 'Enter the 6-digit OTP.' });
     if (otp !== undefined && !/^\d{6}$/.test(otp)) reader.errors.add('otp', 'The OTP has 6 digits.');
@@ -49,22 +45,20 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     if (!reader.errors.isEmpty || !phone || !otp) return reader.errors.toResponse();
     const result = verifyCode(core, phone, otp, deviceName);
     if (result.kind === 'refused') {
-      return answer({ message: result.message, errors: { otp: [result.message] } }, 422);
+      return json({ message: result.message, errors: { otp: [result.message] } }, 422);
     }
-    return answer({ token: result.token, user: userView(core.state, requestOrigin(c)) });
+    return json({ token: result.token, user: userView(core.state, requestOrigin(c)) });
   });
 
-  api.get('/customer/auth/me', (c) => answer({ user: userView(core.state, requestOrigin(c)) }));
+  api.get('/customer/auth/me', (c) => json({ user: userView(core.state, requestOrigin(c)) }));
 
   api.post('/customer/auth/logout', (c) => {
     core.state.sessions.delete(c.get('token'));
-    return answer({ message: 'Signed out' });
+    return json({ message: 'Signed out' });
   });
 
-  api.post('/customer/device-token', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.post('/customer/device-token', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const token = reader.text('token', {
       label: 'device token',
       max: 4096,
@@ -78,13 +72,11 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
       ...state.deviceTokens.filter((d) => d.token !== token),
       { token, platform, deviceName, registeredAt: clock.now() },
     ];
-    return answer({ registered: true });
+    return json({ registered: true });
   });
 
-  api.delete('/customer/device-token', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.delete('/customer/device-token', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const token = reader.text('token', {
       label: 'device token',
       max: 4096,
@@ -92,6 +84,6 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     });
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
     core.state.deviceTokens = core.state.deviceTokens.filter((d) => d.token !== token);
-    return answer({ removed: true });
+    return json({ removed: true });
   });
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { PlatformCore } from '../core';
-import { answer, BodyReader, readJsonObject, refusal, routeId, type PlatformEnv } from '../http';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../http';
 import { invoicePdf } from '../invoicePdf';
 import type { InvoiceRecord } from '../model';
 import { isValidSignature, openIntent, recordPayment, startPayment } from '../payments';
@@ -18,7 +18,7 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   api.get('/customer/invoices', () => {
     const { state, clock } = core;
     const now = clock.now();
-    return answer({
+    return json({
       invoices: state.invoices.map((i) => invoiceView(i, state, now)),
       outstanding_total: outstandingTotal(state),
     });
@@ -26,8 +26,8 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
 
   api.get('/customer/invoices/:id/pdf/a4', async (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
-    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
-    if (!invoice.hasPdf) return refusal(404, 'No PDF is available for this invoice yet.');
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (!invoice.hasPdf) return problem(404, 'No PDF is available for this invoice yet.');
     const bytes = await invoicePdf(invoice, core.state, core.clock.now());
     const fileName = `${invoice.invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
     return new Response(new Uint8Array(bytes), {
@@ -35,42 +35,36 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     });
   });
 
-  api.post('/customer/invoices/:id/pay', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  api.post('/customer/invoices/:id/pay', jsonBody, (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
-    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
-    if (!canPayOnline(invoice)) return refusal(422, 'This invoice cannot be paid online.');
-    return answer({ checkout: startPayment(core, invoice) });
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (!canPayOnline(invoice)) return problem(422, 'This invoice cannot be paid online.');
+    return json({ checkout: startPayment(core, invoice) });
   });
 
-  api.post('/customer/invoices/:id/pay/simulate', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  api.post('/customer/invoices/:id/pay/simulate', jsonBody, (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
-    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
-    const reader = new BodyReader(body);
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(c.var.body);
     const intentId = reader.integer('intent_id', {
       label: 'payment attempt',
       required: 'The payment attempt is missing.',
     });
     if (!reader.errors.isEmpty) return reader.errors.toResponse();
     const intent = openIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
-    if (!intent) return refusal(422, 'This payment attempt was not found. Start the payment again.');
-    if (intent.settled) return refusal(422, 'This payment was already recorded.');
+    if (!intent) return problem(422, 'This payment attempt was not found. Start the payment again.');
+    if (intent.settled) return problem(422, 'This payment was already recorded.');
     recordPayment(core, invoice, intent);
-    return answer({
+    return json({
       message: 'Payment recorded',
       invoice: invoiceView(invoice, core.state, core.clock.now()),
     });
   });
 
-  api.post('/customer/invoices/:id/pay/confirm', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  api.post('/customer/invoices/:id/pay/confirm', jsonBody, (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
-    if (!invoice) return refusal(404, INVOICE_NOT_FOUND);
-    const reader = new BodyReader(body);
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(c.var.body);
     const missing = 'The payment gateway answer is incomplete.';
     const orderId = reader.text('razorpay_order_id', { label: 'order id', max: 100, required: missing });
     const paymentId = reader.text('razorpay_payment_id', {
@@ -81,14 +75,14 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
     if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
     const intent = openIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
-    if (!intent) return refusal(422, 'This payment does not belong to this invoice.');
+    if (!intent) return problem(422, 'This payment does not belong to this invoice.');
     if (!isValidSignature(orderId, paymentId, signature, core.settings.razorpayKeySecret)) {
       const message = 'The payment could not be verified.';
-      return answer({ message, errors: { razorpay_signature: [message] } }, 422);
+      return json({ message, errors: { razorpay_signature: [message] } }, 422);
     }
-    if (intent.settled) return refusal(422, 'This payment was already recorded.');
+    if (intent.settled) return problem(422, 'This payment was already recorded.');
     recordPayment(core, invoice, intent, paymentId);
-    return answer({
+    return json({
       message: 'Payment recorded',
       invoice: invoiceView(invoice, core.state, core.clock.now()),
     });

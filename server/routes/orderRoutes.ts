@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { PlatformCore } from '../core';
-import { answer, BodyReader, readJsonObject, refusal, routeId, type PlatformEnv } from '../http';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../http';
 import { isJsonRecord } from '../json';
 import type { OrderLine, OrderRecord } from '../model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../orderTimeline';
@@ -59,13 +59,11 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
   api.get('/customer/orders', () => {
     const { state, clock } = core;
     const now = clock.now();
-    return answer({ orders: state.orders.map((o) => orderView(o, state, now)) });
+    return json({ orders: state.orders.map((o) => orderView(o, state, now)) });
   });
 
-  api.post('/customer/orders', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.post('/customer/orders', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const { state, clock } = core;
     const addressId = reader.integer('customer_address_id', {
       label: 'delivery address',
@@ -91,31 +89,29 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
       driverIndex: id % state.drivers.length,
     };
     state.orders = [order, ...state.orders];
-    return answer({ order: orderView(order, state, clock.now()) }, 201);
+    return json({ order: orderView(order, state, clock.now()) }, 201);
   });
 
   api.get('/customer/orders/:id', (c) => {
     const order = findOrder(core, c.req.param('id'));
-    if (!order) return refusal(404, ORDER_NOT_FOUND);
-    return answer({ order: orderView(order, core.state, core.clock.now()) });
+    if (!order) return problem(404, ORDER_NOT_FOUND);
+    return json({ order: orderView(order, core.state, core.clock.now()) });
   });
 
   api.get('/customer/orders/:id/tracking', (c) => {
     const order = findOrder(core, c.req.param('id'));
-    if (!order) return refusal(404, ORDER_NOT_FOUND);
-    return answer({ tracking: trackingView(order, core.state, core.clock.now()) });
+    if (!order) return problem(404, ORDER_NOT_FOUND);
+    return json({ tracking: trackingView(order, core.state, core.clock.now()) });
   });
 
-  api.post('/customer/orders/:id/cancel', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
+  api.post('/customer/orders/:id/cancel', jsonBody, (c) => {
     const order = findOrder(core, c.req.param('id'));
-    if (!order) return refusal(404, ORDER_NOT_FOUND);
+    if (!order) return problem(404, ORDER_NOT_FOUND);
     const now = core.clock.now();
     if (!isCancellable(orderStatusAt(order, now))) {
-      return refusal(422, 'This order can no longer be cancelled. Contact your fuel company.');
+      return problem(422, 'This order can no longer be cancelled. Contact your fuel company.');
     }
     order.cancelledAt = now;
-    return answer({ message: 'Request cancelled', order: orderView(order, core.state, now) });
+    return json({ message: 'Request cancelled', order: orderView(order, core.state, now) });
   });
 }

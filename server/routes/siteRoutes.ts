@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { PlatformCore } from '../core';
-import { answer, BodyReader, readJsonObject, type PlatformEnv } from '../http';
+import { BodyReader, json, jsonBody, type PlatformEnv } from '../http';
 import type { SiteAddress } from '../model';
 import { OPEN_STATUSES, orderStatusAt } from '../orderTimeline';
 import {
@@ -42,7 +42,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const { state, clock } = core;
     const now = clock.now();
     const openOrders = state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now)));
-    return answer({
+    return json({
       open_orders: openOrders.map((o) => orderView(o, state, now)),
       due_tanks: state.tanks.filter(isDueForRefill).map((t) => tankView(t, state, now)),
       notices: activeNotices(state, now).map(noticeView),
@@ -52,7 +52,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
 
   api.get('/customer/addresses', () => {
     const { state } = core;
-    return answer({
+    return json({
       addresses: state.addresses.map(addressView),
       fuel_types: state.fuelTypes.map((f) => ({ value: f.code, label: f.label, indicative_rate: f.rate })),
       gst_percent: state.gstPercent,
@@ -60,10 +60,8 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     });
   });
 
-  api.post('/customer/addresses', async (c) => {
-    const body = await readJsonObject(c);
-    if (body instanceof Response) return body;
-    const reader = new BodyReader(body);
+  api.post('/customer/addresses', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
     const parts = readNewAddress(reader);
     const makeDefault = reader.flag('is_default', 'default flag') ?? true;
     if (!parts || !reader.errors.isEmpty) return reader.errors.toResponse();
@@ -71,17 +69,17 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const address: SiteAddress = { id: state.nextId.address++, ...parts, isDefault: makeDefault };
     const others = makeDefault ? state.addresses.map((a) => ({ ...a, isDefault: false })) : state.addresses;
     state.addresses = [address, ...others];
-    return answer({ address: addressView(address) }, 201);
+    return json({ address: addressView(address) }, 201);
   });
 
   api.get('/customer/tanks', () => {
     const { state, clock } = core;
     const now = clock.now();
-    return answer({ tanks: state.tanks.map((t) => tankView(t, state, now)) });
+    return json({ tanks: state.tanks.map((t) => tankView(t, state, now)) });
   });
 
   api.get('/customer/notices', () => {
     const { state, clock } = core;
-    return answer({ notices: activeNotices(state, clock.now()).map(noticeView) });
+    return json({ notices: activeNotices(state, clock.now()).map(noticeView) });
   });
 }
