@@ -4,115 +4,85 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from '@/models/decode';
-import { CustomerHomeSnapshot } from '@/models/homeSnapshot';
-import { CustomerInvoice } from '@/models/invoice';
-import { CustomerNotice } from '@/models/notice';
-import { CustomerOrder, CustomerOrderItem } from '@/models/order';
-import { OrderTracking } from '@/models/orderTracking';
-import { CustomerSiteAddress, decodeRequestForm, FuelTypeOption } from '@/models/requestForm';
-import { CustomerSession } from '@/models/session';
-import { CustomerTankItem } from '@/models/tank';
+import type { FieldSpec, FieldSpecs } from '@/models/fields';
+import { CustomerHomeSnapshot, homeSnapshotFields } from '@/models/homeSnapshot';
+import { CustomerInvoice, invoiceFields } from '@/models/invoice';
+import { CustomerNotice, noticeFields } from '@/models/notice';
+import { CustomerOrder, CustomerOrderItem, orderFields, orderItemFields } from '@/models/order';
+import { OrderTracking, orderTrackingFields } from '@/models/orderTracking';
+import {
+  CustomerSiteAddress,
+  decodeRequestForm,
+  FuelTypeOption,
+  fuelTypeFields,
+  requestFormFields,
+  siteAddressFields,
+} from '@/models/requestForm';
+import { CustomerSession, sessionFields } from '@/models/session';
+import { CustomerTankItem, tankFields } from '@/models/tank';
 
 const RUNS = 10_000;
 
-// ── What each record reads, so generated objects reach every branch ──────
+// ── What each record reads, from the records' own field tables ──────────
 
 /** What a record reads under a key; `either` where two records read one key with different types. */
 type Shape = 'text' | 'number' | 'flag' | { object: Schema } | { list: Schema } | { either: Shape[] };
 type Schema = Record<string, Shape>;
 
-const orderItemKeys: Schema = { fuel_label: 'text', qty: 'number' };
-const orderKeys: Schema = {
-  id: 'number',
-  order_no: 'text',
-  status: 'text',
-  status_label: 'text',
-  total_amount: 'number',
-  items: { list: orderItemKeys },
-  address: { object: { address: 'text' } },
-  driver: { object: { name: 'text', phone: 'text' } },
-  vehicle: { object: { vehicle_no: 'text' } },
-  preferred_window: 'text',
-  can_cancel_request: 'flag',
-  tracking_available: 'flag',
-  rates_provisional: 'flag',
-};
-const tankKeys: Schema = {
-  id: 'number',
-  safe_level: 'number',
-  name: 'text',
-  fuel_label: 'text',
-  fill_percent: 'number',
-  current_level: 'number',
-  capacity: 'number',
-  due_for_refill: 'flag',
-  days_of_cover: 'number',
-  expected_empty_at: 'text',
-  last_filled_at: 'text',
-  address_label: 'text',
-};
-const noticeKeys: Schema = { id: 'number', title: 'text', message: 'text', starts_at: 'text' };
-const sessionKeys: Schema = {
-  id: 'number',
-  name: 'text',
-  phone: 'text',
-  email: 'text',
-  company: {
-    object: { name: 'text', logo_url: 'text', phone: 'text', email: 'text', brand_primary: 'text' },
-  },
-  customer: { object: { name: 'text', gst_no: 'text', credit_limit: 'number' } },
-};
-const homeKeys: Schema = {
-  open_orders: { list: orderKeys },
-  due_tanks: { list: tankKeys },
-  notices: { list: noticeKeys },
-  outstanding_total: 'number',
-};
-const fuelKeys: Schema = { value: 'text', label: 'text', indicative_rate: 'number' };
-const addressKeys: Schema = {
-  id: 'number',
-  label: 'text',
-  address: 'text',
-  is_default: 'flag',
-  pincode: 'text',
-  latitude: 'number',
-  longitude: 'number',
-};
-const requestFormKeys: Schema = {
-  addresses: { list: addressKeys },
-  fuel_types: { list: fuelKeys },
-  gst_percent: 'number',
-  rates_note: 'text',
-};
-const trackingKeys: Schema = {
-  order_id: 'number',
-  distance_m: 'number',
-  destination: { object: { label: 'text', address: 'text' } },
-  available: 'flag',
-  status: 'text',
-  reason: 'text',
-  status_label: 'text',
-  phase: 'text',
-  driver: { object: { name: 'text', phone: 'text', has_location: 'flag' } },
-  eta_minutes: 'number',
-  maps: { object: { driver: 'text', destination: 'text', directions: 'text' } },
-  vehicle_no: 'text',
-  geofence_arrived: 'flag',
-  polled_at: 'text',
-};
-const invoiceKeys: Schema = {
-  id: 'number',
-  invoice_no: 'text',
-  status: 'text',
-  status_label: 'text',
-  total_amount: 'number',
-  outstanding: 'number',
-  has_pdf: 'flag',
-  order_no: 'text',
-  issued_at: 'text',
-  can_pay: 'flag',
-  payment_driver: 'text',
-};
+function scalarShape(spec: FieldSpec): Shape | undefined {
+  switch (spec.kind) {
+    case 'text':
+    case 'optionalText':
+      return 'text';
+    case 'flag':
+      return 'flag';
+    case 'object':
+    case 'list':
+    case 'checkedObject':
+      return undefined;
+    default:
+      return 'number';
+  }
+}
+
+/** The JSON a table reads, by key: what generated answers are made of. */
+function answerSchema(specs: FieldSpecs): Schema {
+  const schema: Schema = {};
+  for (const [name, spec] of Object.entries(specs)) {
+    const key = spec.key ?? name;
+    if (spec.kind === 'object') schema[key] = { object: answerSchema(spec.fields) };
+    else if (spec.kind === 'list') schema[key] = { list: answerSchema(spec.element) };
+    else if (spec.kind === 'checkedObject') schema[key] = { object: {} };
+    else schema[key] = scalarShape(spec)!;
+  }
+  return schema;
+}
+
+/** The fields a decoded record holds, by name: what every result is checked against. */
+function recordSchema(specs: FieldSpecs): Schema {
+  const schema: Schema = {};
+  for (const [name, spec] of Object.entries(specs)) {
+    if (spec.kind === 'checkedNumber' || spec.kind === 'checkedObject') continue;
+    if (spec.kind === 'object') schema[name] = { object: recordSchema(spec.fields) };
+    else if (spec.kind === 'list') schema[name] = { list: recordSchema(spec.element) };
+    else schema[name] = scalarShape(spec)!;
+  }
+  return schema;
+}
+
+const tables: FieldSpecs[] = [
+  sessionFields,
+  homeSnapshotFields,
+  orderFields,
+  orderItemFields,
+  tankFields,
+  noticeFields,
+  requestFormFields,
+  siteAddressFields,
+  fuelTypeFields,
+  orderTrackingFields,
+  invoiceFields,
+];
 
 // ── Generators ─────────────────────────────────────────────────────────
 
@@ -181,21 +151,7 @@ function shaped(schema: Schema): fc.Arbitrary<JsonObject> {
  */
 const answers: fc.Arbitrary<JsonObject> = fc.oneof(
   {
-    arbitrary: shaped(
-      mergeSchemas(
-        sessionKeys,
-        homeKeys,
-        orderKeys,
-        tankKeys,
-        noticeKeys,
-        requestFormKeys,
-        addressKeys,
-        fuelKeys,
-        trackingKeys,
-        invoiceKeys,
-        orderItemKeys,
-      ),
-    ),
+    arbitrary: shaped(mergeSchemas(...tables.map(answerSchema))),
     weight: 6,
   },
   {
@@ -248,7 +204,7 @@ function ensureEvery(list: readonly unknown[], type: abstract new (...args: neve
 
 interface Decoder {
   name: string;
-  /** The record's fields (mostly the keys it reads). */
+  /** The fields the record holds. */
   fields: Schema;
   decode: (json: JsonObject) => unknown;
   /** The record the decoder promises, with its derived values working. */
@@ -268,19 +224,19 @@ function recordOf<T>(
 const decoders: Decoder[] = [
   {
     name: 'CustomerSession',
-    fields: sessionKeys,
+    fields: recordSchema(sessionFields),
     decode: CustomerSession.fromJson,
     check: recordOf(CustomerSession),
   },
   {
     name: 'CustomerOrderItem',
-    fields: orderItemKeys,
+    fields: recordSchema(orderItemFields),
     decode: CustomerOrderItem.fromJson,
     check: recordOf(CustomerOrderItem),
   },
   {
     name: 'CustomerOrder',
-    fields: orderKeys,
+    fields: recordSchema(orderFields),
     decode: CustomerOrder.fromJson,
     check: recordOf(CustomerOrder, (order) => {
       ensure(Number.isInteger(order.id), 'the order id is not whole');
@@ -289,7 +245,7 @@ const decoders: Decoder[] = [
   },
   {
     name: 'CustomerTankItem',
-    fields: tankKeys,
+    fields: recordSchema(tankFields),
     decode: CustomerTankItem.fromJson,
     check: recordOf(CustomerTankItem, (tank) =>
       ensure(Number.isFinite(tank.usedLiters), 'usedLiters is not finite'),
@@ -297,7 +253,7 @@ const decoders: Decoder[] = [
   },
   {
     name: 'CustomerTankItem short form',
-    fields: tankKeys,
+    fields: recordSchema(tankFields),
     decode: CustomerTankItem.fromShortJson,
     check: recordOf(CustomerTankItem, (tank) =>
       ensure(tank.usedLiters === 0, 'a short-form tank shows litres used'),
@@ -305,13 +261,13 @@ const decoders: Decoder[] = [
   },
   {
     name: 'CustomerNotice',
-    fields: noticeKeys,
+    fields: recordSchema(noticeFields),
     decode: CustomerNotice.fromJson,
     check: recordOf(CustomerNotice),
   },
   {
     name: 'CustomerHomeSnapshot',
-    fields: homeKeys,
+    fields: recordSchema(homeSnapshotFields),
     decode: CustomerHomeSnapshot.fromJson,
     check: recordOf(CustomerHomeSnapshot, (home) => {
       ensureEvery(home.open_orders, CustomerOrder);
@@ -321,13 +277,13 @@ const decoders: Decoder[] = [
   },
   {
     name: 'FuelTypeOption',
-    fields: fuelKeys,
+    fields: recordSchema(fuelTypeFields),
     decode: FuelTypeOption.fromJson,
     check: recordOf(FuelTypeOption),
   },
   {
     name: 'CustomerSiteAddress',
-    fields: addressKeys,
+    fields: recordSchema(siteAddressFields),
     decode: CustomerSiteAddress.fromJson,
     check: recordOf(CustomerSiteAddress, (address) =>
       ensure(Number.isInteger(address.id), 'the address id is not whole'),
@@ -335,7 +291,7 @@ const decoders: Decoder[] = [
   },
   {
     name: 'OrderTracking',
-    fields: trackingKeys,
+    fields: recordSchema(orderTrackingFields),
     decode: OrderTracking.fromJson,
     check: recordOf(OrderTracking, (tracking) => {
       const label = tracking.etaLabel;
@@ -344,18 +300,13 @@ const decoders: Decoder[] = [
   },
   {
     name: 'CustomerInvoice',
-    fields: invoiceKeys,
+    fields: recordSchema(invoiceFields),
     decode: CustomerInvoice.fromJson,
     check: recordOf(CustomerInvoice),
   },
   {
     name: 'decodeRequestForm',
-    fields: {
-      addresses: { list: addressKeys },
-      fuels: { list: fuelKeys },
-      gstPercent: 'number',
-      ratesNote: 'text',
-    },
+    fields: recordSchema(requestFormFields),
     decode: decodeRequestForm,
     check: (result) => {
       const bundle = result as ReturnType<typeof decodeRequestForm>;

@@ -1,36 +1,20 @@
-import { list, number, type JsonObject } from '@/models/decode';
-import { CustomerNotice } from '@/models/notice';
-import { CustomerOrder } from '@/models/order';
-import { CustomerTankItem } from '@/models/tank';
+import type { JsonObject } from '@/models/decode';
+import { decodeFields, field, recordClass } from '@/models/fields';
+import { CustomerNotice, noticeFields } from '@/models/notice';
+import { CustomerOrder, orderFields } from '@/models/order';
+import { CustomerTankItem, tankFields } from '@/models/tank';
 
-export interface CustomerHomeSnapshotFields {
-  readonly open_orders: readonly CustomerOrder[];
-  readonly due_tanks: readonly CustomerTankItem[];
-  readonly notices: readonly CustomerNotice[];
+export const homeSnapshotFields = {
+  open_orders: field.list(CustomerOrder.fromJson, orderFields),
+  due_tanks: field.list(CustomerTankItem.fromShortJson, tankFields),
+  notices: field.list(CustomerNotice.fromJson, noticeFields),
   /** Rupees. */
-  readonly outstanding_total: number;
-}
+  outstanding_total: field.number(),
+};
 
 /** The home dashboard, decoded from the whole home answer. */
-export class CustomerHomeSnapshot implements CustomerHomeSnapshotFields {
-  readonly open_orders: readonly CustomerOrder[];
-  readonly due_tanks: readonly CustomerTankItem[];
-  readonly notices: readonly CustomerNotice[];
-  readonly outstanding_total: number;
-
-  constructor(fields: CustomerHomeSnapshotFields) {
-    this.open_orders = fields.open_orders;
-    this.due_tanks = fields.due_tanks;
-    this.notices = fields.notices;
-    this.outstanding_total = fields.outstanding_total;
-  }
-
+export class CustomerHomeSnapshot extends recordClass(homeSnapshotFields) {
   static fromJson(json: JsonObject): CustomerHomeSnapshot {
-    return new CustomerHomeSnapshot({
-      open_orders: list(json, 'open_orders', CustomerOrder.fromJson),
-      due_tanks: list(json, 'due_tanks', CustomerTankItem.fromShortJson),
-      notices: list(json, 'notices', CustomerNotice.fromJson),
-      outstanding_total: number(json, 'outstanding_total'),
-    });
+    return new CustomerHomeSnapshot(decodeFields(json, homeSnapshotFields));
   }
 }

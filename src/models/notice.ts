@@ -1,30 +1,17 @@
-import { checkNumbers, optionalText, text, type JsonObject } from '@/models/decode';
+import type { JsonObject } from '@/models/decode';
+import { decodeFields, field, recordClass } from '@/models/fields';
 
-export interface CustomerNoticeFields {
-  readonly title: string;
-  readonly message: string;
+export const noticeFields = {
+  id: field.checkedNumber(),
+  title: field.text(),
+  message: field.text(),
   /** Date-time text as the server sent it. */
-  readonly starts_at?: string;
-}
+  starts_at: field.optionalText(),
+};
 
 /** A notice of the fuel company. */
-export class CustomerNotice implements CustomerNoticeFields {
-  readonly title: string;
-  readonly message: string;
-  readonly starts_at?: string;
-
-  constructor(fields: CustomerNoticeFields) {
-    this.title = fields.title;
-    this.message = fields.message;
-    this.starts_at = fields.starts_at;
-  }
-
+export class CustomerNotice extends recordClass(noticeFields) {
   static fromJson(json: JsonObject): CustomerNotice {
-    checkNumbers(json, 'id');
-    return new CustomerNotice({
-      title: text(json, 'title'),
-      message: text(json, 'message'),
-      starts_at: optionalText(json, 'starts_at'),
-    });
+    return new CustomerNotice(decodeFields(json, noticeFields));
   }
 }

@@ -1,58 +1,30 @@
-import {
-  checkNumbers,
-  checkObjects,
-  flag,
-  nested,
-  optionalInteger,
-  optionalText,
-  text,
-  type JsonObject,
-} from '@/models/decode';
+import type { JsonObject } from '@/models/decode';
+import { decodeFields, field, recordClass } from '@/models/fields';
 
-export interface OrderTrackingFields {
-  readonly available: boolean;
-  readonly status: string;
+export const orderTrackingFields = {
+  // Read for their types only; the app shows none of them.
+  order_id: field.checkedNumber(),
+  distance_m: field.checkedNumber(),
+  destination: field.checkedObject(),
+  available: field.flag(),
+  status: field.text(),
   /** Why tracking is not available, for the customer's eyes. */
-  readonly reason?: string;
-  readonly status_label?: string;
+  reason: field.optionalText(),
+  status_label: field.optionalText(),
   /** The app acts on "assigned", "en_route" and "arrived". */
-  readonly phase?: string;
-  readonly driver: { readonly name?: string; readonly phone?: string };
-  readonly eta_minutes?: number;
+  phase: field.optionalText(),
+  driver: field.object({ name: field.optionalText(), phone: field.optionalText() }),
+  eta_minutes: field.optionalInteger(),
   /** Links that open a maps app. */
-  readonly maps: {
-    readonly driver?: string;
-    readonly destination?: string;
-    readonly directions?: string;
-  };
-}
+  maps: field.object({
+    driver: field.optionalText(),
+    destination: field.optionalText(),
+    directions: field.optionalText(),
+  }),
+};
 
 /** Live tracking of one order, decoded from the "tracking" object. */
-export class OrderTracking implements OrderTrackingFields {
-  readonly available: boolean;
-  readonly status: string;
-  readonly reason?: string;
-  readonly status_label?: string;
-  readonly phase?: string;
-  readonly driver: { readonly name?: string; readonly phone?: string };
-  readonly eta_minutes?: number;
-  readonly maps: {
-    readonly driver?: string;
-    readonly destination?: string;
-    readonly directions?: string;
-  };
-
-  constructor(fields: OrderTrackingFields) {
-    this.available = fields.available;
-    this.status = fields.status;
-    this.reason = fields.reason;
-    this.status_label = fields.status_label;
-    this.phase = fields.phase;
-    this.driver = fields.driver;
-    this.eta_minutes = fields.eta_minutes;
-    this.maps = fields.maps;
-  }
-
+export class OrderTracking extends recordClass(orderTrackingFields) {
   /** "Arriving now", "~1 min", "~12 min", or undefined without an estimate. */
   get etaLabel(): string | undefined {
     const minutes = this.eta_minutes;
@@ -63,24 +35,6 @@ export class OrderTracking implements OrderTrackingFields {
   }
 
   static fromJson(json: JsonObject): OrderTracking {
-    // Read for their types only; the app shows none of them.
-    checkNumbers(json, 'order_id', 'distance_m');
-    checkObjects(json, 'destination');
-    const driver = nested(json, 'driver');
-    const maps = nested(json, 'maps');
-    return new OrderTracking({
-      available: flag(json, 'available'),
-      status: text(json, 'status'),
-      reason: optionalText(json, 'reason'),
-      status_label: optionalText(json, 'status_label'),
-      phase: optionalText(json, 'phase'),
-      driver: { name: optionalText(driver, 'name'), phone: optionalText(driver, 'phone') },
-      eta_minutes: optionalInteger(json, 'eta_minutes'),
-      maps: {
-        driver: optionalText(maps, 'driver'),
-        destination: optionalText(maps, 'destination'),
-        directions: optionalText(maps, 'directions'),
-      },
-    });
+    return new OrderTracking(decodeFields(json, orderTrackingFields));
   }
 }

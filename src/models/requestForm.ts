@@ -1,105 +1,54 @@
-import {
-  flag,
-  integer,
-  list,
-  number,
-  optionalNumber,
-  optionalText,
-  text,
-  type JsonObject,
-} from '@/models/decode';
+import type { JsonObject } from '@/models/decode';
+import { decodeFields, field, recordClass, type RecordFields } from '@/models/fields';
 
-export interface FuelTypeOptionFields {
+export const fuelTypeFields = {
   /** The fuel code sent back when ordering, e.g. "diesel". */
-  readonly value: string;
-  readonly label: string;
+  value: field.text(),
+  label: field.text(),
   /** Rupees per litre before GST; 0 or less means no published rate. */
-  readonly indicative_rate: number;
-}
+  indicative_rate: field.number(),
+};
 
 /** One fuel that can be ordered. */
-export class FuelTypeOption implements FuelTypeOptionFields {
-  readonly value: string;
-  readonly label: string;
-  readonly indicative_rate: number;
-
-  constructor(fields: FuelTypeOptionFields) {
-    this.value = fields.value;
-    this.label = fields.label;
-    this.indicative_rate = fields.indicative_rate;
-  }
-
+export class FuelTypeOption extends recordClass(fuelTypeFields) {
   static fromJson(json: JsonObject): FuelTypeOption {
-    return new FuelTypeOption({
-      value: text(json, 'value'),
-      label: text(json, 'label'),
-      indicative_rate: number(json, 'indicative_rate'),
-    });
+    return new FuelTypeOption(decodeFields(json, fuelTypeFields));
   }
 }
 
-export interface CustomerSiteAddressFields {
-  readonly id: number;
-  readonly label: string;
+export const siteAddressFields = {
+  id: field.integer(),
+  label: field.text('Site'),
   /** The whole address as one line, composed by the server. */
-  readonly address: string;
-  readonly is_default: boolean;
-  readonly pincode?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-}
+  address: field.text(),
+  is_default: field.flag(),
+  pincode: field.optionalText(),
+  latitude: field.optionalNumber(),
+  longitude: field.optionalNumber(),
+};
 
 /** One saved delivery address of the customer. */
-export class CustomerSiteAddress implements CustomerSiteAddressFields {
-  readonly id: number;
-  readonly label: string;
-  readonly address: string;
-  readonly is_default: boolean;
-  readonly pincode?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-
-  constructor(fields: CustomerSiteAddressFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.address = fields.address;
-    this.is_default = fields.is_default;
-    this.pincode = fields.pincode;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-  }
-
+export class CustomerSiteAddress extends recordClass(siteAddressFields) {
   static fromJson(json: JsonObject): CustomerSiteAddress {
-    return new CustomerSiteAddress({
-      id: integer(json, 'id'),
-      label: text(json, 'label', 'Site'),
-      address: text(json, 'address'),
-      is_default: flag(json, 'is_default'),
-      pincode: optionalText(json, 'pincode'),
-      latitude: optionalNumber(json, 'latitude'),
-      longitude: optionalNumber(json, 'longitude'),
-    });
+    return new CustomerSiteAddress(decodeFields(json, siteAddressFields));
   }
-}
-
-/** Everything the request form needs, from one answer. */
-export interface RequestFormBundle {
-  readonly addresses: readonly CustomerSiteAddress[];
-  readonly fuels: readonly FuelTypeOption[];
-  /** GST rate in percent, added on top of the fuel price. */
-  readonly gstPercent: number;
-  readonly ratesNote?: string;
 }
 
 const DEFAULT_GST_PERCENT = 18;
 
+export const requestFormFields = {
+  addresses: field.list(CustomerSiteAddress.fromJson, siteAddressFields),
+  fuels: field.from('fuel_types', field.list(FuelTypeOption.fromJson, fuelTypeFields)),
+  /** GST rate in percent, added on top of the fuel price. */
+  gstPercent: field.from('gst_percent', field.number(DEFAULT_GST_PERCENT)),
+  ratesNote: field.from('rates_note', field.optionalText()),
+};
+
+/** Everything the request form needs, from one answer. */
+export type RequestFormBundle = RecordFields<typeof requestFormFields>;
+
 export function decodeRequestForm(json: JsonObject): RequestFormBundle {
-  return {
-    addresses: list(json, 'addresses', CustomerSiteAddress.fromJson),
-    fuels: list(json, 'fuel_types', FuelTypeOption.fromJson),
-    gstPercent: number(json, 'gst_percent', DEFAULT_GST_PERCENT),
-    ratesNote: optionalText(json, 'rates_note'),
-  };
+  return decodeFields(json, requestFormFields);
 }
 
 /** The first address marked default, else the first address, else none. */

@@ -1,0 +1,156 @@
+// A record declares its fields once, as a table of how each is read from the JSON answer; the
+// record's type, its constructor and its decoder all come from that table.
+import {
+  checkNumbers,
+  checkObjects,
+  flag,
+  integer,
+  list,
+  nested,
+  number,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  text,
+  type JsonObject,
+} from '@/models/decode';
+
+type Scalar =
+  | { readonly kind: 'text'; readonly fallback: string }
+  | { readonly kind: 'optionalText' }
+  | { readonly kind: 'number'; readonly fallback: number }
+  | { readonly kind: 'optionalNumber' }
+  | { readonly kind: 'integer' }
+  | { readonly kind: 'optionalInteger' }
+  | { readonly kind: 'flag' };
+
+/** Read only so that a wrong type fails the record; the record does not keep it. */
+type Checked = { readonly kind: 'checkedNumber' } | { readonly kind: 'checkedObject' };
+
+interface NestedSpec<S extends FieldSpecs> {
+  readonly kind: 'object';
+  readonly fields: S;
+}
+
+interface ListSpec<T> {
+  readonly kind: 'list';
+  readonly decode: (json: JsonObject) => T;
+  /** The fields of each element's record, for tools that generate or check answers. */
+  readonly element: FieldSpecs;
+}
+
+export type FieldSpec = (Scalar | Checked | NestedSpec<FieldSpecs> | ListSpec<unknown>) & {
+  /** The JSON key, where it differs from the field's name. */
+  readonly key?: string;
+};
+
+export type FieldSpecs = { readonly [name: string]: FieldSpec };
+
+/** The builders of a field table. */
+export const field = {
+  text: (fallback = '') => ({ kind: 'text', fallback }) as const,
+  optionalText: () => ({ kind: 'optionalText' }) as const,
+  number: (fallback = 0) => ({ kind: 'number', fallback }) as const,
+  optionalNumber: () => ({ kind: 'optionalNumber' }) as const,
+  /** Whole numbers, truncated toward zero; 0 when absent. */
+  integer: () => ({ kind: 'integer' }) as const,
+  optionalInteger: () => ({ kind: 'optionalInteger' }) as const,
+  flag: () => ({ kind: 'flag' }) as const,
+  checkedNumber: () => ({ kind: 'checkedNumber' }) as const,
+  checkedObject: () => ({ kind: 'checkedObject' }) as const,
+  /** A nested object that is always present; a missing or null one reads as empty. */
+  object: <S extends FieldSpecs>(fields: S): NestedSpec<S> => ({ kind: 'object', fields }),
+  list: <T>(decode: (json: JsonObject) => T, element: FieldSpecs): ListSpec<T> => ({
+    kind: 'list',
+    decode,
+    element,
+  }),
+  /** The same field read from another JSON key. */
+  from: <F extends FieldSpec>(key: string, spec: F): F & { readonly key: string } => ({ ...spec, key }),
+};
+
+type ValueOf<F> = F extends { kind: 'text' | 'optionalText' }
+  ? F extends { kind: 'text' }
+    ? string
+    : string | undefined
+  : F extends { kind: 'number' | 'integer' }
+    ? number
+    : F extends { kind: 'optionalNumber' | 'optionalInteger' }
+      ? number | undefined
+      : F extends { kind: 'flag' }
+        ? boolean
+        : F extends NestedSpec<infer S>
+          ? RecordFields<S>
+          : F extends ListSpec<infer T>
+            ? readonly T[]
+            : never;
+
+type KeptKeys<S extends FieldSpecs> = {
+  [K in keyof S]: S[K] extends Checked ? never : K;
+}[keyof S];
+type OptionalKeys<S extends FieldSpecs> = {
+  [K in KeptKeys<S>]: undefined extends ValueOf<S[K]> ? K : never;
+}[KeptKeys<S>];
+type Flatten<T> = { [K in keyof T]: T[K] };
+
+/** The fields a table declares, as a type: optional values may be left out. */
+export type RecordFields<S extends FieldSpecs> = Flatten<
+  { readonly [K in Exclude<KeptKeys<S>, OptionalKeys<S>>]: ValueOf<S[K]> } & {
+    readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
+  }
+>;
+
+function read(json: JsonObject, key: string, spec: FieldSpec): unknown {
+  switch (spec.kind) {
+    case 'text':
+      return text(json, key, spec.fallback);
+    case 'optionalText':
+      return optionalText(json, key);
+    case 'number':
+      return number(json, key, spec.fallback);
+    case 'optionalNumber':
+      return optionalNumber(json, key);
+    case 'integer':
+      return integer(json, key);
+    case 'optionalInteger':
+      return optionalInteger(json, key);
+    case 'flag':
+      return flag(json, key);
+    case 'checkedNumber':
+      return checkNumbers(json, key);
+    case 'checkedObject':
+      return checkObjects(json, key);
+    case 'object':
+      return decodeFields(nested(json, key), spec.fields);
+    case 'list':
+      return list(json, key, spec.decode);
+  }
+}
+
+/** Reads every field of a table from one JSON object, in the table's order. */
+export function decodeFields<S extends FieldSpecs>(json: JsonObject, specs: S): RecordFields<S> {
+  const fields: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(specs)) {
+    const value = read(json, spec.key ?? name, spec);
+    if (spec.kind !== 'checkedNumber' && spec.kind !== 'checkedObject') fields[name] = value;
+  }
+  return fields as RecordFields<S>;
+}
+
+/**
+ * The base class of a record: readonly fields named as in the table, set from one object. A record
+ * class extends it and adds its decoder and derived values.
+ */
+export function recordClass<S extends FieldSpecs>(specs: S) {
+  const kept = Object.entries(specs)
+    .filter(([, spec]) => spec.kind !== 'checkedNumber' && spec.kind !== 'checkedObject')
+    .map(([name]) => name);
+  class Record {
+    constructor(fields: RecordFields<S>) {
+      const source = fields as { readonly [name: string]: unknown };
+      const target = this as unknown as { [name: string]: unknown };
+      for (const name of kept) target[name] = source[name];
+    }
+  }
+  return Record as unknown as new (fields: RecordFields<S>) => RecordFields<S>;
+}
