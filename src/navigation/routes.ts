@@ -8,10 +8,24 @@ export interface ResultRequestParams {
   resultRequestId?: string;
 }
 
+/**
+ * What the request screen opens with: a fuel code (the Home cards), or the first fuel line and the
+ * address of an earlier order ("Order again"), matched against the form once it has loaded.
+ */
+export interface RequestDeliveryParams {
+  fuelCode?: string;
+  /** Preselects the fuel option whose label is exactly this. */
+  fuelLabel?: string;
+  /** Litres to start with, kept within the form's limits. */
+  litres?: number;
+  /** Preselects the saved address whose one-line address is exactly this. */
+  addressLine?: string;
+}
+
 /** Every screen of the signed-in stack and the params it is opened with. */
 export type SignedInRoutes = {
   MainShell: undefined;
-  RequestDelivery: { fuelCode?: string } | undefined;
+  RequestDelivery: RequestDeliveryParams | undefined;
   Addresses: { pick: boolean } & ResultRequestParams;
   Orders: undefined;
   OrderDetail: { orderId: number };

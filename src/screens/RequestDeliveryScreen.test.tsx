@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
+import type { RequestDeliveryParams } from '@/navigation/routes';
 import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
@@ -37,12 +38,13 @@ const createdOrder = {
   total_amount: 10915.5,
 };
 
-async function openForm(routes: FakeRoutes = {}, fuelCode?: string) {
+async function openForm(routes: FakeRoutes = {}, opening?: string | RequestDeliveryParams) {
   const { state, server } = await makeReadyTestState({
     token: 'token-1',
     routes: { [FORM]: formAnswer(), [ORDER]: ok({ order: createdOrder }), ...routes },
   });
-  const result = renderPage('RequestDelivery', fuelCode === undefined ? {} : { fuelCode }, { state });
+  const params = typeof opening === 'string' ? { fuelCode: opening } : (opening ?? {});
+  const result = renderPage('RequestDelivery', params, { state });
   await screen.findByText('Select Fuel');
   await settleToolkitTimers();
   return { ...result, server };
@@ -187,6 +189,40 @@ describe('RequestDeliveryScreen addresses', () => {
     expect(server.requests.filter((request) => request.path === '/customer/addresses')).toHaveLength(3);
     // The form shows again before the reload answers; the default is picked once it has.
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked());
+  });
+});
+
+describe('RequestDeliveryScreen opened to order an earlier order again', () => {
+  it('shows its fuel, quantity and address, and a reload keeps what the customer changed', async () => {
+    const { server, navigation } = await openForm(
+      {},
+      {
+        fuelLabel: 'Petrol',
+        litres: 12000,
+        addressLine: 'Plot 12, MIDC, Pune',
+      },
+    );
+    expect(screen.getByRole('radio', { name: 'Petrol' })).toBeChecked();
+    expect(quantityInput().props.value).toBe('5000');
+    expect(screen.getByRole('radio', { name: 'Plant' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Diesel' }));
+    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    await screen.findByRole('button', { name: 'Add address manually' });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked());
+    expect(screen.getByRole('radio', { name: 'Diesel' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Plant' }));
+    fireEvent.press(continueButton());
+    await screen.findByText('ORD-501 submitted · est. ₹10916');
+    expect(orderRequests(server).map((request) => request.body)).toEqual([
+      {
+        customer_address_id: 11,
+        items: [{ fuel_type: 'diesel', qty: 5000 }],
+        preferred_window: 'Today, 10:30 AM',
+      },
+    ]);
   });
 });
 

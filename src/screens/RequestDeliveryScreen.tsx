@@ -8,7 +8,7 @@ import { showMessage } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatRupees } from '@/lib/money';
-import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
+import type { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { PageProps } from '@/navigation/routes';
 import { AddressChoiceList, LocationCard } from '@/screens/RequestDeliveryScreen/DeliveryLocation';
@@ -17,18 +17,21 @@ import {
   FALLBACK_FUELS,
   INITIAL_FUEL_CODE,
   INITIAL_GST_PERCENT,
-  INITIAL_LITRES,
   INITIAL_WINDOW,
   clampLitres,
   digitsOnly,
   formatQuantityInput,
-  fuelCodeAfterLoad,
   labelFor,
   litresFromInput,
   notesToSend,
   rateFor,
   withReturnedAddress,
 } from '@/screens/RequestDeliveryScreen/orderForm';
+import {
+  addressAfterLoadFor,
+  fuelCodeAfterLoadFor,
+  initialLitres,
+} from '@/screens/RequestDeliveryScreen/preselection';
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
@@ -49,14 +52,17 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [selectedId, setSelectedId] = useState<number | undefined>();
   const [fuelCode, setFuelCode] = useState(route.params?.fuelCode ?? INITIAL_FUEL_CODE);
   const [gstPercent, setGstPercent] = useState(INITIAL_GST_PERCENT);
-  const [litres, setLitres] = useState(INITIAL_LITRES);
-  const [litresText, setLitresText] = useState(formatQuantityInput(INITIAL_LITRES));
+  const [litres, setLitres] = useState(() => initialLitres(route.params));
+  const [litresText, setLitresText] = useState(() => formatQuantityInput(initialLitres(route.params)));
   const [preferredWindow, setPreferredWindow] = useState(INITIAL_WINDOW);
   const [notes, setNotes] = useState('');
   // The shared busy flag is cleared by whichever operation ends first, so the
   // request keeps its own guard: one tap sends one order.
   const submitting = useRef(false);
   const [sending, setSending] = useState(false);
+  // An earlier order's fuel and address are matched once, on the first load that succeeds; later
+  // reloads follow the usual rules and keep the customer's own choice of fuel.
+  const preselect = useRef(route.params);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !loading });
@@ -70,8 +76,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           setAddresses(bundle.addresses);
           setFuels(bundle.fuels);
           setGstPercent(bundle.gstPercent);
-          setSelectedId(defaultAddress(bundle.addresses)?.id);
-          setFuelCode((code) => fuelCodeAfterLoad(bundle.fuels, code));
+          const wanted = preselect.current;
+          preselect.current = undefined;
+          setSelectedId(addressAfterLoadFor(bundle.addresses, wanted?.addressLine)?.id);
+          setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, wanted?.fuelLabel));
           setLoading(false);
         },
         (failure: unknown) => {

@@ -1,0 +1,88 @@
+import type { JsonObject } from '@/models/decode';
+import { CustomerOrder } from '@/models/order';
+import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
+import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
+import type { RequestDeliveryParams } from '@/navigation/routes';
+import {
+  addressAfterLoadFor,
+  fuelCodeAfterLoadFor,
+  initialLitres,
+} from '@/screens/RequestDeliveryScreen/preselection';
+
+const fuels = [
+  new FuelTypeOption({ value: 'hsd', label: 'Diesel', indicative_rate: 92.5 }),
+  new FuelTypeOption({ value: 'ms', label: 'Petrol', indicative_rate: 104 }),
+];
+const site = (id: number, address: string, isDefault = false) =>
+  new CustomerSiteAddress({ id, label: `Site ${id}`, address, is_default: isDefault });
+const addresses = [site(11, 'Plot 12, MIDC, Pune'), site(12, 'Gate B, Chakan, Pune', true)];
+
+describe('matching an earlier order against the loaded form', () => {
+  it.each<[string, readonly FuelTypeOption[], string, string | undefined, string]>([
+    ['label found', fuels, 'diesel', 'Petrol', 'ms'],
+    ['label found among the fallback cards when nothing is offered', [], 'diesel', 'Petrol', 'petrol'],
+    ['label matched exactly, not by case', fuels, 'ms', 'diesel', 'ms'],
+    ['label not found: the first offer replaces a code not offered', fuels, 'diesel', 'Bio-diesel', 'hsd'],
+    ['label not found: an offered code stays', fuels, 'ms', 'Kerosene', 'ms'],
+    ['no label: the usual rule', fuels, 'petrol', undefined, 'hsd'],
+  ])('fuel: %s', (_case, offered, code, label, expected) => {
+    expect(fuelCodeAfterLoadFor(offered, code, label)).toBe(expected);
+  });
+
+  it.each<[string, readonly CustomerSiteAddress[], string | undefined, number | undefined]>([
+    ['address found', addresses, 'Plot 12, MIDC, Pune', 11],
+    ['address not found: the default', addresses, 'Plot 12, MIDC, Pune, India', 12],
+    ['no address asked: the default', addresses, undefined, 12],
+    ['nothing saved', [], 'Plot 12, MIDC, Pune', undefined],
+  ])('address: %s', (_case, saved, line, expectedId) => {
+    expect(addressAfterLoadFor(saved, line)?.id).toBe(expectedId);
+  });
+
+  it.each<[string, RequestDeliveryParams | undefined, number]>([
+    ['no params', undefined, 100],
+    ['a Home card', { fuelCode: 'diesel' }, 100],
+    ['within the limits', { litres: 1200 }, 1200],
+    ['below 10', { litres: 4 }, 10],
+    ['zero', { litres: 0 }, 10],
+    ['above 5000', { litres: 12000 }, 5000],
+    ['a fraction, in whole litres', { litres: 999.6 }, 1000],
+    ['text read back from a web address', { litres: '750' as unknown as number }, 750],
+    ['text that is no number', { litres: 'lots' as unknown as number }, 100],
+  ])('quantity: %s', (_case, params, expected) => {
+    expect(initialLitres(params)).toBe(expected);
+  });
+});
+
+describe('the params that copy an order', () => {
+  const order = (json: JsonObject) =>
+    CustomerOrder.fromJson({ id: 7, order_no: 'ORD-7', status: 'delivered', ...json });
+
+  it('takes the first fuel line and the one-line address', () => {
+    const delivered = order({
+      items: [
+        { fuel_label: 'Petrol', qty: 300 },
+        { fuel_label: 'Diesel', qty: 50 },
+      ],
+      address: { address: 'Plot 12, MIDC, Pune' },
+    });
+    expect(canOrderAgain(delivered)).toBe(true);
+    expect(orderAgainParams(delivered)).toEqual({
+      fuelLabel: 'Petrol',
+      litres: 300,
+      addressLine: 'Plot 12, MIDC, Pune',
+    });
+  });
+
+  it.each([
+    ['no address', { items: [{ fuel_label: 'Diesel', qty: 50 }] }, { fuelLabel: 'Diesel', litres: 50 }],
+    [
+      'an empty address',
+      { items: [{ fuel_label: 'Diesel', qty: 50 }], address: { address: '' } },
+      { fuelLabel: 'Diesel', litres: 50 },
+    ],
+    ['no fuel line', { items: [], address: { address: 'Plot 12' } }, undefined],
+  ])('with %s', (_case, json, expected) => {
+    expect(orderAgainParams(order(json))).toEqual(expected);
+    expect(canOrderAgain(order(json))).toBe(expected !== undefined);
+  });
+});
