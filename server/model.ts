@@ -117,6 +117,9 @@ export interface InvoiceRecord {
   payableOnline: boolean;
 }
 
+/** open: can still be paid; settled: booked; closed: another attempt settled or replaced it. */
+export type IntentStatus = 'open' | 'settled' | 'closed';
+
 export interface PaymentIntent {
   id: number;
   invoiceId: number;
@@ -124,7 +127,9 @@ export interface PaymentIntent {
   amountPaise: number;
   gatewayOrderId?: string;
   createdAt: number;
-  settled: boolean;
+  status: IntentStatus;
+  /** The gateway's id of the payment that settled this attempt. */
+  settledBy?: string;
 }
 
 export interface PaymentRecord {
@@ -134,6 +139,16 @@ export interface PaymentRecord {
   amount: number;
   method: PaymentMode;
   gatewayPaymentId?: string;
+  recordedAt: number;
+}
+
+/** Money the gateway took that no invoice could take: it goes back to the customer. */
+export interface RefundDue {
+  invoiceId: number;
+  intentId: number;
+  gatewayPaymentId: string;
+  /** Rupees, the full amount of the payment. */
+  amount: number;
   recordedAt: number;
 }
 
@@ -179,6 +194,7 @@ export interface PlatformState {
   notices: NoticeRecord[];
   intents: PaymentIntent[];
   payments: PaymentRecord[];
+  refundsDue: RefundDue[];
   deviceTokens: DeviceToken[];
   /** Sign-in codes by phone number. */
   pendingCodes: Map<string, PendingCode>;

@@ -73,7 +73,8 @@ describe('simulated payment', () => {
       { intent_id: intentId },
       token,
     );
-    expect(twice.status).toBe(422);
+    expect(twice.status).toBe(409);
+    expect(twice.body.message).toBe('This invoice is already paid.');
     expect(controls.state.payments).toHaveLength(1);
   });
 
@@ -180,6 +181,161 @@ describe('gateway payment', () => {
     };
     const answer = await call('POST', `/customer/invoices/${DUE_WITH_PDF}/pay/confirm`, body, token);
     expect(answer.status).toBe(422);
+  });
+});
+
+type Step =
+  | { start: string }
+  | { mode: 'simulate' | 'razorpay' }
+  | { simulate: string; answer: [number, string] }
+  | { confirm: string; payment: string; answer: [number, string] };
+
+const RECORDED: [number, string] = [200, 'Payment recorded'];
+const PAID_ALREADY: [number, string] = [409, 'This invoice is already paid.'];
+const REFUNDED: [number, string] = [409, 'This invoice is already paid. This payment will be refunded.'];
+/** What invoice 3 owes: 100 L of petrol at 104.20 plus 18 % GST. */
+const OWED = 12295.6;
+
+describe('one payment booked once', () => {
+  it.each<{
+    name: string;
+    mode: 'simulate' | 'razorpay';
+    steps: Step[];
+    booked: { method: string; gatewayPaymentId?: string }[];
+    refundsDue: string[];
+  }>([
+    {
+      name: 'two starts share one attempt; simulating it twice books it once',
+      mode: 'simulate',
+      steps: [
+        { start: 'A' },
+        { start: 'A' },
+        { simulate: 'A', answer: RECORDED },
+        { simulate: 'A', answer: PAID_ALREADY },
+      ],
+      booked: [{ method: 'simulate' }],
+      refundsDue: [],
+    },
+    {
+      name: 'two phones pay into the one gateway order: the second payment is a refund due',
+      mode: 'razorpay',
+      steps: [
+        { start: 'A' },
+        { start: 'A' },
+        { confirm: 'A', payment: 'pay_first', answer: RECORDED },
+        { confirm: 'A', payment: 'pay_second', answer: REFUNDED },
+      ],
+      booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_first' }],
+      refundsDue: ['pay_second'],
+    },
+    {
+      name: 'the payment that settled the invoice, sent again, changes nothing',
+      mode: 'razorpay',
+      steps: [
+        { start: 'A' },
+        { confirm: 'A', payment: 'pay_first', answer: RECORDED },
+        { confirm: 'A', payment: 'pay_first', answer: PAID_ALREADY },
+      ],
+      booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_first' }],
+      refundsDue: [],
+    },
+    {
+      name: 'a gateway payment after the invoice was paid another way is refused and refunded once',
+      mode: 'razorpay',
+      steps: [
+        { start: 'A' },
+        { mode: 'simulate' },
+        { start: 'S' },
+        { simulate: 'S', answer: RECORDED },
+        { confirm: 'A', payment: 'pay_late', answer: REFUNDED },
+        { confirm: 'A', payment: 'pay_late', answer: REFUNDED },
+      ],
+      booked: [{ method: 'simulate' }],
+      refundsDue: ['pay_late'],
+    },
+    {
+      name: 'simulating after a gateway payment settled the invoice is refused',
+      mode: 'simulate',
+      steps: [
+        { start: 'S' },
+        { mode: 'razorpay' },
+        { start: 'A' },
+        { confirm: 'A', payment: 'pay_first', answer: RECORDED },
+        { simulate: 'S', answer: PAID_ALREADY },
+      ],
+      booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_first' }],
+      refundsDue: [],
+    },
+    {
+      name: 'of two validly signed gateway orders the first paid is booked, the other refunded',
+      mode: 'razorpay',
+      steps: [
+        { start: 'A' },
+        { mode: 'simulate' },
+        { start: 'S' },
+        { mode: 'razorpay' },
+        { start: 'B' },
+        { confirm: 'A', payment: 'pay_on_a', answer: RECORDED },
+        { confirm: 'B', payment: 'pay_on_b', answer: REFUNDED },
+        { simulate: 'S', answer: PAID_ALREADY },
+      ],
+      booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_on_a' }],
+      refundsDue: ['pay_on_b'],
+    },
+  ])('$name', async ({ mode, steps, booked, refundsDue }) => {
+    const { call, token, controls, invoices } = await signedIn(mode);
+    const path = `/customer/invoices/${DUE_WITHOUT_PDF}/pay`;
+    const attempts = new Map<string, Record<string, unknown>>();
+    for (const step of steps) {
+      if ('mode' in step) {
+        controls.setPaymentMode(step.mode);
+      } else if ('start' in step) {
+        const started = await call('POST', path, {}, token);
+        expect(started.status).toBe(200);
+        const checkout = started.body.checkout as Record<string, unknown>;
+        const earlier = attempts.get(step.start);
+        if (earlier) expect(checkout).toEqual(earlier);
+        else expect([...attempts.values()].map((a) => a.intent_id)).not.toContain(checkout.intent_id);
+        attempts.set(step.start, checkout);
+      } else {
+        const checkout = attempts.get('simulate' in step ? step.simulate : step.confirm)!;
+        const answer =
+          'simulate' in step
+            ? await call('POST', `${path}/simulate`, { intent_id: checkout.intent_id }, token)
+            : await call(
+                'POST',
+                `${path}/confirm`,
+                {
+                  razorpay_order_id: checkout.order_id,
+                  razorpay_payment_id: step.payment,
+                  razorpay_signature: gatewaySignature(
+                    String(checkout.order_id),
+                    step.payment,
+                    'test-secret-from-settings',
+                  ),
+                },
+                token,
+              );
+        expect([answer.status, answer.body.message]).toEqual(step.answer);
+      }
+    }
+
+    const { state } = controls;
+    expect(state.payments).toEqual(
+      booked.map((b) => expect.objectContaining({ invoiceId: DUE_WITHOUT_PDF, amount: OWED, ...b })),
+    );
+    expect(state.refundsDue).toEqual(
+      refundsDue.map((id) =>
+        expect.objectContaining({ invoiceId: DUE_WITHOUT_PDF, gatewayPaymentId: id, amount: OWED }),
+      ),
+    );
+    const invoice = state.invoices.find((i) => i.id === DUE_WITHOUT_PDF)!;
+    expect(invoice.paidAmount).toBe(OWED);
+    expect((await invoices()).invoices.find((i) => i.id === DUE_WITHOUT_PDF)).toMatchObject({
+      outstanding: 0,
+      status: 'paid',
+    });
+    expect(state.intents.filter((i) => i.status === 'open')).toEqual([]);
   });
 });
 

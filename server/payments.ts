@@ -3,7 +3,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { PlatformCore } from './core';
 import type { JsonRecord } from './json';
 import type { InvoiceRecord, PaymentIntent } from './model';
-import { invoiceOutstanding, roundRupees, totalsOf } from './money';
+import { invoiceOutstanding, roundRupees } from './money';
+import type { PaymentMode } from './settings';
 
 /** The signature a payment gateway puts on a successful payment: HMAC-SHA256 of "{order_id}|{payment_id}". */
 export function paymentSignature(gatewayOrderId: string, paymentId: string, keySecret: string): string {
@@ -21,19 +22,18 @@ export function isValidSignature(
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
+/**
+ * The checkout for an invoice. An attempt still open for the same mode and amount is handed out again, so
+ * two taps or two phones pay into one attempt; an open attempt that no longer fits is closed first.
+ */
 export function startPayment(core: PlatformCore, invoice: InvoiceRecord): JsonRecord {
-  const { state, clock, settings } = core;
+  const { state, settings } = core;
   const mode = state.company.paymentMode;
-  const intent: PaymentIntent = {
-    id: state.nextId.intent++,
-    invoiceId: invoice.id,
-    mode,
-    amountPaise: Math.round(invoiceOutstanding(invoice) * 100),
-    gatewayOrderId: mode === 'razorpay' ? `order_${randomBytes(10).toString('hex')}` : undefined,
-    createdAt: clock.now(),
-    settled: false,
-  };
-  state.intents.push(intent);
+  const amountPaise = toPaise(invoiceOutstanding(invoice));
+  const open = state.intents.filter((i) => i.invoiceId === invoice.id && i.status === 'open');
+  let intent = open.find((i) => i.mode === mode && i.amountPaise === amountPaise);
+  for (const stale of open) if (stale !== intent) stale.status = 'closed';
+  intent ??= openAttempt(core, invoice, mode, amountPaise);
   const common = {
     intent_id: intent.id,
     amount: intent.amountPaise,
@@ -50,26 +50,110 @@ export function startPayment(core: PlatformCore, invoice: InvoiceRecord): JsonRe
   };
 }
 
-export type PaymentOutcome = { kind: 'recorded' } | { kind: 'refused'; field: string; message: string };
+function openAttempt(
+  core: PlatformCore,
+  invoice: InvoiceRecord,
+  mode: PaymentMode,
+  amountPaise: number,
+): PaymentIntent {
+  const intent: PaymentIntent = {
+    id: core.state.nextId.intent++,
+    invoiceId: invoice.id,
+    mode,
+    amountPaise,
+    gatewayOrderId: mode === 'razorpay' ? `order_${randomBytes(10).toString('hex')}` : undefined,
+    createdAt: core.clock.now(),
+    status: 'open',
+  };
+  core.state.intents.push(intent);
+  return intent;
+}
 
-export function openIntent(core: PlatformCore, invoice: InvoiceRecord, match: (i: PaymentIntent) => boolean) {
+export function findIntent(core: PlatformCore, invoice: InvoiceRecord, match: (i: PaymentIntent) => boolean) {
   return core.state.intents.find((i) => i.invoiceId === invoice.id && match(i));
 }
 
-/** Books a settled intent against its invoice; never more than the invoice still owes. */
-export function recordPayment(
+export const ALREADY_PAID = 'This invoice is already paid.';
+export const ALREADY_PAID_REFUNDED = 'This invoice is already paid. This payment will be refunded.';
+
+/** Booked, or refused with a message for the customer (answered 409: the payment came too late). */
+export type SettleOutcome = { kind: 'recorded' } | { kind: 'refused'; message: string };
+
+/** A test-mode payment: booked once, and only while the invoice still owes its attempt's amount. */
+export function settleSimulated(
   core: PlatformCore,
   invoice: InvoiceRecord,
   intent: PaymentIntent,
-  gatewayPaymentId?: string,
-) {
+): SettleOutcome {
+  if (intent.status !== 'settled' && fitsInvoice(invoice, intent)) {
+    book(core, invoice, intent);
+    return { kind: 'recorded' };
+  }
+  return {
+    kind: 'refused',
+    message:
+      invoiceOutstanding(invoice) === 0
+        ? ALREADY_PAID
+        : 'This payment is out of date. Start the payment again.',
+  };
+}
+
+/**
+ * A payment the gateway has taken (its signature is checked). Money that cannot be booked is kept as a
+ * refund due, once per gateway payment, so none goes unaccounted; the very payment that settled the
+ * attempt, sent again, changes nothing.
+ */
+export function settleGateway(
+  core: PlatformCore,
+  invoice: InvoiceRecord,
+  intent: PaymentIntent,
+  gatewayPaymentId: string,
+): SettleOutcome {
+  if (intent.status === 'settled' && intent.settledBy === gatewayPaymentId) {
+    return { kind: 'refused', message: ALREADY_PAID };
+  }
+  if (intent.status !== 'settled' && fitsInvoice(invoice, intent)) {
+    book(core, invoice, intent, gatewayPaymentId);
+    return { kind: 'recorded' };
+  }
   const { state, clock } = core;
-  const amount = Math.min(intent.amountPaise / 100, invoiceOutstanding(invoice));
-  intent.settled = true;
-  invoice.paidAmount = Math.min(
-    roundRupees(invoice.paidAmount + amount),
-    totalsOf(invoice.lines, invoice.gstPercent).total,
-  );
+  if (!state.refundsDue.some((r) => r.gatewayPaymentId === gatewayPaymentId)) {
+    state.refundsDue.push({
+      invoiceId: invoice.id,
+      intentId: intent.id,
+      gatewayPaymentId,
+      amount: intent.amountPaise / 100,
+      recordedAt: clock.now(),
+    });
+  }
+  return {
+    kind: 'refused',
+    message:
+      invoiceOutstanding(invoice) === 0
+        ? ALREADY_PAID_REFUNDED
+        : 'This payment does not match what the invoice owes. It will be refunded.',
+  };
+}
+
+function toPaise(rupees: number): number {
+  return Math.round(rupees * 100);
+}
+
+/** An attempt is opened for all that is owed, so it fits exactly until another payment is booked. */
+function fitsInvoice(invoice: InvoiceRecord, intent: PaymentIntent): boolean {
+  return intent.amountPaise > 0 && intent.amountPaise <= toPaise(invoiceOutstanding(invoice));
+}
+
+/** Books an attempt at the amount it was opened for and closes the invoice's other open attempts. */
+function book(core: PlatformCore, invoice: InvoiceRecord, intent: PaymentIntent, gatewayPaymentId?: string) {
+  const { state, clock } = core;
+  const amount = intent.amountPaise / 100;
+  intent.status = 'settled';
+  intent.settledBy = gatewayPaymentId;
+  for (const other of state.intents) {
+    if (other.invoiceId === invoice.id && other.status === 'open') other.status = 'closed';
+  }
+  invoice.paidAmount = roundRupees(invoice.paidAmount + amount);
   state.payments.push({
     id: state.nextId.payment++,
     invoiceId: invoice.id,

@@ -68,6 +68,11 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
           amount: p.amount,
           method: p.method,
         })),
+        refunds_due: state.refundsDue.map((r) => ({
+          invoice_id: r.invoiceId,
+          amount: r.amount,
+          gateway_payment_id: r.gatewayPaymentId,
+        })),
         outstanding_total: outstandingTotal(state),
       };
     },

@@ -284,6 +284,7 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
     notices: demoNotices(now),
     intents: [],
     payments: [],
+    refundsDue: [],
     deviceTokens: [],
     pendingCodes: new Map(),
     codeRequests: new Map(),

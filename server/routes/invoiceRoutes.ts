@@ -4,7 +4,7 @@ import type { PlatformCore } from '../core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../http';
 import { invoicePdf } from '../invoicePdf';
 import type { InvoiceRecord } from '../model';
-import { isValidSignature, openIntent, recordPayment, startPayment } from '../payments';
+import { findIntent, isValidSignature, settleGateway, settleSimulated, startPayment } from '../payments';
 import { canPayOnline, invoiceView, outstandingTotal } from '../views';
 
 const INVOICE_NOT_FOUND = 'Invoice not found.';
@@ -51,10 +51,10 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
       required: 'The payment attempt is missing.',
     });
     if (!reader.errors.isEmpty) return reader.errors.toResponse();
-    const intent = openIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
+    const intent = findIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
     if (!intent) return problem(422, 'This payment attempt was not found. Start the payment again.');
-    if (intent.settled) return problem(422, 'This payment was already recorded.');
-    recordPayment(core, invoice, intent);
+    const outcome = settleSimulated(core, invoice, intent);
+    if (outcome.kind === 'refused') return problem(409, outcome.message);
     return json({
       message: 'Payment recorded',
       invoice: invoiceView(invoice, core.state, core.clock.now()),
@@ -74,14 +74,14 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     });
     const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
     if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
-    const intent = openIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
+    const intent = findIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
     if (!intent) return problem(422, 'This payment does not belong to this invoice.');
     if (!isValidSignature(orderId, paymentId, signature, core.settings.razorpayKeySecret)) {
       const message = 'The payment could not be verified.';
       return json({ message, errors: { razorpay_signature: [message] } }, 422);
     }
-    if (intent.settled) return problem(422, 'This payment was already recorded.');
-    recordPayment(core, invoice, intent, paymentId);
+    const outcome = settleGateway(core, invoice, intent, paymentId);
+    if (outcome.kind === 'refused') return problem(409, outcome.message);
     return json({
       message: 'Payment recorded',
       invoice: invoiceView(invoice, core.state, core.clock.now()),
