@@ -16,8 +16,17 @@ import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper
 export const palette = {
   navy: '#0B1F3A',
   signalRed: '#E11D2E',
+  /**
+   * Signal red darkened for small text on light surfaces (pale grey, blush, tinted boxes), where
+   * the signal red itself stays under 4.5 : 1. Large text and fills keep the signal red.
+   */
+  redText: '#B91C2B',
+  /** Signal red lightened for small text on the navy sign-in page. */
+  redOnNavy: '#FF9AA2',
   ink: '#111827',
   slate: '#6B7280',
+  /** Slate darkened for small grey text on tinted boxes (info boxes, blush), where slate is too faint. */
+  slateText: '#4B5563',
   steelBlue: '#163A5F',
   lineGrey: '#E5E7EB',
   pageGrey: '#F7F8FA',
@@ -143,7 +152,9 @@ export const componentStyles = {
     label: { ...typeface(700), fontSize: 16, lineHeight: 16 * 1.2 } satisfies TextStyle,
   },
   outlinedButton: {
-    foreground: palette.signalRed,
+    /** The label; small text, so the darker red. */
+    foreground: palette.redText,
+    border: palette.signalRed,
     borderWidth: 1.4,
     minHeight: 52,
     radius: radii.control,

@@ -33,7 +33,7 @@ export function OutlinedActionButton({ label, onPress, disabled = false, style }
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    borderColor: look.foreground,
+    borderColor: look.border,
     borderWidth: look.borderWidth,
     borderRadius: look.radius,
   },

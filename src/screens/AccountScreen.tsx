@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -75,7 +76,7 @@ export function AccountScreen() {
 function Section({ heading, rows }: SectionSpec) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingProps(2)}>
         {heading}
       </Text>
       <OutlinedCard>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -206,7 +207,9 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         />
       )}
 
-      <Text style={styles.heading}>Saved locations</Text>
+      <Text style={styles.heading} {...headingProps(2)}>
+        Saved locations
+      </Text>
       {addresses.length === 0 ? (
         <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
       ) : (
@@ -228,7 +231,7 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  error: { ...typeface(600), fontSize: 14, color: palette.redText },
   filled: { borderRadius: componentStyles.filledButton.radius },
   // While locating the button is disabled but keeps its navy fill and white text.
   filledBusy: { backgroundColor: palette.navy },
@@ -236,7 +239,7 @@ const styles = StyleSheet.create({
   outlined: {
     borderRadius: componentStyles.outlinedButton.radius,
     borderWidth: componentStyles.outlinedButton.borderWidth,
-    borderColor: componentStyles.outlinedButton.foreground,
+    borderColor: componentStyles.outlinedButton.border,
   },
   buttonContent: { minHeight: componentStyles.outlinedButton.minHeight },
   heading: { ...textStyles.titleMedium, marginTop: 8 },

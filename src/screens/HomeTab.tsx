@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { CustomerOrder } from '@/models/order';
@@ -128,7 +129,9 @@ export function HomeTab() {
             <Text style={styles.hello} numberOfLines={1}>
               Hello, {firstNameOf(session)} 👋
             </Text>
-            <Text style={styles.greeting}>{greetingFor(new Date().getHours())}</Text>
+            <Text style={styles.greeting} {...headingProps(1)}>
+              {greetingFor(new Date().getHours())}
+            </Text>
           </View>
           <View>
             <IconButton
@@ -147,7 +150,9 @@ export function HomeTab() {
 
         <QuickOrderBanner onPress={() => navigation.push('RequestDelivery', {})} />
 
-        <Text style={styles.caption}>ORDER FUEL NOW</Text>
+        <Text style={styles.caption} {...headingProps(2)}>
+          ORDER FUEL NOW
+        </Text>
         <View style={styles.row}>
           <FuelPickCard
             name="Diesel"
@@ -165,7 +170,9 @@ export function HomeTab() {
         {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
 
         <View style={styles.captionRow}>
-          <Text style={[styles.caption, styles.captionInRow]}>MY ORDERS</Text>
+          <Text style={[styles.caption, styles.captionInRow]} {...headingProps(2)}>
+            MY ORDERS
+          </Text>
           <Button
             mode="text"
             compact
@@ -228,7 +235,7 @@ const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   captionInRow: { marginTop: 0 },
   row: { flexDirection: 'row', gap: 12 },
-  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  error: { ...typeface(600), fontSize: 14, color: palette.redText },
   spinner: { paddingVertical: 20 },
   orders: { gap: 12 },
   quickLinks: { gap: 10, marginTop: 4 },

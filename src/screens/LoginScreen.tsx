@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/headingProps';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { Atmosphere } from '@/screens/LoginScreen/Atmosphere';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
@@ -126,11 +127,11 @@ export function LoginScreen() {
           <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} pulse={pulse} />
           <View style={styles.spaceLarge} />
           {step === 'code' ? (
-            <Text style={[styles.headline, styles.headlineCode]} accessibilityRole="header">
+            <Text style={[styles.headline, styles.headlineCode]} {...headingProps(1)}>
               Enter the code
             </Text>
           ) : (
-            <Text style={[styles.headline, styles.headlinePhone]} accessibilityRole="header">
+            <Text style={[styles.headline, styles.headlinePhone]} {...headingProps(1)}>
               {'Fuel,\ndelivered.'}
             </Text>
           )}

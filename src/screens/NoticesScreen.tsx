@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatAge } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
@@ -98,7 +99,7 @@ function CaughtUpCard() {
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingProps(2)}>
       {title}
     </Text>
   );
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32, gap: 18 },
   spinner: { marginTop: 72 },
-  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  error: { ...typeface(600), fontSize: 14, color: palette.redText },
   section: { gap: 10 },
   heading: { ...typeface(800), fontSize: 12, letterSpacing: 1, color: palette.slate },
   tile: {

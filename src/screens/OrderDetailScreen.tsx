@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -160,7 +161,9 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       {eta !== undefined && <Text style={styles.eta}>{eta}</Text>}
       {order.address.address !== undefined && (
         <View style={styles.address}>
-          <Text style={styles.heading}>Delivery address</Text>
+          <Text style={styles.heading} {...headingProps(2)}>
+            Delivery address
+          </Text>
           <Text style={textStyles.bodyLarge}>{order.address.address}</Text>
         </View>
       )}
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { ...typeface(700), fontSize: 12, color: palette.signalRed },
+  pillText: { ...typeface(700), fontSize: 12, color: palette.redText },
   items: { ...typeface(600), fontSize: 14, color: palette.ink },
   eta: { ...typeface(700), fontSize: 16, color: palette.navy },
   address: { gap: 4 },

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormTextInput } from '@/components/FormTextInput';
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -167,7 +168,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {loadError !== undefined && <Text style={styles.error}>{loadError}</Text>}
 
-        <Text style={styles.heading}>Delivery Location</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          Delivery Location
+        </Text>
         <LocationCard address={shownAddress?.address} onPress={() => void pickAddress()} />
         {addresses.length > 1 && (
           <AddressChoiceList
@@ -177,7 +180,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           />
         )}
 
-        <Text style={styles.heading}>Select Fuel</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          Select Fuel
+        </Text>
         <View style={styles.stack} accessibilityRole="radiogroup">
           {fuelOptions.map((fuel, index) => (
             <FuelOptionCard
@@ -189,7 +194,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           ))}
         </View>
 
-        <Text style={styles.heading}>Quantity (Litres)</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          Quantity (Litres)
+        </Text>
         <QuantityPicker
           litres={litres}
           text={litresText}
@@ -204,10 +211,14 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           fuelLabel={labelFor(fuels, fuelCode)}
         />
 
-        <Text style={styles.heading}>Preferred Delivery Time</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          Preferred Delivery Time
+        </Text>
         <WindowPicker value={preferredWindow} onChange={setPreferredWindow} />
 
-        <Text style={styles.heading}>Add Notes</Text>
+        <Text style={styles.heading} {...headingProps(2)}>
+          Add Notes
+        </Text>
         <FormTextInput
           value={notes}
           onChangeText={setNotes}
@@ -234,7 +245,7 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  error: { ...typeface(600), fontSize: 14, color: palette.signalRed },
+  error: { ...typeface(600), fontSize: 14, color: palette.redText },
   heading: { ...textStyles.titleMedium, marginTop: 8 },
   stack: { gap: 10 },
   notes: { minHeight: 96 },

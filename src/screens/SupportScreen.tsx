@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard, OUTLINED_CARD_RADIUS } from '@/components/OutlinedCard';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -112,7 +113,7 @@ export function SupportScreen() {
           />
         ) : null}
       </ActionCard>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text style={styles.caption} {...headingProps(2)}>
         COMMON QUESTIONS
       </Text>
       {FAQS.map((faq) => (

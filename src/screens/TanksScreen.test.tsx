@@ -136,7 +136,7 @@ describe('TanksScreen', () => {
     expect(screen.getByText('45% full · 900 / 2000 L')).toBeTruthy();
     expect(screen.getByText('Space used: 1100 L')).toBeTruthy();
     for (const chip of ['~3 days left', 'Est. empty 7/3/2025', 'Refill due']) {
-      expect(StyleSheet.flatten(screen.getByText(chip).props.style).color).toBe(palette.signalRed);
+      expect(StyleSheet.flatten(screen.getByText(chip).props.style).color).toBe(palette.redText);
     }
     expect(StyleSheet.flatten(screen.getByText('Last fill 20/2/2025').props.style).color).toBe(palette.navy);
     expect(StyleSheet.flatten(screen.getByTestId('tank-level-bar').props.style)).toMatchObject({

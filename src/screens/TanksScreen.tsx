@@ -55,7 +55,7 @@ function daysLeftText(daysOfCover: number): string {
 function Chip({ text, highlighted }: { text: string; highlighted: boolean }) {
   return (
     <View style={[styles.chip, highlighted ? styles.chipHighlighted : styles.chipPlain]}>
-      <Text style={[styles.chipText, { color: highlighted ? palette.signalRed : palette.navy }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: highlighted ? palette.redText : palette.navy }]}>{text}</Text>
     </View>
   );
 }
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   topBar: { backgroundColor: componentStyles.topBar.background, elevation: 0 },
   list: { padding: 16, gap: 12, paddingBottom: 32 },
   infoBox: { backgroundColor: tones.infoBox, borderRadius: radii.control, padding: 14, marginBottom: 12 },
-  infoText: { ...textStyles.bodySmall, color: palette.slate, lineHeight: 18 },
+  infoText: { ...textStyles.bodySmall, color: palette.slateText, lineHeight: 18 },
   card: {
     backgroundColor: componentStyles.card.background,
     borderRadius: radii.card,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FormTextInput } from '@/components/FormTextInput';
+import { headingProps } from '@/components/headingProps';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { formatFixed } from '@/lib/fixed';
 import {
@@ -70,7 +71,9 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
   );
   return (
     <View style={styles.form}>
-      <Text style={styles.heading}>Address details</Text>
+      <Text style={styles.heading} {...headingProps(2)}>
+        Address details
+      </Text>
       {input(fields.label)}
       {input(fields.street)}
       {input(fields.landmark)}

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  pillText: { ...typeface(700), fontSize: 11, color: palette.signalRed },
+  pillText: { ...typeface(700), fontSize: 11, color: palette.redText },
   address: { ...textStyles.bodyMedium, color: palette.ink },
   pincode: { ...typeface(500), fontSize: 12, color: palette.slate },
 });

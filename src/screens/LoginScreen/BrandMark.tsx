@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   names: { flex: 1 },
   company: { ...textStyles.titleLarge, fontSize: 22, color: palette.white },
-  role: { ...typeface(600), fontSize: 14, color: withAlpha(palette.signalRed, 0.9), letterSpacing: 0.6 },
+  role: { ...typeface(600), fontSize: 14, color: palette.redOnNavy, letterSpacing: 0.6 },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { headingProps } from '@/components/headingProps';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export const STEP_FADE_MS = 320;
@@ -84,7 +85,9 @@ export function StepCrossFade({
 export function StepCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={textStyles.titleMedium}>{title}</Text>
+      <Text style={textStyles.titleMedium} {...headingProps(2)}>
+        {title}
+      </Text>
       {children}
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatFixed } from '@/lib/fixed';
 import { formatRupees } from '@/lib/money';
 import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
-import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { palette, radii, textStyles, typeface } from '@/theme';
 
 export interface PriceCardProps {
   litres: number;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   total: { ...typeface(800), fontSize: 30, lineHeight: 38, letterSpacing: -0.6, color: palette.navy },
   pending: { fontSize: 22, lineHeight: 30, color: palette.slate },
   breakdown: { ...typeface(600), fontSize: 14, color: palette.ink },
-  note: { ...textStyles.bodyMedium, fontSize: 13, color: withAlpha(palette.slate, 0.95) },
+  note: { ...textStyles.bodyMedium, fontSize: 13, color: palette.slate },
 });

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   chipIdle: { backgroundColor: palette.white, borderColor: palette.lineGrey },
   chipSelected: { backgroundColor: palette.blush, borderColor: palette.signalRed },
   chipText: { ...typeface(700), color: palette.ink },
-  chipTextSelected: { color: palette.signalRed },
+  chipTextSelected: { color: palette.redText },
 });
