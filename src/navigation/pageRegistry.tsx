@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { PageName, PageProps } from '@/navigation/routes';
+import type { PageRegistry } from '@/navigation/routes';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 // Page imports (one line per page screen):
@@ -10,24 +8,16 @@ import { SupportScreen } from '@/screens/SupportScreen';
 import { RequestDeliveryScreen } from '@/screens/RequestDeliveryScreen';
 import { AddressesScreen } from '@/screens/AddressesScreen';
 import { InvoicesScreen } from '@/screens/InvoicesScreen';
-import { OrderDetailPage } from '@/screens/OrderDetailScreen';
+import { OrderDetailScreen } from '@/screens/OrderDetailScreen';
 import { NoticesScreen } from '@/screens/NoticesScreen';
 
-function OrdersPage() {
-  return <OrdersScreen inShell={false} />;
-}
-
-function TanksPage() {
-  return <TanksScreen inShell={false} />;
-}
-
 /** The component of every page of the signed-in stack, one line per page. */
-export const pageRegistry: { [Name in PageName]: ComponentType<PageProps<Name>> } = {
+export const pageRegistry: PageRegistry = {
   RequestDelivery: RequestDeliveryScreen,
   Addresses: AddressesScreen,
-  Orders: OrdersPage,
-  OrderDetail: OrderDetailPage,
-  Tanks: TanksPage,
+  Orders: OrdersScreen,
+  OrderDetail: OrderDetailScreen,
+  Tanks: TanksScreen,
   Invoices: InvoicesScreen,
   Notices: NoticesScreen,
   Account: AccountScreen,

@@ -1,7 +1,5 @@
-import type { ComponentType } from 'react';
-
 import { lazyPage } from '@/navigation/lazyPage';
-import type { PageName, PageProps } from '@/navigation/routes';
+import type { PageRegistry } from '@/navigation/routes';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 
@@ -9,23 +7,15 @@ import { TanksScreen } from '@/screens/TanksScreen';
 // when the page is first opened, so a cold start downloads and parses only the first screen's code.
 // The phone build (and jest) use pageRegistry.tsx, where the whole bundle is on the device anyway.
 
-function OrdersPage() {
-  return <OrdersScreen inShell={false} />;
-}
-
-function TanksPage() {
-  return <TanksScreen inShell={false} />;
-}
-
 /** The component of every page of the signed-in stack, one line per page. */
-export const pageRegistry: { [Name in PageName]: ComponentType<PageProps<Name>> } = {
+export const pageRegistry: PageRegistry = {
   RequestDelivery: lazyPage(() =>
     import('@/screens/RequestDeliveryScreen').then((m) => m.RequestDeliveryScreen),
   ),
   Addresses: lazyPage(() => import('@/screens/AddressesScreen').then((m) => m.AddressesScreen)),
-  Orders: OrdersPage,
-  OrderDetail: lazyPage(() => import('@/screens/OrderDetailScreen').then((m) => m.OrderDetailPage)),
-  Tanks: TanksPage,
+  Orders: OrdersScreen,
+  OrderDetail: lazyPage(() => import('@/screens/OrderDetailScreen').then((m) => m.OrderDetailScreen)),
+  Tanks: TanksScreen,
   Invoices: lazyPage(() => import('@/screens/InvoicesScreen').then((m) => m.InvoicesScreen)),
   Notices: lazyPage(() => import('@/screens/NoticesScreen').then((m) => m.NoticesScreen)),
   Account: lazyPage(() => import('@/screens/AccountScreen').then((m) => m.AccountScreen)),

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -65,6 +66,14 @@ export type StackNavigation = NativeStackNavigationProp<SignedInRoutes>;
 
 /** Props of a page component registered in the stack. */
 export type PageProps<Name extends keyof SignedInRoutes> = NativeStackScreenProps<SignedInRoutes, Name>;
+
+/**
+ * The component of every page: one that reads its route, or a shell tab that also opens as a page
+ * (`inShell` left false, so the stack's top bar with its back arrow stands above it).
+ */
+export type PageRegistry = {
+  [Name in PageName]: ComponentType<PageProps<Name>> | ComponentType<{ inShell?: false }>;
+};
 
 /** The signed-in stack's navigation, typed with every route. */
 export function useStackNavigation(): StackNavigation {

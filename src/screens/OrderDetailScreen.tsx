@@ -40,16 +40,12 @@ async function tryOpen(link: string): Promise<boolean> {
   }
 }
 
-export interface OrderDetailScreenProps {
-  /** The server id of the order to follow. */
-  orderId: number;
-}
-
 /**
  * One order from request to delivery: summary, the four-step tracker, the tracking panel, the
  * driver with call and WhatsApp buttons, the arrival estimate, the address and the cancel button.
  */
-export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
+export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
+  const { orderId } = route.params;
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
@@ -197,11 +193,6 @@ function SummaryCard({ order }: { order: CustomerOrder }) {
       )}
     </OutlinedCard>
   );
-}
-
-/** The page as the signed-in stack opens it. */
-export function OrderDetailPage({ route }: PageProps<'OrderDetail'>) {
-  return <OrderDetailScreen orderId={route.params.orderId} />;
 }
 
 const styles = StyleSheet.create({

@@ -60,15 +60,15 @@ function keyOf(order: CustomerOrder, index: number): string {
 }
 
 export interface OrdersScreenProps {
-  /** True as a tab of the main shell (no back arrow), false when pushed as a page. */
-  inShell: boolean;
+  /** True as a tab of the main shell, which draws its own top bar; as a page the stack's bar has the back arrow. */
+  inShell?: boolean;
 }
 
 /**
  * The customer's orders as the server lists them, with pull-to-refresh. Loads once after its first
  * frame; as a tab that is when the shell first appears.
  */
-export function OrdersScreen({ inShell }: OrdersScreenProps) {
+export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();

@@ -14,8 +14,8 @@ import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface TanksScreenProps {
-  /** True as a tab of the main shell (no back arrow), false when pushed as a page. */
-  inShell: boolean;
+  /** True as a tab of the main shell, which draws its own top bar; as a page the stack's bar has the back arrow. */
+  inShell?: boolean;
 }
 
 const ASK_FOR_TANK = 'Ask for a tank';
@@ -213,7 +213,7 @@ function AskForTankButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The site tanks: how full each one is, how long it lasts, and which need a refill. */
-export function TanksScreen({ inShell }: TanksScreenProps) {
+export function TanksScreen({ inShell = false }: TanksScreenProps) {
   const state = useAppStateInstance();
   const tanks = useAppState((s) => s.tankList);
   const session = useAppState((s) => s.session);
