@@ -41,32 +41,13 @@ describe('avatarLetter', () => {
     ['an accented first letter', session('élan Fuels'), 'É'],
     ['an accent written as a combining mark', session('e\u0301lan Fuels'), 'E\u0301'],
     ['a whole emoji with its skin tone', session('👍🏽 Movers'), '👍🏽'],
+    ['an emoji outside the basic plane', session('🚚 Movers'), '🚚'],
     ['leading blanks skipped', session('  patil logistics'), 'P'],
     ['both names empty', session('', ''), 'C'],
     ['both names blank', session('   ', ' '), 'C'],
     ['no session', undefined, 'C'],
   ])('%s', (_case, subject, letter) => {
     expect(avatarLetter(subject)).toBe(letter);
-  });
-
-  describe('on an engine without Intl.Segmenter', () => {
-    const intl = Intl as { Segmenter?: unknown };
-    const original = intl.Segmenter;
-    beforeEach(() => {
-      // Hermes ships without it.
-      intl.Segmenter = undefined;
-    });
-    afterEach(() => {
-      intl.Segmenter = original;
-    });
-
-    it.each([
-      ['an accented letter', session('élan Fuels'), 'É'],
-      ['an emoji outside the basic plane stays whole', session('🚚 Movers'), '🚚'],
-      ['no session', undefined, 'C'],
-    ])('%s', (_case, subject, letter) => {
-      expect(avatarLetter(subject)).toBe(letter);
-    });
   });
 });
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
 import { useStackNavigation } from '@/navigation/routes';
@@ -16,19 +17,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const FALLBACK_LETTER = 'C';
 
-/** The first user-perceived character of `text` (a letter with its accents, a whole emoji). */
-function firstCharacter(text: string): string {
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-      .segment(text)
-      [Symbol.iterator]()
-      .next();
-    return first.done ? '' : first.value.segment;
-  }
-  // Engines without Intl.Segmenter (Hermes): at least never split a surrogate pair.
-  return Array.from(text)[0] ?? '';
-}
-
 /**
  * The avatar's letter: the first character of the business name, else of the person's name, upper-cased;
  * "C" without a session or a name. Leading blanks are skipped so a padded name never gives a blank avatar.
@@ -37,7 +25,7 @@ export function avatarLetter(session: CustomerSession | undefined): string {
   if (!session) return FALLBACK_LETTER;
   const businessName = session.customer.name.trimStart();
   const chosen = businessName !== '' ? businessName : session.name.trimStart();
-  const letter = firstCharacter(chosen).toUpperCase();
+  const letter = firstGrapheme(chosen).toUpperCase();
   return letter === '' ? FALLBACK_LETTER : letter;
 }
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { firstGrapheme } from '@/lib/graphemes';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface DriverCardProps {
@@ -15,8 +16,7 @@ export interface DriverCardProps {
 
 /** The assigned driver, with buttons that call or message them (or the fuel company). */
 export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: DriverCardProps) {
-  // Array.from keeps a name that starts with an emoji or another pair of code units whole.
-  const initial = (Array.from(name)[0] ?? '').toUpperCase();
+  const initial = firstGrapheme(name.trimStart()).toUpperCase();
   return (
     <View style={styles.card}>
       <View style={styles.avatar}>
