@@ -1,4 +1,5 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
+import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 import * as fc from 'fast-check';
 
 import { charsetFor, decodeText, decodeUtf8 } from '@/services/charset';
@@ -22,8 +23,19 @@ describe('charsetFor', () => {
   });
 });
 
-describe('strict UTF-8', () => {
+// The phone runs the engine's TextDecoder where Hermes has one and the Expo runtime's otherwise.
+describe.each([
+  ['the engine', NodeTextDecoder],
+  ['the Expo runtime', ExpoRuntimeTextDecoder],
+])('strict UTF-8 with the decoder of %s', (_name, decoder) => {
   const reference = new NodeTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const engineDecoder = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = decoder as typeof TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = engineDecoder;
+  });
 
   it('agrees with a fatal decoder on any bytes', () => {
     fc.assert(
@@ -62,7 +74,7 @@ describe('strict UTF-8', () => {
     ['a cut sequence', [0xe2, 0x82]],
     ['a lone continuation byte', [0x80]],
   ])('fails on %s', (_case, bytes) => {
-    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(/^Invalid UTF-8 byte at position \d+$/);
+    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow('Invalid UTF-8 text');
   });
 
   it('decodes long bodies in pieces', () => {

@@ -1,6 +1,7 @@
-// Turns answer bytes into text by the charset the answer names. Done by hand
-// because the phone's JavaScript engine may lack TextDecoder, and because
-// bytes that are invalid in their charset must fail rather than be replaced.
+// Turns answer bytes into text by the charset the answer names; bytes that are invalid in their
+// charset fail rather than being replaced. UTF-8 goes through TextDecoder, which every build has (the
+// browser's, or on the phone the engine's or the one the Expo runtime installs where Hermes has none);
+// that one reads only UTF-8, so the single-byte charsets are read here.
 
 type Charset = 'utf-8' | 'latin-1' | 'us-ascii';
 
@@ -30,8 +31,10 @@ const CHARSET_NAMES: Record<string, Charset> = {
 };
 
 export class InvalidTextError extends Error {
-  constructor(charset: string, position: number) {
-    super(`Invalid ${charset} byte at position ${position}`);
+  constructor(charset: string, position?: number) {
+    super(
+      position === undefined ? `Invalid ${charset} text` : `Invalid ${charset} byte at position ${position}`,
+    );
     this.name = 'InvalidTextError';
   }
 }
@@ -60,31 +63,11 @@ export function charsetFor(contentType: string | null): Charset {
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetFor(contentType)) {
     case 'utf-8':
-      return nativeUtf8(bytes) ?? decodeUtf8(bytes);
+      return decodeUtf8(bytes);
     case 'us-ascii':
       return decodeSingleByte(bytes, 0x7f, 'US-ASCII');
     case 'latin-1':
       return decodeSingleByte(bytes, 0xff, 'Latin-1');
-  }
-}
-
-let nativeDecoder: { decode(bytes: Uint8Array): string } | null | undefined;
-
-/**
- * The engine's own strict UTF-8 decoder where there is one (browsers; a list of 5,000 orders decodes
- * some twenty times faster). Undefined when there is none or the bytes are invalid: the hand-written
- * decoder then reads them, and names the position of a bad byte.
- */
-function nativeUtf8(bytes: Uint8Array): string | undefined {
-  if (nativeDecoder === undefined) {
-    nativeDecoder =
-      typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
-  }
-  if (nativeDecoder === null) return undefined;
-  try {
-    return nativeDecoder.decode(bytes);
-  } catch {
-    return undefined;
   }
 }
 
@@ -123,51 +106,10 @@ function decodeSingleByte(bytes: Uint8Array, highest: number, name: string): str
 
 /** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences all fail. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const builder = new TextBuilder();
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    if (lead < 0x80) {
-      builder.push(lead);
-      i += 1;
-      continue;
-    }
-    let trailing: number;
-    let codePoint: number;
-    let smallest: number;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      trailing = 1;
-      codePoint = lead & 0x1f;
-      smallest = 0x80;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      trailing = 2;
-      codePoint = lead & 0x0f;
-      smallest = 0x800;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      trailing = 3;
-      codePoint = lead & 0x07;
-      smallest = 0x10000;
-    } else {
-      throw new InvalidTextError('UTF-8', i);
-    }
-    for (let k = 1; k <= trailing; k += 1) {
-      if (i + k >= bytes.length) throw new InvalidTextError('UTF-8', i + k);
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) throw new InvalidTextError('UTF-8', i + k);
-      codePoint = (codePoint << 6) | (next & 0x3f);
-    }
-    const surrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
-    if (codePoint < smallest || surrogate || codePoint > 0x10ffff) {
-      throw new InvalidTextError('UTF-8', i);
-    }
-    if (codePoint > 0xffff) {
-      const offset = codePoint - 0x10000;
-      builder.push(0xd800 + (offset >> 10));
-      builder.push(0xdc00 + (offset & 0x3ff));
-    } else {
-      builder.push(codePoint);
-    }
-    i += trailing + 1;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    // Engines word this failure differently; the customer sees one text everywhere.
+    throw new InvalidTextError('UTF-8');
   }
-  return builder.toString();
 }
