@@ -122,6 +122,29 @@ describe('OrderDetailScreen page', () => {
     expect(screen.queryByText(/Estimated arrival/)).toBeNull();
     expect(screen.queryByText('Delivery address')).toBeNull();
     expect(screen.queryByLabelText('Open map')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
+  });
+
+  it('"Order again" opens the request form with the first fuel line and the address', async () => {
+    const { navigation } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({
+        order: {
+          ...orderJson,
+          status: 'delivered',
+          items: [
+            { fuel_label: 'Petrol', qty: 300 },
+            { fuel_label: 'Diesel', qty: 999.6 },
+          ],
+        },
+      }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'RequestDelivery',
+      params: { fuelLabel: 'Petrol', litres: 300, addressLine: 'Plot 7, MIDC Chakan' },
+    });
   });
 
   it.each<[string, FakeRoutes, string]>([

@@ -9,6 +9,7 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
+import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { canOpenLink, openLink } from '@/platform/links';
 import { DriverCard } from '@/screens/OrderDetailScreen/DriverCard';
@@ -162,6 +163,12 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
           </Text>
           <Text style={textStyles.bodyLarge}>{order.address.address}</Text>
         </View>
+      )}
+      {canOrderAgain(order) && (
+        <OutlinedActionButton
+          label="Order again"
+          onPress={() => navigation.push('RequestDelivery', orderAgainParams(order))}
+        />
       )}
       {order.can_cancel_request && (
         <OutlinedActionButton

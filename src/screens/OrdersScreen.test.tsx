@@ -70,6 +70,25 @@ describe('OrdersScreen', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 12 } });
   });
 
+  it('a long press offers "Order again" for an order with a fuel line, and nothing without one', async () => {
+    const { navigation } = await renderOrders({
+      'GET /customer/orders': ok({
+        orders: [{ ...orders[0], address: { address: 'Plot 12, MIDC, Pune' } }, orders[1]],
+      }),
+    });
+    fireEvent(screen.getByLabelText('Order BR-1012'), 'longPress');
+    await settle();
+    expect(screen.queryByLabelText('Order again')).toBeNull();
+
+    fireEvent(screen.getByLabelText('Order BR-1011'), 'longPress');
+    fireEvent.press(await screen.findByLabelText('Order again'));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'RequestDelivery',
+      params: { fuelLabel: 'Diesel', litres: 1200, addressLine: 'Plot 12, MIDC, Pune' },
+    });
+  });
+
   it('shows "Loading…" while loading, then "No orders yet." for an empty list', async () => {
     const held = heldRoute();
     await renderOrders({ 'GET /customer/orders': held.route });

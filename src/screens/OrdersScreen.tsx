@@ -9,12 +9,13 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
+import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
@@ -31,13 +32,24 @@ export function orderSubtitle(order: CustomerOrder): string {
 interface OrderRowProps {
   order: CustomerOrder;
   onOpen: (order: CustomerOrder) => void;
+  onOrderAgain: (order: CustomerOrder) => void;
 }
 
-const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
+const ORDER_AGAIN = 'Order again';
+
+const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRowProps) {
   const subtitle = orderSubtitle(order);
-  return (
+  const repeatable = canOrderAgain(order);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const row = (
     <Pressable
       onPress={() => onOpen(order)}
+      onLongPress={repeatable ? () => setMenuOpen(true) : undefined}
+      // TalkBack offers the long press by the name of what it does.
+      accessibilityActions={repeatable ? [{ name: 'longpress', label: ORDER_AGAIN }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
+      }}
       accessibilityRole="button"
       accessibilityLabel={`Order ${order.order_no}`}
       accessibilityHint={subtitle}
@@ -51,6 +63,21 @@ const OrderRow = memo(function OrderRow({ order, onOpen }: OrderRowProps) {
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />
     </Pressable>
+  );
+  // Mounted only while open, as a closed menu on the web moves the focus to its anchor.
+  if (!menuOpen) return row;
+  return (
+    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={row} anchorPosition="bottom">
+      <Menu.Item
+        title={ORDER_AGAIN}
+        leadingIcon="repeat"
+        accessibilityLabel={ORDER_AGAIN}
+        onPress={() => {
+          setMenuOpen(false);
+          onOrderAgain(order);
+        }}
+      />
+    </Menu>
   );
 });
 
@@ -94,9 +121,14 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
     [navigation],
   );
 
+  const orderAgain = useCallback(
+    (order: CustomerOrder) => navigation.push('RequestDelivery', orderAgainParams(order)),
+    [navigation],
+  );
+
   const renderRow = useCallback<ListRenderItem<CustomerOrder>>(
-    ({ item }) => <OrderRow order={item} onOpen={openOrder} />,
-    [openOrder],
+    ({ item }) => <OrderRow order={item} onOpen={openOrder} onOrderAgain={orderAgain} />,
+    [openOrder, orderAgain],
   );
 
   const placeholder = loadingEmptyList ? 'Loading…' : errorText || 'No orders yet.';

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+const SHOTS_DIR = process.env.SCREENSHOT_DIR;
+
+/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
+function shownText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function openOrdersTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+}
+
+test('"Order again" on a delivered order fills the form with its fuel, litres and site; Continue orders once', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  // Order 2 (1000 L diesel and 200 L petrol to the Chakan site, not the default one) is confirmed;
+  // 45 minutes on the platform clock see it delivered.
+  platform.advanceClock({ minutes: 45 });
+  await openOrdersTab(page);
+  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toContainText(
+    'Delivered · Diesel 1000L · Petrol 200L',
+  );
+  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  const orderAgain = page.getByRole('button', { name: 'Order again' });
+  await expect(orderAgain).toBeVisible();
+  await expect(shownText(page, 'Delivery address')).toBeVisible();
+  if (SHOTS_DIR) await page.screenshot({ path: `${SHOTS_DIR}/16-order-again.png` });
+
+  await orderAgain.click();
+  await expect(page.getByText('Select Fuel')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Diesel' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Quantity in litres')).toHaveValue('1000');
+  await expect(page.getByRole('radio', { name: 'Chakan Gate' })).toHaveAttribute('aria-checked', 'true');
+  // Today's rate, not the one the earlier order was priced at.
+  await expect(page.getByText('₹92.45/L × 1000 L · incl. GST 18%')).toBeVisible();
+
+  const ordersBefore = platform.state.orders.length;
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('brief-message').getByText(/^ORD-\S+ submitted · est\. ₹/)).toBeVisible();
+  // The form closes back onto the order it copied.
+  await expect(orderAgain).toBeVisible();
+  expect(platform.state.orders).toHaveLength(ordersBefore + 1);
+  expect(platform.state.orders[0]).toMatchObject({ addressId: 2 });
+  expect(platform.state.orders[0].lines).toMatchObject([{ fuelCode: 'diesel', qty: 1000 }]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a long press on an order row offers "Order again"', async ({ page, pageErrors }) => {
+  await openOrdersTab(page);
+  // The cancelled order 6: 300 L of petrol to the default site.
+  const row = page.getByRole('button', { name: 'Order ORD-24006' });
+  await expect(row).toContainText('Petrol 300L');
+  await row.hover();
+  await page.mouse.down();
+  const menuItem = page.getByRole('menuitem', { name: 'Order again' });
+  await expect(menuItem).toBeVisible();
+  await page.mouse.up();
+  await menuItem.click();
+
+  await expect(page.getByText('Select Fuel')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Petrol' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Quantity in litres')).toHaveValue('300');
+  await expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toHaveAttribute('aria-checked', 'true');
+  expect(pageErrors).toEqual([]);
+});
