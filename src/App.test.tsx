@@ -3,7 +3,16 @@ import { useFonts } from 'expo-font';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CustomerApp } from '@/App';
-import { demoUserJson, heldRoute, ok, makeTestState } from '@/testing/fakes';
+import { PUSH_TOKEN_KEY, TOKEN_KEY, UNREADABLE_ANSWER_TEXT } from '@/state/appState';
+import {
+  demoUserJson,
+  heldRoute,
+  jsonResponse,
+  networkFailure,
+  ok,
+  makeTestState,
+  type FakeRoutes,
+} from '@/testing/fakes';
 
 // The gate is under test here, not the tabs: the shell is a marker with a way to open a page.
 jest.mock('@/screens/MainShell', () => {
@@ -92,6 +101,114 @@ describe('root gate', () => {
   });
 });
 
+describe('start-up outcomes', () => {
+  type Shown = 'sign-in' | 'shell' | { failure: string };
+  const cases: [string, { token?: string; routes?: FakeRoutes }, { keepsTokens: boolean; shown: Shown }][] = [
+    ['no stored token', {}, { keepsTokens: false, shown: 'sign-in' }],
+    ['a good session', { token: 'stored' }, { keepsTokens: true, shown: 'shell' }],
+    [
+      '401 at me',
+      {
+        token: 'stored',
+        routes: { 'GET /customer/auth/me': jsonResponse(401, { message: 'Unauthenticated.' }) },
+      },
+      { keepsTokens: false, shown: 'sign-in' },
+    ],
+    [
+      '403 at home',
+      {
+        token: 'stored',
+        routes: { 'GET /customer/home': jsonResponse(403, { message: 'Account blocked.' }) },
+      },
+      { keepsTokens: false, shown: 'sign-in' },
+    ],
+    [
+      'unreachable at me',
+      { token: 'stored', routes: { 'GET /customer/auth/me': networkFailure('Network request failed') } },
+      { keepsTokens: true, shown: { failure: 'Network request failed' } },
+    ],
+    [
+      '500 at home',
+      {
+        token: 'stored',
+        routes: { 'GET /customer/home': jsonResponse(500, { message: 'Home is resting' }) },
+      },
+      { keepsTokens: true, shown: { failure: 'Home is resting' } },
+    ],
+    [
+      'undecodable me',
+      {
+        token: 'stored',
+        routes: { 'GET /customer/auth/me': ok({ user: { ...demoUserJson, id: 'seven' } }) },
+      },
+      { keepsTokens: true, shown: { failure: UNREADABLE_ANSWER_TEXT } },
+    ],
+  ];
+
+  it.each(cases)('with %s', async (_case, given, expected) => {
+    const harness = makeTestState({ ...given, storedPushToken: given.token && 'push-1' });
+    render(<CustomerApp state={harness.state} />);
+    await act(() => harness.state.ready);
+
+    const stored = expected.keepsTokens && given.token !== undefined;
+    expect(harness.secureStore.items.get(TOKEN_KEY)).toBe(stored ? 'stored' : undefined);
+    expect(harness.preferences.items.get(PUSH_TOKEN_KEY)).toBe(stored ? 'push-1' : undefined);
+    if (expected.shown === 'sign-in') {
+      expect(await screen.findByRole('button', { name: 'Send OTP' })).toBeTruthy();
+      expect(harness.state.startupFailure).toBeUndefined();
+    } else if (expected.shown === 'shell') {
+      expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Cannot load your account')).toBeTruthy();
+      expect(screen.getByText(expected.shown.failure)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.queryByLabelText('Mobile number')).toBeNull();
+      expect(screen.queryByText('Main shell on tab 0')).toBeNull();
+      expect(harness.state.startupFailure).toBe(expected.shown.failure);
+    }
+  });
+
+  it('"Try again" shows the splash while start-up runs again, then the shell', async () => {
+    const me = heldRoute();
+    const harness = makeTestState({
+      token: 'stored',
+      routes: { 'GET /customer/auth/me': networkFailure('Network request failed') },
+    });
+    render(<CustomerApp state={harness.state} />);
+    await act(() => harness.state.ready);
+    harness.server.routes['GET /customer/auth/me'] = me.route;
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(harness.state.startupFailure).toBeUndefined();
+
+    await act(async () => {
+      me.reply(ok({ user: demoUserJson }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    const meCalls = harness.server.requests.filter((request) => request.path === '/customer/auth/me');
+    expect(meCalls.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer stored',
+      'Bearer stored',
+    ]);
+  });
+
+  it('a second failure brings the page back with the new message', async () => {
+    const harness = makeTestState({
+      token: 'stored',
+      routes: { 'GET /customer/auth/me': networkFailure('Network request failed') },
+    });
+    render(<CustomerApp state={harness.state} />);
+    await act(() => harness.state.ready);
+    harness.server.routes['GET /customer/auth/me'] = jsonResponse(502, { message: 'Gateway resting' });
+
+    await act(() => harness.state.retryStartup());
+    expect(await screen.findByText('Gateway resting')).toBeTruthy();
+    expect(harness.secureStore.items.get(TOKEN_KEY)).toBe('stored');
+  });
+});
+
 describe('signing in again', () => {
   it('opens a new shell with no page left over from the last session', async () => {
     const { state } = makeTestState({ token: 'stored', routes: OTP_ROUTES });
@@ -167,5 +284,35 @@ describe('return to the foreground', () => {
 
     act(() => changes.forEach((status) => emit(status)));
     expect(refresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('after a failed start-up tries start-up once more instead, once per return', async () => {
+    const harness = makeTestState({
+      token: 'stored',
+      routes: { 'GET /customer/auth/me': networkFailure('Network request failed') },
+    });
+    const refresh = jest.spyOn(harness.state, 'refreshOnResume');
+    render(<CustomerApp state={harness.state} />);
+    await act(() => harness.state.ready);
+    expect(await screen.findByText('Cannot load your account')).toBeTruthy();
+
+    // Still failing: one more try, and the page again.
+    await act(async () => {
+      emit('background');
+      emit('active');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('Cannot load your account')).toBeTruthy();
+
+    harness.server.routes['GET /customer/auth/me'] = ok({ user: demoUserJson });
+    await act(async () => {
+      emit('background');
+      emit('active');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
+    const meCalls = harness.server.requests.filter((request) => request.path === '/customer/auth/me');
+    expect(meCalls).toHaveLength(3);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { ConfirmHost } from '@/components/ConfirmHost';
 import { MessageHost } from '@/components/MessageHost';
 import { SignedInStack } from '@/navigation/SignedInStack';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
 import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
@@ -17,14 +18,19 @@ export const APP_TITLE = 'Brantor Customer';
 
 const documentTitle = { formatter: () => APP_TITLE };
 
-/** Reloads the user and the home snapshot quietly each time the app comes back to the foreground. */
+/**
+ * Each return to the foreground reloads the user and the home snapshot quietly, or, while start-up
+ * has failed, tries start-up once more.
+ */
 function useRefreshOnResume(state: CustomerAppState): void {
   const lastStatus = useRef<AppStateStatus>(AppState.currentState);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       const cameBack = next === 'active' && lastStatus.current !== 'active';
       lastStatus.current = next;
-      if (cameBack) void state.refreshOnResume();
+      if (!cameBack) return;
+      if (state.startupFailure !== undefined) void state.retryStartup();
+      else void state.refreshOnResume();
     });
     return () => subscription.remove();
   }, [state]);
@@ -40,14 +46,21 @@ function Splash() {
   );
 }
 
-/** Chooses between the splash, the sign-in screen and the signed-in app, following the state. */
+/**
+ * Chooses between the splash, the page of a start-up that failed, the sign-in screen and the
+ * signed-in app, following the state.
+ */
 function Root({ fontsReady }: { fontsReady: boolean }) {
   const state = useAppStateInstance();
   const booting = useAppState((s) => s.booting);
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
+  const startupFailure = useAppState((s) => s.startupFailure);
   useRefreshOnResume(state);
 
   if (booting || !fontsReady) return <Splash />;
+  if (startupFailure !== undefined) {
+    return <StartupFailureScreen message={startupFailure} onRetry={() => void state.retryStartup()} />;
+  }
   return isLoggedIn ? <SignedInStack /> : <LoginScreen />;
 }
 

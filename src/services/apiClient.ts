@@ -5,7 +5,14 @@ import { keysInSourceOrder, parseJson } from '@/services/jsonText';
 
 /** The failure of any server call; its message is shown to the customer unchanged. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * @param status the status of the server's answer when the server refused the request (401 tells
+   *   a session that has ended); absent when no readable answer came.
+   */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
     // Keeps `instanceof` working where Error subclasses are compiled down.
@@ -70,7 +77,7 @@ export class ApiClient {
     try {
       const response = await this.send(this.uri(path), { method: 'GET', headers: this.headers() });
       if (!isSuccess(response.status)) {
-        throw new ApiException(`Download failed (${response.status})`);
+        throw new ApiException(`Download failed (${response.status})`, response.status);
       }
       return await this.readBody(response);
     } catch (failure) {
@@ -139,6 +146,7 @@ export class ApiClient {
     }
     throw new ApiException(
       firstValidationProblem(result.errors) ?? message ?? `Request failed (${response.status})`,
+      response.status,
     );
   }
 

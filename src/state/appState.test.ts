@@ -92,26 +92,59 @@ describe('start-up', () => {
     expect(seen.at(-1)).toEqual({ booting: false, busy: false, loggedIn: false, errorText: undefined });
   });
 
-  it('signs out when home fails after a good profile and leaves the home message', async () => {
+  it('signs out when home refuses the session after a good profile and leaves the home message', async () => {
     const harness = await makeReadyTestState({
       token: 'tok-1',
-      routes: { 'GET /customer/home': jsonResponse(503, { message: 'Home is resting' }) },
+      routes: { 'GET /customer/home': jsonResponse(403, { message: 'Your account is on hold' }) },
     });
 
     expect(harness.state.isLoggedIn).toBe(false);
     expect(harness.state.session).toBeUndefined();
-    expect(harness.state.errorText).toBe('Home is resting');
+    expect(harness.state.errorText).toBe('Your account is on hold');
     expect(harness.state.busy).toBe(false);
+    expect(harness.state.startupFailure).toBeUndefined();
     expect(harness.secureStore.items.has(TOKEN_KEY)).toBe(false);
   });
 
-  it('signs out when the server cannot be reached, removing the token all the same', async () => {
-    const harness = await makeReadyTestState({
+  it('keeps the session through a failure that is not a refusal, and tells the server nothing', async () => {
+    const harness = makeTestState({
       token: 'tok-1',
-      routes: { 'GET /customer/auth/me': networkFailure() },
+      storedPushToken: 'push-1',
+      routes: { 'GET /customer/auth/me': networkFailure('Network request failed') },
     });
-    expect(harness.state.isLoggedIn).toBe(false);
-    expect(harness.secureStore.items.has(TOKEN_KEY)).toBe(false);
+    const seen = watch(harness.state);
+    await harness.state.ready;
+
+    expect(paths(harness)).toEqual(['GET /customer/auth/me']);
+    expect(harness.state.startupFailure).toBe('Network request failed');
+    expect(harness.state.pushToken).toBe('push-1');
+    expect(harness.secureStore.items.get(TOKEN_KEY)).toBe('tok-1');
+    expect(seen).toEqual([{ booting: false, busy: false, loggedIn: false, errorText: undefined }]);
+
+    // The quiet resume reload leaves a failed start-up to retryStartup.
+    await harness.state.refreshOnResume();
+    expect(paths(harness)).toEqual(['GET /customer/auth/me']);
+  });
+
+  it('retryStartup runs start-up again only after a failure, and not twice at once', async () => {
+    const harness = makeTestState({
+      token: 'tok-1',
+      routes: { 'GET /customer/home': jsonResponse(500, { message: 'Home is resting' }) },
+    });
+    await harness.state.ready;
+    harness.server.routes['GET /customer/home'] = ok(homeJson);
+    const seen = watch(harness.state);
+
+    await Promise.all([harness.state.retryStartup(), harness.state.retryStartup()]);
+
+    expect(paths(harness).filter((path) => path === 'GET /customer/home')).toHaveLength(2);
+    expect(seen[0]).toEqual({ booting: true, busy: false, loggedIn: true, errorText: 'Home is resting' });
+    expect(seen.at(-1)).toEqual({ booting: false, busy: false, loggedIn: true, errorText: undefined });
+    expect(harness.state.startupFailure).toBeUndefined();
+    expect(harness.state.homeSnapshot?.open_orders).toHaveLength(1);
+
+    await harness.state.retryStartup();
+    expect(paths(harness).filter((path) => path === 'GET /customer/home')).toHaveLength(2);
   });
 
   it('ends on the sign-in screen when a store cannot be opened or read', async () => {

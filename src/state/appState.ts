@@ -22,6 +22,8 @@ export const TOKEN_KEY = 'customer_token';
 /** Preference key of the push token last registered with the server. */
 export const PUSH_TOKEN_KEY = 'customer_fcm_token';
 
+export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer this app cannot read.';
+
 const NOT_LINKED_TEXT =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
 
@@ -54,6 +56,16 @@ export interface NewAddress {
 
 const ADDRESS_TEXT_KEYS = ['label', 'line1', 'landmark', 'area', 'city', 'state', 'pincode'] as const;
 
+/** A 401 or 403: the server no longer accepts the stored session. */
+function isSessionRefusal(error: unknown): boolean {
+  return error instanceof ApiException && (error.status === 401 || error.status === 403);
+}
+
+/** An ApiException's message was written for the customer; anything else failed decoding an answer. */
+function startupFailureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : UNREADABLE_ANSWER_TEXT;
+}
+
 /** The invoice number as a file name that always lands directly in the target directory. */
 export function invoicePdfFileName(invoiceNo: string): string {
   return `${invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
@@ -74,6 +86,8 @@ export class CustomerAppState {
   prefStore?: KeyValueStore;
   pushToken?: string;
   booting = true;
+  /** Why start-up could not load the account while keeping the stored session; the gate offers a retry. */
+  startupFailure?: string;
   busy = false;
   errorText?: string;
   debugCode?: string;
@@ -126,7 +140,7 @@ export class CustomerAppState {
 
   private async bootstrap(): Promise<void> {
     // A store that cannot be opened or read means starting signed out, never hanging on the splash.
-    this.prefStore = await this.openPreferences().catch(() => undefined);
+    this.prefStore ??= await this.openPreferences().catch(() => undefined);
     const token = await this.secureStore.getItem(TOKEN_KEY).catch(() => null);
     if (token) {
       this.api.bearerToken = token;
@@ -135,12 +149,23 @@ export class CustomerAppState {
         await this.refreshMe();
         await this.syncFcmToken();
         await this.refreshHome();
-      } catch {
-        await this.logout({ silent: true }).catch(() => undefined);
+      } catch (error) {
+        // Only the server's refusal of the session ends it; a passing failure must not cost a new code.
+        if (isSessionRefusal(error)) await this.logout({ silent: true }).catch(() => undefined);
+        else this.startupFailure = startupFailureText(error);
       }
     }
     this.booting = false;
     this.notify();
+  }
+
+  /** Runs start-up again with the stored token after it failed; the splash shows meanwhile. */
+  async retryStartup(): Promise<void> {
+    if (this.startupFailure === undefined || this.booting) return;
+    this.startupFailure = undefined;
+    this.booting = true;
+    this.notify();
+    await this.bootstrap();
   }
 
   async requestOtp(phone: string): Promise<void> {
@@ -208,7 +233,7 @@ export class CustomerAppState {
 
   /** The quiet reload on return to the foreground: no busy flag, no error text, never fails. */
   async refreshOnResume(): Promise<void> {
-    if (!this.isLoggedIn || this.booting) return;
+    if (!this.isLoggedIn || this.booting || this.startupFailure !== undefined) return;
     try {
       await this.refreshMe();
       this.applyHome(CustomerHomeSnapshot.fromJson(await this.api.getJson('/customer/home')));
