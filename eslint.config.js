@@ -1,6 +1,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports run one way, from a layer to the layers below it (a layer may also import itself). Tests and
+// the test helpers in src/testing are left out: they put the whole app together.
+const layers = [
+  ['lib', 'models', 'platform', 'theme.ts', 'config.ts'],
+  ['services'],
+  ['state'],
+  ['hooks', 'components', 'navigation'],
+  ['screens'],
+  ['stack'],
+  ['App.tsx'],
+];
+const moduleOf = (entry) => entry.replace(/\.tsx?$/, '');
+const filesOf = (entry) => (/\.tsx?$/.test(entry) ? `src/${entry}` : `src/${entry}/**/*.{ts,tsx}`);
+const layerRules = layers.slice(0, -1).map((layer, index) => {
+  const above = layers
+    .slice(index + 1)
+    .flat()
+    .map(moduleOf);
+  return {
+    files: layer.map(filesOf),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+              message: `${layer.map(moduleOf).join(', ')} may not import from a layer above (see eslint.config.js).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,4 +57,5 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  ...layerRules,
 ]);

@@ -11,7 +11,7 @@ export interface BusyChange {
   changed: string[];
 }
 
-/** Each probed screen's drawn output, by name (src/lib/renderProbe.tsx marks each screen's box). */
+/** Each probed screen's drawn output, by name (src/screens/MainShell/renderProbe.tsx marks each screen's box). */
 const SNAPSHOT = `Object.fromEntries([...document.querySelectorAll('[data-testid^="bench-screen-"]')]
   .map((box) => [box.getAttribute('data-testid').slice('bench-screen-'.length), box.innerHTML]))`;
 

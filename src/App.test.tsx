@@ -29,7 +29,7 @@ jest.mock('@/screens/MainShell', () => {
   }
   return { MainShell: MockShell };
 });
-jest.mock('@/navigation/pageRegistry', () => {
+jest.mock('@/stack/pageRegistry', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const page = function MockPage() {
     return <Text>A page</Text>;

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { MessageHost } from '@/components/MessageHost';
-import { SignedInStack } from '@/navigation/SignedInStack';
+import { SignedInStack } from '@/stack/SignedInStack';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { CustomerAppState } from '@/state/appState';

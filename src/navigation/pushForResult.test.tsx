@@ -28,8 +28,8 @@ function MockPicker({ navigation, route }: PageProps<'Addresses'>) {
   );
 }
 
-jest.mock('@/navigation/pageRegistry', () => {
-  const actual = jest.requireActual<typeof import('@/navigation/pageRegistry')>('@/navigation/pageRegistry');
+jest.mock('@/stack/pageRegistry', () => {
+  const actual = jest.requireActual<typeof import('@/stack/pageRegistry')>('@/stack/pageRegistry');
   return { pageRegistry: { ...actual.pageRegistry, Addresses: MockPicker } };
 });
 

@@ -46,7 +46,7 @@ jest.mock('@/screens/ProfileScreen', () => ({
 }));
 
 // The pages are not under test here; one blank page stands for all of them.
-jest.mock('@/navigation/pageRegistry', () => {
+jest.mock('@/stack/pageRegistry', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const page = function MockPage() {
     return <View />;

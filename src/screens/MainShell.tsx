@@ -5,7 +5,7 @@ import { useDeferredValue, type ComponentProps, type ComponentType, type ReactNo
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withRenderProbe } from '@/lib/renderProbe';
+import { withRenderProbe } from '@/screens/MainShell/renderProbe';
 import { useMessageClearance } from '@/components/MessageHost';
 import { HomeTab } from '@/screens/HomeTab';
 import { OrdersScreen } from '@/screens/OrdersScreen';

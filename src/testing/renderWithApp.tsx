@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { MessageHost } from '@/components/MessageHost';
-import { SignedInStack } from '@/navigation/SignedInStack';
+import { SignedInStack } from '@/stack/SignedInStack';
 import type { PageName, SignedInRoutes } from '@/navigation/routes';
 import type { CustomerAppState } from '@/state/appState';
 import { AppStateProvider } from '@/state/useAppState';

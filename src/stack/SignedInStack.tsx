@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
-import { pageRegistry } from '@/navigation/pageRegistry';
+import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, type PageName, type SignedInRoutes } from '@/navigation/routes';
 import { MainShell } from '@/screens/MainShell';

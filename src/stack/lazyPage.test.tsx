@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/navigation/lazyPage';
+import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/stack/lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -1,4 +1,4 @@
-import { lazyPage } from '@/navigation/lazyPage';
+import { lazyPage } from '@/stack/lazyPage';
 import type { PageRegistry } from '@/navigation/routes';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
