@@ -1,34 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import {
-  MISSING_KEY_MESSAGE,
-  createCheckout,
-  razorpayCheckout,
-  type CheckoutHandle,
-  type RazorpaySdk,
-} from '@/platform/checkout';
+import { MISSING_KEY_MESSAGE, createCheckout, type CheckoutHandle } from '@/platform/checkout';
 import { createCheckout as createWebCheckout } from '@/platform/checkout.web';
-
-type Callback = (data: unknown) => void;
-
-/** Mimics the SDK: one listener set per open, dropped by the SDK after the first outcome. */
-function fakeSdk() {
-  const opens: { options: unknown; success: Callback; error: Callback }[] = [];
-  const wallets: Callback[] = [];
-  let rejectOpen: ((reason: unknown) => void) | undefined;
-  const sdk: RazorpaySdk = {
-    open: jest.fn((options, success, error) => {
-      opens.push({ options, success, error });
-      return new Promise((_resolve, reject) => {
-        rejectOpen = reject;
-      });
-    }),
-    onExternalWalletSelection: jest.fn((callback: Callback) => {
-      wallets.push(callback);
-    }),
-  };
-  return { sdk, opens, wallets, rejectOpen: (reason: unknown) => rejectOpen?.(reason) };
-}
+import { linkRazorpayNative, type RazorpayNative } from '@/testing/razorpayNative';
 
 function recordEvents(checkout: CheckoutHandle) {
   const events: [string, unknown][] = [];
@@ -39,26 +13,58 @@ function recordEvents(checkout: CheckoutHandle) {
 }
 
 const options = { key: 'rzp_test_key', amount: 50000, currency: 'INR', order_id: 'order_1' };
+const success = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' };
 
-describe('razorpayCheckout', () => {
-  it('passes the options through and turns the SDK callbacks into events', () => {
-    const { sdk, opens, wallets } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+let phone: RazorpayNative;
 
+function linkedCheckout() {
+  const checkout = createCheckout();
+  if (!checkout) throw new Error('The linked native module gave no checkout');
+  return { checkout, events: recordEvents(checkout) };
+}
+
+beforeEach(() => {
+  phone = linkRazorpayNative();
+});
+
+afterEach(() => {
+  phone.unlink();
+});
+
+describe('the checkout over the native module', () => {
+  it('hears a success that follows a wallet choice, and stops listening once it has', () => {
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
-    expect(opens[0].options).toBe(options);
-    wallets[0]({ external_wallet: 'paytm' });
-    opens[0].success({
-      razorpay_payment_id: 'pay_1',
-      razorpay_order_id: 'order_1',
-      razorpay_signature: 'sig',
-    });
+    expect(phone.opens).toEqual([options]);
+
+    phone.chooseWallet({ external_wallet: 'paytm' });
+    expect(phone.listeners()).toBe(3);
+    phone.succeed(success);
 
     expect(events).toEqual([
       ['payment.external_wallet', { walletName: 'paytm' }],
       ['payment.success', { paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' }],
     ]);
+    expect(phone.listeners()).toBe(0);
+    phone.succeed(success);
+    expect(events).toHaveLength(2);
+  });
+
+  it('is needed because the package’s own JavaScript stops hearing the success after a wallet choice', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const sdk = require('react-native-razorpay').default;
+      const heard: string[] = [];
+      sdk.open(
+        options,
+        () => heard.push('success'),
+        () => heard.push('error'),
+      );
+      sdk.onExternalWalletSelection(() => heard.push('wallet'));
+      phone.chooseWallet({ external_wallet: 'paytm' });
+      phone.succeed(success);
+      expect(heard).toEqual(['wallet']);
+    });
   });
 
   it.each([
@@ -70,21 +76,22 @@ describe('razorpayCheckout', () => {
     ],
     ['no description', { code: 1 }, { code: 1, message: undefined }],
     ['an empty description', { code: 1, description: '' }, { code: 1, message: undefined }],
-  ])('reports an error with %s', (_name, data, expected) => {
-    const { sdk, opens } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+  ])('reports an error with %s and stops listening', (_name, data, expected) => {
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
-    opens[0].error(data);
-    expect(events).toEqual([['payment.error', expected]]);
+    phone.chooseWallet({ name: 'phonepe' });
+    phone.fail(data);
+    expect(events).toEqual([
+      ['payment.external_wallet', { walletName: 'phonepe' }],
+      ['payment.error', expected],
+    ]);
+    expect(phone.listeners()).toBe(0);
   });
 
   it('reports a success without a signature with the signature absent', () => {
-    const { sdk, opens } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
-    opens[0].success({ razorpay_payment_id: 'pay_1' });
+    phone.succeed({ razorpay_payment_id: 'pay_1' });
     expect(events).toEqual([
       ['payment.success', { paymentId: 'pay_1', orderId: undefined, signature: undefined }],
     ]);
@@ -94,65 +101,53 @@ describe('razorpayCheckout', () => {
     ['absent', { amount: 100 }],
     ['null', { key: null, amount: 100 }],
   ])('reports a missing key at once without opening when the key is %s', (_name, keyless) => {
-    const { sdk } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+    const { checkout, events } = linkedCheckout();
     checkout.open(keyless);
     expect(events).toEqual([['payment.error', { code: 3, message: MISSING_KEY_MESSAGE }]]);
-    expect(sdk.open).not.toHaveBeenCalled();
+    expect(phone.opens).toEqual([]);
+    expect(phone.listeners()).toBe(0);
   });
 
-  it('turns a failure of the native open into an error event', async () => {
-    const { sdk, rejectOpen } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+  it('turns a failure of the native open into an error event', () => {
+    (NativeModules as Record<string, unknown>).RNRazorpayCheckout = {
+      open: () => {
+        throw new TypeError('Activity is gone');
+      },
+    };
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
-    rejectOpen(new TypeError('native module missing'));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(events).toEqual([['payment.error', { code: undefined, message: 'native module missing' }]]);
+    expect(events).toEqual([['payment.error', { code: undefined, message: 'Activity is gone' }]]);
+    expect(phone.listeners()).toBe(0);
   });
 
-  it('delivers only the latest open and only one outcome per open', () => {
-    const { sdk, opens } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+  it('listens for the latest open only, and delivers one outcome', () => {
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
     checkout.open({ ...options, order_id: 'order_2' });
-    // The SDK still holds the first open's listeners, so one native event reaches both.
-    opens[0].success({ razorpay_payment_id: 'stale' });
-    opens[1].success({ razorpay_payment_id: 'pay_2' });
-    opens[1].error({ code: 1, description: 'late' });
+    expect(phone.listeners()).toBe(3);
+    phone.succeed({ razorpay_payment_id: 'pay_2' });
+    phone.fail({ code: 1, description: 'late' });
     expect(events).toEqual([
       ['payment.success', { paymentId: 'pay_2', orderId: undefined, signature: undefined }],
     ]);
   });
 
-  it('delivers nothing after clear', () => {
-    const { sdk, opens, wallets } = fakeSdk();
-    const checkout = razorpayCheckout(sdk);
-    const events = recordEvents(checkout);
+  it('removes every listener on clear and delivers nothing after it', () => {
+    const { checkout, events } = linkedCheckout();
     checkout.open(options);
     checkout.clear();
-    wallets[0]({ external_wallet: 'paytm' });
-    opens[0].success({ razorpay_payment_id: 'pay_1' });
+    expect(phone.listeners()).toBe(0);
+    phone.chooseWallet({ external_wallet: 'paytm' });
+    phone.succeed(success);
     checkout.open({ amount: 1 });
     expect(events).toEqual([]);
   });
 });
 
 describe('createCheckout', () => {
-  afterEach(() => {
-    delete (NativeModules as Record<string, unknown>).RNRazorpayCheckout;
-  });
-
   it('gives no handle on the web build or without the native module', () => {
+    phone.unlink();
     expect(createWebCheckout()).toBeUndefined();
     expect(createCheckout()).toBeUndefined();
-  });
-
-  it('gives a handle when the native module is linked', () => {
-    (NativeModules as Record<string, unknown>).RNRazorpayCheckout = { open: jest.fn() };
-    expect(createCheckout()).toEqual(expect.objectContaining({ open: expect.any(Function) }));
   });
 });

@@ -1,4 +1,4 @@
-import { NativeModules, TurboModuleRegistry } from 'react-native';
+import { NativeEventEmitter, NativeModules, TurboModuleRegistry, type NativeModule } from 'react-native';
 
 /** A value the server hands over for the checkout; passed through unchanged. */
 export type CheckoutValue =
@@ -41,15 +41,22 @@ export interface CheckoutHandle {
 export const INVALID_OPTIONS_CODE = 3;
 export const MISSING_KEY_MESSAGE = 'Key is required. Please check if key is present in options.';
 
-/** The part of react-native-razorpay this app uses. */
-export interface RazorpaySdk {
-  open(
-    options: CheckoutOptions,
-    onSuccess: (data: unknown) => void,
-    onError: (data: unknown) => void,
-  ): Promise<unknown>;
-  onExternalWalletSelection(onWallet: (data: unknown) => void): void;
+/** The package's native module: it opens the checkout and reports the outcome as native events. */
+export interface NativeCheckoutModule {
+  open(options: CheckoutOptions): void;
 }
+
+/** Where native events arrive: React Native's device event emitter, as the package's own code uses it. */
+export interface NativeEventSource {
+  addListener(eventName: string, listener: (data: unknown) => void): { remove(): void };
+}
+
+/** The names the native module sends its events under. */
+export const NATIVE_EVENT = {
+  success: 'Razorpay::PAYMENT_SUCCESS',
+  error: 'Razorpay::PAYMENT_ERROR',
+  wallet: 'Razorpay::EXTERNAL_WALLET_SELECTED',
+} as const;
 
 type HandlerTable = { [E in CheckoutEventName]?: CheckoutHandler<E> };
 
@@ -93,17 +100,28 @@ export function toExternalWalletEvent(data: unknown): ExternalWalletEvent {
 }
 
 /**
- * Wraps the SDK's promise and callbacks into the three checkout events.
- * The SDK keeps listeners from earlier opens alive until an outcome arrives, so every open
- * gets its own generation and only the latest one may deliver events.
+ * The checkout over the package's native module. The port listens to the native events itself, from
+ * open until a success or an error ends the checkout: the package's own JavaScript drops every listener
+ * of the three events (the app's too) as soon as a wallet is chosen, so a success that follows the
+ * wallet would never be heard through it. Only the latest open delivers, and only one outcome.
  */
-export function razorpayCheckout(sdk: RazorpaySdk): CheckoutHandle {
+export function razorpayCheckout(native: NativeCheckoutModule, events: NativeEventSource): CheckoutHandle {
   let handlers: HandlerTable = {};
-  let generation = 0;
+  let subscriptions: { remove(): void }[] = [];
 
   function emit<E extends CheckoutEventName>(event: E, payload: CheckoutEvents[E]): void {
     const handler = handlers[event] as CheckoutHandler<E> | undefined;
     handler?.(payload);
+  }
+
+  function stopListening(): void {
+    for (const subscription of subscriptions) subscription.remove();
+    subscriptions = [];
+  }
+
+  function end(deliver: () => void): void {
+    stopListening();
+    deliver();
   }
 
   return {
@@ -111,56 +129,55 @@ export function razorpayCheckout(sdk: RazorpaySdk): CheckoutHandle {
       (handlers as Record<CheckoutEventName, unknown>)[event] = handler;
     },
     open(options) {
-      generation += 1;
-      const current = generation;
+      stopListening();
       if (options.key === undefined || options.key === null) {
         emit('payment.error', { code: INVALID_OPTIONS_CODE, message: MISSING_KEY_MESSAGE });
         return;
       }
-      let settled = false;
-      const settle = (deliver: () => void) => {
-        if (settled || current !== generation) return;
-        settled = true;
-        deliver();
-      };
-      sdk.onExternalWalletSelection((data) => {
-        if (!settled && current === generation) emit('payment.external_wallet', toExternalWalletEvent(data));
-      });
+      subscriptions = [
+        events.addListener(NATIVE_EVENT.success, (data) =>
+          end(() => emit('payment.success', toSuccessEvent(data))),
+        ),
+        events.addListener(NATIVE_EVENT.error, (data) =>
+          end(() => emit('payment.error', toErrorEvent(data))),
+        ),
+        events.addListener(NATIVE_EVENT.wallet, (data) =>
+          emit('payment.external_wallet', toExternalWalletEvent(data)),
+        ),
+      ];
       try {
-        sdk
-          .open(
-            options,
-            (data) => settle(() => emit('payment.success', toSuccessEvent(data))),
-            (data) => settle(() => emit('payment.error', toErrorEvent(data))),
-          )
-          .catch((failure: unknown) => settle(() => emit('payment.error', toErrorEvent(failure))));
+        native.open(options);
       } catch (failure) {
-        settle(() => emit('payment.error', toErrorEvent(failure)));
+        end(() => emit('payment.error', toErrorEvent(failure)));
       }
     },
     clear() {
       handlers = {};
-      generation += 1;
+      stopListening();
     },
   };
 }
 
-function nativeModulePresent(): boolean {
+function nativeModule(name: string): object | undefined {
   try {
-    return TurboModuleRegistry.get('RNRazorpayCheckout') != null || NativeModules.RNRazorpayCheckout != null;
+    return TurboModuleRegistry.get(name) ?? (NativeModules[name] as object | null | undefined) ?? undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+function isCheckoutModule(value: object | undefined): value is NativeCheckoutModule {
+  return typeof (value as Partial<NativeCheckoutModule> | undefined)?.open === 'function';
 }
 
 /** The checkout of this build, or undefined when the native Razorpay module is not in it. */
 export function createCheckout(): CheckoutHandle | undefined {
-  if (!nativeModulePresent()) return undefined;
+  const checkoutModule = nativeModule('RNRazorpayCheckout');
+  if (!isCheckoutModule(checkoutModule)) return undefined;
   try {
-    // Loaded lazily: the SDK's module body fails on a client built without its native code.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('react-native-razorpay').default as RazorpaySdk;
-    return razorpayCheckout(sdk);
+    // Android sends the events without an emitter module; iOS has one, and the emitter needs it there.
+    const emitterModule = nativeModule('RazorpayEventEmitter') as NativeModule | undefined;
+    return razorpayCheckout(checkoutModule, new NativeEventEmitter(emitterModule));
   } catch {
     return undefined;
   }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as MessageHost from '@/components/MessageHost';
 import type { JsonObject, JsonValue } from '@/models/decode';
-import type { CheckoutOptions, RazorpaySdk } from '@/platform/checkout';
 import {
   bytesResponse,
   heldRoute,
@@ -12,33 +11,8 @@ import {
   type FakeRoutes,
   type FakeServer,
 } from '@/testing/fakes';
+import { linkRazorpayNative, type RazorpayNative } from '@/testing/razorpayNative';
 import { renderPage } from '@/testing/renderWithApp';
-
-type Callback = (data: unknown) => void;
-
-/** The Razorpay SDK as the checkout port sees it; the test plays the customer in the checkout. */
-const mockRazorpay = {
-  linked: true,
-  opens: [] as { options: CheckoutOptions; success: Callback; error: Callback }[],
-  wallets: [] as Callback[],
-  sdk: {
-    open: (options, success, error) => {
-      mockRazorpay.opens.push({ options, success, error });
-      return new Promise<unknown>(() => {});
-    },
-    onExternalWalletSelection: (callback) => {
-      mockRazorpay.wallets.push(callback);
-    },
-  } satisfies RazorpaySdk,
-};
-
-jest.mock('@/platform/checkout', () => {
-  const actual = jest.requireActual<typeof import('@/platform/checkout')>('@/platform/checkout');
-  return {
-    ...actual,
-    createCheckout: () => (mockRazorpay.linked ? actual.razorpayCheckout(mockRazorpay.sdk) : undefined),
-  };
-});
 
 const dueInvoice: JsonObject = {
   id: 17,
@@ -80,16 +54,17 @@ function checkoutAnswer(checkout: JsonValue) {
 }
 
 let messages: jest.SpyInstance;
+/** The phone's native checkout; the test plays the customer in it. */
+let phone: RazorpayNative;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRazorpay.linked = true;
-  mockRazorpay.opens = [];
-  mockRazorpay.wallets = [];
+  phone = linkRazorpayNative();
   messages = jest.spyOn(MessageHost, 'showMessage');
 });
 
 afterEach(() => {
+  phone.unlink();
   messages.mockRestore();
   jest.useRealTimers();
 });
@@ -291,12 +266,12 @@ describe('what the customer sees when paying fails', () => {
     await tapPay();
     expect(shown()).toEqual(expected);
     expect(posts(server, '/customer/invoices/17/pay/simulate')).toEqual([]);
-    expect(mockRazorpay.opens).toEqual([]);
+    expect(phone.opens).toEqual([]);
     expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
   });
 
   it('says the web build has no checkout when the native module is missing', async () => {
-    mockRazorpay.linked = false;
+    phone.unlink();
     await renderInvoices({ 'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart) });
     await tapPay();
     expect(shown()).toEqual([['Razorpay checkout needs the Android/iOS app build', 'default']]);
@@ -310,7 +285,7 @@ describe('what the customer sees when paying fails', () => {
       'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
     });
     await tapPay();
-    await act(async () => mockRazorpay.opens[0].error(error));
+    await act(async () => phone.fail(error));
     expect(shown()).toEqual([
       [text, 'paymentError'],
       [text, 'paymentError'],
@@ -324,9 +299,7 @@ describe('what the customer sees when paying fails', () => {
       'POST /customer/invoices/17/pay/confirm': jsonResponse(422, { message: 'Signature mismatch' }),
     });
     await tapPay();
-    await act(async () =>
-      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
-    );
+    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }));
     expect(shown()).toEqual([
       ['Signature mismatch', 'paymentError'],
       ['Signature mismatch', 'paymentError'],
@@ -339,9 +312,7 @@ describe('what the customer sees when paying fails', () => {
     });
     jest.spyOn(state, 'confirmInvoicePay').mockRejectedValue(new TypeError('Unexpected answer'));
     await tapPay();
-    await act(async () =>
-      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
-    );
+    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }));
     expect(shown()).toEqual([
       ['Confirm failed', 'paymentError'],
       ['failed', 'paymentError'],
@@ -356,7 +327,7 @@ describe('paying through the checkout', () => {
       'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
     });
     await tapPay();
-    expect(Object.entries(mockRazorpay.opens[0].options)).toEqual([
+    expect(Object.entries(phone.opens[0])).toEqual([
       ['key', 'rzp_test_key'],
       ['amount', 123460],
       ['currency', 'INR'],
@@ -369,7 +340,7 @@ describe('paying through the checkout', () => {
     expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
 
     await act(async () =>
-      mockRazorpay.opens[0].success({
+      phone.succeed({
         razorpay_payment_id: 'pay_1',
         razorpay_order_id: 'order_77',
         razorpay_signature: 'sig_abc',
@@ -394,7 +365,7 @@ describe('paying through the checkout', () => {
       false,
     );
     await tapPay();
-    expect(mockRazorpay.opens[0].options).toMatchObject({
+    expect(phone.opens[0]).toMatchObject({
       currency: 'USD',
       name: 'Fuel payment',
       description: 'Diesel March',
@@ -408,13 +379,13 @@ describe('paying through the checkout', () => {
       'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
     });
     await tapPay();
-    await act(async () => mockRazorpay.wallets[0]({ external_wallet: 'paytm' }));
+    await act(async () => phone.chooseWallet({ external_wallet: 'paytm' }));
     expect(shown()).toEqual([]);
 
     await act(async () => {
       // The checkout reports the same success twice in a row.
-      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
-      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
+      phone.succeed({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
+      phone.succeed({ razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_77' });
     });
 
     expect(posts(server, '/customer/invoices/17/pay/confirm').map((request) => request.body)).toEqual([
@@ -428,9 +399,9 @@ describe('paying through the checkout', () => {
       'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
     });
     await tapPay();
-    await act(async () => mockRazorpay.opens[0].error({ code: 2, description: 'Cancelled' }));
+    await act(async () => phone.fail({ code: 2, description: 'Cancelled' }));
     messages.mockClear();
-    await act(async () => mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_late' }));
+    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_late' }));
     expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
     expect(shown()).toEqual([]);
   });
@@ -442,9 +413,7 @@ describe('paying through the checkout', () => {
     });
     await tapPay();
     server.routes['GET /customer/invoices'] = jsonResponse(500, { message: 'Server busy' });
-    await act(async () =>
-      mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }),
-    );
+    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }));
     expect(shown()).toEqual([['Payment successful', 'default']]);
   });
 
@@ -455,7 +424,8 @@ describe('paying through the checkout', () => {
     });
     await tapPay();
     await act(async () => navigation.goBack());
-    await act(async () => mockRazorpay.opens[0].success({ razorpay_payment_id: 'pay_1' }));
+    expect(phone.listeners()).toBe(0);
+    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1' }));
     expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
     expect(shown()).toEqual([]);
   });
