@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from '@/models/decode';
-import type { FieldSpec, FieldSpecs } from '@/models/fields';
+import type { FieldRule, FieldTable } from '@/models/fields';
 import { CustomerHomeSnapshot, homeSnapshotFields } from '@/models/homeSnapshot';
 import { CustomerInvoice, invoiceFields } from '@/models/invoice';
 import { CustomerNotice, noticeFields } from '@/models/notice';
@@ -29,8 +29,8 @@ const RUNS = 10_000;
 type Shape = 'text' | 'number' | 'flag' | { object: Schema } | { list: Schema } | { either: Shape[] };
 type Schema = Record<string, Shape>;
 
-function scalarShape(spec: FieldSpec): Shape | undefined {
-  switch (spec.kind) {
+function scalarShape(rule: FieldRule): Shape | undefined {
+  switch (rule.kind) {
     case 'text':
     case 'optionalText':
       return 'text';
@@ -46,31 +46,31 @@ function scalarShape(spec: FieldSpec): Shape | undefined {
 }
 
 /** The JSON a table reads, by key: what generated answers are made of. */
-function answerSchema(specs: FieldSpecs): Schema {
+function answerSchema(table: FieldTable): Schema {
   const schema: Schema = {};
-  for (const [name, spec] of Object.entries(specs)) {
-    const key = spec.key ?? name;
-    if (spec.kind === 'object') schema[key] = { object: answerSchema(spec.fields) };
-    else if (spec.kind === 'list') schema[key] = { list: answerSchema(spec.element) };
-    else if (spec.kind === 'checkedObject') schema[key] = { object: {} };
-    else schema[key] = scalarShape(spec)!;
+  for (const [name, rule] of Object.entries(table)) {
+    const key = rule.key ?? name;
+    if (rule.kind === 'object') schema[key] = { object: answerSchema(rule.fields) };
+    else if (rule.kind === 'list') schema[key] = { list: answerSchema(rule.element) };
+    else if (rule.kind === 'checkedObject') schema[key] = { object: {} };
+    else schema[key] = scalarShape(rule)!;
   }
   return schema;
 }
 
 /** The fields a decoded record holds, by name: what every result is checked against. */
-function recordSchema(specs: FieldSpecs): Schema {
+function recordSchema(table: FieldTable): Schema {
   const schema: Schema = {};
-  for (const [name, spec] of Object.entries(specs)) {
-    if (spec.kind === 'checkedNumber' || spec.kind === 'checkedObject') continue;
-    if (spec.kind === 'object') schema[name] = { object: recordSchema(spec.fields) };
-    else if (spec.kind === 'list') schema[name] = { list: recordSchema(spec.element) };
-    else schema[name] = scalarShape(spec)!;
+  for (const [name, rule] of Object.entries(table)) {
+    if (rule.kind === 'checkedNumber' || rule.kind === 'checkedObject') continue;
+    if (rule.kind === 'object') schema[name] = { object: recordSchema(rule.fields) };
+    else if (rule.kind === 'list') schema[name] = { list: recordSchema(rule.element) };
+    else schema[name] = scalarShape(rule)!;
   }
   return schema;
 }
 
-const tables: FieldSpecs[] = [
+const tables: FieldTable[] = [
   sessionFields,
   homeSnapshotFields,
   orderFields,

@@ -27,24 +27,24 @@ type Scalar =
 /** Read only so that a wrong type fails the record; the record does not keep it. */
 type Checked = { readonly kind: 'checkedNumber' } | { readonly kind: 'checkedObject' };
 
-interface NestedSpec<S extends FieldSpecs> {
+interface NestedRule<S extends FieldTable> {
   readonly kind: 'object';
   readonly fields: S;
 }
 
-interface ListSpec<T> {
+interface ListRule<T> {
   readonly kind: 'list';
   readonly decode: (json: JsonObject) => T;
   /** The fields of each element's record, for tools that generate or check answers. */
-  readonly element: FieldSpecs;
+  readonly element: FieldTable;
 }
 
-export type FieldSpec = (Scalar | Checked | NestedSpec<FieldSpecs> | ListSpec<unknown>) & {
+export type FieldRule = (Scalar | Checked | NestedRule<FieldTable> | ListRule<unknown>) & {
   /** The JSON key, where it differs from the field's name. */
   readonly key?: string;
 };
 
-export type FieldSpecs = { readonly [name: string]: FieldSpec };
+export type FieldTable = { readonly [name: string]: FieldRule };
 
 /** The builders of a field table. */
 export const field = {
@@ -59,14 +59,14 @@ export const field = {
   checkedNumber: () => ({ kind: 'checkedNumber' }) as const,
   checkedObject: () => ({ kind: 'checkedObject' }) as const,
   /** A nested object that is always present; a missing or null one reads as empty. */
-  object: <S extends FieldSpecs>(fields: S): NestedSpec<S> => ({ kind: 'object', fields }),
-  list: <T>(decode: (json: JsonObject) => T, element: FieldSpecs): ListSpec<T> => ({
+  object: <S extends FieldTable>(fields: S): NestedRule<S> => ({ kind: 'object', fields }),
+  list: <T>(decode: (json: JsonObject) => T, element: FieldTable): ListRule<T> => ({
     kind: 'list',
     decode,
     element,
   }),
   /** The same field read from another JSON key. */
-  from: <F extends FieldSpec>(key: string, spec: F): F & { readonly key: string } => ({ ...spec, key }),
+  from: <F extends FieldRule>(key: string, rule: F): F & { readonly key: string } => ({ ...rule, key }),
 };
 
 type ValueOf<F> = F extends { kind: 'text' | 'optionalText' }
@@ -79,35 +79,35 @@ type ValueOf<F> = F extends { kind: 'text' | 'optionalText' }
       ? number | undefined
       : F extends { kind: 'flag' }
         ? boolean
-        : F extends NestedSpec<infer S>
+        : F extends NestedRule<infer S>
           ? RecordFields<S>
-          : F extends ListSpec<infer T>
+          : F extends ListRule<infer T>
             ? readonly T[]
             : never;
 
-type KeptKeys<S extends FieldSpecs> = {
+type KeptKeys<S extends FieldTable> = {
   [K in keyof S]: S[K] extends Checked ? never : K;
 }[keyof S];
-type OptionalKeys<S extends FieldSpecs> = {
+type OptionalKeys<S extends FieldTable> = {
   [K in KeptKeys<S>]: undefined extends ValueOf<S[K]> ? K : never;
 }[KeptKeys<S>];
 type Flatten<T> = { [K in keyof T]: T[K] };
 
 /** The fields a table declares, as a type: optional values may be left out. */
-export type RecordFields<S extends FieldSpecs> = Flatten<
+export type RecordFields<S extends FieldTable> = Flatten<
   { readonly [K in Exclude<KeptKeys<S>, OptionalKeys<S>>]: ValueOf<S[K]> } & {
     readonly [K in OptionalKeys<S>]?: ValueOf<S[K]>;
   }
 >;
 
-function read(json: JsonObject, key: string, spec: FieldSpec): unknown {
-  switch (spec.kind) {
+function read(json: JsonObject, key: string, rule: FieldRule): unknown {
+  switch (rule.kind) {
     case 'text':
-      return text(json, key, spec.fallback);
+      return text(json, key, rule.fallback);
     case 'optionalText':
       return optionalText(json, key);
     case 'number':
-      return number(json, key, spec.fallback);
+      return number(json, key, rule.fallback);
     case 'optionalNumber':
       return optionalNumber(json, key);
     case 'integer':
@@ -121,18 +121,18 @@ function read(json: JsonObject, key: string, spec: FieldSpec): unknown {
     case 'checkedObject':
       return checkObjects(json, key);
     case 'object':
-      return decodeFields(nested(json, key), spec.fields);
+      return decodeFields(nested(json, key), rule.fields);
     case 'list':
-      return list(json, key, spec.decode);
+      return list(json, key, rule.decode);
   }
 }
 
 /** Reads every field of a table from one JSON object, in the table's order. */
-export function decodeFields<S extends FieldSpecs>(json: JsonObject, specs: S): RecordFields<S> {
+export function decodeFields<S extends FieldTable>(json: JsonObject, table: S): RecordFields<S> {
   const fields: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(specs)) {
-    const value = read(json, spec.key ?? name, spec);
-    if (spec.kind !== 'checkedNumber' && spec.kind !== 'checkedObject') fields[name] = value;
+  for (const [name, rule] of Object.entries(table)) {
+    const value = read(json, rule.key ?? name, rule);
+    if (rule.kind !== 'checkedNumber' && rule.kind !== 'checkedObject') fields[name] = value;
   }
   return fields as RecordFields<S>;
 }
@@ -141,9 +141,9 @@ export function decodeFields<S extends FieldSpecs>(json: JsonObject, specs: S): 
  * The base class of a record: readonly fields named as in the table, set from one object. A record
  * class extends it and adds its decoder and derived values.
  */
-export function recordClass<S extends FieldSpecs>(specs: S) {
-  const kept = Object.entries(specs)
-    .filter(([, spec]) => spec.kind !== 'checkedNumber' && spec.kind !== 'checkedObject')
+export function recordClass<S extends FieldTable>(table: S) {
+  const kept = Object.entries(table)
+    .filter(([, rule]) => rule.kind !== 'checkedNumber' && rule.kind !== 'checkedObject')
     .map(([name]) => name);
   class Record {
     constructor(fields: RecordFields<S>) {
