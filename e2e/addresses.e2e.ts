@@ -1,18 +1,7 @@
-import { mkdirSync } from 'node:fs';
-
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-
-const SHOTS_DIR = process.env.SCREENSHOT_DIR;
-
-/** Keeps a picture of the screen with the report, and in SCREENSHOT_DIR when that is set. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  if (SHOTS_DIR) mkdirSync(SHOTS_DIR, { recursive: true });
-  const path = SHOTS_DIR ? `${SHOTS_DIR}/${name}.png` : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+import { keepScreenshot } from './screenshots';
 
 /** Waits until a field's floating label has stopped moving, so a picture does not catch it mid-way. */
 async function floatingLabelAtRest(page: Page, label: string): Promise<void> {

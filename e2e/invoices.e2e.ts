@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -24,7 +25,7 @@ test('the invoices page lists the dues and opens an invoice as PDF', async ({
   page,
   platform,
   pageErrors,
-}) => {
+}, testInfo) => {
   await openInvoices(page);
   const total = Number(platform.summary().outstanding_total);
   await expect(shownText(page, rupees(total, 2))).toBeVisible();
@@ -32,7 +33,7 @@ test('the invoices page lists the dues and opens an invoice as PDF', async ({
   // The calibration invoice is due but not payable online; the petrol one has no PDF.
   await expect(page.getByRole('button', { name: /^Pay ₹/ }).filter({ visible: true })).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/invoices.png' });
+  await keepScreenshot(page, testInfo, 'invoices');
 
   const row = page
     .locator('div')
@@ -50,14 +51,18 @@ test('the invoices page lists the dues and opens an invoice as PDF', async ({
   expect(pageErrors).toEqual([]);
 });
 
-test('paying a due invoice in local test mode records it', async ({ page, platform, pageErrors }) => {
+test('paying a due invoice in local test mode records it', async ({
+  page,
+  platform,
+  pageErrors,
+}, testInfo) => {
   await openInvoices(page);
   const before = Number(platform.summary().outstanding_total);
 
   await page.getByRole('button', { name: 'Pay ₹12296' }).click();
   await expect(shownText(page, 'Pay invoice')).toBeVisible();
   await expect(shownText(page, 'Local test mode: mark ₹12295.60 as paid for INV/24-25/018?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/invoices-simulate.png' });
+  await keepScreenshot(page, testInfo, 'invoices-simulate');
   await page.getByRole('button', { name: 'Simulate pay' }).click();
 
   await expect(shownText(page, 'Payment recorded')).toBeVisible();

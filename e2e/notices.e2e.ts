@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -25,7 +26,7 @@ test('the bell opens the notices page with active orders, tank alerts and aged n
   page,
   platform,
   pageErrors,
-}) => {
+}, testInfo) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -51,7 +52,7 @@ test('the bell opens the notices page with active orders, tank alerts and aged n
   await expect(shownText(page, phoneDate(platform.now() - 21 * DAY))).toBeVisible();
   // A notice that starts next week is not in force yet.
   await expect(shownText(page, 'Depot maintenance')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/notices.png', fullPage: true });
+  await keepScreenshot(page, testInfo, 'notices', { fullPage: true });
 
   await firstOrder.click();
   await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();

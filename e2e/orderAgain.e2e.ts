@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-
-const SHOTS_DIR = process.env.SCREENSHOT_DIR;
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string) {
@@ -18,7 +17,7 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   page,
   platform,
   pageErrors,
-}) => {
+}, testInfo) => {
   // Order 2 (1000 L diesel and 200 L petrol to the Chakan site, not the default one) is confirmed;
   // 45 minutes on the platform clock see it delivered.
   platform.advanceClock({ minutes: 45 });
@@ -30,7 +29,7 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   const orderAgain = page.getByRole('button', { name: 'Order again' });
   await expect(orderAgain).toBeVisible();
   await expect(shownText(page, 'Delivery address')).toBeVisible();
-  if (SHOTS_DIR) await page.screenshot({ path: `${SHOTS_DIR}/16-order-again.png` });
+  await keepScreenshot(page, testInfo, '16-order-again');
 
   await orderAgain.click();
   await expect(page.getByText('Select Fuel')).toBeVisible();

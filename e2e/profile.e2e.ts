@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -19,7 +20,7 @@ async function openFromMenu(page: Page, tile: string, title: string): Promise<vo
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-test('the profile tab shows the customer and the menu', async ({ page, pageErrors }) => {
+test('the profile tab shows the customer and the menu', async ({ page, pageErrors }, testInfo) => {
   await openProfile(page);
   // The header card: avatar letter, business name, phone, e-mail and the pill.
   const header = page
@@ -41,18 +42,22 @@ test('the profile tab shows the customer and the menu', async ({ page, pageError
     await expect(page.getByRole('button', { name: tile })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Invoices & Dues' })).toContainText(/₹\d+/);
-  await page.screenshot({ path: '/tmp/shots/profile.png' });
+  await keepScreenshot(page, testInfo, 'profile');
   expect(pageErrors).toEqual([]);
 });
 
-test('the account page copies the phone to the clipboard', async ({ page, context, pageErrors }) => {
+test('the account page copies the phone to the clipboard', async ({
+  page,
+  context,
+  pageErrors,
+}, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfile(page);
   await openFromMenu(page, 'Account Information', 'Account Information');
 
   await expect(shownText(page, '₹150000')).toBeVisible();
   await expect(shownText(page, '27AABCK1234F1Z5')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/account.png' });
+  await keepScreenshot(page, testInfo, 'account');
 
   // The innermost block holding both the "Phone" label and a copy button is the phone's row.
   const phoneRow = page
@@ -88,7 +93,7 @@ test('an address added from the profile is saved and listed', async ({ page, pla
   expect(pageErrors).toEqual([]);
 });
 
-test('settings refreshes the account data', async ({ page, platform, pageErrors }) => {
+test('settings refreshes the account data', async ({ page, platform, pageErrors }, testInfo) => {
   await openProfile(page);
   await openFromMenu(page, 'Settings', 'Settings');
   await expect(shownText(page, 'Brantor Customer 1.0.0')).toBeVisible();
@@ -99,7 +104,7 @@ test('settings refreshes the account data', async ({ page, platform, pageErrors 
 
   await page.getByRole('button', { name: 'Refresh account data' }).click();
   await expect(shownText(page, 'Profile refreshed')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/settings.png' });
+  await keepScreenshot(page, testInfo, 'settings');
   expect(platform.summary().sessions).toBe(1);
   expect(pageErrors).toEqual([]);
 });

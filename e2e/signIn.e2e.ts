@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_PHONE, expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const NOT_LINKED =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
@@ -9,14 +10,6 @@ const phoneInput = (page: Page) => page.getByLabel('Mobile number');
 const codeInput = (page: Page) => page.getByLabel('6-digit OTP');
 const phoneHeadline = (page: Page) => page.getByText('Fuel, delivered.');
 const codeHeadline = (page: Page) => page.getByText('Enter the code');
-
-/** Keeps a picture of the screen with the report, and in SCREENSHOT_DIR when that is set. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  const path = dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 async function requestCode(page: Page, phone = DEMO_PHONE): Promise<string> {
   await phoneInput(page).fill(phone);

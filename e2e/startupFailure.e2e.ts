@@ -1,18 +1,11 @@
 // Opening the app while the platform cannot load the account: the session is kept and the customer
 // can try again, by the button or by coming back to the app, without a new one-time code.
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, signIn, test, type JourneyPlatform } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const OUTAGE = 'The platform is being updated. Try again in a minute.';
-
-/** Keeps a picture of the screen with the report, and in SCREENSHOT_DIR when that is set. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const dir = process.env.SCREENSHOT_DIR;
-  const path = dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 /** Signs in, then opens the app again while the profile answer fails as given. */
 async function reopenDuringOutage(page: Page, platform: JourneyPlatform, failure: 'outage' | 'drop') {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const QUESTIONS: readonly [string, string][] = [
   [
@@ -44,7 +45,7 @@ function shownText(page: Page, text: string) {
 test('help and support shows the company, its contacts and the common questions', async ({
   page,
   pageErrors,
-}) => {
+}, testInfo) => {
   await recordOpenedLinks(page);
   await signIn(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -64,7 +65,7 @@ test('help and support shows the company, its contacts and the common questions'
     await expect(shownText(page, question)).toBeVisible();
     await expect(shownText(page, answer)).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/shots/support.png', fullPage: true });
+  await keepScreenshot(page, testInfo, 'support', { fullPage: true });
 
   // The browser hands tel: links to the system without a trace the page can see; the page stays put.
   await call.click();

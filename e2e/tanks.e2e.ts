@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -10,7 +11,7 @@ function shownText(page: Page, text: string | RegExp) {
 test('the tanks tab sums the tanks in its gauge and leads to a refill request', async ({
   page,
   pageErrors,
-}) => {
+}, testInfo) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Tanks' }).click();
 
@@ -28,9 +29,9 @@ test('the tanks tab sums the tanks in its gauge and leads to a refill request', 
   await expect(shownText(page, '104% full · 1040 / 1000 L')).toBeVisible();
   await expect(shownText(page, 'Space used: 0 L')).toBeVisible();
   await expect(shownText(page, /^Last fill \d{1,2}\/\d{1,2}\/\d{4}$/).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/tanks.png' });
+  await keepScreenshot(page, testInfo, 'tanks');
   await shownText(page, 'Need a new tank? Contact company').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots/tanks-bottom.png' });
+  await keepScreenshot(page, testInfo, 'tanks-bottom');
 
   await page.getByRole('button', { name: 'Order refill' }).filter({ visible: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Request Delivery' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, goBack, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
 function shownText(page: Page, text: string | RegExp) {
@@ -45,7 +46,7 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   page,
   platform,
   pageErrors,
-}) => {
+}, testInfo) => {
   const outside = await watchOutsideLinks(page);
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
@@ -53,7 +54,7 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toContainText(
     'Confirmed · Diesel 1000L · Petrol 200L',
   );
-  await page.screenshot({ path: '/tmp/shots/orders.png' });
+  await keepScreenshot(page, testInfo, 'orders');
 
   // Order 3 has had its driver for 3 minutes; the tanker leaves 10 minutes after assignment.
   await page.getByRole('button', { name: 'Order ORD-24003' }).click();
@@ -68,7 +69,7 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   await expect(map).toContainText('On the way', ONE_POLL);
   await expect(page.getByLabel('Order progress: On The Way')).toBeVisible();
   await expect(shownText(page, /^Estimated arrival: (18|19) min$/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/order-on-the-way.png' });
+  await keepScreenshot(page, testInfo, 'order-on-the-way');
 
   await page.getByRole('button', { name: 'WhatsApp' }).click();
   await expect
