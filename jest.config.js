@@ -13,7 +13,11 @@ const appProject = {
     // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
     '<rootDir>/server/(?!contract\\.test\\.ts$)',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in metro.config.js: Paper draws its named icons with the app's SVG icons, not an icon font.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/Icon.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-razorpay|hono|@hono/.*|date-fns))',
   ],

@@ -6,7 +6,15 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 /** What the web export is built from; a change in any of these calls for a new build. */
-export const WEB_SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+export const WEB_SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 const BUILD_INFO = '.build-info.json';
 

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
+import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
 import { SignedInStack } from '@/stack/SignedInStack';
 import { LoginScreen } from '@/screens/LoginScreen';
@@ -82,7 +83,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <AppStateProvider state={state}>
           <View style={styles.app}>
             <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -174,7 +174,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
           locating ? (
             <ActivityIndicator size={size} color={palette.white} />
           ) : (
-            <MaterialIcons name="my-location" size={size} color={color} />
+            <Icon name="my-location" size={size} color={color} />
           )
         }
         style={[styles.filled, locating && styles.filledBusy]}
@@ -187,7 +187,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       <Button
         mode="outlined"
         onPress={addManually}
-        icon={({ size, color }) => <MaterialIcons name="edit-location" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="edit-location" size={size} color={color} />}
         textColor={componentStyles.outlinedButton.foreground}
         style={styles.outlined}
         contentStyle={styles.buttonContent}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '@/components/Icon';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { useDeferredValue, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +12,6 @@ import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 import { componentStyles, radii } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type ShellTabs = {
   HomeTab: undefined;
@@ -112,7 +110,7 @@ function tabOptions(destination: Destination): BottomTabNavigationOptions {
     tabBarAccessibilityLabel: destination.label,
     tabBarIcon: ({ focused }) => (
       <View style={[styles.indicator, focused && styles.indicatorSelected]}>
-        <MaterialCommunityIcons
+        <Icon
           name={focused ? destination.selectedIcon : destination.icon}
           size={bar.iconSize}
           color={focused ? bar.selected : bar.unselected}

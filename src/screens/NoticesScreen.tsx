@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -14,8 +14,6 @@ import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const NO_ORDERS: readonly CustomerOrder[] = [];
 const NO_TANKS: readonly CustomerTankItem[] = [];
@@ -47,7 +45,7 @@ function AlertTile({ icon, accent, title, subtitle, onPress }: AlertTileProps) {
   const content = (
     <>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(accent, 0.1) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={accent} />
+        <Icon name={icon} size={22} color={accent} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle} numberOfLines={1}>
@@ -55,7 +53,7 @@ function AlertTile({ icon, accent, title, subtitle, onPress }: AlertTileProps) {
         </Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      {onPress && <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />}
+      {onPress && <Icon name="chevron-right" size={22} color={palette.slate} />}
     </>
   );
   if (!onPress) return <View style={styles.tile}>{content}</View>;
@@ -77,7 +75,7 @@ function NoticeCard({ notice, age }: { notice: CustomerNotice; age: string | und
     <View style={styles.card}>
       <View style={styles.noticeTop}>
         <View style={styles.megaphone}>
-          <MaterialCommunityIcons name="bullhorn-outline" size={18} color={palette.signalRed} />
+          <Icon name="bullhorn-outline" size={18} color={palette.signalRed} />
         </View>
         <Text style={styles.noticeTitle}>{notice.title}</Text>
         {age !== undefined && <Text style={styles.age}>{age}</Text>}
@@ -90,7 +88,7 @@ function NoticeCard({ notice, age }: { notice: CustomerNotice; age: string | und
 function CaughtUpCard() {
   return (
     <View style={[styles.card, styles.caughtUp]}>
-      <MaterialCommunityIcons name="bell-check-outline" size={32} color={palette.slate} />
+      <Icon name="bell-check-outline" size={32} color={palette.slate} />
       <Text style={styles.caughtUpTitle}>You&apos;re all caught up</Text>
       <Text style={styles.caughtUpText}>Holiday notices and updates from your fuel company appear here.</Text>
     </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -61,7 +61,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
         </Text>
         <Text style={textStyles.bodyMedium}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />
+      <Icon name="chevron-right" size={24} color={palette.slate} />
     </Pressable>
   );
   // Mounted only while open, as a closed menu on the web moves the focus to its anchor.

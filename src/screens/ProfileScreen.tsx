@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,8 +12,6 @@ import type { CustomerSession } from '@/models/session';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const FALLBACK_LETTER = 'C';
 
@@ -142,13 +140,13 @@ function MenuTile({ icon, title, subtitle, value, onPress, divider = false }: Me
     <>
       <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
         <View style={styles.tile}>
-          <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+          <Icon name={icon} size={24} color={palette.navy} />
           <View style={styles.tileText}>
             <Text style={styles.tileTitle}>{title}</Text>
             {subtitle !== undefined ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
           </View>
           {value !== undefined ? <Text style={styles.tileValue}>{value}</Text> : null}
-          <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />
+          <Icon name="chevron-right" size={22} color={palette.slate} />
         </View>
       </TouchableRipple>
       {divider ? <Divider style={styles.tileDivider} /> : null}

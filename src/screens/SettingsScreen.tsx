@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
@@ -13,8 +13,6 @@ import { failureText } from '@/lib/failureText';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const APP_VERSION_LINE = 'Brantor Customer 1.0.0';
 
@@ -91,7 +89,7 @@ export function SettingsScreen() {
             refreshing ? (
               <ActivityIndicator size={20} color={palette.signalRed} accessibilityLabel="Refreshing" />
             ) : (
-              <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} />
+              <Icon name="chevron-right" size={22} color={palette.slate} />
             )
           }
         />
@@ -124,7 +122,7 @@ interface SettingsRowProps {
 function SettingsRow({ icon, title, line, trailing, onPress, busy = false }: SettingsRowProps) {
   const body = (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+      <Icon name={icon} size={24} color={palette.navy} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowLine}>{line}</Text>

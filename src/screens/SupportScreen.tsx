@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
@@ -10,8 +10,6 @@ import { useIsMounted } from '@/hooks/useIsMounted';
 import { canOpenLink, openLink } from '@/platform/links';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const FAQS: readonly { question: string; answer: string }[] = [
   {
@@ -139,13 +137,13 @@ function ContactTile({ icon, title, line, onPress }: ContactTileProps) {
   const body = (
     <View style={styles.tile}>
       <View style={styles.tileIcon}>
-        <MaterialCommunityIcons name={icon} size={22} color={palette.navy} />
+        <Icon name={icon} size={22} color={palette.navy} />
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileLine}>{line}</Text>
       </View>
-      {onPress ? <MaterialCommunityIcons name="chevron-right" size={22} color={palette.slate} /> : null}
+      {onPress ? <Icon name="chevron-right" size={22} color={palette.slate} /> : null}
     </View>
   );
   if (!onPress) return body;

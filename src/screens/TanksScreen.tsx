@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
@@ -171,7 +171,7 @@ const TankCard = memo(function TankCard({ tank, lastFill, expectedEmpty, onOrder
 function EmptyTanksCard({ onContact }: { onContact: () => void }) {
   return (
     <View style={[styles.card, styles.emptyCard]}>
-      <MaterialCommunityIcons name="water-outline" size={40} color={palette.steelBlue} />
+      <Icon name="water-outline" size={40} color={palette.steelBlue} />
       <Text style={[textStyles.titleMedium, styles.centred]}>No tanks on your account yet</Text>
       <Text style={[textStyles.bodyMedium, styles.centred]}>
         Your fuel company adds tanks after site survey / installation. Once added, you will see level %, days
@@ -199,7 +199,7 @@ function NewTankBanner({ onPress }: { onPress: () => void }) {
       style={styles.banner}
     >
       <Text style={styles.bannerText}>Need a new tank? Contact company</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.white} />
+      <Icon name="chevron-right" size={22} color={palette.white} />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
+import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
 import { SignedInStack } from '@/stack/SignedInStack';
 import type { PageName, SignedInRoutes } from '@/navigation/routes';
@@ -71,7 +72,7 @@ function renderInApp(
   function AppFrame({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <AppStateProvider state={state}>
             <View style={styles.fill}>
               <SubjectContext.Provider value={children}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,11 +16,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
   const title = address.label !== '' ? address.label : 'Site';
   const body = (
     <>
-      <MaterialCommunityIcons
-        name={pinned ? 'map-marker' : 'map-marker-outline'}
-        size={24}
-        color={palette.navy}
-      />
+      <Icon name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1}>
@@ -37,9 +33,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
           <Text style={styles.pincode}>PIN {address.pincode}</Text>
         )}
       </View>
-      {onPick !== undefined && (
-        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.slate} />
-      )}
+      {onPick !== undefined && <Icon name="chevron-right" size={24} color={palette.slate} />}
     </>
   );
   const cardStyle = [styles.card, address.is_default ? styles.defaultCard : styles.otherCard];

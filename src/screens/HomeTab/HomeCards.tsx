@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatRupees } from '@/lib/money';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface LocationCardProps {
   caption: string;
@@ -20,7 +17,7 @@ export function LocationCard({ caption, address, onChange }: LocationCardProps) 
   return (
     <View style={styles.locationCard}>
       <View style={styles.locationPin}>
-        <MaterialCommunityIcons name="map-marker" size={22} color={palette.signalRed} />
+        <Icon name="map-marker" size={22} color={palette.signalRed} />
       </View>
       <View style={styles.locationTexts}>
         <Text style={styles.locationCaption} numberOfLines={1}>
@@ -55,13 +52,13 @@ export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
         style={styles.banner}
       >
         <View style={styles.bannerIcon}>
-          <MaterialCommunityIcons name="truck-fast" size={26} color={palette.signalRed} />
+          <Icon name="truck-fast" size={26} color={palette.signalRed} />
         </View>
         <View style={styles.bannerTexts}>
           <Text style={styles.bannerTitle}>Quick Order</Text>
           <Text style={styles.bannerLine}>Order fuel in 3 simple steps.</Text>
         </View>
-        <MaterialCommunityIcons name="arrow-right" size={24} color={palette.signalRed} />
+        <Icon name="arrow-right" size={24} color={palette.signalRed} />
       </LinearGradient>
     </Pressable>
   );
@@ -89,7 +86,7 @@ export function FuelPickCard({ name, rate, color, onPress }: FuelPickCardProps) 
       accessibilityLabel={`${name}, ${line}`}
     >
       <View style={[styles.fuelIcon, { backgroundColor: withAlpha(color, 0.1) }]}>
-        <MaterialCommunityIcons name="gas-station" size={24} color={color} />
+        <Icon name="gas-station" size={24} color={color} />
       </View>
       <Text style={[styles.fuelName, { color }]}>{name}</Text>
       <Text style={[styles.fuelRate, { color }]}>{line}</Text>
@@ -111,7 +108,7 @@ export function QuickLink({ icon, label, onPress }: QuickLinkProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={palette.navy} />
+      <Icon name={icon} size={24} color={palette.navy} />
       <Text style={styles.quickLinkLabel} numberOfLines={2}>
         {label}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +33,7 @@ export function BrandMark({ companyName, companyLogoUrl, pulse }: BrandMarkProps
             testID="brand-logo"
           />
         ) : (
-          <MaterialCommunityIcons
+          <Icon
             name="gas-station"
             size={24}
             color={palette.signalRed}

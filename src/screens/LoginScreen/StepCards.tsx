@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Icon, type IconName } from '@/components/Icon';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -93,8 +93,6 @@ export function StepCard({ title, children }: { title: string; children: ReactNo
   );
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface DigitFieldProps {
   label: string;
   icon: IconName;
@@ -111,7 +109,7 @@ export function DigitField({ label, icon, value, onChangeText, placeholder, keyb
   const border = focused ? input.focusedBorder : input.restBorder;
   return (
     <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={focused ? palette.steelBlue : palette.slate} />
+      <Icon name={icon} size={20} color={focused ? palette.steelBlue : palette.slate} />
       <TextInput
         accessibilityLabel={label}
         value={value}

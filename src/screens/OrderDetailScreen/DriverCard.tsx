@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -21,7 +21,7 @@ export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: 
     <View style={styles.card}>
       <View style={styles.avatar}>
         {initial === '' ? (
-          <MaterialCommunityIcons name="account" size={22} color={palette.white} />
+          <Icon name="account" size={22} color={palette.white} />
         ) : (
           <Text style={styles.initial}>{initial}</Text>
         )}

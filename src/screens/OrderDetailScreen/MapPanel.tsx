@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,11 +28,11 @@ export function MapPanel({ tracking, onOpenMap }: MapPanelProps) {
   const caption = mapCaption(tracking);
   const body = (
     <LinearGradient colors={PANEL_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.panel}>
-      <MaterialCommunityIcons name="truck-fast" size={34} color={palette.signalRed} style={styles.truck} />
-      <MaterialCommunityIcons name="map-marker" size={34} color={palette.navy} style={styles.pin} />
+      <Icon name="truck-fast" size={34} color={palette.signalRed} style={styles.truck} />
+      <Icon name="map-marker" size={34} color={palette.navy} style={styles.pin} />
       {available && (
         <View style={styles.openBadge}>
-          <MaterialCommunityIcons name="open-in-new" size={16} color={palette.navy} />
+          <Icon name="open-in-new" size={16} color={palette.navy} />
         </View>
       )}
       <View style={styles.captionBar}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
@@ -34,7 +34,7 @@ export function Stepper({ index }: StepperProps) {
                 testID={`step-circle-${step}`}
                 style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
               >
-                {done && <MaterialCommunityIcons name="check" size={14} color={palette.white} />}
+                {done && <Icon name="check" size={14} color={palette.white} />}
               </View>
               <View
                 testID={`connector-right-${step}`}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ export function LocationCard({ address, onPress }: LocationCardProps) {
       accessibilityRole="button"
       accessibilityLabel="Change delivery location"
     >
-      <MaterialCommunityIcons name="map-marker" size={24} color={palette.signalRed} />
+      <Icon name="map-marker" size={24} color={palette.signalRed} />
       <Text style={styles.cardAddress} numberOfLines={3}>
         {address ?? 'Tap to set live GPS or add address'}
       </Text>
@@ -45,7 +45,7 @@ const AddressRow = memo(function AddressRow({ address, selected, onSelect }: Add
       aria-checked={selected}
       accessibilityLabel={title}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={selected ? palette.signalRed : palette.slate}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -27,7 +27,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
       aria-checked={selected}
       accessibilityLabel={fuel.label}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={selected ? palette.signalRed : palette.slate}

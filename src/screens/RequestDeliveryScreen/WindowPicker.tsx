@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -23,9 +23,9 @@ export function WindowPicker({ value, onChange }: WindowPickerProps) {
       accessibilityLabel="Preferred delivery time"
       accessibilityValue={{ text: value }}
     >
-      <MaterialCommunityIcons name="clock-outline" size={20} color={palette.slate} />
+      <Icon name="clock-outline" size={20} color={palette.slate} />
       <Text style={styles.value}>{value}</Text>
-      <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
     </Pressable>
   );
   // The menu is mounted only while open: on the web a closed menu that mounts

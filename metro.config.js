@@ -1,0 +1,20 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper imports a whole icon font (and its glyph map) for the icons it draws by name;
+// the app's own SVG icons stand in for it, so only the glyphs the app uses are shipped.
+const PAPER_ICON_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const APP_ICON = path.join(__dirname, 'src', 'components', 'Icon.tsx');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
