@@ -1,6 +1,14 @@
 import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { ApiClient, ApiException, type FetchLike, type RequestInitLike } from '@/services/apiClient';
+import {
+  ApiClient,
+  ApiException,
+  BYTES_TIMEOUT_MS,
+  JSON_TIMEOUT_MS,
+  TIMEOUT_TEXT,
+  type FetchLike,
+  type RequestInitLike,
+} from '@/services/apiClient';
 
 const BASE = 'http://localhost:8787/api/v1';
 
@@ -85,7 +93,7 @@ describe('headers and bodies', () => {
     await client.getJson('/customer/home');
     await client.getBytes('/customer/invoices/1/pdf/a4');
     for (const call of calls) {
-      expect(call.init).toEqual({ method: 'GET', headers });
+      expect(call.init).toEqual({ method: 'GET', headers, signal: expect.any(AbortSignal) });
     }
   });
 
@@ -103,7 +111,15 @@ describe('headers and bodies', () => {
         'Content-Type': 'application/json',
       },
       body: '{"label":"Plant","city":"Pune","is_default":true,"qty":100}',
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it('sends an idempotency key with a POST only when one is given', async () => {
+    const { client, calls } = clientFor({ body: '{}' });
+    await client.postJson('/customer/orders', {}, { idempotencyKey: 'key-1' });
+    await client.postJson('/customer/orders', {});
+    expect(calls.map((call) => call.init.headers['Idempotency-Key'])).toEqual(['key-1', undefined]);
   });
 
   it('reads the token when each request starts', async () => {
@@ -282,5 +298,70 @@ describe('getBytes', () => {
     const { client, bodyReads } = clientFor({ status, body: '{"message":"Forbidden"}' });
     expect((await failureOf(client.getBytes('/x'))).message).toBe(`Download failed (${status})`);
     expect(bodyReads()).toBe(0);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes every request and never answers, or answers headers but never the body. */
+  function silentServer(stage: 'headers' | 'body') {
+    const signals: AbortSignal[] = [];
+    const fetch: FetchLike = (_url, init) => {
+      if (init.signal) signals.push(init.signal);
+      if (stage === 'headers') return new Promise(() => undefined);
+      return Promise.resolve({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+      });
+    };
+    return { client: new ApiClient(BASE, { fetch }), signals };
+  }
+
+  it.each<[string, 'headers' | 'body', (client: ApiClient) => Promise<unknown>, number]>([
+    ['a GET without an answer', 'headers', (client) => client.getJson('/customer/home'), JSON_TIMEOUT_MS],
+    [
+      'a POST without an answer',
+      'headers',
+      (client) => client.postJson('/customer/orders', {}),
+      JSON_TIMEOUT_MS,
+    ],
+    ['a DELETE whose body never ends', 'body', (client) => client.deleteJson('/x', {}), JSON_TIMEOUT_MS],
+    ['a PDF without an answer', 'headers', (client) => client.getBytes('/x/pdf/a4'), BYTES_TIMEOUT_MS],
+    ['a PDF whose body never ends', 'body', (client) => client.getBytes('/x/pdf/a4'), BYTES_TIMEOUT_MS],
+  ])('ends %s at its time-out and aborts the fetch', async (_case, stage, call, limit) => {
+    const { client, signals } = silentServer(stage);
+    let outcome: unknown = 'pending';
+    call(client).then(
+      () => (outcome = 'answered'),
+      (failure: unknown) => (outcome = failure),
+    );
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBe('pending');
+    expect(signals[0].aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ApiException);
+    expect((outcome as ApiException).message).toBe(TIMEOUT_TEXT);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once an answer or a failure came', async () => {
+    const { client } = clientFor({ body: '{}' });
+    await client.getJson('/x');
+    await client.getBytes('/x');
+    await failureOf(clientFor({ status: 500, body: '{}' }).client.postJson('/x', {}));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('takes its time-outs from the options', async () => {
+    const fetch: FetchLike = () => new Promise(() => undefined);
+    const client = new ApiClient(BASE, { fetch, timeouts: { json: 50 } });
+    const failure = failureOf(client.getJson('/x'));
+    await jest.advanceTimersByTimeAsync(50);
+    expect((await failure).message).toBe(TIMEOUT_TEXT);
   });
 });

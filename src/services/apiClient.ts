@@ -34,6 +34,8 @@ export interface RequestInitLike {
   method: 'GET' | 'POST' | 'DELETE';
   headers: Record<string, string>;
   body?: string;
+  /** Aborted when the request runs out of time. */
+  signal?: AbortSignal;
 }
 
 /** The part of `fetch` the client uses, so tests can hand it a tiny fake. */
@@ -42,6 +44,26 @@ export type FetchLike = (url: string, init: RequestInitLike) => Promise<Response
 /** A rejection of the HTTP stack itself (refused, dropped, aborted); it keeps its own message. */
 class TransportFailure {
   constructor(readonly cause: unknown) {}
+}
+
+/** How long a JSON request may take, from sending to the last byte of its answer. */
+export const JSON_TIMEOUT_MS = 30_000;
+/** How long a PDF download may take: the files are larger, and a phone may be on a slow network. */
+export const BYTES_TIMEOUT_MS = 90_000;
+export const TIMEOUT_TEXT = 'The server did not answer in time. Check your connection and try again.';
+
+export interface ApiClientOptions {
+  fetch?: FetchLike;
+  /** Overrides of the time-outs (tests of the time-out against a real server). */
+  timeouts?: { json?: number; bytes?: number };
+}
+
+export interface PostOptions {
+  /**
+   * Sent as "Idempotency-Key": the server answers a repeat of the same key with its first answer
+   * instead of doing the work again.
+   */
+  idempotencyKey?: string;
 }
 
 function isSuccess(status: number): boolean {
@@ -54,18 +76,24 @@ export class ApiClient {
   /** Read afresh for every request, so setting or clearing it takes effect at once. */
   bearerToken?: string;
   private readonly fetchImpl: FetchLike;
+  private readonly jsonTimeoutMs: number;
+  private readonly bytesTimeoutMs: number;
 
-  constructor(baseUrl: string, options?: { fetch?: FetchLike }) {
+  constructor(baseUrl: string, options?: ApiClientOptions) {
     this.baseUrl = baseUrl;
     this.fetchImpl = options?.fetch ?? ((url, init) => fetch(url, init));
+    this.jsonTimeoutMs = options?.timeouts?.json ?? JSON_TIMEOUT_MS;
+    this.bytesTimeoutMs = options?.timeouts?.bytes ?? BYTES_TIMEOUT_MS;
   }
 
   getJson(path: string): Promise<JsonObject> {
     return this.requestJson('GET', path);
   }
 
-  postJson(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.requestJson('POST', path, body);
+  postJson(path: string, body: JsonObject, options: PostOptions = {}): Promise<JsonObject> {
+    const extra: Record<string, string> = {};
+    if (options.idempotencyKey) extra['Idempotency-Key'] = options.idempotencyKey;
+    return this.requestJson('POST', path, body, extra);
   }
 
   deleteJson(path: string, body: JsonObject): Promise<JsonObject> {
@@ -75,11 +103,14 @@ export class ApiClient {
   /** The raw body of a successful answer, whatever its type (invoice PDFs). */
   async getBytes(path: string): Promise<Uint8Array> {
     try {
-      const response = await this.send(this.uri(path), { method: 'GET', headers: this.headers() });
-      if (!isSuccess(response.status)) {
-        throw new ApiException(`Download failed (${response.status})`, response.status);
-      }
-      return await this.readBody(response);
+      const url = this.uri(path);
+      return await withDeadline(this.bytesTimeoutMs, async (signal) => {
+        const response = await this.send(url, { method: 'GET', headers: this.headers(), signal });
+        if (!isSuccess(response.status)) {
+          throw new ApiException(`Download failed (${response.status})`, response.status);
+        }
+        return this.readBody(response);
+      });
     } catch (failure) {
       throw this.toApiException(failure);
     }
@@ -89,15 +120,18 @@ export class ApiClient {
     method: RequestInitLike['method'],
     path: string,
     body?: JsonObject,
+    extraHeaders: Record<string, string> = {},
   ): Promise<JsonObject> {
     try {
       const url = this.uri(path);
-      const init: RequestInitLike = { method, headers: this.headers() };
+      const init: RequestInitLike = { method, headers: { ...this.headers(), ...extraHeaders } };
       if (body !== undefined) {
         init.headers = { ...init.headers, 'Content-Type': 'application/json' };
         init.body = JSON.stringify(body);
       }
-      return await this.decode(await this.send(url, init));
+      return await withDeadline(this.jsonTimeoutMs, async (signal) =>
+        this.decode(await this.send(url, { ...init, signal })),
+      );
     } catch (failure) {
       throw this.toApiException(failure);
     }
@@ -162,6 +196,28 @@ export class ApiClient {
 
   private unreachable(failure: unknown): ApiException {
     return new ApiException(`Cannot reach API at ${this.baseUrl} (${failureText(failure)})`);
+  }
+}
+
+/**
+ * Runs one request under a time limit that covers sending and reading the whole answer. When time
+ * runs out the request fails with the time-out text and the fetch is aborted, so its connection is
+ * closed rather than left waiting.
+ */
+async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      // Rejected before the abort, so the abort's own failure of the fetch never wins the race.
+      reject(new ApiException(TIMEOUT_TEXT));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
