@@ -11,6 +11,7 @@ import { CustomerTankItem } from '@/models/tank';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
+import { randomUuid } from '@/platform/randomUuid';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import { ApiClient, ApiException } from '@/services/apiClient';
 
@@ -36,6 +37,8 @@ export interface AppStateDependencies {
   /** The push token fixed when the app was built; empty in the shipped configuration. */
   pushToken?: string;
   openPdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  /** Makes the idempotency key of one user action; a random UUID. */
+  newIdempotencyKey?: () => string;
 }
 
 /** One fuel line of a delivery request, sent as given. */
@@ -111,6 +114,9 @@ export class CustomerAppState {
   private readonly builtInPushToken: string;
   private readonly openPdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
   private readonly listeners = new Set<Listener>();
+  private readonly newIdempotencyKey: () => string;
+  /** Keys of creating requests not yet known to have gone through, by route and body sent. */
+  private readonly actionKeys = new Map<string, string>();
 
   constructor(deps: AppStateDependencies = {}) {
     this.api = deps.api ?? new ApiClient(API_BASE_URL);
@@ -118,6 +124,7 @@ export class CustomerAppState {
     this.openPreferences = deps.openPreferences ?? openPlatformPreferences;
     this.builtInPushToken = deps.pushToken ?? PUSH_TOKEN;
     this.openPdf = deps.openPdf ?? openPdfWithViewer;
+    this.newIdempotencyKey = deps.newIdempotencyKey ?? randomUuid;
     this.ready = this.bootstrap();
   }
 
@@ -261,6 +268,7 @@ export class CustomerAppState {
     } finally {
       // Even when storage fails, nothing of the old session may stay on screen.
       this.pushToken = undefined;
+      this.actionKeys.clear();
       this.session = undefined;
       this.pendingPhone = undefined;
       this.companyName = undefined;
@@ -312,8 +320,9 @@ export class CustomerAppState {
     if (address.longitude !== undefined) body.longitude = address.longitude;
     body.is_default = true;
     return this.runBusy(async () => {
-      const answer = await this.api.postJson('/customer/addresses', body);
-      return CustomerSiteAddress.fromJson(requiredObject(answer, 'address'));
+      return this.postOnce('/customer/addresses', body, (answer) =>
+        CustomerSiteAddress.fromJson(requiredObject(answer, 'address')),
+      );
     });
   }
 
@@ -334,8 +343,9 @@ export class CustomerAppState {
     if (preferredWindow) body.preferred_window = preferredWindow;
     if (notes) body.notes = notes;
     return this.runBusy(async () => {
-      const answer = await this.api.postJson('/customer/orders', body);
-      const order = CustomerOrder.fromJson(requiredObject(answer, 'order'));
+      const order = await this.postOnce('/customer/orders', body, (answer) =>
+        CustomerOrder.fromJson(requiredObject(answer, 'order')),
+      );
       await this.reloadAfterAccepted(
         () => this.refreshHome(),
         () => this.refreshOrders(),
@@ -369,7 +379,7 @@ export class CustomerAppState {
    */
   async cancelRequest(id: number): Promise<void> {
     await this.runBusy(async () => {
-      await this.api.postJson(`/customer/orders/${id}/cancel`, {});
+      await this.postOnce(`/customer/orders/${id}/cancel`, {}, () => undefined);
       await this.reloadAfterAccepted(
         () => this.refreshHome(),
         () => this.refreshOrders(),
@@ -416,8 +426,9 @@ export class CustomerAppState {
   /** Starts a payment; the answer's "checkout" object tells the mode and the checkout options. */
   async startInvoicePay(invoice: CustomerInvoice): Promise<JsonObject> {
     return this.runBusy(async () => {
-      const answer = await this.api.postJson(`/customer/invoices/${invoice.id}/pay`, {});
-      return requiredObject(answer, 'checkout');
+      return this.postOnce(`/customer/invoices/${invoice.id}/pay`, {}, (answer) =>
+        requiredObject(answer, 'checkout'),
+      );
     });
   }
 
@@ -427,7 +438,11 @@ export class CustomerAppState {
    */
   async simulateInvoicePay(invoice: CustomerInvoice, intentId: number): Promise<void> {
     await this.runBusy(async () => {
-      await this.api.postJson(`/customer/invoices/${invoice.id}/pay/simulate`, { intent_id: intentId });
+      await this.postOnce(
+        `/customer/invoices/${invoice.id}/pay/simulate`,
+        { intent_id: intentId },
+        () => undefined,
+      );
       await this.reloadAfterAccepted(
         () => this.refreshInvoices(),
         () => this.refreshHome(),
@@ -446,11 +461,15 @@ export class CustomerAppState {
     signature: string,
   ): Promise<void> {
     await this.runBusy(async () => {
-      await this.api.postJson(`/customer/invoices/${invoice.id}/pay/confirm`, {
-        razorpay_order_id: orderId,
-        razorpay_payment_id: paymentId,
-        razorpay_signature: signature,
-      });
+      await this.postOnce(
+        `/customer/invoices/${invoice.id}/pay/confirm`,
+        {
+          razorpay_order_id: orderId,
+          razorpay_payment_id: paymentId,
+          razorpay_signature: signature,
+        },
+        () => undefined,
+      );
       await this.reloadAfterAccepted(
         () => this.refreshInvoices(),
         () => this.refreshHome(),
@@ -464,6 +483,24 @@ export class CustomerAppState {
     this.homeSnapshot = snapshot;
     this.outstandingAmount = snapshot.outstanding_total;
     this.noticeList = snapshot.notices;
+  }
+
+  /**
+   * Sends a request that creates something under the idempotency key of its action. Trying the same
+   * content again (after a lost answer, a time-out or an answer that could not be read) reuses the
+   * key, so the server answers with what it did the first time instead of doing it twice. Once the
+   * answer has been read the action is over: the same content later is a new action with a new key.
+   */
+  private async postOnce<T>(path: string, body: JsonObject, read: (answer: JsonObject) => T): Promise<T> {
+    const content = `${path} ${JSON.stringify(body)}`;
+    let key = this.actionKeys.get(content);
+    if (key === undefined) {
+      key = this.newIdempotencyKey();
+      this.actionKeys.set(content, key);
+    }
+    const result = read(await this.api.postJson(path, body, { idempotencyKey: key }));
+    this.actionKeys.delete(content);
+    return result;
   }
 
   /** The shared busy pattern of every user-started operation. */

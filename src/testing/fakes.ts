@@ -194,6 +194,8 @@ export interface TestStateOptions {
   storedPushToken?: string;
   /** The push token fixed at build time (default none). */
   pushToken?: string;
+  /** Makes idempotency keys (default the app's random UUIDs). */
+  newIdempotencyKey?: () => string;
 }
 
 export interface TestHarness {
@@ -221,6 +223,7 @@ export function makeTestState(options: TestStateOptions = {}): TestHarness {
     secureStore,
     openPreferences: async () => preferences,
     pushToken: options.pushToken ?? '',
+    newIdempotencyKey: options.newIdempotencyKey,
     openPdf: async (bytes, fileName) => {
       openedPdfs.push({ bytes, fileName });
     },
