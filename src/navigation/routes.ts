@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -23,11 +23,20 @@ export interface RequestDeliveryParams {
   addressLine?: string;
 }
 
+/** The tabs of the main shell. */
+export type ShellTabs = {
+  HomeTab: undefined;
+  OrdersTab: undefined;
+  TanksTab: undefined;
+  ProfileTab: undefined;
+};
+
 /** Every screen of the signed-in stack and the params it is opened with. */
 export type SignedInRoutes = {
-  MainShell: undefined;
+  MainShell: NavigatorScreenParams<ShellTabs> | undefined;
   RequestDelivery: RequestDeliveryParams | undefined;
-  Addresses: { pick: boolean } & ResultRequestParams;
+  // Without params (a page opened from its web address) the page lists the addresses.
+  Addresses: ({ pick: boolean } & ResultRequestParams) | undefined;
   Orders: undefined;
   OrderDetail: { orderId: number };
   Tanks: undefined;

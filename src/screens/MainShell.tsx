@@ -7,18 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withRenderProbe } from '@/screens/MainShell/renderProbe';
 import { useMessageClearance } from '@/components/MessageHost';
+import { PageContent, TabBarLandmark } from '@/navigation/landmarks';
+import type { ShellTabs } from '@/navigation/routes';
 import { HomeTab } from '@/screens/HomeTab';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
 import { componentStyles, radii } from '@/theme';
-
-export type ShellTabs = {
-  HomeTab: undefined;
-  OrdersTab: undefined;
-  TanksTab: undefined;
-  ProfileTab: undefined;
-};
 
 const Tabs = createBottomTabNavigator<ShellTabs>();
 const bar = componentStyles.navigationBar;
@@ -30,7 +25,7 @@ const bar = componentStyles.navigationBar;
  */
 function BackgroundTab({ children }: { children: ReactNode }) {
   const draw = useDeferredValue(true, useIsFocused());
-  return draw ? children : null;
+  return <PageContent>{draw ? children : null}</PageContent>;
 }
 
 function HomeTabScreen() {
@@ -144,6 +139,7 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
   return (
     <Tabs.Navigator
       initialRouteName={initial.route}
+      tabBar={TabBarLandmark}
       screenOptions={{
         headerShown: false,
         lazy: false,

@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
+import { PageContent } from '@/navigation/landmarks';
 import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, type PageName, type SignedInRoutes } from '@/navigation/routes';
@@ -61,7 +62,10 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
     <Stack.Navigator
       screenOptions={pageScreenOptions}
       screenLayout={({ route, children }) => (
-        <ResultScope params={route.params as object | undefined}>{children}</ResultScope>
+        <ResultScope params={route.params as object | undefined}>
+          {/* The shell's tabs are each a page of their own. */}
+          {route.name === 'MainShell' ? children : <PageContent>{children}</PageContent>}
+        </ResultScope>
       )}
     >
       <Stack.Screen name="MainShell" component={shell} options={{ headerShown: false }} />
