@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
+import { RefusedServerPage } from '@/components/RefusedServerPage';
+import { API_BASE_URL_SETTING } from '@/config';
+import { linking } from '@/navigation/linking';
 import { SignedInStack } from '@/stack/SignedInStack';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
@@ -18,6 +21,9 @@ import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
 export const APP_TITLE = 'Brantor Customer';
 
 const documentTitle = { formatter: () => APP_TITLE };
+
+// Pages have web addresses in the browser; the phone app opens no links into itself.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /**
  * Each return to the foreground reloads the user and the home snapshot quietly, or, while start-up
@@ -72,7 +78,10 @@ export interface CustomerAppProps {
 
 export function CustomerApp({ state: givenState }: CustomerAppProps) {
   // Created once, on the first frame; its constructor starts start-up.
-  const [state] = useState(() => givenState ?? new CustomerAppState());
+  // No state is created on a refused API base URL: it would be the first to use it.
+  const [state] = useState(
+    () => givenState ?? (API_BASE_URL_SETTING.allowed ? new CustomerAppState() : undefined),
+  );
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // A typeface that cannot be loaded must not keep the app on its splash: text falls back to the system font.
   const fontsReady = fontsLoaded || fontError !== null;
@@ -84,15 +93,21 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <AppStateProvider state={state}>
-          <View style={styles.app}>
-            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-              <Root fontsReady={fontsReady} />
-            </NavigationContainer>
-            <MessageHost />
-            <ConfirmHost />
-          </View>
-        </AppStateProvider>
+        {state ? (
+          <AppStateProvider state={state}>
+            <View style={styles.app}>
+              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={webLinking}>
+                <Root fontsReady={fontsReady} />
+              </NavigationContainer>
+              <MessageHost />
+              <ConfirmHost />
+            </View>
+          </AppStateProvider>
+        ) : fontsReady ? (
+          <RefusedServerPage url={API_BASE_URL_SETTING.url} />
+        ) : (
+          <Splash />
+        )}
       </PaperProvider>
     </SafeAreaProvider>
   );

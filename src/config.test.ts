@@ -1,4 +1,4 @@
-import { isAllowedBaseUrl, resolveApiBaseUrl } from '@/config';
+import { isAllowedBaseUrl, readApiBaseUrl, resolveApiBaseUrl } from '@/config';
 
 describe('isAllowedBaseUrl', () => {
   it.each([
@@ -67,5 +67,27 @@ describe('resolveApiBaseUrl', () => {
     [undefined, page('http://192.168.1.20:8787')],
   ])('refuses plain HTTP beyond this machine (%p, %p)', (configured, location) => {
     expect(() => resolveApiBaseUrl(configured, location)).toThrow(/must be an HTTPS URL/);
+  });
+});
+
+describe('readApiBaseUrl', () => {
+  it.each([
+    [
+      'https://fuel.example.test/api/v1/',
+      undefined,
+      { url: 'https://fuel.example.test/api/v1', allowed: true },
+    ],
+    [
+      undefined,
+      { protocol: 'http:', origin: 'http://fuel.example.test' },
+      { url: 'http://fuel.example.test/api/v1', allowed: false },
+    ],
+    [
+      'http://192.168.1.20:8787/api/v1',
+      undefined,
+      { url: 'http://192.168.1.20:8787/api/v1', allowed: false },
+    ],
+  ])('reports %p / %p without throwing', (configured, location, setting) => {
+    expect(readApiBaseUrl(configured, location)).toEqual(setting);
   });
 });

@@ -33,16 +33,31 @@ export interface PageLocation {
  * The configured URL, else (on a web page served over HTTP or HTTPS) the API
  * of the page's own origin, else the demo platform on this machine.
  */
-export function resolveApiBaseUrl(configured: string | undefined, page?: PageLocation): string {
+function chosenApiBaseUrl(configured: string | undefined, page?: PageLocation): string {
   const trimmed = configured?.trim() ?? '';
-  let url: string;
-  if (trimmed !== '') url = trimmed.replace(/\/+$/, '');
-  else if (page && (page.protocol === 'http:' || page.protocol === 'https:')) url = `${page.origin}/api/v1`;
-  else url = DEMO_PLATFORM_URL;
+  if (trimmed !== '') return trimmed.replace(/\/+$/, '');
+  if (page && (page.protocol === 'http:' || page.protocol === 'https:')) return `${page.origin}/api/v1`;
+  return DEMO_PLATFORM_URL;
+}
+
+/** The API base URL to use; throws when it is not one the app may send a session token to. */
+export function resolveApiBaseUrl(configured: string | undefined, page?: PageLocation): string {
+  const url = chosenApiBaseUrl(configured, page);
   if (!isAllowedBaseUrl(url)) {
     throw new Error(`Refusing the API base URL ${url}: it must be an HTTPS URL`);
   }
   return url;
+}
+
+/** The API base URL chosen for this run, and whether the app may use it. */
+export interface ApiBaseUrlSetting {
+  readonly url: string;
+  readonly allowed: boolean;
+}
+
+export function readApiBaseUrl(configured: string | undefined, page?: PageLocation): ApiBaseUrlSetting {
+  const url = chosenApiBaseUrl(configured, page);
+  return { url, allowed: isAllowedBaseUrl(url) };
 }
 
 function webPageLocation(): PageLocation | undefined {
@@ -50,8 +65,14 @@ function webPageLocation(): PageLocation | undefined {
   return window.location;
 }
 
-// Read as whole `process.env.EXPO_PUBLIC_…` expressions so the build inlines them.
-export const API_BASE_URL = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, webPageLocation());
+// Read as whole `process.env.EXPO_PUBLIC_…` expressions so the build inlines them. A refused URL must
+// not throw here, while modules load (a blank page): the app shows the refusal on a page of its own.
+export const API_BASE_URL_SETTING = readApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, webPageLocation());
+
+/** The configured API base URL; throws when it is refused (the app then creates no state that would use it). */
+export function apiBaseUrl(): string {
+  return resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, webPageLocation());
+}
 
 /** The push device token fixed at build; empty in the shipped configuration. */
 export const PUSH_TOKEN = process.env.EXPO_PUBLIC_PUSH_TOKEN ?? '';

@@ -29,7 +29,7 @@ const GPS_FAILED = 'GPS failed';
 
 /** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
-  const pick = route.params.pick;
+  const pick = route.params?.pick === true;
   const state = useAppStateInstance();
   const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();

@@ -1,4 +1,4 @@
-import { API_BASE_URL, PUSH_TOKEN } from '@/config';
+import { apiBaseUrl, PUSH_TOKEN } from '@/config';
 import { isJsonObject, list, number, optionalText, requiredObject, type JsonObject } from '@/models/decode';
 import { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import { CustomerInvoice } from '@/models/invoice';
@@ -119,7 +119,7 @@ export class CustomerAppState {
   private readonly actionKeys = new Map<string, string>();
 
   constructor(deps: AppStateDependencies = {}) {
-    this.api = deps.api ?? new ApiClient(API_BASE_URL);
+    this.api = deps.api ?? new ApiClient(apiBaseUrl());
     this.secureStore = deps.secureStore ?? platformSecureStore;
     this.openPreferences = deps.openPreferences ?? openPlatformPreferences;
     this.builtInPushToken = deps.pushToken ?? PUSH_TOKEN;

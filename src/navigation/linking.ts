@@ -1,0 +1,45 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import type { SignedInRoutes } from '@/navigation/routes';
+
+/**
+ * Params that describe how a page was opened, not which page it is: a page that hands a value back
+ * is only useful to the page that opened it, so its web address (a reload, a bookmark) opens the
+ * plain address list.
+ */
+const OPENING_ONLY_PARAMS = ['resultRequestId', 'pick'];
+
+function pathWithoutOpeningParams(path: string): string {
+  const url = new URL(path, 'http://app.invalid');
+  OPENING_ONLY_PARAMS.forEach((name) => url.searchParams.delete(name));
+  return `${url.pathname}${url.search}`;
+}
+
+/**
+ * The web addresses of the signed-in app: one per tab and page, so the browser's Back and Forward
+ * move between pages and a reload opens the page it was on. A page's address always opens over the
+ * shell, so its back arrow leads Home.
+ */
+export const linking: LinkingOptions<SignedInRoutes> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'MainShell',
+    screens: {
+      MainShell: {
+        path: '',
+        screens: { HomeTab: '', OrdersTab: 'orders', TanksTab: 'tanks', ProfileTab: 'profile' },
+      },
+      RequestDelivery: 'request-delivery',
+      Addresses: 'addresses',
+      Orders: 'orders/all',
+      OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number } },
+      Tanks: 'tanks/all',
+      Invoices: 'invoices',
+      Notices: 'notices',
+      Account: 'account',
+      Settings: 'settings',
+      Support: 'support',
+    },
+  },
+  getPathFromState: (state, options) => pathWithoutOpeningParams(getPathFromState(state, options)),
+};
