@@ -29,7 +29,7 @@ export const linking: LinkingOptions<SignedInRoutes> = {
         path: '',
         screens: { HomeTab: '', OrdersTab: 'orders', TanksTab: 'tanks', ProfileTab: 'profile' },
       },
-      RequestDelivery: 'request-delivery',
+      RequestDelivery: { path: 'request-delivery', parse: { litres: Number } },
       Addresses: 'addresses',
       Orders: 'orders/all',
       OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number } },
