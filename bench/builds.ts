@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressDirectory } from '../server/precompress';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const OUT_ROOT = path.join(REPO_ROOT, 'bench', 'out');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -44,13 +46,16 @@ function exportWeb(job: ExportJob): Promise<void> {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0) resolve();
-      else
+      if (code === 0) {
+        precompressDirectory(job.outDir);
+        resolve();
+      } else {
         reject(
           new Error(
             `The web export of ${job.projectRoot} failed (exit code ${code}).\n${output.slice(-4000)}`,
           ),
         );
+      }
     });
   });
 }

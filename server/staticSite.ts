@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 
 import type { PlatformEnv } from './http';
+import { compress, ENCODINGS, isCompressible, MIN_BYTES, type EncodingName } from './precompress';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,49 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** An exported asset such as /assets/…/Font.0a825b3e08f62af5a9bc9130843b12ff.ttf. */
 const CONTENT_HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * The best encoding the request accepts (`Accept-Encoding`, honouring `q=0` and `*`), or undefined
+ * for the file as it is.
+ */
+export function preferredEncoding(acceptEncoding: string | undefined): EncodingName | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  let best: EncodingName | undefined;
+  for (const { name } of ENCODINGS) {
+    if (weightOf(name) > 0 && (best === undefined || weightOf(name) > weightOf(best))) best = name;
+  }
+  return best;
+}
+
+/** Compressed bodies made at request time, for a build that was exported without its .br/.gz files. */
+const compressedOnDemand = new Map<string, Buffer>();
+
+/** The file's body in the encoding, from its precompressed copy when that is current, else compressed now. */
+async function encodedBody(file: string, encoding: EncodingName): Promise<Buffer> {
+  const { suffix } = ENCODINGS.find((entry) => entry.name === encoding)!;
+  const original = await stat(file);
+  try {
+    const copy = await stat(file + suffix);
+    if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) return await readFile(file + suffix);
+  } catch {
+    // No precompressed copy: compress below.
+  }
+  const key = `${file}\0${encoding}\0${original.mtimeMs}\0${original.size}`;
+  let body = compressedOnDemand.get(key);
+  if (!body) {
+    body = compress(await readFile(file), encoding);
+    compressedOnDemand.set(key, body);
+  }
+  return body;
+}
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -78,6 +122,18 @@ export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
     };
     if (path.extname(file) === '.html')
       headers['Content-Security-Policy'] = contentSecurityPolicy(new URL(c.req.url).origin);
-    return new Response(c.req.method === 'HEAD' ? null : await readFile(file), { headers });
+    let body: Buffer;
+    const compressible = isCompressible(file);
+    if (compressible) headers['Vary'] = 'Accept-Encoding';
+    const worthIt = compressible && (await stat(file)).size >= MIN_BYTES;
+    const encoding = worthIt ? preferredEncoding(c.req.header('Accept-Encoding')) : undefined;
+    if (encoding) {
+      body = await encodedBody(file, encoding);
+      headers['Content-Encoding'] = encoding;
+    } else {
+      body = await readFile(file);
+    }
+    headers['Content-Length'] = String(body.length);
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(body), { headers });
   };
 }

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompressDirectory } from './precompress';
+
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 /** What the web export is built from; a change in any of these calls for a new build. */
@@ -57,7 +59,10 @@ export function webBuildIsCurrent(outDir: string, root: string = REPO_ROOT): boo
   return listSourceFiles(root).every((file) => statSync(path.join(root, file)).mtimeMs <= builtAt);
 }
 
-/** Runs the Expo web export into `outDir`; `quiet` keeps its output unless it fails. */
+/**
+ * Runs the Expo web export into `outDir` and writes the brotli and gzip copies of its text files;
+ * `quiet` keeps its output unless it fails.
+ */
 export function exportWebApp(
   outDir: string,
   options: { root?: string; env?: NodeJS.ProcessEnv; quiet?: boolean } = {},
@@ -76,6 +81,7 @@ export function exportWebApp(
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) {
+        precompressDirectory(outDir);
         writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ settings: buildSettingsDigest(env) }));
         resolve();
       } else {
