@@ -266,8 +266,8 @@ const actions: Action[] = [
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'View All').click();
     },
-    // A decoding failure leaves no error text, so the empty list reads as such.
-    outcomes: { 'wrong-typed field': { message: 'No orders yet.' } },
+    // An empty list never reads "No orders yet." when the load failed: it says why.
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "total_amount", got text' } },
   },
   {
     name: 'order detail: open an order',
@@ -329,13 +329,8 @@ const actions: Action[] = [
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'My Tanks').click();
     },
-    // The tanks screen shows no error of its own: a failed first load leaves the empty state.
-    outcomes: {
-      'HTML 500': { message: 'No tanks on your account yet' },
-      'dropped connection': { message: 'No tanks on your account yet' },
-      '422 with errors': { message: 'No tanks on your account yet' },
-      'wrong-typed field': { message: 'No tanks on your account yet' },
-    },
+    // With no tanks loaded, a failed load says why instead of showing the empty state.
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "capacity", got text' } },
   },
   {
     name: 'invoices: open the list',
@@ -349,13 +344,8 @@ const actions: Action[] = [
       await goBack(page);
       await openInvoices(page);
     },
-    // The invoices screen shows no error of its own: an empty list reads as such.
-    outcomes: {
-      'HTML 500': { message: 'No invoices yet.' },
-      'dropped connection': { message: 'No invoices yet.' },
-      '422 with errors': { message: 'No invoices yet.' },
-      'wrong-typed field': { message: 'No invoices yet.' },
-    },
+    // With no invoices loaded, a failed load says why instead of "No invoices yet.".
+    outcomes: { 'wrong-typed field': { message: 'Expected a number for "outstanding", got text' } },
   },
   {
     name: 'invoices: Open PDF',

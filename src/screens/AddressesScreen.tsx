@@ -1,11 +1,12 @@
 import { Icon } from '@/components/Icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
 import type { PageProps } from '@/navigation/routes';
@@ -21,7 +22,6 @@ import {
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { LocationService, type LocationResult } from '@/services/locationService';
-import { failureText } from '@/lib/failureText';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
@@ -34,9 +34,13 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
 
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>();
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
+  const { loading, failure, load } = useScreenLoad(
+    () => state.loadRequestForm(),
+    (bundle) => setAddresses(bundle.addresses),
+  );
+  // A live-location failure; shown in place of the load's, until the next try.
+  const [locateError, setLocateError] = useState<string | undefined>();
   const [formShown, setFormShown] = useState(false);
   const [locating, setLocating] = useState(false);
   const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
@@ -45,41 +49,13 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const saving = useRef(false);
   const [savingShown, setSavingShown] = useState(false);
 
-  const applyLoad = useCallback(
-    () =>
-      state.loadRequestForm().then(
-        (bundle) => {
-          if (!isMounted()) return;
-          setAddresses(bundle.addresses);
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setErrorText(failureText(failure));
-          setLoading(false);
-        },
-      ),
-    [state, isMounted],
-  );
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setErrorText(undefined);
-    return applyLoad();
-  }, [applyLoad]);
-
-  // The page opens in its loading state, so the first load changes nothing before its answer.
-  useEffect(() => {
-    void applyLoad();
-  }, [applyLoad]);
-
   const changeField = useCallback((field: AddressTextField, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
   }, []);
 
   const locateLive = async () => {
     setLocating(true);
-    setErrorText(undefined);
+    setLocateError(undefined);
     setFormShown(true);
     let result: LocationResult;
     try {
@@ -92,7 +68,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     const place = result.place;
     if (place === undefined) {
       const message = result.message ?? GPS_FAILED;
-      setErrorText(message);
+      setLocateError(message);
       showMessage(message, { tone: 'error' });
       return;
     }
@@ -135,7 +111,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       setForm(clearedForm());
       saving.current = false;
       setSavingShown(false);
-      await reload();
+      setLocateError(undefined);
+      await load();
       if (isMounted()) showMessage('Address saved');
     } catch {
       saving.current = false;
@@ -149,6 +126,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     (address: CustomerSiteAddress) => handBack(navigation, route, address),
     [navigation, route],
   );
+
+  const errorText = locateError ?? failure;
 
   if (loading) {
     return (

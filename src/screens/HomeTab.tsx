@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerOrder } from '@/models/order';
 import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
@@ -33,9 +35,6 @@ export function HomeTab() {
   const state = useAppStateInstance();
   const session = useAppState((s) => s.session);
   const snapshot = useAppState((s) => s.homeSnapshot);
-  // The shared busy flag shows only as the spinner before the first snapshot: selecting just that
-  // keeps every other busy change from redrawing the dashboard.
-  const loadingFirstSnapshot = useAppState((s) => s.busy && s.homeSnapshot === undefined);
   const errorText = useAppState((s) => s.errorText);
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
@@ -44,50 +43,31 @@ export function HomeTab() {
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
   const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
   const [pickedAddress, setPickedAddress] = useState<CustomerSiteAddress | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
-
-  // Written as a promise chain so the first load can start from an effect
-  // without any state change before the first answer.
-  const bootstrap = useCallback(
-    () =>
-      state
-        .refreshHome()
-        // Its message is already in errorText, which the message line shows.
-        .catch(() => undefined)
-        .then(() => state.loadRequestForm())
-        .then(
-          (bundle) => {
-            if (!isMounted()) return;
-            setAddresses(bundle.addresses);
-            setFuels(bundle.fuels);
-            setPickedAddress(undefined);
-          },
-          // The dashboard keeps what it showed; pull-to-refresh tries again.
-          () => undefined,
-        ),
-    [state, isMounted],
+  // A failure keeps what the dashboard showed; the home reload's message is in errorText, which the
+  // message line shows, and pull-to-refresh tries again.
+  const { loading, refreshing, load, refresh } = useScreenLoad(
+    async () => {
+      await state.refreshHome().catch(() => undefined);
+      return state.loadRequestForm();
+    },
+    (bundle) => {
+      setAddresses(bundle.addresses);
+      setFuels(bundle.fuels);
+      setPickedAddress(undefined);
+    },
   );
-
-  useEffect(() => {
-    void bootstrap();
-  }, [bootstrap]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await bootstrap();
-    if (isMounted()) setRefreshing(false);
-  }, [bootstrap, isMounted]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });
     if (!isMounted()) return;
     if (picked === undefined) {
-      void bootstrap();
+      void load();
       return;
     }
     setPickedAddress(picked);
     setAddresses((list) => [picked, ...list.filter((address) => address.id !== picked.id)]);
-  }, [navigation, isMounted, bootstrap]);
+  }, [navigation, isMounted, load]);
 
   const openOrder = useCallback(
     (order: CustomerOrder) => navigation.push('OrderDetail', { orderId: order.id }),
@@ -133,6 +113,7 @@ export function HomeTab() {
               {greetingFor(new Date().getHours())}
             </Text>
           </View>
+          <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
           <View>
             <IconButton
               icon="bell-outline"
@@ -184,7 +165,7 @@ export function HomeTab() {
             View All
           </Button>
         </View>
-        {loadingFirstSnapshot ? (
+        {loading && snapshot === undefined ? (
           <ActivityIndicator
             color={palette.signalRed}
             style={styles.spinner}

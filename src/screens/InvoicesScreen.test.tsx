@@ -113,13 +113,13 @@ describe('invoice rows', () => {
     expect(screen.getByText('₹0.00')).toBeTruthy();
   });
 
-  it('reads "Loading…" while an empty list loads and "No invoices yet." after a failure', async () => {
+  it('reads "Loading…" while an empty list loads and the failure, not "No invoices yet.", after it fails', async () => {
     const held = heldRoute();
     await renderInvoices({ 'GET /customer/invoices': held.route });
     expect(screen.getByText('Loading…')).toBeTruthy();
     await act(async () => held.reply(jsonResponse(500, { message: 'Server busy' })));
-    expect(screen.getByText('No invoices yet.')).toBeTruthy();
-    expect(screen.queryByText('Server busy')).toBeNull();
+    expect(screen.getByText('Server busy')).toBeTruthy();
+    expect(screen.queryByText('No invoices yet.')).toBeNull();
   });
 
   it('disables the pay buttons while any operation is busy, but not the PDF buttons', async () => {

@@ -1,9 +1,11 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { showMessage } from '@/components/MessageHost';
+import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
@@ -76,23 +78,8 @@ export function InvoicesScreen() {
   const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
   const { pay, paying } = usePayFlow();
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    // A failed load keeps the previous list; its message lives in the state's errorText.
-    state.refreshInvoices().catch(() => undefined);
-  }, [state]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await state.refreshInvoices();
-    } catch {
-      // As on the first load: the list stays as it was.
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [state, isMounted]);
+  const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
+  usePageRefreshButton(refreshing, refresh);
 
   const openPdf = useCallback(
     async (invoice: CustomerInvoice) => {
@@ -122,10 +109,17 @@ export function InvoicesScreen() {
       extraData={payDisabled}
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.signalRed]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[palette.signalRed]}
+        />
       }
       ListHeaderComponent={<OutstandingHeader total={outstanding} />}
-      ListEmptyComponent={<Text style={styles.placeholder}>{busy ? 'Loading…' : 'No invoices yet.'}</Text>}
+      // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".
+      ListEmptyComponent={
+        <Text style={styles.placeholder}>{loading ? 'Loading…' : (failure ?? 'No invoices yet.')}</Text>
+      }
     />
   );
 }

@@ -1,13 +1,12 @@
 import { Icon, type IconName } from '@/components/Icon';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
-import { useIsMounted } from '@/hooks/useIsMounted';
+import { usePageRefreshButton } from '@/components/WebRefreshButton';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatAge } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
-import { failureText } from '@/lib/failureText';
 import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
 import type { CustomerTankItem } from '@/models/tank';
@@ -107,50 +106,15 @@ function SectionHeading({ title }: { title: string }) {
 export function NoticesScreen() {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
-  const isMounted = useIsMounted();
   const notices = useAppState((s) => s.noticeList);
   const openOrders = useAppState((s) => s.homeSnapshot?.open_orders ?? NO_ORDERS);
   const dueTanks = useAppState((s) => s.homeSnapshot?.due_tanks ?? NO_TANKS);
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>();
-  const [pulled, setPulled] = useState(false);
-
-  /** Notices, then the home snapshot; the loading flag is already set when this starts. */
-  /** Notices, then the home snapshot; resolves with the failure's text, if any. */
-  const reload = useCallback(
-    () =>
-      app
-        .refreshNotices()
-        // The home answer brings the open orders and due tanks, and its notices replace these.
-        .then(() => app.refreshHome())
-        .then(
-          () => undefined,
-          (error: unknown) => failureText(error),
-        ),
-    [app],
-  );
-
-  const finishReload = useCallback(
-    (failure: string | undefined) => {
-      if (!isMounted()) return;
-      setErrorText(failure);
-      setLoading(false);
-      setPulled(false);
-    },
-    [isMounted],
-  );
-
-  useEffect(() => {
-    // The page starts in its loading state, so the first reload needs no flag of its own.
-    void reload().then(finishReload);
-  }, [reload, finishReload]);
-
-  const pull = () => {
-    setPulled(true);
-    setLoading(true);
-    setErrorText(undefined);
-    void reload().then(finishReload);
-  };
+  const { loading, refreshing, failure, refresh } = useScreenLoad(async () => {
+    await app.refreshNotices();
+    // The home answer brings the open orders and due tanks, and its notices replace these.
+    await app.refreshHome();
+  });
+  usePageRefreshButton(refreshing, refresh);
 
   // Ages are counted from the moment of drawing.
   const now = new Date();
@@ -162,8 +126,8 @@ export function NoticesScreen() {
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={pulled && loading}
-          onRefresh={pull}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
           colors={[palette.signalRed]}
           tintColor={palette.signalRed}
         />
@@ -177,7 +141,7 @@ export function NoticesScreen() {
         />
       ) : (
         <>
-          {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+          {failure !== undefined && <Text style={styles.error}>{failure}</Text>}
           {openOrders.length > 0 && (
             <View style={styles.section}>
               <SectionHeading title="ACTIVE ORDERS" />
@@ -209,13 +173,12 @@ export function NoticesScreen() {
           )}
           <View style={styles.section}>
             <SectionHeading title="COMPANY NOTICES" />
-            {notices.length === 0 ? (
-              <CaughtUpCard />
-            ) : (
-              notices.map((notice, index) => (
-                <NoticeCard key={index} notice={notice} age={formatWhen(notice.starts_at, now)} />
-              ))
-            )}
+            {notices.length === 0
+              ? // "All caught up" only when the notices came back empty, not when they did not come.
+                failure === undefined && <CaughtUpCard />
+              : notices.map((notice, index) => (
+                  <NoticeCard key={index} notice={notice} age={formatWhen(notice.starts_at, now)} />
+                ))}
           </View>
         </>
       )}

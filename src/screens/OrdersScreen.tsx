@@ -1,5 +1,5 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,7 +12,8 @@ import {
 import { Appbar, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted } from '@/hooks/useIsMounted';
+import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
@@ -98,23 +99,10 @@ export interface OrdersScreenProps {
 export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
-  const isMounted = useIsMounted();
   const orders = useAppState((s) => s.orderList);
-  // Busy shows only in the placeholder of an empty list; a loaded list does not redraw on busy changes.
-  const loadingEmptyList = useAppState((s) => s.busy && s.orderList.length === 0);
   const errorText = useAppState((s) => s.errorText);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    // A failure shows through the state's error text in the placeholder line.
-    app.refreshOrders().catch(() => undefined);
-  }, [app]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await app.refreshOrders().catch(() => undefined);
-    if (isMounted()) setRefreshing(false);
-  }, [app, isMounted]);
+  const { loading, refreshing, failure, refresh } = useScreenLoad(() => app.refreshOrders());
+  usePageRefreshButton(refreshing, refresh, !inShell);
 
   const openOrder = useCallback(
     (order: CustomerOrder) => navigation.push('OrderDetail', { orderId: order.id }),
@@ -131,7 +119,8 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
     [openOrder, orderAgain],
   );
 
-  const placeholder = loadingEmptyList ? 'Loading…' : errorText || 'No orders yet.';
+  // "No orders yet." only once a load has come back with none; a failure says what went wrong.
+  const placeholder = loading ? 'Loading…' : (failure ?? (errorText || 'No orders yet.'));
 
   const list = (
     <FlatList
@@ -160,6 +149,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
+        <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />
       </Appbar.Header>
       {list}
     </SafeAreaView>

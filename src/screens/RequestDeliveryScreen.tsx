@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
@@ -36,7 +37,6 @@ import {
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
-import { failureText } from '@/lib/failureText';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
 
@@ -46,8 +46,6 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
 
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | undefined>();
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
   const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
   const [selectedId, setSelectedId] = useState<number | undefined>();
@@ -65,43 +63,26 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   // reloads follow the usual rules and keep the customer's own choice of fuel.
   const preselect = useRef(route.params);
 
+  const {
+    loading,
+    failure: loadError,
+    load,
+  } = useScreenLoad(
+    () => state.loadRequestForm(),
+    (bundle) => {
+      setAddresses(bundle.addresses);
+      setFuels(bundle.fuels);
+      setGstPercent(bundle.gstPercent);
+      const wanted = preselect.current;
+      preselect.current = undefined;
+      setSelectedId(addressAfterLoadFor(bundle.addresses, wanted?.addressLine)?.id);
+      setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, wanted?.fuelLabel));
+    },
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: !loading });
   }, [navigation, loading]);
-
-  const applyLoad = useCallback(
-    () =>
-      state.loadRequestForm().then(
-        (bundle) => {
-          if (!isMounted()) return;
-          setAddresses(bundle.addresses);
-          setFuels(bundle.fuels);
-          setGstPercent(bundle.gstPercent);
-          const wanted = preselect.current;
-          preselect.current = undefined;
-          setSelectedId(addressAfterLoadFor(bundle.addresses, wanted?.addressLine)?.id);
-          setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, wanted?.fuelLabel));
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isMounted()) return;
-          setLoadError(failureText(failure));
-          setLoading(false);
-        },
-      ),
-    [state, isMounted],
-  );
-
-  const bootstrap = useCallback(() => {
-    setLoading(true);
-    setLoadError(undefined);
-    return applyLoad();
-  }, [applyLoad]);
-
-  // The page opens in its loading state, so the first load changes nothing before its answer.
-  useEffect(() => {
-    void applyLoad();
-  }, [applyLoad]);
 
   const setQuantity = useCallback((value: number) => {
     const next = clampLitres(value);
@@ -122,12 +103,12 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     const returned = await pushForResult(navigation, 'Addresses', { pick: true });
     if (!isMounted()) return;
     if (returned === undefined) {
-      void bootstrap();
+      void load();
       return;
     }
     setSelectedId(returned.id);
     setAddresses((list) => withReturnedAddress(list, returned));
-  }, [navigation, isMounted, bootstrap]);
+  }, [navigation, isMounted, load]);
 
   const submit = async () => {
     if (submitting.current || shownAddress === undefined) return;

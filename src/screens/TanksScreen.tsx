@@ -1,15 +1,16 @@
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { shortDate } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
 import { formatLitresSpaced } from '@/lib/litres';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
-import { useIsMounted } from '@/hooks/useIsMounted';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -212,38 +213,42 @@ function AskForTankButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+interface TopBarActionsProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  onAskForTank: () => void;
+}
+
+function TopBarActions({ refreshing, onRefresh, onAskForTank }: TopBarActionsProps) {
+  return (
+    <>
+      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <AskForTankButton onPress={onAskForTank} />
+    </>
+  );
+}
+
 /** The site tanks: how full each one is, how long it lasts, and which need a refill. */
 export function TanksScreen({ inShell = false }: TanksScreenProps) {
   const state = useAppStateInstance();
   const tanks = useAppState((s) => s.tankList);
   const session = useAppState((s) => s.session);
   const navigation = useStackNavigation();
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshTanks());
 
   const requestTankSetup = useCallback(() => navigation.navigate('Support'), [navigation]);
   const orderRefill = useCallback(() => navigation.navigate('RequestDelivery'), [navigation]);
 
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
   useLayoutEffect(() => {
     if (!inShell)
-      navigation.setOptions({ headerRight: () => <AskForTankButton onPress={requestTankSetup} /> });
-  }, [inShell, navigation, requestTankSetup]);
-
-  useEffect(() => {
-    // A failed load leaves the previous tanks on screen; its message lives in the state's errorText.
-    state.refreshTanks().catch(() => undefined);
-  }, [state]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await state.refreshTanks();
-    } catch {
-      // Same as the first load: the list stays as it was.
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [state, isMounted]);
+      navigation.setOptions({
+        headerRight: () => (
+          <TopBarActions refreshing={refreshing} onRefresh={onRefresh} onAskForTank={requestTankSetup} />
+        ),
+      });
+  }, [inShell, navigation, refreshing, onRefresh, requestTankSetup]);
 
   const company = session ? session.company.name : 'your fuel company';
   const renderTank = useCallback(
@@ -263,7 +268,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
       {inShell ? (
         <Appbar.Header style={styles.topBar}>
           <Appbar.Content title="My Tanks" titleStyle={componentStyles.topBar.title} />
-          <AskForTankButton onPress={requestTankSetup} />
+          <TopBarActions refreshing={refreshing} onRefresh={onRefresh} onAskForTank={requestTankSetup} />
         </Appbar.Header>
       ) : null}
       <FlatList
@@ -286,7 +291,20 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
             ) : null}
           </>
         }
-        ListEmptyComponent={<EmptyTanksCard onContact={requestTankSetup} />}
+        // A failed load keeps the tanks it had; with none, it says why instead of "no tanks".
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={palette.signalRed}
+              accessibilityLabel="Loading tanks"
+            />
+          ) : failure !== undefined ? (
+            <Text style={styles.failure}>{failure}</Text>
+          ) : (
+            <EmptyTanksCard onContact={requestTankSetup} />
+          )
+        }
         ListFooterComponent={<NewTankBanner onPress={requestTankSetup} />}
       />
     </View>
@@ -332,6 +350,14 @@ const styles = StyleSheet.create({
   chipHighlighted: { backgroundColor: palette.blush },
   chipText: { ...typeface(700), fontSize: 12 },
   refillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  spinner: { marginVertical: 32 },
+  failure: {
+    ...typeface(600),
+    fontSize: 14,
+    color: palette.signalRed,
+    textAlign: 'center',
+    marginVertical: 24,
+  },
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   centred: { textAlign: 'center' },
   filledButton: { borderRadius: componentStyles.filledButton.radius, marginTop: 6 },

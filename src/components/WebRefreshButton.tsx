@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { palette } from '@/theme';
+
+const REFRESH = 'Refresh';
+
+export interface WebRefreshButtonProps {
+  /** True while the list's own reload runs: the button spins and takes no second tap. */
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The top-bar stand-in for pull-to-refresh in the browser, where a list cannot be pulled. Draws
+ * nothing on a phone, which has the pull.
+ */
+export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProps) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Tooltip title={REFRESH}>
+      <IconButton
+        icon="refresh"
+        iconColor={palette.ink}
+        loading={refreshing}
+        disabled={refreshing}
+        onPress={onRefresh}
+        accessibilityLabel={REFRESH}
+      />
+    </Tooltip>
+  );
+}
+
+/**
+ * Puts the refresh button into the top bar the stack draws for a pushed page, on the web build
+ * only. `enabled` false leaves the top bar alone (a tab draws its own).
+ */
+export function usePageRefreshButton(
+  refreshing: boolean,
+  refresh: () => Promise<void>,
+  enabled = true,
+): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (!enabled || Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerRight: () => <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />,
+    });
+  }, [navigation, enabled, refreshing, refresh]);
+}
