@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 
 import * as MessageHost from '@/components/MessageHost';
 import type { JsonObject, JsonValue } from '@/models/decode';
@@ -149,6 +151,67 @@ describe('invoice rows', () => {
     });
     expect(openedPdfs).toEqual([]);
     expect(shown()).toEqual([['Download failed (404)', 'error']]);
+  });
+});
+
+describe('sharing an invoice', () => {
+  const pdfBytes = new Uint8Array([37, 80, 68, 70]);
+  const writes = (File as typeof File & { writes: { uri: string; content: unknown }[] }).writes;
+  const share = jest.mocked(shareAsync);
+  const tapShare = () =>
+    act(async () => {
+      fireEvent.press(screen.getByLabelText('Share invoice INV/24-25/017'));
+    });
+
+  beforeEach(() => {
+    writes.length = 0;
+    share.mockClear();
+  });
+
+  it('offers the PDF of each row with one to other apps, as a file named like the opened one', async () => {
+    await renderInvoices({ 'GET /customer/invoices/17/pdf/a4': bytesResponse(200, pdfBytes) });
+    expect(screen.getAllByLabelText(/^Share invoice /)).toHaveLength(2);
+    expect(screen.queryByLabelText('Share invoice INV/24-25/018')).toBeNull();
+
+    // The sheet closes without a file sent (the module cannot tell): nothing to say.
+    share.mockResolvedValueOnce(null as never);
+    await tapShare();
+    expect(writes).toEqual([{ uri: 'file:///cache/INV_24-25_017.pdf', content: pdfBytes }]);
+    expect(share).toHaveBeenCalledWith(
+      'file:///cache/INV_24-25_017.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+    expect(shown()).toEqual([]);
+  });
+
+  it.each<[string, FakeRoutes[string], Error | undefined, string]>([
+    ['a refused download', jsonResponse(404, { message: 'Not found' }), undefined, 'Download failed (404)'],
+    [
+      'a share sheet that fails',
+      bytesResponse(200, pdfBytes),
+      new Error('Failed to share the file: no activity'),
+      'Failed to share the file: no activity',
+    ],
+  ])('shows %s in red, as opening does', async (_case, answer, refusal, message) => {
+    await renderInvoices({ 'GET /customer/invoices/17/pdf/a4': answer });
+    if (refusal) share.mockRejectedValueOnce(refusal);
+    await tapShare();
+    expect(shown()).toEqual([[message, 'error']]);
+    expect(share).toHaveBeenCalledTimes(refusal ? 1 : 0);
+  });
+
+  it('opens one share sheet for taps while one is on its way', async () => {
+    const held = heldRoute();
+    const { server } = await renderInvoices({ 'GET /customer/invoices/17/pdf/a4': held.route });
+    await tapShare();
+    await tapShare();
+    await act(async () => held.reply(bytesResponse(200, pdfBytes)));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(server.requests.filter((request) => request.path.endsWith('/pdf/a4'))).toHaveLength(1);
+
+    await tapShare();
+    await act(async () => held.reply(bytesResponse(200, pdfBytes)));
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });
 

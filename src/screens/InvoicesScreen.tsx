@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 const OPEN_PDF = 'Open PDF';
+const SHARE_INVOICE = 'Share invoice';
 
 function OutstandingHeader({ total }: { total: number }) {
   return (
@@ -31,9 +32,16 @@ interface InvoiceRowProps {
   payDisabled: boolean;
   onPay: (invoice: CustomerInvoice) => void;
   onOpenPdf: (invoice: CustomerInvoice) => void;
+  onShare: (invoice: CustomerInvoice) => void;
 }
 
-const InvoiceRow = memo(function InvoiceRow({ invoice, payDisabled, onPay, onOpenPdf }: InvoiceRowProps) {
+const InvoiceRow = memo(function InvoiceRow({
+  invoice,
+  payDisabled,
+  onPay,
+  onOpenPdf,
+  onShare,
+}: InvoiceRowProps) {
   const payable = invoice.can_pay && invoice.outstanding > 0;
   const due = formatRupees(invoice.outstanding, 0);
   return (
@@ -50,6 +58,18 @@ const InvoiceRow = memo(function InvoiceRow({ invoice, payDisabled, onPay, onOpe
               iconColor={palette.signalRed}
               onPress={() => onOpenPdf(invoice)}
               accessibilityLabel={OPEN_PDF}
+              style={styles.rowAction}
+            />
+          </Tooltip>
+        ) : null}
+        {invoice.has_pdf ? (
+          <Tooltip title={SHARE_INVOICE}>
+            <IconButton
+              icon="share-variant"
+              iconColor={palette.navy}
+              onPress={() => onShare(invoice)}
+              accessibilityLabel={`${SHARE_INVOICE} ${invoice.invoice_no}`}
+              style={styles.rowAction}
             />
           </Tooltip>
         ) : null}
@@ -92,12 +112,29 @@ export function InvoicesScreen() {
     [state, isMounted],
   );
 
+  // One share sheet at a time: the phone refuses a second while one is open.
+  const sharing = useRef(false);
+  const share = useCallback(
+    async (invoice: CustomerInvoice) => {
+      if (sharing.current) return;
+      sharing.current = true;
+      try {
+        await state.shareInvoicePdf(invoice);
+      } catch (failure) {
+        if (isMounted()) showMessage(failureText(failure), { tone: 'error' });
+      } finally {
+        sharing.current = false;
+      }
+    },
+    [state, isMounted],
+  );
+
   const payDisabled = busy || paying;
   const renderInvoice = useCallback(
     ({ item }: { item: CustomerInvoice }) => (
-      <InvoiceRow invoice={item} payDisabled={payDisabled} onPay={pay} onOpenPdf={openPdf} />
+      <InvoiceRow invoice={item} payDisabled={payDisabled} onPay={pay} onOpenPdf={openPdf} onShare={share} />
     ),
-    [payDisabled, pay, openPdf],
+    [payDisabled, pay, openPdf, share],
   );
 
   return (
@@ -139,6 +176,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
+  // 48 × 48: a whole finger's target.
+  rowAction: { width: 48, height: 48, margin: 0 },
   rowText: { flex: 1, gap: 2 },
   invoiceNo: { ...typeface(800), fontSize: 16, color: palette.ink },
   payButton: { borderRadius: componentStyles.filledButton.radius },

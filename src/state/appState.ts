@@ -9,6 +9,7 @@ import { decodeRequestForm, CustomerSiteAddress, type RequestFormBundle } from '
 import { CustomerSession } from '@/models/session';
 import { CustomerTankItem } from '@/models/tank';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { sharePdf as sharePdfWithSheet } from '@/platform/pdfShare';
 import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
 import { randomUuid } from '@/platform/randomUuid';
@@ -39,6 +40,7 @@ export interface AppStateDependencies {
   openPdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
   /** Makes the idempotency key of one user action; a random UUID. */
   newIdempotencyKey?: () => string;
+  sharePdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
 }
 
 /** One fuel line of a delivery request, sent as given. */
@@ -113,6 +115,7 @@ export class CustomerAppState {
   private readonly openPreferences: () => Promise<KeyValueStore>;
   private readonly builtInPushToken: string;
   private readonly openPdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  private readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
   private readonly listeners = new Set<Listener>();
   private readonly newIdempotencyKey: () => string;
   /** Keys of creating requests not yet known to have gone through, by route and body sent. */
@@ -125,6 +128,7 @@ export class CustomerAppState {
     this.builtInPushToken = deps.pushToken ?? PUSH_TOKEN;
     this.openPdf = deps.openPdf ?? openPdfWithViewer;
     this.newIdempotencyKey = deps.newIdempotencyKey ?? randomUuid;
+    this.sharePdf = deps.sharePdf ?? sharePdfWithSheet;
     this.ready = this.bootstrap();
   }
 
@@ -421,6 +425,12 @@ export class CustomerAppState {
   async openInvoicePdf(invoice: CustomerInvoice): Promise<void> {
     const bytes = await this.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
     await this.openPdf(bytes, invoicePdfFileName(invoice.invoice_no));
+  }
+
+  /** Downloads one invoice's PDF and offers it to other apps, under the same name as for opening. */
+  async shareInvoicePdf(invoice: CustomerInvoice): Promise<void> {
+    const bytes = await this.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    await this.sharePdf(bytes, invoicePdfFileName(invoice.invoice_no));
   }
 
   /** Starts a payment; the answer's "checkout" object tells the mode and the checkout options. */
