@@ -3,8 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-
-const SHOTS_DIR = process.env.SCREENSHOT_DIR;
+import { keepScreenshot } from './screenshots';
 const SHARE = 'Share invoice INV/24-25/017';
 const PDF_PATH = '/customer/invoices/2/pdf/a4';
 
@@ -56,21 +55,21 @@ async function shareSheet(page: Page, outcome: 'sent' | 'closed'): Promise<void>
 test('where the browser cannot share files, "Share invoice" downloads the PDF as opening does', async ({
   page,
   pageErrors,
-}) => {
+}, testInfo) => {
   await openInvoices(page);
   expect(await page.evaluate(() => typeof navigator.canShare)).toBe('undefined');
   const row = dueRow(page);
   await expect(row.getByRole('button', { name: 'Open PDF' })).toBeVisible();
-  if (SHOTS_DIR) {
-    // The whole card: number, dues, both icon buttons and the pay button.
-    await page
-      .locator('div')
-      .filter({ has: row })
-      .filter({ has: page.getByRole('button', { name: /^Pay ₹/ }) })
-      .last()
-      .screenshot({ path: `${SHOTS_DIR}/16-invoice-row.png` });
-    await page.screenshot({ path: `${SHOTS_DIR}/16-invoices.png` });
-  }
+  await keepScreenshot(page, testInfo, '16-invoices');
+  // The whole card alone: number, dues, both icon buttons and the pay button.
+  const cardShot = testInfo.outputPath('16-invoice-row.png');
+  await page
+    .locator('div')
+    .filter({ has: row })
+    .filter({ has: page.getByRole('button', { name: /^Pay ₹/ }) })
+    .last()
+    .screenshot({ path: cardShot });
+  await testInfo.attach('16-invoice-row', { path: cardShot, contentType: 'image/png' });
 
   const download = page.waitForEvent('download');
   await row.getByRole('button', { name: SHARE }).click();
