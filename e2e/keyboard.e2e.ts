@@ -10,12 +10,19 @@ interface FocusStop {
   onScreen: boolean;
   /** Why the stop's focus can be seen, or undefined when nothing shows it. */
   indicator: string | undefined;
+  /** The ring the browser (or the app) draws on the element itself. */
+  ownRing: string | undefined;
+  /** For a text field: the theme's focus border on its frame. */
+  fieldBorder: string | undefined;
+  inDialog: boolean;
 }
 
 /** The theme's border of a focused text field (steel blue); the browser's own ring elsewhere. */
 const FIELD_FOCUS_BORDER = 'rgb(22, 58, 95)';
 
 async function focusStop(page: Page): Promise<FocusStop | undefined> {
+  // A control may redraw its focus look in the frame after it takes focus.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return page.evaluate((fieldFocusBorder) => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return undefined;
@@ -50,11 +57,16 @@ async function focusStop(page: Page): Promise<FocusStop | undefined> {
       }
       return undefined;
     };
+    const ring = ownRing(getComputedStyle(element));
+    const field = fieldBorder();
     return {
       name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
       tag: element.tagName.toLowerCase(),
       onScreen,
-      indicator: fieldBorder() ?? ownRing(getComputedStyle(element)),
+      indicator: field ?? ring,
+      ownRing: ring,
+      fieldBorder: field,
+      inDialog: element.closest('[data-testid="confirm-dialog"]') !== null,
     };
   }, FIELD_FOCUS_BORDER);
 }
@@ -86,4 +98,26 @@ test('Tab through Home stops only at controls on screen, and the hidden Profile 
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeHidden();
   expect(platform.summary().sessions).toBe(1);
+});
+
+test("text fields show the theme's focus border on their frame and no browser ring inside it", async ({
+  page,
+}) => {
+  await signIn(page);
+  const fields: FocusStop[] = [];
+  for (const path of ['/request-delivery', '/addresses']) {
+    await page.goto(path);
+    if (path === '/addresses') await page.getByRole('button', { name: 'Add address manually' }).click();
+    const inputs = page.locator('input:visible, textarea:visible');
+    await expect(inputs.first()).toBeVisible();
+    for (const input of await inputs.all()) {
+      await input.focus();
+      const stop = await focusStop(page);
+      if (stop) fields.push(stop);
+    }
+  }
+  expect(fields.length).toBeGreaterThan(3);
+  expect(fields.filter((field) => field.fieldBorder === undefined || field.ownRing !== undefined)).toEqual(
+    [],
+  );
 });

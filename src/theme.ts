@@ -170,7 +170,9 @@ export const componentStyles = {
     paddingVertical: 14,
     radius: radii.control,
     restBorder: { color: palette.lineGrey, width: 1 },
-    focusedBorder: { color: palette.steelBlue, width: 1.6 },
+    focusedBorder: { color: palette.steelBlue, width: 2 },
+    /** The text inside a field: its frame shows focus, so the browser draws no second ring inside it. */
+    innerText: { outlineStyle: 'solid', outlineWidth: 0 } satisfies TextStyle,
     hintColor: palette.slate,
   },
   navigationBar: {

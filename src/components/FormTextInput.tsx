@@ -35,6 +35,6 @@ export function FormTextInput({ style, contentStyle, ...props }: FormTextInputPr
 
 const styles = StyleSheet.create({
   input: { backgroundColor: input.background, ...typeface(500), fontSize: 15 },
-  content: { paddingHorizontal: input.paddingHorizontal },
+  content: { paddingHorizontal: input.paddingHorizontal, ...input.innerText },
   outline: { borderRadius: input.radius },
 });

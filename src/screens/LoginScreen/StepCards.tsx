@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.ink,
     paddingVertical: componentStyles.textInput.paddingVertical,
-    outlineWidth: 0,
+    ...componentStyles.textInput.innerText,
   },
   filled: {
     minHeight: 52,

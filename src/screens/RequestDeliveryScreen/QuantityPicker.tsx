@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 
 import { formatLitres } from '@/lib/litres';
 import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
-import { palette, radii, typeface } from '@/theme';
+import { componentStyles, palette, radii, typeface } from '@/theme';
 
 export interface QuantityPickerProps {
   /** The quantity in use, always within the allowed range. */
@@ -15,10 +16,14 @@ export interface QuantityPickerProps {
   onSetLitres: (litres: number) => void;
 }
 
+const fieldLook = componentStyles.textInput;
+
 export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: QuantityPickerProps) {
+  const [focused, setFocused] = useState(false);
+  const border = focused ? fieldLook.focusedBorder : fieldLook.restBorder;
   return (
     <View style={styles.block}>
-      <View style={styles.stepper}>
+      <View style={[styles.stepper, { borderColor: border.color, borderWidth: border.width }]}>
         <IconButton
           icon="minus"
           mode="outlined"
@@ -35,6 +40,8 @@ export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: Quan
           style={styles.input}
           selectionColor={palette.signalRed}
           accessibilityLabel="Quantity in litres"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
         <IconButton
           icon="plus"
@@ -76,8 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: radii.control,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
@@ -91,6 +96,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
     borderWidth: 0,
+    ...fieldLook.innerText,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: radii.pill, borderWidth: 1 },
