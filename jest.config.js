@@ -12,6 +12,7 @@ const appProject = {
     '/.e2e-build/',
     // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
     '<rootDir>/server/(?!contract\\.test\\.ts$)',
+    '<rootDir>/scripts/',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -23,12 +24,12 @@ const appProject = {
   ],
 };
 
-// The demo platform is plain Node: its tests need Node's own fetch and sockets, not the app's mocks.
+// The demo platform and the build scripts are plain Node: their tests need Node's own fetch and sockets, not the app's mocks.
 const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
-  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/contract\\.test\\.ts$'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };

@@ -1,16 +1,11 @@
 import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-} from '@expo-google-fonts/plus-jakarta-sans';
-import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import type { fontAssets as phoneFontAssets } from './fontFiles';
 
 /** The brand and interface colours. Screens take every colour from here. */
 export const palette = {
@@ -63,16 +58,15 @@ export function withAlpha(hex: string, alpha: number): string {
 
 export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
 
-/** Font files to load at start-up, keyed by the family name each weight is registered under. */
-export const fontAssets = {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-};
+/**
+ * Font files to load at start-up, keyed by the family name each weight is registered under (the
+ * phone's; the web build declares its files in index.html and loads none here).
+ */
+export { fontAssets } from './fontFiles';
 
-const familyByWeight: Record<FontWeightValue, keyof typeof fontAssets> = {
+type TypefaceFamily = keyof typeof phoneFontAssets;
+
+const familyByWeight: Record<FontWeightValue, TypefaceFamily> = {
   400: 'PlusJakartaSans_400Regular',
   500: 'PlusJakartaSans_500Medium',
   600: 'PlusJakartaSans_600SemiBold',

@@ -1,0 +1,8 @@
+// The typeface files of the phone build, cut down to the characters the app shows (`npm run fonts`).
+export const fontAssets = {
+  PlusJakartaSans_400Regular: require('../assets/fonts/PlusJakartaSans_400Regular.ttf') as number,
+  PlusJakartaSans_500Medium: require('../assets/fonts/PlusJakartaSans_500Medium.ttf') as number,
+  PlusJakartaSans_600SemiBold: require('../assets/fonts/PlusJakartaSans_600SemiBold.ttf') as number,
+  PlusJakartaSans_700Bold: require('../assets/fonts/PlusJakartaSans_700Bold.ttf') as number,
+  PlusJakartaSans_800ExtraBold: require('../assets/fonts/PlusJakartaSans_800ExtraBold.ttf') as number,
+};
