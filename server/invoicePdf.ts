@@ -1,17 +1,17 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
 
 import { composeAddressLine } from './addressLine';
 import type { InvoiceRecord, PlatformState } from './model';
 import { invoiceOutstanding, totalsOf } from './money';
+import { PdfText } from './pdfText';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
 const NAVY = rgb(0x0b / 255, 0x1f / 255, 0x3a / 255);
 const GREY = rgb(0.42, 0.45, 0.5);
 
-/** The standard PDF fonts cannot draw the rupee sign, so amounts are written "Rs. 1234.50". */
 function rupees(amount: number): string {
-  return `Rs. ${amount.toFixed(2)}`;
+  return `₹${amount.toFixed(2)}`;
 }
 
 function dayText(epochMilliseconds: number): string {
@@ -24,21 +24,16 @@ class Writer {
 
   constructor(
     private readonly page: PDFPage,
-    private readonly font: PDFFont,
-    private readonly bold: PDFFont,
+    private readonly fonts: PdfText,
   ) {}
 
-  text(
+  async text(
     text: string,
     options: { x?: number; size?: number; bold?: boolean; grey?: boolean; right?: number } = {},
   ) {
-    const size = options.size ?? 10;
-    const font = options.bold ? this.bold : this.font;
-    const x =
-      options.right !== undefined
-        ? options.right - font.widthOfTextAtSize(text, size)
-        : (options.x ?? MARGIN);
-    this.page.drawText(text, { x, y: this.y, size, font, color: options.grey ? GREY : NAVY });
+    const line = await this.fonts.shape(text, options.size ?? 10, options.bold ? 'bold' : 'regular');
+    const x = options.right !== undefined ? options.right - line.width : (options.x ?? MARGIN);
+    this.fonts.draw(this.page, line, x, this.y, options.grey ? GREY : NAVY);
   }
 
   down(points: number) {
@@ -65,50 +60,46 @@ export async function invoicePdf(
   doc.setAuthor(state.company.name);
   doc.setCreationDate(new Date(now));
   const page = doc.addPage(A4);
-  const w = new Writer(
-    page,
-    await doc.embedFont(StandardFonts.Helvetica),
-    await doc.embedFont(StandardFonts.HelveticaBold),
-  );
+  const w = new Writer(page, new PdfText(doc));
   const right = A4[0] - MARGIN;
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
 
-  w.text(state.company.name, { size: 18, bold: true });
-  w.text('TAX INVOICE', { size: 14, bold: true, right });
+  await w.text(state.company.name, { size: 18, bold: true });
+  await w.text('TAX INVOICE', { size: 14, bold: true, right });
   w.down(18);
-  w.text(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
+  await w.text(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
   w.down(30);
-  w.text(`Invoice no: ${invoice.invoiceNo}`, { bold: true });
-  w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right });
+  await w.text(`Invoice no: ${invoice.invoiceNo}`, { bold: true });
+  await w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right });
   w.down(14);
-  if (invoice.orderNo) w.text(`Order: ${invoice.orderNo}`);
-  w.text(`Due: ${dayText(invoice.dueAt)}`, { right });
+  if (invoice.orderNo) await w.text(`Order: ${invoice.orderNo}`);
+  await w.text(`Due: ${dayText(invoice.dueAt)}`, { right });
   w.down(26);
-  w.text('Bill to', { grey: true });
+  await w.text('Bill to', { grey: true });
   w.down(14);
-  w.text(state.customer.name, { bold: true });
+  await w.text(state.customer.name, { bold: true });
   w.down(14);
-  w.text(`GSTIN: ${state.customer.gstNo}`);
+  await w.text(`GSTIN: ${state.customer.gstNo}`);
   const site = state.addresses.find((a) => a.isDefault) ?? state.addresses[0];
   if (site) {
     w.down(14);
-    w.text(composeAddressLine(site));
+    await w.text(composeAddressLine(site));
   }
   w.down(30);
 
   const columns = { qty: 330, rate: 430 };
-  w.text('Description', { bold: true });
-  w.text('Qty', { bold: true, right: columns.qty });
-  w.text('Rate', { bold: true, right: columns.rate });
-  w.text('Amount', { bold: true, right });
+  await w.text('Description', { bold: true });
+  await w.text('Qty', { bold: true, right: columns.qty });
+  await w.text('Rate', { bold: true, right: columns.rate });
+  await w.text('Amount', { bold: true, right });
   w.down(6);
   w.rule();
   w.down(16);
   for (const line of invoice.lines) {
-    w.text(line.description);
-    w.text(String(line.qty), { right: columns.qty });
-    w.text(rupees(line.rate), { right: columns.rate });
-    w.text(rupees(line.qty * line.rate), { right });
+    await w.text(line.description);
+    await w.text(String(line.qty), { right: columns.qty });
+    await w.text(rupees(line.rate), { right: columns.rate });
+    await w.text(rupees(line.qty * line.rate), { right });
     w.down(16);
   }
   w.rule();
@@ -121,11 +112,11 @@ export async function invoicePdf(
     ['Balance due', invoiceOutstanding(invoice), true],
   ];
   for (const [label, amount, strong] of summary) {
-    w.text(label, { x: columns.rate - 60, bold: strong });
-    w.text(rupees(amount), { right, bold: strong });
+    await w.text(label, { x: columns.rate - 60, bold: strong });
+    await w.text(rupees(amount), { right, bold: strong });
     w.down(16);
   }
   w.down(20);
-  w.text('Thank you for your business.', { grey: true });
+  await w.text('Thank you for your business.', { grey: true });
   return doc.save();
 }

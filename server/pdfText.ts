@@ -1,0 +1,204 @@
+import fontkit, { type Font, type GlyphRun, type TypeFeatures } from '@pdf-lib/fontkit';
+import {
+  beginText,
+  endMarkedContent,
+  endText,
+  PDFHexString,
+  PDFName,
+  PDFOperator,
+  PDFOperatorNames,
+  popGraphicsState,
+  pushGraphicsState,
+  setFillingColor,
+  setFontAndSize,
+  setTextMatrix,
+  showText,
+  type Color,
+  type PDFDocument,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib';
+
+import {
+  FAMILIES,
+  fontFile,
+  PRIMARY_FAMILY,
+  scriptFamilyOf,
+  type FontWeight,
+  type ScriptFamily,
+} from './pdfFonts';
+
+/** Written in place of a character that none of the fonts can draw. */
+export const REPLACEMENT = '?';
+
+/**
+ * pdf-lib itself places glyphs by their advance widths only, so it is given no positioning features: a
+ * font whose positioning table fontkit cannot read (Noto Sans Bengali's) then still yields its glyphs.
+ * Positions come from a separate shaping of the same text with them.
+ */
+const WITHOUT_POSITIONING: TypeFeatures = {
+  kern: false,
+  mark: false,
+  mkmk: false,
+  abvm: false,
+  blwm: false,
+  dist: false,
+  curs: false,
+};
+
+interface Run {
+  family: ScriptFamily;
+  text: string;
+}
+
+interface PlacedGlyph {
+  font: PDFFont;
+  /** The glyph's code in its embedded (subset) font, four hex digits. */
+  code: string;
+  x: number;
+  y: number;
+}
+
+/** A line of text shaped and placed from its start, in points at its size. */
+export interface ShapedLine {
+  /** The text drawn: what was asked for, with any replacements. */
+  readonly text: string;
+  readonly glyphs: readonly PlacedGlyph[];
+  readonly width: number;
+  readonly size: number;
+}
+
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+function codePoints(text: string): number[] {
+  return [...text].map((c) => c.codePointAt(0) ?? 0);
+}
+
+function canDraw(family: ScriptFamily, weight: FontWeight, points: number[]): boolean {
+  const { font } = fontFile(family, weight);
+  return points.every((point) => font.hasGlyphForCodePoint(point));
+}
+
+/**
+ * Splits text into runs of one font each: a character of an Indian script takes its script's font,
+ * shared characters stay with the run they are in, and a character (grapheme) that no font draws is
+ * replaced.
+ */
+export function fontRuns(text: string, weight: FontWeight): Run[] {
+  const runs: Run[] = [];
+  for (const { segment } of graphemes.segment(text)) {
+    const points = codePoints(segment);
+    const last = runs.at(-1);
+    const script = points.map(scriptFamilyOf).find((family) => family !== undefined);
+    const candidates = script ? [script] : [last?.family ?? PRIMARY_FAMILY, PRIMARY_FAMILY, ...FAMILIES];
+    const family = candidates.find((candidate) => canDraw(candidate, weight, points));
+    const [runFamily, drawn] = family ? [family, segment] : [PRIMARY_FAMILY, REPLACEMENT];
+    if (last?.family === runFamily) last.text += drawn;
+    else runs.push({ family: runFamily, text: drawn });
+  }
+  return runs;
+}
+
+/** Glyph positions of a run; without the positioning features when the font's table defeats fontkit. */
+function positionedRun(font: Font, text: string): GlyphRun {
+  try {
+    return font.layout(text);
+  } catch {
+    return font.layout(text, WITHOUT_POSITIONING);
+  }
+}
+
+/** Draws Unicode text into one PDF, embedding a subset of each font the text needs. */
+export class PdfText {
+  private readonly embedded = new Map<string, Promise<PDFFont>>();
+
+  constructor(private readonly doc: PDFDocument) {
+    doc.registerFontkit(fontkit);
+  }
+
+  async shape(text: string, size: number, weight: FontWeight): Promise<ShapedLine> {
+    const glyphs: PlacedGlyph[] = [];
+    let drawn = '';
+    let pen = 0;
+    for (const run of fontRuns(text, weight)) {
+      const placed = await this.shapeRun(run, size, weight, pen);
+      glyphs.push(...placed.glyphs);
+      drawn += placed.text;
+      pen = placed.end;
+    }
+    return { text: drawn, glyphs, width: pen, size };
+  }
+
+  /**
+   * Draws a shaped line with its baseline starting at (x, y). The line is marked with its text, so
+   * that copying and searching read it in typed order where the glyphs stand in visual order (the
+   * vowel sign "ि" is drawn before its consonant).
+   */
+  draw(page: PDFPage, line: ShapedLine, x: number, y: number, color: Color): void {
+    // A string argument is written into the content stream as it is: here the property list.
+    const actualText = `<</ActualText ${PDFHexString.fromText(line.text).toString()}>>`;
+    page.pushOperators(
+      pushGraphicsState(),
+      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [PDFName.of('Span'), actualText]),
+      beginText(),
+      setFillingColor(color),
+    );
+    let current: PDFFont | undefined;
+    for (const glyph of line.glyphs) {
+      if (glyph.font !== current) {
+        current = glyph.font;
+        page.pushOperators(setFontAndSize(page.node.newFontDictionary(current.name, current.ref), line.size));
+      }
+      page.pushOperators(
+        setTextMatrix(1, 0, 0, 1, x + glyph.x, y + glyph.y),
+        showText(PDFHexString.of(glyph.code)),
+      );
+    }
+    page.pushOperators(endText(), endMarkedContent(), popGraphicsState());
+  }
+
+  private async shapeRun(
+    run: Run,
+    size: number,
+    weight: FontWeight,
+    start: number,
+  ): Promise<{ text: string; glyphs: PlacedGlyph[]; end: number }> {
+    const font = await this.pdfFont(run.family, weight);
+    try {
+      const codes = font.encodeText(run.text).asString();
+      const { positions } = positionedRun(fontFile(run.family, weight).font, run.text);
+      if (positions.length * 4 !== codes.length) throw new Error('The shapings of a run disagree');
+      const scale = size / fontFile(run.family, weight).font.unitsPerEm;
+      let pen = start;
+      const glyphs = positions.map((position, index) => {
+        const glyph = {
+          font,
+          code: codes.slice(index * 4, index * 4 + 4),
+          x: pen + position.xOffset * scale,
+          y: position.yOffset * scale,
+        };
+        pen += position.xAdvance * scale;
+        return glyph;
+      });
+      return { text: run.text, glyphs, end: pen };
+    } catch {
+      // A font that fails on this text must not fail the PDF: the run is written as replacements.
+      if (run.family === PRIMARY_FAMILY && /^\?*$/.test(run.text)) throw new Error('No font draws "?"');
+      const count = [...graphemes.segment(run.text)].length;
+      return this.shapeRun({ family: PRIMARY_FAMILY, text: REPLACEMENT.repeat(count) }, size, weight, start);
+    }
+  }
+
+  private pdfFont(family: ScriptFamily, weight: FontWeight): Promise<PDFFont> {
+    const key = `${family.script}/${weight}`;
+    let font = this.embedded.get(key);
+    if (!font) {
+      font = this.doc.embedFont(fontFile(family, weight).bytes, {
+        subset: true,
+        features: WITHOUT_POSITIONING,
+      });
+      this.embedded.set(key, font);
+    }
+    return font;
+  }
+}
