@@ -3,21 +3,19 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import type { ScreenLoad } from '@/hooks/useScreenLoad';
 import { palette } from '@/theme';
 
 const REFRESH = 'Refresh';
 
-export interface WebRefreshButtonProps {
-  /** True while the list's own reload runs: the button spins and takes no second tap. */
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+/** `refreshing` true while the list's own reload runs: the button spins and takes no second tap. */
+export type WebRefreshButtonProps = Pick<ScreenLoad, 'refreshing' | 'refresh'>;
 
 /**
  * The top-bar stand-in for pull-to-refresh in the browser, where a list cannot be pulled. Draws
  * nothing on a phone, which has the pull.
  */
-export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProps) {
+export function WebRefreshButton({ refreshing, refresh }: WebRefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
     <Tooltip title={REFRESH}>
@@ -26,7 +24,7 @@ export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProp
         iconColor={palette.ink}
         loading={refreshing}
         disabled={refreshing}
-        onPress={onRefresh}
+        onPress={() => void refresh()}
         accessibilityLabel={REFRESH}
       />
     </Tooltip>
@@ -46,7 +44,7 @@ export function usePageRefreshButton(
   useLayoutEffect(() => {
     if (!enabled || Platform.OS !== 'web') return;
     navigation.setOptions({
-      headerRight: () => <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />,
+      headerRight: () => <WebRefreshButton refreshing={refreshing} refresh={refresh} />,
     });
   }, [navigation, enabled, refreshing, refresh]);
 }

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
@@ -56,7 +57,6 @@ export function HomeTab() {
       setPickedAddress(undefined);
     },
   );
-  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });
@@ -95,14 +95,7 @@ export function HomeTab() {
         testID="home-scroll"
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[palette.signalRed]}
-            tintColor={palette.signalRed}
-          />
-        }
+        refreshControl={pullToRefresh({ refreshing, refresh })}
       >
         <View style={styles.header}>
           <View style={styles.headerTexts}>
@@ -113,7 +106,7 @@ export function HomeTab() {
               {greetingFor(new Date().getHours())}
             </Text>
           </View>
-          <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+          <WebRefreshButton refreshing={refreshing} refresh={refresh} />
           <View>
             <IconButton
               icon="bell-outline"

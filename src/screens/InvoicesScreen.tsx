@@ -1,7 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { showMessage } from '@/components/MessageHost';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -145,13 +146,7 @@ export function InvoicesScreen() {
       renderItem={renderInvoice}
       extraData={payDisabled}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[palette.signalRed]}
-        />
-      }
+      refreshControl={pullToRefresh({ refreshing, refresh })}
       ListHeaderComponent={<OutstandingHeader total={outstanding} />}
       // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".
       ListEmptyComponent={

@@ -1,5 +1,6 @@
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon, type IconName } from '@/components/Icon';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
@@ -124,14 +125,7 @@ export function NoticesScreen() {
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[palette.signalRed]}
-          tintColor={palette.signalRed}
-        />
-      }
+      refreshControl={pullToRefresh({ refreshing, refresh })}
     >
       {loading && notices.length === 0 ? (
         <ActivityIndicator

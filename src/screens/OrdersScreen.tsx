@@ -1,14 +1,7 @@
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -132,14 +125,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
       ListEmptyComponent={<Text style={styles.placeholder}>{placeholder}</Text>}
       // The list can always be pulled, even when it holds only the placeholder line.
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[palette.signalRed]}
-          tintColor={palette.signalRed}
-        />
-      }
+      refreshControl={pullToRefresh({ refreshing, refresh })}
     />
   );
 
@@ -149,7 +135,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
-        <WebRefreshButton refreshing={refreshing} onRefresh={() => void refresh()} />
+        <WebRefreshButton refreshing={refreshing} refresh={refresh} />
       </Appbar.Header>
       {list}
     </SafeAreaView>

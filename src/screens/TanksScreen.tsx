@@ -1,10 +1,11 @@
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { WebRefreshButton, type WebRefreshButtonProps } from '@/components/WebRefreshButton';
 import { shortDate } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
 import { formatLitresSpaced } from '@/lib/litres';
@@ -213,16 +214,14 @@ function AskForTankButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-interface TopBarActionsProps {
-  refreshing: boolean;
-  onRefresh: () => void;
+interface TopBarActionsProps extends WebRefreshButtonProps {
   onAskForTank: () => void;
 }
 
-function TopBarActions({ refreshing, onRefresh, onAskForTank }: TopBarActionsProps) {
+function TopBarActions({ refreshing, refresh, onAskForTank }: TopBarActionsProps) {
   return (
     <>
-      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <WebRefreshButton refreshing={refreshing} refresh={refresh} />
       <AskForTankButton onPress={onAskForTank} />
     </>
   );
@@ -239,16 +238,14 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
   const requestTankSetup = useCallback(() => navigation.navigate('Support'), [navigation]);
   const orderRefill = useCallback(() => navigation.navigate('RequestDelivery'), [navigation]);
 
-  const onRefresh = useCallback(() => void refresh(), [refresh]);
-
   useLayoutEffect(() => {
     if (!inShell)
       navigation.setOptions({
         headerRight: () => (
-          <TopBarActions refreshing={refreshing} onRefresh={onRefresh} onAskForTank={requestTankSetup} />
+          <TopBarActions refreshing={refreshing} refresh={refresh} onAskForTank={requestTankSetup} />
         ),
       });
-  }, [inShell, navigation, refreshing, onRefresh, requestTankSetup]);
+  }, [inShell, navigation, refreshing, refresh, requestTankSetup]);
 
   const company = session ? session.company.name : 'your fuel company';
   const renderTank = useCallback(
@@ -268,7 +265,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
       {inShell ? (
         <Appbar.Header style={styles.topBar}>
           <Appbar.Content title="My Tanks" titleStyle={componentStyles.topBar.title} />
-          <TopBarActions refreshing={refreshing} onRefresh={onRefresh} onAskForTank={requestTankSetup} />
+          <TopBarActions refreshing={refreshing} refresh={refresh} onAskForTank={requestTankSetup} />
         </Appbar.Header>
       ) : null}
       <FlatList
@@ -276,9 +273,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
         keyExtractor={(_tank, index) => String(index)}
         renderItem={renderTank}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.signalRed]} />
-        }
+        refreshControl={pullToRefresh({ refreshing, refresh })}
         ListHeaderComponent={
           <>
             <View style={styles.infoBox}>
