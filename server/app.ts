@@ -5,6 +5,7 @@ import { tokenInForce } from './auth';
 import { createClock, type PlatformClock } from './clock';
 import type { PlatformCore } from './core';
 import { FaultBoard, faultMiddleware } from './faults';
+import { idempotency } from './idempotency';
 import { MAX_BODY_BYTES, type PlatformEnv, problem } from './http';
 import { companyLogoPng } from './logoPng';
 import { createControls, type PlatformControls } from './platformControls';
@@ -51,6 +52,7 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
     c.set('token', token);
     return next();
   });
+  api.use('/customer/*', idempotency(core));
   api.get(
     '/company/logo.png',
     () =>

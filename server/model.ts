@@ -1,3 +1,4 @@
+import type { IdempotencyRecord } from './idempotency';
 import type { PaymentMode } from './settings';
 
 /** The platform's in-memory records. Field names are the platform's own; answers are built in views.ts. */
@@ -202,5 +203,7 @@ export interface PlatformState {
   codeRequests: Map<string, number[]>;
   /** Bearer tokens in force. */
   sessions: Map<string, SessionRecord>;
+  /** Idempotency keys seen, by customer, route and key (see idempotency.ts). */
+  idempotency: Map<string, IdempotencyRecord>;
   nextId: { address: number; order: number; intent: number; payment: number };
 }

@@ -14,8 +14,14 @@ export function testPlatform(options: PlatformOptions = {}) {
   const clock = createClock({ speed: options.settings?.clockSpeed ?? 1, realNow: () => realNow });
   const platform: Platform = createPlatform({ clock, testControl: true, ...options });
 
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+  async function call(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...extraHeaders };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const response = await platform.app.request(`/api/v1${path}`, {
