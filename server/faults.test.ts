@@ -214,3 +214,53 @@ describe('a dropped connection', () => {
     expect(board.take('POST', '/api/v1/customer/orders')).toBeUndefined();
   });
 });
+
+describe('an answer lost after the work', () => {
+  it('creates the order, then closes the connection without the answer', async () => {
+    const before = running.controls.state.orders.length;
+    await post('/__test/faults', { kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
+    const order = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 500 }] };
+    await expect(post('/api/v1/customer/orders', order, token)).rejects.toThrow();
+    expect(running.controls.state.orders.length).toBe(before + 1);
+  });
+});
+
+describe('a request that is never answered', () => {
+  /** Resolves once the platform holds `count` requests. */
+  async function holding(platform: RunningPlatform, count: number): Promise<void> {
+    while (platform.controls.faults.held !== count) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it('is held until the client gives up, and the platform lets go of it then', async () => {
+    await post('/__test/faults', { kind: 'hang', path: '/customer/home' });
+    const giveUp = new AbortController();
+    const waiting = fetch(`${running.apiBaseUrl}/customer/home`, {
+      headers: { Authorization: `Bearer ${token}` },
+      signal: giveUp.signal,
+    });
+    await holding(running, 1);
+    expect((await home()).status).toBe(200);
+
+    giveUp.abort();
+    await expect(waiting).rejects.toThrow();
+    await holding(running, 0);
+  });
+
+  it.each([
+    ['the faults are cleared', (platform: RunningPlatform) => platform.controls.clearFaults()],
+    ['the platform stops', (platform: RunningPlatform) => platform.close()],
+  ])('ends without an answer when %s', async (_case, end) => {
+    const platform = await startPlatform({ testControl: true });
+    try {
+      platform.controls.fault({ kind: 'hang', path: '/customer/home' });
+      // Signed out is enough: the fault answers before the session check.
+      const waiting = fetch(`${platform.apiBaseUrl}/customer/home`);
+      await holding(platform, 1);
+      await end(platform);
+      await expect(waiting).rejects.toThrow();
+      await holding(platform, 0);
+    } finally {
+      await platform.close().catch(() => undefined);
+    }
+  });
+});

@@ -1,4 +1,6 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Socket } from 'node:net';
+
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { JSON_CONTENT_TYPE, type PlatformEnv } from './http';
 import { isJsonRecord, type Json, type JsonRecord } from './json';
@@ -8,13 +10,18 @@ import { isJsonRecord, type Json, type JsonRecord } from './json';
  * - delay: answer normally, but only after `delayMs`;
  * - html500: an HTML error page with status 500, as a broken proxy would send;
  * - drop: close the connection without any answer;
+ * - dropAnswer: do the work, then close the connection without sending its answer (an answer lost
+ *   on the way back);
+ * - hang: never answer; the request is held until the client gives up (closes the connection), the
+ *   faults are cleared or the platform stops;
  * - validation: a 422 with `message` and `errors`;
  * - wrongType: the normal answer with one value of the wrong type (`field`, a dot path such as
  *   "orders.0.total_amount"; without one, the first number found becomes text);
  * - status: any status with a JSON `body` (default `{ message }`).
  * Every kind also honours `delayMs`.
  */
-export type FaultKind = 'delay' | 'html500' | 'drop' | 'validation' | 'wrongType' | 'status';
+export type FaultKind =
+  'delay' | 'html500' | 'drop' | 'dropAnswer' | 'hang' | 'validation' | 'wrongType' | 'status';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -63,6 +70,8 @@ const DROP_REPEAT_WINDOW_MS = 1000;
 export class FaultBoard {
   private armed: ArmedFault[] = [];
   private recentDrops: { method: string; path: string; until: number }[] = [];
+  /** Lets go of every request a "hang" fault is holding. */
+  private readonly releaseHeld = new Set<() => void>();
 
   add(rule: FaultSpec): void {
     const times = rule.times ?? 1;
@@ -78,10 +87,32 @@ export class FaultBoard {
   clear(): void {
     this.armed = [];
     this.recentDrops = [];
+    for (const release of [...this.releaseHeld]) release();
   }
 
   get pending(): number {
     return this.armed.reduce((sum, f) => sum + f.left, 0);
+  }
+
+  /** Resolves when the client closes the connection or gives up, or when the faults are cleared. */
+  hold(socket: Socket | undefined, signal: AbortSignal | undefined): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        this.releaseHeld.delete(release);
+        socket?.off('close', release);
+        signal?.removeEventListener('abort', release);
+        resolve();
+      };
+      this.releaseHeld.add(release);
+      socket?.once('close', release);
+      signal?.addEventListener('abort', release);
+      if (socket?.destroyed || signal?.aborted) release();
+    });
+  }
+
+  /** How many requests a "hang" fault is holding. */
+  get held(): number {
+    return this.releaseHeld.size;
   }
 
   /** The fault for this request, if one is armed; using it counts it down. */
@@ -96,7 +127,7 @@ export class FaultBoard {
     if (!fault) return undefined;
     fault.left -= 1;
     if (fault.left === 0) this.armed = this.armed.filter((f) => f !== fault);
-    if (fault.rule.kind === 'drop')
+    if (fault.rule.kind === 'drop' || fault.rule.kind === 'dropAnswer')
       this.recentDrops.push({ method: upper, path, until: now + DROP_REPEAT_WINDOW_MS });
     return fault.rule;
   }
@@ -159,6 +190,14 @@ const HTML_ERROR =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1></body></html>';
 
+/** Closes the connection without an answer; without a socket (in-process calls) a bare 503 stands in. */
+function dropConnection(c: Context<PlatformEnv>): Response {
+  const socket = c.env?.incoming?.socket;
+  if (!socket) return new Response(null, { status: 503 });
+  socket.destroy();
+  return new Response(null, { headers: { 'x-hono-already-sent': '1' } });
+}
+
 export function faultMiddleware(board: FaultBoard): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
     const fault = board.take(c.req.method, c.req.path);
@@ -172,11 +211,15 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler<PlatformEn
           status: 500,
           headers: { 'Content-Type': 'text/html; charset=utf-8' },
         });
-      case 'drop': {
-        const socket = c.env?.incoming?.socket;
-        if (!socket) return new Response(null, { status: 503 });
-        socket.destroy();
-        return new Response(null, { headers: { 'x-hono-already-sent': '1' } });
+      case 'drop':
+        return dropConnection(c);
+      case 'dropAnswer':
+        await next();
+        c.res = dropConnection(c);
+        return;
+      case 'hang': {
+        await board.hold(c.env?.incoming?.socket, c.req.raw.signal);
+        return dropConnection(c);
       }
       case 'validation': {
         const message = fault.message ?? 'The request is not valid.';
