@@ -6,7 +6,13 @@ import type { Download, Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../server/faults';
 import { DEMO_PHONE, expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
 
-type FaultName = 'slow answer' | 'HTML 500' | 'dropped connection' | '422 with errors' | 'wrong-typed field';
+type FaultName =
+  | 'slow answer'
+  | 'HTML 500'
+  | 'dropped connection'
+  | 'never answers'
+  | '422 with errors'
+  | 'wrong-typed field';
 
 /** What the customer meets: a text on screen, the action going through anyway, or no message at all. */
 type Outcome = { message: string | RegExp } | 'success' | 'silent';
@@ -37,10 +43,14 @@ interface Action {
   succeeded(journey: Journey): Promise<void>;
   /** The same action again once the fault has cleared; `act` when absent. */
   retry?(journey: Journey): Promise<void>;
-  /** A count on the platform that the action raises by one when it goes through. */
+  /**
+   * A count on the platform that the action raises by one when it goes through: exactly once,
+   * also when the platform did the work before the fault spoiled its answer and the customer tried
+   * again (the retry carries the same idempotency key).
+   */
   effect?(platform: JourneyPlatform): number;
-  /** Faults after which the platform had already done the work before the answer was spoiled. */
-  doneDespiteFault?: FaultName[];
+  /** How long the app waits for this action's answer; the JSON time-out when absent. */
+  timeoutMs?: number;
   /** Outcomes that differ from the usual ones (see `usualOutcome`); the wrong-typed one always. */
   outcomes: Partial<Record<FaultName, Outcome>> & { 'wrong-typed field': Outcome };
 }
@@ -48,11 +58,15 @@ interface Action {
 const REFUSAL = 'This cannot be done right now.';
 const CANNOT_REACH = /^Cannot reach API at http:\/\/127\.0\.0\.1:\d+\/api\/v1 \(.+\)$/;
 const SLOW_MS = 2000;
+const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
+/** How long the app waits for a JSON answer before it gives up. */
+const JSON_TIMEOUT_MS = 30_000;
 
 const FAULTS: { name: FaultName; build: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
   { name: 'slow answer', build: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
   { name: 'HTML 500', build: () => ({ kind: 'html500' }) },
   { name: 'dropped connection', build: () => ({ kind: 'drop' }) },
+  { name: 'never answers', build: () => ({ kind: 'hang' }) },
   {
     name: '422 with errors',
     build: () => ({
@@ -73,6 +87,8 @@ function usualOutcome(fault: FaultName): Outcome {
     case 'dropped connection':
       // Chromium's own text for a connection that closed without an answer.
       return { message: 'Failed to fetch' };
+    case 'never answers':
+      return { message: TIMED_OUT };
     case '422 with errors':
       return { message: REFUSAL };
     case 'wrong-typed field':
@@ -200,7 +216,6 @@ const actions: Action[] = [
       await expect(shown(page, /^Hello, /)).toBeVisible();
     },
     effect: (platform) => platform.state.orders.length,
-    doneDespiteFault: ['wrong-typed field'],
     outcomes: { 'wrong-typed field': { message: 'Could not submit' } },
   },
   {
@@ -250,7 +265,6 @@ const actions: Action[] = [
       await expect(shown(page, 'Batching Plant').first()).toBeVisible();
     },
     effect: (platform) => platform.state.addresses.length,
-    doneDespiteFault: ['wrong-typed field'],
     outcomes: { 'wrong-typed field': { message: 'Could not save' } },
   },
   {
@@ -359,6 +373,8 @@ const actions: Action[] = [
       await expect(button(page, 'Open PDF').first()).toBeVisible();
     },
     act: ({ page }) => button(page, 'Open PDF').first().click(),
+    // A PDF is given longer than a JSON answer.
+    timeoutMs: 90_000,
     async succeeded({ downloads }) {
       await expect.poll(() => downloads.length).toBe(1);
       expect(downloads[0].suggestedFilename()).toMatch(/^INV_24-25_\d{3}\.pdf$/);
@@ -465,6 +481,8 @@ for (const action of actions) {
             ? action.outcomes[fault.name]
             : (action.outcomes[fault.name] ?? usualOutcome(fault.name));
 
+        // The page's timers under the test's hand, so the time-out comes without waiting it out.
+        if (fault.name === 'never answers') await page.clock.install();
         if (action.armBeforeSignIn) platform.fault(injected);
         await action.prepare(journey);
         const before = action.effect?.(platform) ?? 0;
@@ -472,6 +490,10 @@ for (const action of actions) {
 
         await action.act(journey);
         if (fault.name === 'slow answer') await action.pending?.(journey);
+        if (fault.name === 'never answers') {
+          await expect.poll(() => platform.controls.faults.held).toBe(1);
+          await page.clock.fastForward(action.timeoutMs ?? JSON_TIMEOUT_MS);
+        }
 
         if (outcome === 'success') {
           await action.succeeded(journey);
@@ -489,10 +511,7 @@ for (const action of actions) {
         }
         await expectNoSpinner(page);
 
-        if (action.effect) {
-          const times = action.doneDespiteFault?.includes(fault.name) ? 2 : 1;
-          expect(action.effect(platform) - before).toBe(times);
-        }
+        if (action.effect) expect(action.effect(platform) - before).toBe(1);
         expect(pageErrors).toEqual([]);
       });
     }

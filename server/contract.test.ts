@@ -1,5 +1,5 @@
 import { defaultAddress } from '@/models/requestForm';
-import { ApiClient, ApiException } from '@/services/apiClient';
+import { ApiClient, ApiException, TIMEOUT_TEXT, type ApiClientOptions } from '@/services/apiClient';
 import { CustomerAppState, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/appState';
 import { memoryStore, type MemoryStore } from '@/testing/fakes';
 
@@ -26,12 +26,15 @@ interface AppOnPhone {
   openedPdfs: { bytes: Uint8Array; fileName: string }[];
 }
 
-async function startApp(stores: Partial<Pick<AppOnPhone, 'secure' | 'prefs'>> = {}): Promise<AppOnPhone> {
+async function startApp(
+  stores: Partial<Pick<AppOnPhone, 'secure' | 'prefs'>> = {},
+  timeouts?: ApiClientOptions['timeouts'],
+): Promise<AppOnPhone> {
   const secure = stores.secure ?? memoryStore();
   const prefs = stores.prefs ?? memoryStore();
   const openedPdfs: AppOnPhone['openedPdfs'] = [];
   const state = new CustomerAppState({
-    api: new ApiClient(running.apiBaseUrl, { fetch: loopbackFetch }),
+    api: new ApiClient(running.apiBaseUrl, { fetch: loopbackFetch, timeouts }),
     secureStore: secure,
     openPreferences: async () => prefs,
     pushToken: 'device-push-token-1',
@@ -43,8 +46,8 @@ async function startApp(stores: Partial<Pick<AppOnPhone, 'secure' | 'prefs'>> = 
   return { state, secure, prefs, openedPdfs };
 }
 
-async function signedInApp(): Promise<AppOnPhone> {
-  const app = await startApp();
+async function signedInApp(timeouts?: ApiClientOptions['timeouts']): Promise<AppOnPhone> {
+  const app = await startApp({}, timeouts);
   await app.state.requestOtp(DEMO_PHONE);
   await app.state.verifyOtp(app.state.debugCode ?? '');
   return app;
@@ -259,4 +262,38 @@ it('loads tanks and notices', async () => {
     'Holiday schedule',
   ]);
   expect(Date.parse(state.noticeList[0].starts_at ?? '')).toBeLessThan(running.controls.clock.now());
+});
+
+describe('a poor connection', () => {
+  const diesel = [{ fuel_type: 'diesel', qty: 500 }];
+
+  it('ends a request the platform never answers at the time-out, and the platform lets go of it', async () => {
+    const { state } = await signedInApp({ json: 300 });
+    const orders = running.controls.state.orders.length;
+    running.controls.fault({ kind: 'hang', method: 'POST', path: '/customer/orders' });
+
+    await expect(state.requestDelivery(1, diesel)).rejects.toThrow(TIMEOUT_TEXT);
+    expect(state.errorText).toBe(TIMEOUT_TEXT);
+    expect(state.busy).toBe(false);
+    while (running.controls.faults.held > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(running.controls.state.orders.length).toBe(orders);
+  });
+
+  it('makes an order whose answer was lost only once when the customer tries again', async () => {
+    const { state } = await signedInApp();
+    const orders = running.controls.state.orders.length;
+    running.controls.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
+
+    await expect(state.requestDelivery(1, diesel, 'Gate 2')).rejects.toBeInstanceOf(ApiException);
+    expect(running.controls.state.orders.length).toBe(orders + 1);
+
+    running.controls.clearFaults();
+    const order = await state.requestDelivery(1, diesel, 'Gate 2');
+    expect(running.controls.state.orders.length).toBe(orders + 1);
+    expect(order.order_no).toBe(running.controls.state.orders[0].orderNo);
+
+    // A new order of the same fuel is a new action.
+    await state.requestDelivery(1, diesel, 'Gate 2');
+    expect(running.controls.state.orders.length).toBe(orders + 2);
+  });
 });

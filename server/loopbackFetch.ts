@@ -14,7 +14,7 @@ export interface LoopbackResponse {
  */
 export function loopbackFetch(
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ): Promise<LoopbackResponse> {
   const body = init.body === undefined ? undefined : Buffer.from(init.body, 'utf8');
   // Node sends a DELETE body unframed unless its length is given, and the server would misread it.
@@ -43,6 +43,8 @@ export function loopbackFetch(
       });
     });
     request.on('error', reject);
+    // Giving up closes the connection, as the phone's client does.
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('The request was aborted')));
     if (body) request.write(body);
     request.end();
   });
