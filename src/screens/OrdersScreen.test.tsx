@@ -70,24 +70,36 @@ describe('OrdersScreen', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 12 } });
   });
 
-  it('a long press offers "Order again" for an order with a fuel line, and nothing without one', async () => {
-    const { navigation } = await renderOrders({
-      'GET /customer/orders': ok({
-        orders: [{ ...orders[0], address: { address: 'Plot 12, MIDC, Pune' } }, orders[1]],
-      }),
-    });
-    fireEvent(screen.getByLabelText('Order BR-1012'), 'longPress');
-    await settle();
-    expect(screen.queryByLabelText('Order again')).toBeNull();
+  type Row = ReturnType<typeof screen.getByLabelText>;
+  const longPress = (row: Row) => fireEvent(row, 'longPress');
+  // TalkBack offers the long press as a named action of the row.
+  const accessibilityAction = (row: Row) =>
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
 
-    fireEvent(screen.getByLabelText('Order BR-1011'), 'longPress');
-    fireEvent.press(await screen.findByLabelText('Order again'));
-    await settle();
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'RequestDelivery',
-      params: { fuelLabel: 'Diesel', litres: 1200, addressLine: 'Plot 12, MIDC, Pune' },
-    });
-  });
+  it.each([
+    ['a long press', longPress],
+    ["TalkBack's action", accessibilityAction],
+  ])(
+    '%s offers "Order again" for an order with a fuel line, and nothing without one',
+    async (_case, hold) => {
+      const { navigation } = await renderOrders({
+        'GET /customer/orders': ok({
+          orders: [{ ...orders[0], address: { address: 'Plot 12, MIDC, Pune' } }, orders[1]],
+        }),
+      });
+      hold(screen.getByLabelText('Order BR-1012'));
+      await settle();
+      expect(screen.queryByLabelText('Order again')).toBeNull();
+
+      hold(screen.getByLabelText('Order BR-1011'));
+      fireEvent.press(await screen.findByLabelText('Order again'));
+      await settle();
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'RequestDelivery',
+        params: { fuelLabel: 'Diesel', litres: 1200, addressLine: 'Plot 12, MIDC, Pune' },
+      });
+    },
+  );
 
   it('shows "Loading…" while loading, then "No orders yet." for an empty list', async () => {
     const held = heldRoute();

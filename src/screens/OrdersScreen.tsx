@@ -42,7 +42,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
       // TalkBack offers the long press by the name of what it does.
       accessibilityActions={repeatable ? [{ name: 'longpress', label: ORDER_AGAIN }] : undefined}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
+        if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
       }}
       accessibilityRole="button"
       accessibilityLabel={`Order ${order.order_no}`}
