@@ -50,7 +50,7 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   expect(pageErrors).toEqual([]);
 });
 
-test('a long press on an order row offers "Order again"', async ({ page, pageErrors }) => {
+test('a long press on an order row offers "Order again"', async ({ page, pageErrors }, testInfo) => {
   await openOrdersTab(page);
   // The cancelled order 6: 300 L of petrol to the default site.
   const row = page.getByRole('button', { name: 'Order ORD-24006' });
@@ -60,6 +60,7 @@ test('a long press on an order row offers "Order again"', async ({ page, pageErr
   const menuItem = page.getByRole('menuitem', { name: 'Order again' });
   await expect(menuItem).toBeVisible();
   await page.mouse.up();
+  await keepScreenshot(page, testInfo, '16-order-again-menu');
   await menuItem.click();
 
   await expect(page.getByText('Select Fuel')).toBeVisible();
