@@ -10,6 +10,7 @@ import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { API_BASE_URL_SETTING } from '@/config';
+import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { SignedInStack } from '@/stack/SignedInStack';
 import { LoginScreen } from '@/screens/LoginScreen';
@@ -65,10 +66,17 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
   useRefreshOnResume(state);
 
   if (booting || !fontsReady) return <Splash />;
-  if (startupFailure !== undefined) {
-    return <StartupFailureScreen message={startupFailure} onRetry={() => void state.retryStartup()} />;
-  }
-  return isLoggedIn ? <SignedInStack /> : <LoginScreen />;
+  if (isLoggedIn && startupFailure === undefined) return <SignedInStack />;
+  // The signed-in stack marks out each page's content itself; these screens are one page each.
+  return (
+    <MainLandmark>
+      {startupFailure !== undefined ? (
+        <StartupFailureScreen message={startupFailure} onRetry={() => void state.retryStartup()} />
+      ) : (
+        <LoginScreen />
+      )}
+    </MainLandmark>
+  );
 }
 
 export interface CustomerAppProps {

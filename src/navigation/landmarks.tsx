@@ -5,22 +5,26 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 const onWeb = Platform.OS === 'web';
 
-/**
- * The content of one screen of a navigator. In the browser it is the page's `main` landmark, and while
- * the screen is not shown (a tab in the background) it is inert: the navigator only hides it from
- * screen readers and moves it behind, so without this Tab would still reach its controls. On a phone the
- * navigator keeps screens that are not shown out of reach itself.
- */
-export function PageContent({ children }: { children: ReactNode }) {
-  const shown = useIsFocused();
+/** In the browser the page's `main` landmark, inert while `hidden`; on a phone just its children. */
+export function MainLandmark({ hidden = false, children }: { hidden?: boolean; children: ReactNode }) {
   if (!onWeb) return children;
   // React Native's types do not know `inert`; React Native Web passes it through to the element.
-  const webOnly = { inert: !shown } as ViewProps;
+  const webOnly = { inert: hidden } as ViewProps;
   return (
     <View role="main" style={styles.fill} {...webOnly}>
       {children}
     </View>
   );
+}
+
+/**
+ * The content of one screen of a navigator: the page's `main` landmark, inert while the screen is not
+ * shown (a tab in the background). The navigator only hides such a screen from screen readers and moves
+ * it behind, so without this Tab would still reach its controls. On a phone the navigator keeps screens
+ * that are not shown out of reach itself.
+ */
+export function PageContent({ children }: { children: ReactNode }) {
+  return <MainLandmark hidden={!useIsFocused()}>{children}</MainLandmark>;
 }
 
 /** The shell's tab bar; in the browser inside a `navigation` landmark. */

@@ -3,8 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { PageContent } from '@/navigation/landmarks';
+import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, type PageName, type SignedInRoutes } from '@/navigation/routes';
@@ -29,6 +31,7 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   headerBackTitle: 'Back',
   contentStyle: { backgroundColor: palette.pageGrey },
   animation: 'default',
+  header: Platform.OS === 'web' ? (props) => <PageHeader {...props} /> : undefined,
 };
 
 /** The title each page's top bar starts with; a page may change it with `navigation.setOptions`. */
