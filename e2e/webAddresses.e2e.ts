@@ -1,6 +1,7 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 /** The page in front, by its top bar's title (pages underneath are not displayed). */
 const pageTitle = (page: Page, title: string) =>
@@ -134,7 +135,7 @@ test('a page opened at a plain-HTTP address beyond this machine shows why the ap
     await page.goto(`http://fuel.example.test:${port}/orders/1`);
     await expect(page.getByRole('heading', { level: 1, name: 'This app cannot start' })).toBeVisible();
     await expect(page.getByText(`http://fuel.example.test:${port}/api/v1`, { exact: false })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('refused.png') });
+    await keepScreenshot(page, testInfo, 'refused-base-url');
     expect(apiCalls).toEqual([]);
     expect(pageErrors).toEqual([]);
   } finally {
