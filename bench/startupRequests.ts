@@ -3,12 +3,12 @@ import { tally } from './requests';
 /**
  * The API calls a cold start with a stored session asks for, up to the moment Home is idle:
  * start-up loads the user and the home snapshot (no push token is stored or built in, so none is
- * registered); the Home tab loads the home snapshot again and the request-form data; the Orders
+ * registered); the Home tab keeps that snapshot (under a second old) and loads the request-form data; the Orders
  * and Tanks tabs load their lists; the Profile tab loads nothing.
  */
 export const EXPECTED_STARTUP_CALLS: Readonly<Record<string, number>> = {
   'GET /customer/auth/me': 1,
-  'GET /customer/home': 2,
+  'GET /customer/home': 1,
   'GET /customer/addresses': 1,
   'GET /customer/orders': 1,
   'GET /customer/tanks': 1,

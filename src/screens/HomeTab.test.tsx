@@ -208,3 +208,15 @@ describe('HomeTab delivery location', () => {
     );
   });
 });
+
+describe('HomeTab first load', () => {
+  const homeCalls = (server: { requests: { path: string }[] }) =>
+    server.requests.filter((request) => request.path === '/customer/home').length;
+
+  it('keeps the snapshot start-up loaded a moment ago; a pull asks again', async () => {
+    const { server } = await renderHome();
+    expect(homeCalls(server)).toBe(1);
+    await act(() => pullToRefresh());
+    expect(homeCalls(server)).toBe(2);
+  });
+});

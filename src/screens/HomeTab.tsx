@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,6 +26,8 @@ import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const SHOWN_OPEN_ORDERS = 2;
+/** A home snapshot younger than this is fresh enough for the tab's own load. */
+const HOME_FRESH_MS = 1000;
 
 function fuelByCode(fuels: readonly FuelTypeOption[], code: string): FuelTypeOption | undefined {
   return fuels.find((fuel) => fuel.value === code);
@@ -46,9 +48,14 @@ export function HomeTab() {
   const [pickedAddress, setPickedAddress] = useState<CustomerSiteAddress | undefined>();
   // A failure keeps what the dashboard showed; the home reload's message is in errorText, which the
   // message line shows, and pull-to-refresh tries again.
+  const firstLoad = useRef(true);
   const { loading, refreshing, load, refresh } = useScreenLoad(
     async () => {
-      await state.refreshHome().catch(() => undefined);
+      // Start-up has just loaded the snapshot when the tab first opens: that answer is kept if it is
+      // under a second old. Every later load (pull, "Refresh", back from the picker) asks again.
+      const maxAgeMs = firstLoad.current ? HOME_FRESH_MS : undefined;
+      firstLoad.current = false;
+      await state.refreshHome({ maxAgeMs }).catch(() => undefined);
       return state.loadRequestForm();
     },
     (bundle) => {

@@ -464,6 +464,35 @@ describe('logout', () => {
   });
 });
 
+describe('refreshHome after start-up', () => {
+  it.each([
+    ['an answer 999 ms old, reuse under 1000 ms', 999, { maxAgeMs: 1000 }, 0],
+    ['an answer 1000 ms old, reuse under 1000 ms', 1000, { maxAgeMs: 1000 }, 1],
+    ['a fresh answer, no reuse asked', 0, {}, 1],
+    ['a clock that went back', -5, { maxAgeMs: 1000 }, 1],
+  ])('%s', async (_name, elapsed, options, expectedRequests) => {
+    let clock = 50_000;
+    const harness = await makeReadyTestState({ token: 'tok-1', now: () => clock });
+    const before = harness.state.homeSnapshot;
+    expect(before).toBeDefined();
+    clock += elapsed;
+
+    await harness.state.refreshHome(options);
+
+    const homeCalls = paths(harness).filter((path) => path === 'GET /customer/home');
+    expect(homeCalls).toHaveLength(1 + expectedRequests);
+    if (expectedRequests === 0) expect(harness.state.homeSnapshot).toBe(before);
+  });
+
+  it('forgets when the last answer came once signed out', async () => {
+    const clock = 50_000;
+    const harness = await makeReadyTestState({ token: 'tok-1', now: () => clock });
+    await harness.state.logout();
+    await harness.state.refreshHome({ maxAgeMs: 1000 });
+    expect(paths(harness).filter((path) => path === 'GET /customer/home')).toHaveLength(2);
+  });
+});
+
 describe('refreshOnResume', () => {
   it('does nothing while booting or signed out', async () => {
     const booting = makeTestState({ token: 'tok-1' });

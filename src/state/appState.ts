@@ -41,6 +41,8 @@ export interface AppStateDependencies {
   /** Makes the idempotency key of one user action; a random UUID. */
   newIdempotencyKey?: () => string;
   sharePdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  /** The clock that dates answers, in ms; `Date.now`. */
+  now?: () => number;
 }
 
 /** One fuel line of a delivery request, sent as given. */
@@ -118,6 +120,9 @@ export class CustomerAppState {
   private readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
   private readonly listeners = new Set<Listener>();
   private readonly newIdempotencyKey: () => string;
+  private readonly now: () => number;
+  /** When the home snapshot in hand arrived (the clock's ms). */
+  private homeReceivedAt?: number;
   /** Keys of creating requests not yet known to have gone through, by route and body sent. */
   private readonly actionKeys = new Map<string, string>();
 
@@ -129,6 +134,7 @@ export class CustomerAppState {
     this.openPdf = deps.openPdf ?? openPdfWithViewer;
     this.newIdempotencyKey = deps.newIdempotencyKey ?? randomUuid;
     this.sharePdf = deps.sharePdf ?? sharePdfWithSheet;
+    this.now = deps.now ?? Date.now;
     this.ready = this.bootstrap();
   }
 
@@ -236,7 +242,15 @@ export class CustomerAppState {
     this.notify();
   }
 
-  async refreshHome(): Promise<void> {
+  /**
+   * Loads the home snapshot. With `maxAgeMs`, a snapshot that arrived less than that long ago is
+   * kept and nothing is asked (the Home tab's first load right after start-up loaded it).
+   */
+  async refreshHome(options: { maxAgeMs?: number } = {}): Promise<void> {
+    const { maxAgeMs } = options;
+    const age = this.homeReceivedAt === undefined ? undefined : this.now() - this.homeReceivedAt;
+    if (maxAgeMs !== undefined && this.homeSnapshot && age !== undefined && age >= 0 && age < maxAgeMs)
+      return;
     await this.runBusy(async () => {
       this.applyHome(CustomerHomeSnapshot.fromJson(await this.api.getJson('/customer/home')));
     });
@@ -279,6 +293,7 @@ export class CustomerAppState {
       this.companyLogoUrl = undefined;
       this.debugCode = undefined;
       this.homeSnapshot = undefined;
+      this.homeReceivedAt = undefined;
       this.orderList = [];
       this.invoiceList = [];
       this.tankList = [];
@@ -491,6 +506,7 @@ export class CustomerAppState {
 
   private applyHome(snapshot: CustomerHomeSnapshot): void {
     this.homeSnapshot = snapshot;
+    this.homeReceivedAt = this.now();
     this.outstandingAmount = snapshot.outstanding_total;
     this.noticeList = snapshot.notices;
   }

@@ -196,6 +196,8 @@ export interface TestStateOptions {
   pushToken?: string;
   /** Makes idempotency keys (default the app's random UUIDs). */
   newIdempotencyKey?: () => string;
+  /** The state's clock (default `Date.now`). */
+  now?: () => number;
 }
 
 export interface TestHarness {
@@ -224,6 +226,7 @@ export function makeTestState(options: TestStateOptions = {}): TestHarness {
     openPreferences: async () => preferences,
     pushToken: options.pushToken ?? '',
     newIdempotencyKey: options.newIdempotencyKey,
+    now: options.now,
     openPdf: async (bytes, fileName) => {
       openedPdfs.push({ bytes, fileName });
     },
