@@ -103,7 +103,10 @@ function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }
 
-const button = (page: Page, name: string) =>
+/** The first seeded order's row, which reads its number, status and fuel lines. */
+const ORDER_ONE = /^Order ORD-24001,/;
+
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function expectNoSpinner(page: Page): Promise<void> {
@@ -275,7 +278,7 @@ const actions: Action[] = [
     armBeforeSignIn: true,
     prepare: ({ page }) => signIn(page),
     act: ({ page }) => page.getByRole('tab', { name: 'Orders' }).click(),
-    succeeded: ({ page }) => expect(button(page, 'Order ORD-24001')).toBeVisible(),
+    succeeded: ({ page }) => expect(button(page, ORDER_ONE)).toBeVisible(),
     async retry({ page }) {
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'View All').click();
@@ -291,9 +294,9 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await expect(button(page, 'Order ORD-24001')).toBeVisible();
+      await expect(button(page, ORDER_ONE)).toBeVisible();
     },
-    act: ({ page }) => button(page, 'Order ORD-24001').click(),
+    act: ({ page }) => button(page, ORDER_ONE).click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Loading order' })).toBeVisible(),
     async succeeded({ page }) {
       await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
@@ -301,7 +304,7 @@ const actions: Action[] = [
     },
     async retry({ page }) {
       await goBack(page);
-      await button(page, 'Order ORD-24001').click();
+      await button(page, ORDER_ONE).click();
     },
     outcomes: { 'wrong-typed field': { message: 'Expected a number for "total_amount", got text' } },
   },
@@ -314,7 +317,7 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await button(page, 'Order ORD-24001').click();
+      await button(page, ORDER_ONE).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
     act: ({ page }) => button(page, 'Cancel request').click(),
@@ -325,7 +328,7 @@ const actions: Action[] = [
     },
     async succeeded({ page }) {
       await expect(shown(page, 'Request cancelled')).toBeVisible();
-      await expect(button(page, 'Order ORD-24001')).toContainText('Cancelled');
+      await expect(button(page, ORDER_ONE)).toContainText('Cancelled');
     },
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
     outcomes: { 'wrong-typed field': 'success' },

@@ -32,7 +32,7 @@ async function holdRequest(page: Page, method: string, path: string): Promise<He
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Taps as fast as a thumb can, whether or not the button looks enabled. */
@@ -97,7 +97,7 @@ const cases: OneTapCase[] = [
     label: 'Cancel request',
     async reach(page) {
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await button(page, 'Order ORD-24001').click();
+      await button(page, /^Order ORD-24001,/).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
     succeeded: (page) => expect(shown(page, 'Request cancelled')).toBeVisible(),

@@ -60,14 +60,15 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   await page.getByRole('button', { name: 'Order ORD-24003' }).click();
   const map = page.getByRole('button', { name: 'Open map' });
   await expect(map).toContainText('Driver assigned');
-  await expect(page.getByLabel('Order progress: Confirmed')).toBeVisible();
+  const progress = page.getByRole('progressbar', { name: 'Order progress' }).filter({ visible: true });
+  await expect(progress).toHaveAttribute('aria-valuetext', 'step 2 of 4, Confirmed');
   await expect(shownText(page, 'Estimated arrival: 27 min')).toBeVisible();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
 
   platform.advanceClock({ minutes: 8 });
   await expect(map).toContainText('On the way', ONE_POLL);
-  await expect(page.getByLabel('Order progress: On The Way')).toBeVisible();
+  await expect(progress).toHaveAttribute('aria-valuetext', 'step 3 of 4, On The Way');
   await expect(shownText(page, /^Estimated arrival: (18|19) min$/)).toBeVisible();
   await keepScreenshot(page, testInfo, 'order-on-the-way');
 

@@ -134,6 +134,9 @@ export const textStyles = Object.fromEntries(
 
 export const radii = { control: 14, card: 20, pill: 16 } as const;
 
+/** The smallest box a finger (or pointer) can hit reliably, in dp: every control is at least this. */
+export const MIN_TOUCH_TARGET = 48;
+
 /** Looks of the shared controls, for screens that draw their own. */
 export const componentStyles = {
   topBar: {

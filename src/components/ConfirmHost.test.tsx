@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 import { confirm, type ConfirmRequest } from '@/components/ConfirmHost';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -41,6 +41,26 @@ describe('confirmation dialogs', () => {
     // A tap outside the dialog lands on its backdrop.
     fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('counts the back button as no', async () => {
+    renderWithApp(<View />);
+    const { answer } = await ask();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Log out?')).toBeNull();
+  });
+
+  it('is a modal dialog named by its title and described by its message', async () => {
+    renderWithApp(<View />);
+    await ask();
+    // The dialog box groups its children without being one accessibility element itself.
+    const [dialog] = screen.UNSAFE_getAllByProps({ role: 'dialog' });
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props['aria-labelledby']).toBe(
+      screen.getByRole('heading', { name: logOut.title }).props.nativeID,
+    );
+    expect(dialog.props['aria-describedby']).toBe(screen.getByText(logOut.message).props.nativeID);
   });
 
   it('asks queued questions one after another', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { componentStyles, palette, textStyles } from '@/theme';
+import { useDialogFocus } from '@/components/useDialogFocus';
+import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles } from '@/theme';
 
 export interface ConfirmRequest {
   title: string;
@@ -72,10 +73,9 @@ export function ConfirmHost() {
     current.answer(yes);
   };
 
-  const request = current?.request;
   return (
     <Portal>
-      {current && request ? (
+      {current ? (
         // A new key per question, so a queued question opens as a dialog of its own.
         <Dialog
           key={current.id}
@@ -84,49 +84,95 @@ export function ConfirmHost() {
           style={styles.dialog}
           testID="confirm-dialog"
         >
-          <Dialog.Title style={textStyles.titleLarge}>{request.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={textStyles.bodyLarge}>{request.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              onPress={() => answer(false)}
-              accessibilityLabel={request.cancelLabel}
-              textColor={componentStyles.textButton.foreground}
-              labelStyle={componentStyles.textButton.label}
-            >
-              {request.cancelLabel}
-            </Button>
-            {request.confirmStyle === 'text' ? (
-              <Button
-                mode="text"
-                onPress={() => answer(true)}
-                accessibilityLabel={request.confirmLabel}
-                textColor={componentStyles.textButton.foreground}
-                labelStyle={componentStyles.textButton.label}
-              >
-                {request.confirmLabel}
-              </Button>
-            ) : (
-              <Button
-                mode="contained"
-                onPress={() => answer(true)}
-                accessibilityLabel={request.confirmLabel}
-                style={styles.filled}
-                labelStyle={componentStyles.filledButton.label}
-              >
-                {request.confirmLabel}
-              </Button>
-            )}
-          </Dialog.Actions>
+          <ConfirmBody id={current.id} request={current.request} answer={answer} />
         </Dialog>
       ) : null}
     </Portal>
   );
 }
 
+interface ConfirmBodyProps {
+  id: number;
+  request: ConfirmRequest;
+  answer: (yes: boolean) => void;
+}
+
+/**
+ * The dialog's content, mounted with the dialog: a modal `dialog` named by its title, which takes the
+ * focus while open and hands it back on closing. Escape (and the back button) answer no.
+ */
+function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
+  const focus = useDialogFocus(() => answer(false));
+  const titleId = `confirm-title-${id}`;
+  const messageId = `confirm-message-${id}`;
+  return (
+    <View
+      ref={focus.container}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      tabIndex={-1}
+      style={styles.body}
+    >
+      <NativeText
+        ref={focus.title}
+        nativeID={titleId}
+        role="heading"
+        aria-level={2}
+        style={[textStyles.titleLarge, styles.title]}
+      >
+        {request.title}
+      </NativeText>
+      <Dialog.Content>
+        <Text nativeID={messageId} style={textStyles.bodyLarge}>
+          {request.message}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="text"
+          onPress={() => answer(false)}
+          accessibilityLabel={request.cancelLabel}
+          textColor={componentStyles.textButton.foreground}
+          contentStyle={styles.buttonContent}
+          labelStyle={componentStyles.textButton.label}
+        >
+          {request.cancelLabel}
+        </Button>
+        {request.confirmStyle === 'text' ? (
+          <Button
+            mode="text"
+            onPress={() => answer(true)}
+            accessibilityLabel={request.confirmLabel}
+            textColor={componentStyles.textButton.foreground}
+            contentStyle={styles.buttonContent}
+            labelStyle={componentStyles.textButton.label}
+          >
+            {request.confirmLabel}
+          </Button>
+        ) : (
+          <Button
+            mode="contained"
+            onPress={() => answer(true)}
+            accessibilityLabel={request.confirmLabel}
+            style={styles.filled}
+            contentStyle={styles.buttonContent}
+            labelStyle={componentStyles.filledButton.label}
+          >
+            {request.confirmLabel}
+          </Button>
+        )}
+      </Dialog.Actions>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 24 },
+  body: { outlineWidth: 0 },
+  // The body is the dialog's first child, so the title takes the top space Paper gives a first child.
+  title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   filled: { borderRadius: componentStyles.filledButton.radius },
+  buttonContent: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
 });

@@ -47,7 +47,10 @@ describe('AccountScreen', () => {
     expect(valueOf('Company phone')).toBe('+919800000001');
     expect(valueOf('Company email')).toBe('care@example.com');
     // Phone, Email, GSTIN, Company phone, Company email.
-    expect(screen.getAllByRole('button', { name: 'Copy' })).toHaveLength(5);
+    // Several copy buttons share the page, so each names what it copies.
+    expect(
+      screen.getAllByRole('button', { name: /^Copy/ }).map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Copy phone', 'Copy email', 'Copy GSTIN', 'Copy company phone', 'Copy company email']);
     expect(
       screen.getByText(
         'To update GST, credit limit, or registered phone, contact your fuel company. App login uses OTP on the invited phone.',
@@ -78,14 +81,14 @@ describe('AccountScreen', () => {
     ]) {
       expect(valueOf(label)).toBe('—');
     }
-    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
   });
 
   it('copies a padded phone trimmed and says so', async () => {
     await renderAccount(user({ phone: '  98765 43210 ' }));
     expect(valueOf('Phone')).toBe('98765 43210');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy phone' })));
 
     expect(setClipboard).toHaveBeenCalledWith('98765 43210');
     expect(await screen.findByText('Phone copied')).toBeTruthy();
@@ -95,7 +98,7 @@ describe('AccountScreen', () => {
     setClipboard.mockRejectedValueOnce(new Error('denied'));
     await renderAccount(user());
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy phone' })));
 
     expect(await screen.findByText('Could not copy to the clipboard')).toBeTruthy();
     expect(screen.queryByText('Phone copied')).toBeNull();
@@ -104,6 +107,6 @@ describe('AccountScreen', () => {
   it('without a session shows nine "—" and no copy button', async () => {
     await renderAccount(undefined);
     expect(screen.getAllByText('—')).toHaveLength(9);
-    expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Copy/ })).toBeNull();
   });
 });

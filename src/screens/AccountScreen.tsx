@@ -9,7 +9,7 @@ import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
 import { copyText } from '@/platform/clipboard';
 import { useAppState } from '@/state/useAppState';
-import { palette, textStyles, typeface } from '@/theme';
+import { MIN_TOUCH_TARGET, palette, textStyles, typeface } from '@/theme';
 
 const NONE = '—';
 const CLOSING_NOTE =
@@ -95,6 +95,8 @@ function Row({ label, value, copyable }: RowSpec) {
   const isMounted = useIsMounted();
   const trimmed = value?.trim() ?? '';
   const shown = trimmed === '' ? NONE : trimmed;
+  // Several copy buttons share the page, so each names what it copies.
+  const copyLabel = `Copy ${label === label.toUpperCase() ? label : label.toLowerCase()}`;
 
   const copy = async () => {
     try {
@@ -115,12 +117,13 @@ function Row({ label, value, copyable }: RowSpec) {
         </Text>
       </View>
       {copyable && shown !== NONE ? (
-        <Tooltip title="Copy">
+        <Tooltip title={copyLabel}>
           <IconButton
             icon="content-copy"
             size={20}
             iconColor={palette.steelBlue}
-            accessibilityLabel="Copy"
+            style={styles.copyButton}
+            accessibilityLabel={copyLabel}
             onPress={() => void copy()}
           />
         </Tooltip>
@@ -146,5 +149,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingVertical: 12, gap: 2 },
   label: { ...typeface(600), fontSize: 12, lineHeight: 16, color: palette.slate },
   value: { ...typeface(700), fontSize: 16, lineHeight: 22, color: palette.ink },
+  copyButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
   note: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 19, marginHorizontal: 4 },
 });

@@ -23,7 +23,7 @@ import {
 import { firstNameOf, greetingFor, hasAttentionDot } from '@/screens/HomeTab/homeText';
 import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, textStyles, typeface } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const SHOWN_OPEN_ORDERS = 2;
 /** A home snapshot younger than this is fresh enough for the tab's own load. */
@@ -158,6 +158,7 @@ export function HomeTab() {
             mode="text"
             compact
             onPress={() => navigation.push('Orders')}
+            contentStyle={styles.textButtonContent}
             labelStyle={componentStyles.textButton.label}
             textColor={componentStyles.textButton.foreground}
             accessibilityLabel="View All"
@@ -200,11 +201,18 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1 },
   hello: { ...typeface(600), fontSize: 15, color: palette.slate },
   greeting: textStyles.headlineSmall,
-  bell: { margin: 0, borderWidth: 1, borderColor: palette.lineGrey },
+  bell: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: palette.lineGrey,
+  },
+  textButtonContent: { minHeight: MIN_TOUCH_TARGET },
   bellDot: {
     position: 'absolute',
-    top: 9,
-    right: 10,
+    top: 12,
+    right: 13,
     width: 9,
     height: 9,
     borderRadius: 5,

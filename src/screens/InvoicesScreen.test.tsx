@@ -107,7 +107,11 @@ describe('invoice rows', () => {
     // Only the due invoice that can be paid online has a pay button; two invoices have a PDF.
     expect(screen.getAllByRole('button', { name: /^Pay / })).toHaveLength(1);
     expect(screen.getByLabelText('Pay ₹1235')).toBeTruthy();
-    expect(screen.getAllByLabelText('Open PDF')).toHaveLength(2);
+    // Each PDF button names its invoice, since several share the page.
+    expect(screen.getAllByLabelText(/^Open PDF/).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Open PDF INV/24-25/017',
+      'Open PDF INV/24-25/019',
+    ]);
   });
 
   it('reads ₹0.00 when the answer has no total', async () => {
@@ -135,7 +139,7 @@ describe('invoice rows', () => {
     });
     expect(screen.getByLabelText('Pay ₹1235')).toBeDisabled();
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Open PDF')[0]);
+      fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));
     });
     expect(openedPdfs.map((pdf) => pdf.fileName)).toEqual(['INV_24-25_017.pdf']);
     await act(async () => held.reply(ok({ tanks: [] })));
@@ -147,7 +151,7 @@ describe('invoice rows', () => {
       'GET /customer/invoices/17/pdf/a4': jsonResponse(404, { message: 'Not found' }),
     });
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Open PDF')[0]);
+      fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));
     });
     expect(openedPdfs).toEqual([]);
     expect(shown()).toEqual([['Download failed (404)', 'error']]);

@@ -12,7 +12,7 @@ import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 const OPEN_PDF = 'Open PDF';
 const SHARE_INVOICE = 'Share invoice';
@@ -45,6 +45,7 @@ const InvoiceRow = memo(function InvoiceRow({
 }: InvoiceRowProps) {
   const payable = invoice.can_pay && invoice.outstanding > 0;
   const due = formatRupees(invoice.outstanding, 0);
+  const openPdfLabel = `${OPEN_PDF} ${invoice.invoice_no}`;
   return (
     <View style={styles.row}>
       <View style={styles.rowTop}>
@@ -53,18 +54,18 @@ const InvoiceRow = memo(function InvoiceRow({
           <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
         </View>
         {invoice.has_pdf ? (
-          <Tooltip title={OPEN_PDF}>
+          <Tooltip title={openPdfLabel}>
             <IconButton
               icon="file-pdf-box"
               iconColor={palette.signalRed}
               onPress={() => onOpenPdf(invoice)}
-              accessibilityLabel={OPEN_PDF}
               style={styles.rowAction}
+              accessibilityLabel={openPdfLabel}
             />
           </Tooltip>
         ) : null}
         {invoice.has_pdf ? (
-          <Tooltip title={SHARE_INVOICE}>
+          <Tooltip title={`${SHARE_INVOICE} ${invoice.invoice_no}`}>
             <IconButton
               icon="share-variant"
               iconColor={palette.navy}
@@ -82,6 +83,7 @@ const InvoiceRow = memo(function InvoiceRow({
           disabled={payDisabled}
           accessibilityLabel={`Pay ${due}`}
           style={styles.payButton}
+          contentStyle={styles.payContent}
           labelStyle={componentStyles.filledButton.label}
         >
           {`Pay ${due}`}
@@ -172,9 +174,10 @@ const styles = StyleSheet.create({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   // 48 × 48: a whole finger's target.
-  rowAction: { width: 48, height: 48, margin: 0 },
+  rowAction: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
   rowText: { flex: 1, gap: 2 },
   invoiceNo: { ...typeface(800), fontSize: 16, color: palette.ink },
   payButton: { borderRadius: componentStyles.filledButton.radius },
+  payContent: { minHeight: MIN_TOUCH_TARGET },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
 });

@@ -175,6 +175,35 @@ describe('LoginScreen steps', () => {
   });
 });
 
+describe('LoginScreen keyboard', () => {
+  it('Enter in the phone field sends the code and Enter in the code field checks it, once each while busy', async () => {
+    const held = heldRoute();
+    const { server } = await renderLogin({
+      [OTP_REQUEST]: ok(sentAnswer),
+      [OTP_VERIFY]: held.route,
+    });
+    fireEvent.changeText(phoneInput(), '9876543210');
+    fireEvent(phoneInput(), 'submitEditing');
+    await screen.findByText('Enter the code');
+
+    fireEvent(codeInput(), 'submitEditing');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled());
+    fireEvent(codeInput(), 'submitEditing');
+    await act(async () => held.reply(jsonResponse(422, { message: 'Invalid OTP' })));
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    const paths = server?.requests.map((request) => `${request.method} ${request.path}`) ?? [];
+    expect(paths.filter((path) => path === OTP_REQUEST)).toHaveLength(1);
+    expect(paths.filter((path) => path === OTP_VERIFY)).toHaveLength(1);
+  });
+
+  it('offers the SMS code to the code field and the own number to the phone field', async () => {
+    await renderLogin({ [OTP_REQUEST]: ok(sentAnswer) });
+    expect(phoneInput().props).toMatchObject({ autoComplete: 'tel-national' });
+    await reachCodeStep();
+    expect(codeInput().props).toMatchObject({ autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });
+  });
+});
+
 describe('LoginScreen while busy', () => {
   it('disables "Send OTP" and shows its spinner until the answer arrives', async () => {
     const held = heldRoute();

@@ -98,6 +98,10 @@ export function LoginScreen() {
           onChangeText={(text) => setPhone(digitsOnly(text))}
           placeholder="10-digit mobile"
           keyboardType="phone-pad"
+          autofill="tel-national"
+          onSubmit={() => {
+            if (!busy) void request();
+          }}
         />
         {errorLine}
         <SpinnerButton label="Send OTP" busy={busy} onPress={() => void request()} />
@@ -111,6 +115,10 @@ export function LoginScreen() {
           onChangeText={(text) => setCode((previous) => limitedDigits(previous, text, OTP_LENGTH))}
           placeholder="••••••"
           keyboardType="number-pad"
+          autofill="sms-otp"
+          onSubmit={() => {
+            if (!busy) void verify();
+          }}
         />
         {debugCode !== undefined ? <Text style={styles.debug}>Local debug OTP: {debugCode}</Text> : null}
         {errorLine}

@@ -79,7 +79,7 @@ describe('NoticesScreen', () => {
 
     expect(screen.getByText('ACTIVE ORDERS')).toBeTruthy();
     expect(screen.getByText('Driver on the way · Today 2–5 PM')).toBeTruthy();
-    expect(within(screen.getByLabelText('BR-1022')).getByText('Requested')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^BR-1022, Requested/)).getByText('Requested')).toBeTruthy();
     expect(screen.getByText('TANK ALERTS')).toBeTruthy();
     expect(screen.getByText('Diesel · due for refill (13% full)')).toBeTruthy();
     expect(screen.getByText('COMPANY NOTICES')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('NoticesScreen', () => {
     expect(screen.getByText('1h ago')).toBeTruthy();
     expect(screen.queryByText('Stale')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('BR-1021'));
+    fireEvent.press(screen.getByLabelText('BR-1021, Driver on the way · Today 2–5 PM'));
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 21 } });
   });

@@ -61,8 +61,7 @@ function AlertTile({ icon, accent, title, subtitle, onPress }: AlertTileProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      accessibilityLabel={`${title}, ${subtitle}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {content}

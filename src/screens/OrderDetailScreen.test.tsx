@@ -179,7 +179,10 @@ describe('the tracker', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, status: 'delivered' } }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
-    expect(screen.getByLabelText('Order progress: Delivered')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Order progress' }).props).toMatchObject({
+      'aria-valuenow': 4,
+      'aria-valuetext': 'step 4 of 4, Delivered',
+    });
     for (const step of [1, 2, 3]) expect(connectorColour('left', step)).toBe(palette.signalRed);
     for (const step of [0, 1, 2]) expect(connectorColour('right', step)).toBe(palette.signalRed);
   });
@@ -189,7 +192,10 @@ describe('the tracker', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, status: 'on_hold', tracking_available: false } }),
       [`GET ${TRACKING_PATH}`]: jsonResponse(500, { message: 'down' }),
     });
-    expect(screen.getByLabelText('Order progress: Placed')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Order progress' }).props).toMatchObject({
+      'aria-valuenow': 1,
+      'aria-valuetext': 'step 1 of 4, Placed',
+    });
     expect(connectorColour('right', 0)).toBe(palette.lineGrey);
     expect(connectorColour('left', 1)).toBe(palette.lineGrey);
     expect(connectorColour('left', 0)).toBe(palette.transparent);
@@ -306,10 +312,11 @@ describe('calling and messaging', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
-    fireEvent.press(screen.getByLabelText('Call'));
+    // Each button names whom it reaches.
+    fireEvent.press(screen.getByLabelText('Call driver Ravi Kumar'));
     await settle();
     expect(opened).toHaveBeenLastCalledWith('tel:9876543210');
-    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('WhatsApp driver Ravi Kumar'));
     await settle();
     expect(opened).toHaveBeenLastCalledWith(
       'https://wa.me/919876543210?text=Hi%20Ravi%20Kumar%2C%20regarding%20order%20BR-1007',
@@ -321,7 +328,7 @@ describe('calling and messaging', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, driver: { name: 'Ravi' } } }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
     });
-    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('WhatsApp driver Ravi'));
     await settle();
     expect(opened).toHaveBeenLastCalledWith(
       'https://wa.me/919800000001?text=Hi%20Ravi%2C%20regarding%20order%20BR-1007',
@@ -336,10 +343,10 @@ describe('calling and messaging', () => {
       },
       { ...demoUserJson, company: { name: 'Demo Fuels' } },
     );
-    fireEvent.press(screen.getByLabelText('Call'));
+    fireEvent.press(screen.getByLabelText('Call driver Ravi'));
     await settle();
     expect(screen.getByText('Driver phone not available yet. Contact support.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('WhatsApp driver Ravi'));
     await settle();
     expect(screen.getByText('Driver WhatsApp number not available yet. Contact support.')).toBeTruthy();
     expect(canOpen).not.toHaveBeenCalled();
@@ -354,7 +361,7 @@ describe('calling and messaging', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
-    fireEvent.press(screen.getByLabelText(button));
+    fireEvent.press(screen.getByLabelText(`${button} driver Ravi Kumar`));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();

@@ -28,7 +28,7 @@ import {
 } from '@/screens/OrderDetailScreen/trackingRules';
 import { useOrderDetail } from '@/screens/OrderDetailScreen/useOrderDetail';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { palette, radii, textStyles, typeface } from '@/theme';
+import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface } from '@/theme';
 
 /** Opens a link when the phone can; false when it cannot (or opening failed). */
 async function tryOpen(link: string): Promise<boolean> {
@@ -70,6 +70,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
               icon="face-agent"
               accessibilityLabel="Support"
               iconColor={palette.ink}
+              style={styles.supportButton}
               onPress={() => navigation.push('Support')}
             />
           )
@@ -155,7 +156,12 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
           onWhatsApp={() => void chatDriver()}
         />
       )}
-      {eta !== undefined && <Text style={styles.eta}>{eta}</Text>}
+      {eta !== undefined && (
+        // Announced when polling changes it.
+        <Text style={styles.eta} accessibilityLiveRegion="polite" aria-live="polite">
+          {eta}
+        </Text>
+      )}
       {order.address.address !== undefined && (
         <View style={styles.address}>
           <Text style={styles.heading} {...headingProps(2)}>
@@ -227,4 +233,5 @@ const styles = StyleSheet.create({
   eta: { ...typeface(700), fontSize: 16, color: palette.navy },
   address: { gap: 4 },
   heading: { ...typeface(700), fontSize: 14, color: palette.ink },
+  supportButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
 });

@@ -65,7 +65,8 @@ describe('OrdersScreen', () => {
       'GET /customer/orders': ok({ orders }),
       'GET /customer/orders/12': jsonResponse(404, { message: 'Order not found' }),
     });
-    fireEvent.press(screen.getByLabelText('Order BR-1012'));
+    // The row reads the whole card: number, status and what it carries.
+    fireEvent.press(screen.getByLabelText('Order BR-1012, Delivered'));
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 12 } });
   });

@@ -45,8 +45,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
         if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
       }}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_no}`}
-      accessibilityHint={subtitle}
+      accessibilityLabel={`Order ${order.order_no}, ${subtitle}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowTexts}>

@@ -134,6 +134,22 @@ describe('RequestDeliveryScreen quantity', () => {
   });
 });
 
+describe('RequestDeliveryScreen quantity on leaving the field', () => {
+  it.each([
+    ['a quantity under the least', '0', '10'],
+    ['a quantity over the most', '99999', '5000'],
+    ['an empty field', '', '250'],
+    ['a quantity in range', '730', '730'],
+  ])('%s shows the quantity the estimate uses', async (_case, typed, shown) => {
+    await openForm();
+    fireEvent.changeText(quantityInput(), '250');
+    fireEvent.changeText(quantityInput(), typed);
+    fireEvent(quantityInput(), 'blur');
+    expect(quantityInput().props.value).toBe(shown);
+    expect(screen.getByText(`₹92.50/L × ${shown} L · incl. GST 18%`)).toBeTruthy();
+  });
+});
+
 describe('RequestDeliveryScreen addresses', () => {
   it('selects the default address and lists every address when there are several', async () => {
     await openForm();

@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
-import { showMessage } from '@/components/MessageHost';
+import { showMessage, useMessageClearance } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
@@ -59,6 +60,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   // request keeps its own guard: one tap sends one order.
   const submitting = useRef(false);
   const [sending, setSending] = useState(false);
+  // Brief messages sit above the Continue bar instead of covering it.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useMessageClearance(bottomBarHeight, useIsFocused());
   // An earlier order's fuel and address are matched once, on the first load that succeeds; later
   // reloads follow the usual rules and keep the customer's own choice of fuel.
   const preselect = useRef(route.params);
@@ -96,6 +100,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     const parsed = litresFromInput(text);
     if (parsed !== undefined) setLitres(parsed);
   }, []);
+
+  // Once the customer leaves the field it shows the quantity the estimate and the order use.
+  const showQuantityInUse = useCallback(() => setLitresText(formatQuantityInput(litres)), [litres]);
 
   const shownAddress = addresses.find((address) => address.id === selectedId) ?? addresses[0];
 
@@ -182,6 +189,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           litres={litres}
           text={litresText}
           onChangeText={typeQuantity}
+          onBlur={showQuantityInUse}
           onSetLitres={setQuantity}
         />
 
@@ -210,7 +218,11 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           style={styles.notes}
         />
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+      <SafeAreaView
+        edges={['bottom']}
+        style={styles.bottomBar}
+        onLayout={(event) => setBottomBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+      >
         <SpinnerButton
           label="Continue"
           spinning={busy || sending}

@@ -13,7 +13,7 @@ import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface TanksScreenProps {
   /** True as a tab of the main shell, which draws its own top bar; as a page the stack's bar has the back arrow. */
@@ -158,6 +158,7 @@ const TankCard = memo(function TankCard({ tank, lastFill, expectedEmpty, onOrder
           <Button
             mode="text"
             onPress={onOrderRefill}
+            contentStyle={styles.refillContent}
             accessibilityLabel="Order refill"
             textColor={componentStyles.textButton.foreground}
             labelStyle={componentStyles.textButton.label}
@@ -209,7 +210,13 @@ function NewTankBanner({ onPress }: { onPress: () => void }) {
 function AskForTankButton({ onPress }: { onPress: () => void }) {
   return (
     <Tooltip title={ASK_FOR_TANK}>
-      <IconButton icon="plus" iconColor={palette.ink} onPress={onPress} accessibilityLabel={ASK_FOR_TANK} />
+      <IconButton
+        icon="plus"
+        iconColor={palette.ink}
+        style={styles.askButton}
+        onPress={onPress}
+        accessibilityLabel={ASK_FOR_TANK}
+      />
     </Tooltip>
   );
 }
@@ -349,10 +356,12 @@ const styles = StyleSheet.create({
   failure: {
     ...typeface(600),
     fontSize: 14,
-    color: palette.signalRed,
+    color: palette.redText,
     textAlign: 'center',
     marginVertical: 24,
   },
+  refillContent: { minHeight: MIN_TOUCH_TARGET },
+  askButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   centred: { textAlign: 'center' },
   filledButton: { borderRadius: componentStyles.filledButton.radius, marginTop: 6 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatRupees } from '@/lib/money';
-import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface LocationCardProps {
   caption: string;
@@ -32,6 +32,7 @@ export function LocationCard({ caption, address, onChange }: LocationCardProps) 
         compact
         onPress={onChange}
         textColor={palette.white}
+        contentStyle={styles.changeContent}
         labelStyle={styles.changeLabel}
         accessibilityLabel="Change delivery location"
       >
@@ -154,6 +155,7 @@ const styles = StyleSheet.create({
   locationCaption: { ...typeface(600), fontSize: 12, color: withAlpha(palette.white, 0.7) },
   locationAddress: { ...typeface(700), fontSize: 15, lineHeight: 21, color: palette.white },
   changeLabel: { ...componentStyles.textButton.label, color: palette.white },
+  changeContent: { minHeight: MIN_TOUCH_TARGET },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

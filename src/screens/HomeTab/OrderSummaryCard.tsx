@@ -13,12 +13,22 @@ export interface OrderSummaryCardProps {
 /** One open order on the dashboard; tapping it opens its tracking. */
 export const OrderSummaryCard = memo(function OrderSummaryCard({ order, onPress }: OrderSummaryCardProps) {
   const items = order.items.length > 0 ? formatOrderItems(order.items) : order.status_label;
+  // Read as one card: its number, status and every line it shows.
+  const label = [
+    `Order ${order.order_no}`,
+    order.status_label,
+    items,
+    order.preferred_window,
+    order.address.address,
+  ]
+    .filter((part, index, parts) => part !== undefined && part !== '' && parts.indexOf(part) === index)
+    .join(', ');
   return (
     <Pressable
       onPress={() => onPress(order)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_no}, ${order.status_label}`}
+      accessibilityLabel={label}
     >
       <View style={styles.topRow}>
         <Text style={styles.orderNo} numberOfLines={1}>

@@ -14,7 +14,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
-import { componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export const STEP_FADE_MS = 320;
 const useNativeDriver = Platform.OS !== 'web';
@@ -100,10 +100,23 @@ interface DigitFieldProps {
   onChangeText: (text: string) => void;
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
+  /** What the phone may offer to fill in: the user's own number, or the code from the SMS. */
+  autofill: 'tel-national' | 'sms-otp';
+  /** The Enter (or done) key: the card's main action. */
+  onSubmit: () => void;
 }
 
 /** A single-line input with an icon in front, white, rounded, with a steel-blue border on focus. */
-export function DigitField({ label, icon, value, onChangeText, placeholder, keyboardType }: DigitFieldProps) {
+export function DigitField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  autofill,
+  onSubmit,
+}: DigitFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = componentStyles.textInput;
   const border = focused ? input.focusedBorder : input.restBorder;
@@ -118,8 +131,13 @@ export function DigitField({ label, icon, value, onChangeText, placeholder, keyb
         placeholderTextColor={input.hintColor}
         keyboardType={keyboardType}
         inputMode={keyboardType === 'phone-pad' ? 'tel' : 'numeric'}
-        autoComplete="off"
+        autoComplete={autofill}
+        textContentType={autofill === 'sms-otp' ? 'oneTimeCode' : 'telephoneNumber'}
         autoCorrect={false}
+        returnKeyType={autofill === 'sms-otp' ? 'done' : 'send'}
+        // The field keeps the keyboard: a refused number or code is corrected in place.
+        submitBehavior="submit"
+        onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.input}
@@ -216,7 +234,7 @@ const styles = StyleSheet.create({
   filledLabel: { ...componentStyles.filledButton.label, color: palette.white },
   textButton: {
     alignSelf: 'center',
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: radii.control,

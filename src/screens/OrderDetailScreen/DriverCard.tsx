@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { firstGrapheme } from '@/lib/graphemes';
-import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface DriverCardProps {
   name: string;
@@ -37,14 +37,16 @@ export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: 
       {/* Always enabled: without a number the tap explains why nothing can be dialled. */}
       <IconButton
         icon="phone"
-        accessibilityLabel="Call"
+        accessibilityLabel={`Call driver ${name}`}
+        style={styles.contactButton}
         iconColor={hasContact ? palette.signalRed : palette.slate}
         containerColor={hasContact ? palette.blush : palette.pageGrey}
         onPress={onCall}
       />
       <IconButton
         icon="chat"
-        accessibilityLabel="WhatsApp"
+        accessibilityLabel={`WhatsApp driver ${name}`}
+        style={styles.contactButton}
         iconColor={hasContact ? palette.navy : palette.slate}
         containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
         onPress={onWhatsApp}
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
   initial: { ...typeface(800), fontSize: 18, color: palette.white },
   texts: { flex: 1, gap: 2 },
   name: { ...typeface(700), fontSize: 16, color: palette.ink },
+  contactButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
 });

@@ -6,6 +6,11 @@ import { palette, radii, typeface } from '@/theme';
 
 const LAST_STEP = STEP_LABELS.length - 1;
 
+/** "step 3 of 4, On The Way" for the step at `index` (0 to 3). */
+export function stepText(index: number): string {
+  return `step ${index + 1} of ${STEP_LABELS.length}, ${STEP_LABELS[index]}`;
+}
+
 export interface StepperProps {
   /** The step reached, 0 to 3; every step up to it is done. */
   index: number;
@@ -13,13 +18,18 @@ export interface StepperProps {
 
 /** The four-step tracker: a circle per step, joined by lines that turn red as the order moves on. */
 export function Stepper({ index }: StepperProps) {
-  const stepsDone = STEP_LABELS.filter((_, step) => step <= index).length;
+  const reached = Math.min(Math.max(index, 0), LAST_STEP);
   return (
+    // The aria-value props reach both TalkBack and the web page (accessibilityValue does not render on the web).
     <View
       style={styles.card}
-      accessibilityRole="progressbar"
-      accessibilityLabel={`Order progress: ${STEP_LABELS[Math.min(Math.max(index, 0), LAST_STEP)]}`}
-      accessibilityValue={{ min: 1, max: STEP_LABELS.length, now: stepsDone }}
+      accessible
+      role="progressbar"
+      aria-label="Order progress"
+      aria-valuemin={1}
+      aria-valuemax={STEP_LABELS.length}
+      aria-valuenow={reached + 1}
+      aria-valuetext={stepText(reached)}
     >
       {STEP_LABELS.map((label, step) => {
         const done = step <= index;

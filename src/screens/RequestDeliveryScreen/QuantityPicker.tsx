@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { formatLitres } from '@/lib/litres';
 import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
-import { componentStyles, palette, radii, typeface } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, typeface } from '@/theme';
 
 export interface QuantityPickerProps {
   /** The quantity in use, always within the allowed range. */
@@ -12,13 +12,15 @@ export interface QuantityPickerProps {
   /** What the field shows; may differ from `litres` while the customer types. */
   text: string;
   onChangeText: (text: string) => void;
+  /** The field lost focus: it shows the quantity in use again. */
+  onBlur: () => void;
   /** Sets the quantity from a button or shortcut; the field then shows it too. */
   onSetLitres: (litres: number) => void;
 }
 
 const fieldLook = componentStyles.textInput;
 
-export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: QuantityPickerProps) {
+export function QuantityPicker({ litres, text, onChangeText, onBlur, onSetLitres }: QuantityPickerProps) {
   const [focused, setFocused] = useState(false);
   const border = focused ? fieldLook.focusedBorder : fieldLook.restBorder;
   return (
@@ -41,7 +43,10 @@ export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: Quan
           selectionColor={palette.signalRed}
           accessibilityLabel="Quantity in litres"
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
         />
         <IconButton
           icon="plus"
@@ -57,18 +62,19 @@ export function QuantityPicker({ litres, text, onChangeText, onSetLitres }: Quan
           const selected = litres === value;
           const label = formatLitres(value);
           return (
-            <Chip
+            // The pill stays chip-sized; the pressable around it makes the 48 dp target.
+            <Pressable
               key={value}
-              mode="outlined"
-              selected={selected}
-              showSelectedCheck={false}
               onPress={() => onSetLitres(value)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-              textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+              accessibilityRole="button"
               accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              style={styles.chipTarget}
             >
-              {label}
-            </Chip>
+              <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+              </View>
+            </Pressable>
           );
         })}
       </View>
@@ -86,7 +92,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
-  stepButton: { borderColor: palette.lineGrey, borderRadius: radii.control },
+  stepButton: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderColor: palette.lineGrey,
+    borderRadius: radii.control,
+  },
   input: {
     ...typeface(800),
     flex: 1,
@@ -98,10 +109,17 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     ...fieldLook.innerText,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: radii.pill, borderWidth: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  chipTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  chip: {
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    minHeight: 32,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   chipIdle: { backgroundColor: palette.white, borderColor: palette.lineGrey },
   chipSelected: { backgroundColor: palette.blush, borderColor: palette.signalRed },
-  chipText: { ...typeface(700), color: palette.ink },
+  chipText: { ...typeface(700), fontSize: 14, color: palette.ink },
   chipTextSelected: { color: palette.redText },
 });

@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import type { Text, View } from 'react-native';
+
+import type { DialogFocus } from '@/components/useDialogFocus';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusableIn(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true' && element.checkVisibility(),
+  );
+}
+
+/**
+ * Keyboard focus of a modal dialog in the browser: it moves to the dialog's first button when the
+ * dialog opens, Tab and Shift+Tab stay inside it, Escape calls `onEscape`, and on closing the focus
+ * goes back to the control that had it before (the one that opened the dialog).
+ */
+export function useDialogFocus(onEscape: () => void): DialogFocus {
+  const container = useRef<View>(null);
+  const title = useRef<Text>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // On the web a View's ref is its DOM element.
+    const dialog = container.current as unknown as HTMLElement | null;
+    const frame = requestAnimationFrame(() => {
+      if (!dialog) return;
+      (focusableIn(dialog)[0] ?? dialog).focus();
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab' || !dialog) return;
+      const stops = focusableIn(dialog);
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const outside = !(active instanceof Node) || !dialog.contains(active);
+      if (event.shiftKey && (active === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  return { container, title };
+}
