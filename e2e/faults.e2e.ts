@@ -373,9 +373,12 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
       await openInvoices(page);
-      await expect(button(page, 'Open PDF').first()).toBeVisible();
+      await expect(button(page, /^Open PDF /).first()).toBeVisible();
     },
-    act: ({ page }) => button(page, 'Open PDF').first().click(),
+    act: ({ page }) =>
+      button(page, /^Open PDF /)
+        .first()
+        .click(),
     // A PDF is given longer than a JSON answer.
     timeoutMs: 90_000,
     async succeeded({ downloads }) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -102,12 +102,14 @@ interface ConfirmBodyProps {
  * focus while open and hands it back on closing. Escape (and the back button) answer no.
  */
 function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
-  const focus = useDialogFocus(() => answer(false));
+  const container = useRef<View>(null);
+  const title = useRef<NativeText>(null);
+  useDialogFocus({ container, title }, () => answer(false));
   const titleId = `confirm-title-${id}`;
   const messageId = `confirm-message-${id}`;
   return (
     <View
-      ref={focus.container}
+      ref={container}
       role="dialog"
       aria-modal
       aria-labelledby={titleId}
@@ -116,7 +118,7 @@ function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
       style={styles.body}
     >
       <NativeText
-        ref={focus.title}
+        ref={title}
         nativeID={titleId}
         role="heading"
         aria-level={2}

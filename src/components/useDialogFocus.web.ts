@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
-import type { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { DialogFocus } from '@/components/useDialogFocus';
+import type { DialogRefs } from '@/components/useDialogFocus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -16,11 +15,11 @@ function focusableIn(node: HTMLElement): HTMLElement[] {
  * dialog opens, Tab and Shift+Tab stay inside it, Escape calls `onEscape`, and on closing the focus
  * goes back to the control that had it before (the one that opened the dialog).
  */
-export function useDialogFocus(onEscape: () => void): DialogFocus {
-  const container = useRef<View>(null);
-  const title = useRef<Text>(null);
+export function useDialogFocus({ container }: DialogRefs, onEscape: () => void): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -58,7 +57,5 @@ export function useDialogFocus(onEscape: () => void): DialogFocus {
       document.removeEventListener('keydown', onKeyDown, true);
       if (opener?.isConnected) opener.focus();
     };
-  }, []);
-
-  return { container, title };
+  }, [container]);
 }

@@ -88,11 +88,11 @@ describe('OrdersScreen', () => {
           orders: [{ ...orders[0], address: { address: 'Plot 12, MIDC, Pune' } }, orders[1]],
         }),
       });
-      hold(screen.getByLabelText('Order BR-1012'));
+      hold(screen.getByLabelText('Order BR-1012, Delivered'));
       await settle();
       expect(screen.queryByLabelText('Order again')).toBeNull();
 
-      hold(screen.getByLabelText('Order BR-1011'));
+      hold(screen.getByLabelText(/^Order BR-1011, Requested/));
       fireEvent.press(await screen.findByLabelText('Order again'));
       await settle();
       expect(navigation.getCurrentRoute()).toMatchObject({
