@@ -93,6 +93,72 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   expect(pageErrors).toEqual([]);
 });
 
+/** The order's summary line: its number and the status pill beside it. */
+function summaryLine(page: Page, orderNo: string) {
+  return shownText(page, orderNo).locator('..');
+}
+
+test('the page of a waiting order follows it every 30 s: approval, then the driver, until it closes', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const orderRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/customer/orders/1')) orderRequests.push(request.url());
+  });
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Order ORD-24001' }).click();
+  await expect(summaryLine(page, 'ORD-24001')).toContainText('Awaiting approval');
+  await expect(page.getByRole('button', { name: 'Cancel request' })).toBeVisible();
+
+  // Approved on the platform: the page shows it at the next 30 s look, without a reload.
+  platform.advanceClock({ minutes: 10 });
+  await page.clock.fastForward(30_000);
+  await expect(summaryLine(page, 'ORD-24001')).toContainText('Confirmed');
+  await expect(page.getByLabel('Order progress: Confirmed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel request' })).toHaveCount(0);
+
+  // A driver: live tracking takes over.
+  platform.advanceClock({ minutes: 10 });
+  await page.clock.fastForward(30_000);
+  await expect(page.getByRole('button', { name: 'Open map' })).toContainText('Driver assigned');
+  await expect(summaryLine(page, 'ORD-24001')).toContainText('Driver assigned');
+
+  await goBack(page);
+  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toBeVisible();
+  const asked = orderRequests.length;
+  await page.clock.fastForward(90_000);
+  await page.waitForTimeout(500);
+  expect(orderRequests).toHaveLength(asked);
+  expect(pageErrors).toEqual([]);
+});
+
+test('when the tanker has delivered, the page shows the delivered order without being reopened', async ({
+  page,
+  platform,
+  pageErrors,
+}, testInfo) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Order ORD-24004' }).click();
+  const map = page.getByRole('button', { name: 'Open map' });
+  await expect(map).toContainText('On the way');
+  await expect(page.getByLabel('Order progress: On The Way')).toBeVisible();
+
+  platform.advanceClock({ minutes: 20 });
+  await page.clock.fastForward(12_000);
+  await expect(summaryLine(page, 'ORD-24004')).toContainText('Delivered');
+  await expect(page.getByLabel('Order progress: Delivered')).toBeVisible();
+  await expect(shownText(page, 'This order has been delivered.')).toBeVisible();
+  await expect(map).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'order-delivered-while-open');
+  expect(pageErrors).toEqual([]);
+});
+
 test('cancelling a pending request closes its page and updates the list', async ({
   page,
   platform,

@@ -1,8 +1,9 @@
 // A browser cannot pull a list down: every list that refreshes by pulling on a phone has a
 // "Refresh" button in its top bar on the web, and it shows what changed on the platform since.
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -94,12 +95,6 @@ const cases: RefreshCase[] = [
   },
 ];
 
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 for (const refreshCase of cases) {
   test(`"Refresh" in the top bar of ${refreshCase.list} shows what changed`, async ({
     page,
@@ -112,7 +107,11 @@ for (const refreshCase of cases) {
     await expect(refreshButton(page)).toHaveCount(1);
     await refreshButton(page).hover();
     await expect(page.getByText('Refresh', { exact: true })).toBeVisible();
-    await keepScreenshot(page, testInfo, 'refresh-button');
+    await keepScreenshot(
+      page,
+      testInfo,
+      `refresh-${refreshCase.list.replace(/^the /, '').replace(/ /g, '-')}`,
+    );
 
     refreshCase.change(platform);
     await refreshButton(page).click();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
-import { TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
+import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
 import {
   demoUserJson,
   heldRoute,
@@ -70,6 +70,10 @@ async function settle() {
 
 function trackingRequests(server: { requests: { path: string }[] }): number {
   return server.requests.filter((request) => request.path === TRACKING_PATH).length;
+}
+
+function orderRequests(server: { requests: { path: string }[] }): number {
+  return server.requests.filter((request) => request.path === ORDER_PATH).length;
 }
 
 beforeEach(() => {
@@ -288,6 +292,98 @@ describe('the tracking poll', () => {
     await tick();
     await tick();
     expect(trackingRequests(server)).toBe(2);
+  });
+
+  it.each([
+    ['delivered', 'Delivered at site', 'This order has been delivered.', 'Delivered'],
+    // A cancelled order keeps the step it had reached: the tracker never moves back.
+    ['cancelled', 'Cancelled by the company', 'This order was cancelled.', 'On The Way'],
+  ])(
+    'when tracking ends the order is fetched once more and shows it %s',
+    async (status, label, reason, step) => {
+      const { server } = await openDetail({
+        [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+      });
+      expect(screen.getByLabelText('Order progress: On The Way')).toBeTruthy();
+      server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: { available: false, status, reason } });
+      server.routes[`GET ${ORDER_PATH}`] = ok({
+        order: { ...orderJson, status, status_label: label, tracking_available: false },
+      });
+
+      await tick();
+      expect(orderRequests(server)).toBe(2);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getByLabelText(`Order progress: ${step}`)).toBeTruthy();
+
+      await tick();
+      await tick();
+      expect([orderRequests(server), trackingRequests(server)]).toEqual([2, 2]);
+    },
+  );
+
+  it('follows a waiting order every 30 s until its driver is assigned, then polls the tracking', async () => {
+    const waiting = { ...orderJson, status: 'pending', status_label: 'Awaiting approval' };
+    const { server } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({
+        order: { ...waiting, can_cancel_request: true, tracking_available: false },
+      }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    const tickOrder = async () => {
+      await act(async () => {
+        jest.advanceTimersByTime(ORDER_POLL_MS);
+      });
+      await settle();
+    };
+    expect(screen.getByText('Cancel request')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(ORDER_POLL_MS - 1);
+    });
+    expect(orderRequests(server)).toBe(1);
+
+    // Approved: the pill and the tracker follow, and the request can no longer be cancelled.
+    server.routes[`GET ${ORDER_PATH}`] = ok({
+      order: { ...waiting, status: 'confirmed', status_label: 'Approved', tracking_available: false },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(orderRequests(server)).toBe(2);
+    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(screen.getByLabelText('Order progress: Confirmed')).toBeTruthy();
+    expect(screen.queryByText('Cancel request')).toBeNull();
+
+    // A failed refresh keeps the page as it was, and the poll goes on.
+    server.routes[`GET ${ORDER_PATH}`] = jsonResponse(502, { message: 'Bad gateway' });
+    await tickOrder();
+    expect(screen.getByText('Approved')).toBeTruthy();
+
+    // A driver: tracking is asked for at once, and from then on only the tracking is polled.
+    server.routes[`GET ${ORDER_PATH}`] = ok({ order: orderJson });
+    server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: { ...enRoute, phase: 'assigned' } });
+    await tickOrder();
+    expect(orderRequests(server)).toBe(4);
+    expect(trackingRequests(server)).toBe(2);
+    expect(screen.getByLabelText('Open map')).toBeTruthy();
+    await tickOrder();
+    expect(orderRequests(server)).toBe(4);
+    expect(trackingRequests(server)).toBeGreaterThan(2);
+  });
+
+  it('stops following a waiting order as soon as the page closes', async () => {
+    const { server, unmount } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, status: 'confirmed', tracking_available: false } }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+    });
+    unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(3 * ORDER_POLL_MS);
+    });
+    await settle();
+    expect([orderRequests(server), trackingRequests(server)]).toEqual([1, 1]);
   });
 
   it('leaving while the order still loads asks for no tracking and starts no timer', async () => {

@@ -21,7 +21,6 @@ import {
   etaLine,
   isSafeMapLink,
   mapLink,
-  stepIndex,
   telLink,
   waDigits,
   whatsAppLink,
@@ -52,7 +51,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const isMounted = useIsMounted();
   const busy = useAppState((s) => s.busy);
   const session = useAppState((s) => s.session);
-  const { loading, errorText, order, tracking } = useOrderDetail(orderId);
+  const { loading, errorText, order, tracking, step } = useOrderDetail(orderId);
   // Its own guard besides the shared busy flag, which another operation may clear early: one tap
   // sends one cancellation.
   const cancelling = useRef(false);
@@ -145,7 +144,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <SummaryCard order={order} />
-      <Stepper index={stepIndex(order, tracking)} />
+      <Stepper index={step} />
       <MapPanel tracking={tracking} onOpenMap={openMap} />
       {name !== undefined && (
         <DriverCard

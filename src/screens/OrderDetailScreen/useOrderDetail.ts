@@ -3,10 +3,17 @@ import { useEffect, useState } from 'react';
 import { failureText } from '@/lib/failureText';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
+import { stepIndex } from '@/screens/OrderDetailScreen/trackingRules';
 import { useAppStateInstance } from '@/state/useAppState';
 
 /** How often live tracking is asked for while the server says it is available. */
 export const TRACKING_POLL_MS = 12_000;
+
+/** How often the order itself is asked for while it waits for approval or a driver. */
+export const ORDER_POLL_MS = 30_000;
+
+/** Statuses in which the order changes on the server before any tracking exists. */
+const WAITING_STATUSES: ReadonlySet<string> = new Set(['pending', 'confirmed']);
 
 export interface OrderDetailView {
   loading: boolean;
@@ -15,35 +22,59 @@ export interface OrderDetailView {
   order?: CustomerOrder;
   /** The latest tracking answer; a failed refresh keeps the one before. */
   tracking?: OrderTracking;
+  /** The tracker's step: the highest the order has reached while the page is open, never lower. */
+  step: number;
 }
 
 /**
- * Loads one order, then its tracking, and polls the tracking every 12 seconds while either the order
- * or the last answer says tracking is available. The first answer that says it is not stops the
- * poll for good. Leaving the page cancels the timer, and answers still under way are dropped, so
- * nothing is requested or drawn once the page is gone.
+ * Loads one order, then its tracking, and follows it while the page is open:
+ * - the tracking every 12 seconds while either the order or the last answer says it is available;
+ *   the first answer that says it is not stops that poll for good, and when tracking had been
+ *   available the order is fetched once more, so the page shows how it ended (delivered, cancelled);
+ * - the order every 30 seconds while it is pending or confirmed, so approval and the driver's
+ *   assignment show up; once tracking becomes available the tracking poll takes over.
+ * Leaving the page cancels both timers, and answers still under way are dropped.
  */
 export function useOrderDetail(orderId: number): OrderDetailView {
   const app = useAppStateInstance();
-  const [view, setView] = useState<OrderDetailView>({ loading: true });
+  const [view, setView] = useState<OrderDetailView>({ loading: true, step: 0 });
 
   useEffect(() => {
     // Scoped to this effect rather than to the component, so a new order id also drops old answers.
     let shown = true;
+    let loading = true;
+    let errorText: string | undefined;
     let order: CustomerOrder | undefined;
     let tracking: OrderTracking | undefined;
-    let pollTimer: ReturnType<typeof setInterval> | undefined;
+    let step = 0;
+    let trackingTimer: ReturnType<typeof setInterval> | undefined;
+    let orderTimer: ReturnType<typeof setInterval> | undefined;
 
-    const stopPoll = () => {
-      if (pollTimer !== undefined) clearInterval(pollTimer);
-      pollTimer = undefined;
+    const publish = () => {
+      step = Math.max(step, stepIndex(order, tracking));
+      setView({ loading, errorText, order, tracking, step });
     };
 
-    const startPollIfNeeded = () => {
-      stopPoll();
+    const stopTrackingPoll = () => {
+      if (trackingTimer !== undefined) clearInterval(trackingTimer);
+      trackingTimer = undefined;
+    };
+
+    const startTrackingPollIfNeeded = () => {
+      stopTrackingPoll();
       if (order?.tracking_available || tracking?.available) {
         // Each tick asks again without waiting for the one before; the latest answer to arrive wins.
-        pollTimer = setInterval(() => void refreshTracking(), TRACKING_POLL_MS);
+        trackingTimer = setInterval(() => void refreshTracking(), TRACKING_POLL_MS);
+      }
+    };
+
+    const followOrderWhileWaiting = () => {
+      const waiting = order !== undefined && WAITING_STATUSES.has(order.status);
+      if (waiting && orderTimer === undefined) {
+        orderTimer = setInterval(() => void refreshOrder(), ORDER_POLL_MS);
+      } else if (!waiting && orderTimer !== undefined) {
+        clearInterval(orderTimer);
+        orderTimer = undefined;
       }
     };
 
@@ -56,33 +87,61 @@ export function useOrderDetail(orderId: number): OrderDetailView {
         return;
       }
       if (!shown) return;
+      const wasAvailable = tracking?.available === true;
       tracking = next;
-      setView((current) => ({ ...current, tracking: next }));
-      if (!next.available) stopPoll();
-      else if (pollTimer === undefined) startPollIfNeeded();
+      publish();
+      if (next.available) {
+        if (trackingTimer === undefined) startTrackingPollIfNeeded();
+        return;
+      }
+      stopTrackingPoll();
+      // Tracking ends with the delivery or a cancellation; the order says which.
+      if (wasAvailable) await refreshOrder();
+    };
+
+    /** Background work like the tracking poll: a failure keeps what the page shows. */
+    const refreshOrder = async () => {
+      let next: CustomerOrder;
+      try {
+        next = await app.fetchOrder(orderId);
+      } catch {
+        return;
+      }
+      if (!shown) return;
+      const trackingBegins = next.tracking_available && !order?.tracking_available;
+      order = next;
+      publish();
+      followOrderWhileWaiting();
+      if (trackingBegins && trackingTimer === undefined) {
+        await refreshTracking();
+        if (shown && trackingTimer === undefined) startTrackingPollIfNeeded();
+      }
     };
 
     const load = async () => {
-      setView({ loading: true });
+      publish();
       try {
-        const loaded = await app.fetchOrder(orderId);
+        order = await app.fetchOrder(orderId);
         if (!shown) return;
-        order = loaded;
-        setView((current) => ({ ...current, order: loaded }));
+        publish();
         await refreshTracking();
         if (!shown) return;
-        startPollIfNeeded();
+        startTrackingPollIfNeeded();
+        followOrderWhileWaiting();
       } catch (error) {
         if (!shown) return;
-        setView((current) => ({ ...current, errorText: failureText(error) }));
+        errorText = failureText(error);
       }
-      if (shown) setView((current) => ({ ...current, loading: false }));
+      if (!shown) return;
+      loading = false;
+      publish();
     };
 
     void load();
     return () => {
       shown = false;
-      stopPoll();
+      stopTrackingPoll();
+      if (orderTimer !== undefined) clearInterval(orderTimer);
     };
   }, [app, orderId]);
 
