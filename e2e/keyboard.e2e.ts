@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 interface FocusStop {
   /** The accessible name the stop announces (its label, else its text). */
@@ -74,9 +75,10 @@ async function focusStop(page: Page): Promise<FocusStop | undefined> {
 test('Tab through Home stops only at controls on screen, and the hidden Profile tab cannot sign out', async ({
   page,
   platform,
-}) => {
+}, testInfo) => {
   await signIn(page);
   await expect(page.getByRole('button', { name: /^Order ORD-/ }).first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'home');
   const stops: FocusStop[] = [];
   for (let press = 0; press < 40; press += 1) {
     await page.keyboard.press('Tab');
@@ -98,6 +100,93 @@ test('Tab through Home stops only at controls on screen, and the hidden Profile 
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeHidden();
   expect(platform.summary().sessions).toBe(1);
+});
+
+interface TabOptions {
+  /** Shift+Tab instead of Tab. */
+  backward?: boolean;
+  /** Only a stop inside the confirmation dialog counts. */
+  inDialog?: boolean;
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focused control announces `name`, checking at every stop on
+ * the way that the control is on screen and that its focus can be seen.
+ */
+async function tabTo(page: Page, name: string | RegExp, options: TabOptions = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press(options.backward ? 'Shift+Tab' : 'Tab');
+    const stop = await focusStop(page);
+    if (!stop) continue;
+    seen.push(stop.name);
+    expect.soft(stop.onScreen, `"${stop.name}" is on screen`).toBe(true);
+    expect.soft(stop.indicator, `focus on "${stop.name}" (${stop.tag}) can be seen`).toBeDefined();
+    if (stop.tag === 'input' || stop.tag === 'textarea')
+      expect.soft(stop.ownRing, `"${stop.name}" shows the theme's border, not a ring`).toBeUndefined();
+    const matches = typeof name === 'string' ? stop.name === name : name.test(stop.name);
+    if (matches && (!options.inDialog || stop.inDialog)) return;
+  }
+  throw new Error(`Tab never reached "${String(name)}"; it stopped at: ${seen.join(' | ')}`);
+}
+
+test('keyboard only: sign in, open each tab, an order and Settings, dismiss the log-out dialog with Escape, then log out', async ({
+  page,
+  platform,
+}, testInfo) => {
+  await page.goto('/');
+  await tabTo(page, 'Mobile number');
+  await page.keyboard.type(DEMO_PHONE);
+  await tabTo(page, 'Send OTP');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/Local debug OTP: \d{6}/)).toBeVisible();
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Hello, /)).toBeVisible();
+
+  for (const tab of ['Orders', 'Tanks', 'Profile'] as const) {
+    await tabTo(page, tab);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+  }
+  await tabTo(page, 'Home', { backward: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'keyboard-home');
+
+  await tabTo(page, 'Orders');
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^Order ORD-/, { backward: true });
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
+  await tabTo(page, 'Go back');
+  await keepScreenshot(page, testInfo, 'keyboard-order-detail');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
+
+  await tabTo(page, 'Profile');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Settings', { backward: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+
+  const dialog = page.getByTestId('confirm-dialog');
+  await tabTo(page, 'Log out');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect.poll(async () => (await focusStop(page))?.inDialog).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  expect(platform.summary().sessions).toBe(1);
+
+  // Focus is back on the button that opened the dialog.
+  await expect.poll(async () => (await focusStop(page))?.name).toBe('Log out');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await tabTo(page, 'Log out', { inDialog: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+  expect(platform.summary().sessions).toBe(0);
 });
 
 test("text fields show the theme's focus border on their frame and no browser ring inside it", async ({
