@@ -14,7 +14,7 @@ import { registerInvoiceRoutes } from './routes/invoiceRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { buildSeed } from './seed';
-import { readSettings, type PlatformSettings } from './settings';
+import { publicOrigins, readSettings, type PlatformSettings } from './settings';
 import { staticSite } from './staticSite';
 import { testControlRoutes } from './testControl';
 
@@ -83,7 +83,11 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   if (options.testControl) app.route('/__test', testControlRoutes(controls));
   app.route('/api/v1', customerApi(core, faults));
   app.all('/api/*', () => problem(404, 'Not found.'));
-  if (options.webRoot) app.use('*', staticSite(options.webRoot));
+  if (options.webRoot)
+    app.use(
+      '*',
+      staticSite(options.webRoot, () => publicOrigins(settings)),
+    );
   app.notFound(() => problem(404, 'Not found.'));
   return { app, controls };
 }

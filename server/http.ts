@@ -157,7 +157,3 @@ export function routeId(text: string | undefined): number | undefined {
   if (!text || !/^\d{1,9}$/.test(text)) return undefined;
   return Number(text);
 }
-
-export function requestOrigin(c: { req: { url: string } }): string {
-  return new URL(c.req.url).origin;
-}

@@ -29,6 +29,7 @@ export async function startPlatform(
   });
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${info.port}`;
+  platform.controls.settings.listening = { host, port: info.port };
   return {
     ...platform,
     url,

@@ -163,6 +163,8 @@ export interface NoticeRecord {
 
 export interface DeviceToken {
   token: string;
+  /** The bearer token of the session that registered it. */
+  session: string;
   platform: string;
   deviceName: string;
   registeredAt: number;
@@ -205,5 +207,7 @@ export interface PlatformState {
   sessions: Map<string, SessionRecord>;
   /** Idempotency keys seen, by customer, route and key (see idempotency.ts). */
   idempotency: Map<string, IdempotencyRecord>;
+  /** Wall-clock times of recent order creations by session, for the order limit. */
+  orderTimes: Map<string, number[]>;
   nextId: { address: number; order: number; intent: number; payment: number };
 }

@@ -290,6 +290,7 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
     codeRequests: new Map(),
     sessions: new Map(),
     idempotency: new Map(),
+    orderTimes: new Map(),
     nextId: { address: 0, order: 0, intent: 1, payment: 1 },
   };
   if (options.size === 'large') addLargeSeed(state, now);

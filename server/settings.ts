@@ -15,6 +15,13 @@ export interface PlatformSettings {
   seedSize: SeedSize;
   razorpayKeyId: string;
   razorpayKeySecret: string;
+  /**
+   * The origin people reach the platform at, for the page's connect-src and the logo's URL; never the
+   * Host a request names. Undefined: the listening address.
+   */
+  publicOrigin?: string;
+  /** Where the platform listens, once it does (the port may have been picked then). */
+  listening?: { host: string; port: number };
 }
 
 export const DEFAULT_PORT = 8787;
@@ -33,7 +40,44 @@ export function readSettings(env: Environment = process.env): PlatformSettings {
     razorpayKeyId: nonEmpty(env.RAZORPAY_KEY_ID) ?? DEMO_RAZORPAY_KEY_ID,
     // A secret must never live in the code: without one from outside, each run makes its own.
     razorpayKeySecret: nonEmpty(env.RAZORPAY_KEY_SECRET) ?? randomBytes(24).toString('hex'),
+    publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
   };
+}
+
+/** This machine's names a page may use; a policy cannot name an IPv6 address, so "::1" goes as localhost. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
+const THIS_MACHINE = new Set([...LOOPBACK_NAMES, '::1', '0.0.0.0', '::']);
+
+function origin(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/**
+ * The origins the platform is reached at: the configured one, else the listening address, which on
+ * this machine (a loopback or wildcard host) goes by both its loopback names. The first makes links.
+ */
+export function publicOrigins(settings: PlatformSettings): string[] {
+  if (settings.publicOrigin) return [settings.publicOrigin];
+  const { host, port } = settings.listening ?? settings;
+  if (!THIS_MACHINE.has(host)) return [origin(host, port)];
+  const first = host === '127.0.0.1' || host === '0.0.0.0' ? '127.0.0.1' : 'localhost';
+  return [first, ...LOOPBACK_NAMES.filter((name) => name !== first)].map((name) => origin(name, port));
+}
+
+function readOrigin(value: string | undefined): string | undefined {
+  const text = nonEmpty(value);
+  if (text === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if (!url || !bare || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://fuel.example.com, not "${text}"`);
+  }
+  return url.origin;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

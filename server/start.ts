@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { startPlatform } from './listen';
 import { DEMO_PHONE } from './seed';
-import { readSettings } from './settings';
+import { publicOrigins, readSettings } from './settings';
 import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './webBuild';
 
 /** `npm start`: the web app and the demo platform on one origin, for a person to try the app. */
@@ -16,9 +16,8 @@ async function main(): Promise<void> {
     await exportWebApp(webRoot);
   }
   const running = await startPlatform({ settings, webRoot, port: settings.port, host: settings.host });
-  const shownHost = ['127.0.0.1', '0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
   console.log('');
-  console.log(`Brantor Customer demo: http://${shownHost}:${running.port}`);
+  console.log(`Brantor Customer demo: ${publicOrigins(running.controls.settings)[0]}`);
   console.log(
     `Sign in with the demo mobile number ${DEMO_PHONE}${settings.debugOtp ? ' (the code fills itself in)' : ''}.`,
   );

@@ -81,11 +81,11 @@ async function isFile(file: string): Promise<boolean> {
  * writes its styles at run time, so styles alone allow inline; images may be data: or blob: URLs. The
  * exported index.html carries the same policy as a meta tag, with connections to the whole origin.
  */
-export function contentSecurityPolicy(origin: string): string {
+export function contentSecurityPolicy(origins: readonly string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${origin}/api/v1/`,
+    `connect-src ${origins.map((origin) => `${origin}/api/v1/`).join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -96,8 +96,11 @@ export function contentSecurityPolicy(origin: string): string {
   ].join('; ');
 }
 
-/** Serves the exported web app; any other page path gets index.html, so the app's own routes load. */
-export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
+/**
+ * Serves the exported web app; any other page path gets index.html, so the app's own routes load.
+ * `origins` tells the platform's public origins, the only ones the page's policy lets it reach.
+ */
+export function staticSite(root: string, origins: () => string[]): MiddlewareHandler<PlatformEnv> {
   const base = path.resolve(root);
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
@@ -120,8 +123,7 @@ export function staticSite(root: string): MiddlewareHandler<PlatformEnv> {
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     };
-    if (path.extname(file) === '.html')
-      headers['Content-Security-Policy'] = contentSecurityPolicy(new URL(c.req.url).origin);
+    if (path.extname(file) === '.html') headers['Content-Security-Policy'] = contentSecurityPolicy(origins());
     let body: Buffer;
     const compressible = isCompressible(file);
     if (compressible) headers['Vary'] = 'Accept-Encoding';

@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 
 import { nationalMobile, requestCode, verifyCode } from '../auth';
 import type { PlatformCore } from '../core';
-import { BodyReader, json, jsonBody, type PlatformEnv, problem, requestOrigin } from '../http';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../http';
+import { keepDeviceToken } from '../sessionLimits';
+import { publicOrigins } from '../settings';
 import { companyBrief, userView } from '../views';
 
 const NOT_LINKED =
@@ -31,7 +33,7 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     return json({
       sent: true,
       message: 'OTP sent',
-      company: companyBrief(core.state, requestOrigin(c)),
+      company: companyBrief(core.state, publicOrigins(core.settings)[0]),
       ...(core.settings.debugOtp ? { debug_otp: result.code } : {}),
     });
   });
@@ -47,10 +49,10 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     if (result.kind === 'refused') {
       return json({ message: result.message, errors: { otp: [result.message] } }, 422);
     }
-    return json({ token: result.token, user: userView(core.state, requestOrigin(c)) });
+    return json({ token: result.token, user: userView(core.state, publicOrigins(core.settings)[0]) });
   });
 
-  api.get('/customer/auth/me', (c) => json({ user: userView(core.state, requestOrigin(c)) }));
+  api.get('/customer/auth/me', (c) => json({ user: userView(core.state, publicOrigins(core.settings)[0]) }));
 
   api.post('/customer/auth/logout', (c) => {
     core.state.sessions.delete(c.get('token'));
@@ -67,11 +69,13 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const platform = reader.text('platform', { label: 'platform', max: 20 }) ?? 'android';
     const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
-    const { state, clock } = core;
-    state.deviceTokens = [
-      ...state.deviceTokens.filter((d) => d.token !== token),
-      { token, platform, deviceName, registeredAt: clock.now() },
-    ];
+    keepDeviceToken(core, {
+      token,
+      session: c.get('token'),
+      platform,
+      deviceName,
+      registeredAt: core.clock.now(),
+    });
     return json({ registered: true });
   });
 

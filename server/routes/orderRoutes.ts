@@ -6,6 +6,7 @@ import { isJsonRecord } from '../json';
 import type { OrderLine, OrderRecord } from '../model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../orderTimeline';
 import { orderNumber } from '../seed';
+import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../sessionLimits';
 import { trackingView } from '../tracking';
 import { orderView } from '../views';
 
@@ -63,6 +64,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
   });
 
   api.post('/customer/orders', jsonBody, (c) => {
+    if (!mayCreateOrder(core, c.get('token'))) return problem(429, TOO_MANY_ORDERS);
     const reader = new BodyReader(c.var.body);
     const { state, clock } = core;
     const addressId = reader.integer('customer_address_id', {
@@ -89,6 +91,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
       driverIndex: id % state.drivers.length,
     };
     state.orders = [order, ...state.orders];
+    countCreatedOrder(core, c.get('token'));
     return json({ order: orderView(order, state, clock.now()) }, 201);
   });
 

@@ -4,6 +4,7 @@ import type { PlatformCore } from '../core';
 import { BodyReader, json, jsonBody, type PlatformEnv } from '../http';
 import type { SiteAddress } from '../model';
 import { OPEN_STATUSES, orderStatusAt } from '../orderTimeline';
+import { homeOpenOrders } from '../sessionLimits';
 import {
   activeNotices,
   addressView,
@@ -43,7 +44,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const now = clock.now();
     const openOrders = state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now)));
     return json({
-      open_orders: openOrders.map((o) => orderView(o, state, now)),
+      open_orders: homeOpenOrders(openOrders).map((o) => orderView(o, state, now)),
       due_tanks: state.tanks.filter(isDueForRefill).map((t) => tankView(t, state, now)),
       notices: activeNotices(state, now).map(noticeView),
       outstanding_total: outstandingTotal(state),
