@@ -93,6 +93,11 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   expect(pageErrors).toEqual([]);
 });
 
+/** The tracker's step as screen readers hear it. */
+function stepHeard(page: Page) {
+  return page.getByRole('progressbar', { name: 'Order progress' }).filter({ visible: true });
+}
+
 /** The order's summary line: its number and the status pill beside it. */
 function summaryLine(page: Page, orderNo: string) {
   return shownText(page, orderNo).locator('..');
@@ -118,7 +123,7 @@ test('the page of a waiting order follows it every 30 s: approval, then the driv
   platform.advanceClock({ minutes: 10 });
   await page.clock.fastForward(30_000);
   await expect(summaryLine(page, 'ORD-24001')).toContainText('Confirmed');
-  await expect(page.getByLabel('Order progress: Confirmed')).toBeVisible();
+  await expect(stepHeard(page)).toHaveAttribute('aria-valuetext', 'step 2 of 4, Confirmed');
   await expect(page.getByRole('button', { name: 'Cancel request' })).toHaveCount(0);
 
   // A driver: live tracking takes over.
@@ -147,12 +152,12 @@ test('when the tanker has delivered, the page shows the delivered order without 
   await page.getByRole('button', { name: 'Order ORD-24004' }).click();
   const map = page.getByRole('button', { name: 'Open map' });
   await expect(map).toContainText('On the way');
-  await expect(page.getByLabel('Order progress: On The Way')).toBeVisible();
+  await expect(stepHeard(page)).toHaveAttribute('aria-valuetext', 'step 3 of 4, On The Way');
 
   platform.advanceClock({ minutes: 20 });
   await page.clock.fastForward(12_000);
   await expect(summaryLine(page, 'ORD-24004')).toContainText('Delivered');
-  await expect(page.getByLabel('Order progress: Delivered')).toBeVisible();
+  await expect(stepHeard(page)).toHaveAttribute('aria-valuetext', 'step 4 of 4, Delivered');
   await expect(shownText(page, 'This order has been delivered.')).toBeVisible();
   await expect(map).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'order-delivered-while-open');

@@ -72,6 +72,11 @@ function trackingRequests(server: { requests: { path: string }[] }): number {
   return server.requests.filter((request) => request.path === TRACKING_PATH).length;
 }
 
+/** The tracker's step as screen readers hear it, e.g. "step 3 of 4, On The Way". */
+function stepHeard(): string {
+  return screen.getByRole('progressbar', { name: 'Order progress' }).props['aria-valuetext'];
+}
+
 function orderRequests(server: { requests: { path: string }[] }): number {
   return server.requests.filter((request) => request.path === ORDER_PATH).length;
 }
@@ -295,9 +300,9 @@ describe('the tracking poll', () => {
   });
 
   it.each([
-    ['delivered', 'Delivered at site', 'This order has been delivered.', 'Delivered'],
+    ['delivered', 'Delivered at site', 'This order has been delivered.', 'step 4 of 4, Delivered'],
     // A cancelled order keeps the step it had reached: the tracker never moves back.
-    ['cancelled', 'Cancelled by the company', 'This order was cancelled.', 'On The Way'],
+    ['cancelled', 'Cancelled by the company', 'This order was cancelled.', 'step 3 of 4, On The Way'],
   ])(
     'when tracking ends the order is fetched once more and shows it %s',
     async (status, label, reason, step) => {
@@ -305,7 +310,7 @@ describe('the tracking poll', () => {
         [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
         [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
       });
-      expect(screen.getByLabelText('Order progress: On The Way')).toBeTruthy();
+      expect(stepHeard()).toBe('step 3 of 4, On The Way');
       server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: { available: false, status, reason } });
       server.routes[`GET ${ORDER_PATH}`] = ok({
         order: { ...orderJson, status, status_label: label, tracking_available: false },
@@ -315,7 +320,7 @@ describe('the tracking poll', () => {
       expect(orderRequests(server)).toBe(2);
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(reason)).toBeTruthy();
-      expect(screen.getByLabelText(`Order progress: ${step}`)).toBeTruthy();
+      expect(stepHeard()).toBe(step);
 
       await tick();
       await tick();
@@ -353,7 +358,7 @@ describe('the tracking poll', () => {
     await settle();
     expect(orderRequests(server)).toBe(2);
     expect(screen.getByText('Approved')).toBeTruthy();
-    expect(screen.getByLabelText('Order progress: Confirmed')).toBeTruthy();
+    expect(stepHeard()).toBe('step 2 of 4, Confirmed');
     expect(screen.queryByText('Cancel request')).toBeNull();
 
     // A failed refresh keeps the page as it was, and the poll goes on.
