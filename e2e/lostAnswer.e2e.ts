@@ -7,8 +7,10 @@ import { expect, signIn, test, type JourneyPlatform } from './fixtures';
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+// An order card reads its number first, then what it shows.
+const orderCard = (page: Page, orderNo: string) => button(page, new RegExp(`^Order ${orderNo},`));
 
 interface LostAnswerCase {
   name: string;
@@ -76,13 +78,13 @@ const cases: LostAnswerCase[] = [
     label: 'Cancel request',
     async reach(page) {
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await button(page, 'Order ORD-24001').click();
+      await orderCard(page, 'ORD-24001').click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
     kept: (page) => expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible(),
     async succeeded(page) {
       await expect(shown(page, 'Request cancelled')).toBeVisible();
-      await expect(button(page, 'Order ORD-24001')).toContainText('Cancelled');
+      await expect(orderCard(page, 'ORD-24001')).toContainText('Cancelled');
     },
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
   },

@@ -5,8 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+// An order card reads its number first, then what it shows.
+const orderCard = (page: Page, orderNo: string) => button(page, new RegExp(`^Order ${orderNo},`));
 
 /** The visible "Refresh" button: pages underneath keep theirs in the DOM, hidden. */
 const refreshButton = (page: Page) =>
@@ -33,23 +35,23 @@ const cases: RefreshCase[] = [
   {
     list: 'Home',
     open: async () => {},
-    before: (page) => button(page, 'Order ORD-24001, Awaiting approval'),
+    before: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Awaiting approval' }),
     change: confirmFirstOrder,
-    after: (page) => button(page, 'Order ORD-24001, Confirmed'),
+    after: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Confirmed' }),
   },
   {
     list: 'the Orders tab',
     open: (page) => page.getByRole('tab', { name: 'Orders' }).click(),
-    before: (page) => button(page, 'Order ORD-24001').filter({ hasText: 'Awaiting approval' }),
+    before: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Awaiting approval' }),
     change: confirmFirstOrder,
-    after: (page) => button(page, 'Order ORD-24001').filter({ hasText: 'Confirmed' }),
+    after: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Confirmed' }),
   },
   {
     list: 'the Orders page',
     open: (page) => button(page, 'View All').click(),
-    before: (page) => button(page, 'Order ORD-24001').filter({ hasText: 'Awaiting approval' }),
+    before: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Awaiting approval' }),
     change: confirmFirstOrder,
-    after: (page) => button(page, 'Order ORD-24001').filter({ hasText: 'Confirmed' }),
+    after: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Confirmed' }),
   },
   {
     list: 'the Tanks tab',
@@ -136,9 +138,9 @@ test('a page with nothing to pull has no refresh button, and Back keeps the list
   await page.getByRole('tab', { name: 'Orders' }).click();
   confirmFirstOrder(platform);
   await refreshButton(page).click();
-  await button(page, 'Order ORD-24001').click();
+  await orderCard(page, 'ORD-24001').click();
   await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();
   await goBack(page);
-  await expect(button(page, 'Order ORD-24001')).toContainText('Confirmed');
+  await expect(orderCard(page, 'ORD-24001')).toContainText('Confirmed');
   expect(pageErrors).toEqual([]);
 });
