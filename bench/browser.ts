@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 /** The phone-sized viewport every run uses. */
 export const VIEWPORT = { width: 412, height: 915 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return configured;
   try {
@@ -111,4 +111,17 @@ export async function scriptsLoadedBefore(page: Page, before: number): Promise<s
       .filter((entry) => entry.startTime <= ${before} && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname)`,
   )) as string[];
+}
+
+/**
+ * Bytes over the wire (as served, compressed, headers included) of the document and every file the
+ * page had started to fetch by `before` (ms since navigation start); API answers are left out, as
+ * the floor app asks for none.
+ */
+export async function transferBytesBefore(page: Page, before: number): Promise<number> {
+  return (await page.evaluate(
+    `[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => entry.startTime <= ${before} && !new URL(entry.name).pathname.startsWith('/api/'))
+      .reduce((sum, entry) => sum + entry.transferSize, 0)`,
+  )) as number;
 }

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompressDirectory } from '../server/precompress';
@@ -15,6 +15,9 @@ export interface BenchBuilds {
   floor: string;
   /** The app in React's development build with its tab screens under React.Profiler (EXPO_PUBLIC_BENCH=1). */
   probe: string;
+  /** `expo export -p android` of the app and of the floor app (Hermes bundles). */
+  androidApp: string;
+  androidFloor: string;
 }
 
 interface ExportJob {
@@ -22,6 +25,7 @@ interface ExportJob {
   outDir: string;
   dev: boolean;
   env: Record<string, string>;
+  platform?: 'web' | 'android';
 }
 
 type BuildMode = 'production' | 'development';
@@ -32,9 +36,18 @@ function buildEnvironment(mode: BuildMode, extra: Record<string, string>): NodeJ
   return { ...Object.fromEntries(inherited), EXPO_NO_TELEMETRY: '1', CI: '1', ...extra, NODE_ENV: mode };
 }
 
-function exportWeb(job: ExportJob): Promise<void> {
+function exportBuild(job: ExportJob): Promise<void> {
   rmSync(job.outDir, { recursive: true, force: true });
-  const args = [EXPO_CLI, 'export', '-p', 'web', '--output-dir', job.outDir, ...(job.dev ? ['--dev'] : [])];
+  const platform = job.platform ?? 'web';
+  const args = [
+    EXPO_CLI,
+    'export',
+    '-p',
+    platform,
+    '--output-dir',
+    job.outDir,
+    ...(job.dev ? ['--dev'] : []),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: job.projectRoot,
@@ -47,12 +60,12 @@ function exportWeb(job: ExportJob): Promise<void> {
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) {
-        precompressDirectory(job.outDir);
+        if (platform === 'web') precompressDirectory(job.outDir);
         resolve();
       } else {
         reject(
           new Error(
-            `The web export of ${job.projectRoot} failed (exit code ${code}).\n${output.slice(-4000)}`,
+            `The ${platform} export of ${job.projectRoot} failed (exit code ${code}).\n${output.slice(-4000)}`,
           ),
         );
       }
@@ -61,7 +74,8 @@ function exportWeb(job: ExportJob): Promise<void> {
 }
 
 /**
- * Exports the three web builds the benchmark compares, one after another (each uses every core).
+ * Exports the builds the benchmark compares (three for the web, two for Android), one after another
+ * (each uses every core).
  * `reuse` keeps the builds of the previous run, for trying the benchmark itself.
  */
 export async function buildAll(options: { reuse?: boolean } = {}): Promise<BenchBuilds> {
@@ -69,21 +83,50 @@ export async function buildAll(options: { reuse?: boolean } = {}): Promise<Bench
     app: path.join(OUT_ROOT, 'app'),
     floor: path.join(OUT_ROOT, 'floor'),
     probe: path.join(OUT_ROOT, 'probe'),
+    androidApp: path.join(OUT_ROOT, 'android-app'),
+    androidFloor: path.join(OUT_ROOT, 'android-floor'),
   };
-  if (options.reuse && Object.values(builds).every((dir) => existsSync(path.join(dir, 'index.html'))))
-    return builds;
-  await exportWeb({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
-  await exportWeb({
+  const webBuilt = [builds.app, builds.floor, builds.probe].every((dir) =>
+    existsSync(path.join(dir, 'index.html')),
+  );
+  const androidBuilt = [builds.androidApp, builds.androidFloor].every((dir) =>
+    existsSync(path.join(dir, 'metadata.json')),
+  );
+  if (options.reuse && webBuilt && androidBuilt) return builds;
+  await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
+  await exportBuild({
     projectRoot: path.join(REPO_ROOT, 'bench', 'floor'),
     outDir: builds.floor,
     dev: false,
     env: {},
   });
-  await exportWeb({
+  await exportBuild({
     projectRoot: REPO_ROOT,
     outDir: builds.probe,
     dev: true,
     env: { EXPO_PUBLIC_BENCH: '1' },
   });
+  await exportBuild({
+    projectRoot: REPO_ROOT,
+    outDir: builds.androidApp,
+    dev: false,
+    env: {},
+    platform: 'android',
+  });
+  await exportBuild({
+    projectRoot: path.join(REPO_ROOT, 'bench', 'floor'),
+    outDir: builds.androidFloor,
+    dev: false,
+    env: {},
+    platform: 'android',
+  });
   return builds;
+}
+
+/** Bytes of the Hermes bytecode bundle(s) of an Android export. */
+export function hermesBundleBytes(outDir: string): number {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
+  return bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }

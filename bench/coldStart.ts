@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { freshContext, scriptsLoadedBefore, shownAt } from './browser';
+import { freshContext, scriptsLoadedBefore, shownAt, transferBytesBefore } from './browser';
 import { RequestLog } from './requests';
 
 /** The text the floor app shows (bench/floor/FloorApp.tsx). */
@@ -17,6 +17,8 @@ export interface ColdStart {
   ms: number;
   /** Gzip size of the JavaScript loaded by then. */
   scriptGzipBytes: number;
+  /** Bytes over the wire by then: document, scripts, fonts, images, as the platform served them. */
+  transferBytes: number;
 }
 
 export interface AppColdStart extends ColdStart {
@@ -59,10 +61,12 @@ export async function appColdStart(
     await page.goto(origin, { waitUntil: 'commit' });
     const ms = await shownAt(page, [GREETING, ...openOrderNumbers]);
     const scripts = await scriptsLoadedBefore(page, ms);
+    const transferBytes = await transferBytesBefore(page, ms);
     await log.idle(1500);
     return {
       ms,
       scriptGzipBytes: gzipBytes(buildDir, scripts),
+      transferBytes,
       apiCalls: log.apiCalls(),
       assetPaths: log.assetPaths(),
     };
@@ -79,7 +83,11 @@ export async function floorColdStart(browser: Browser, origin: string, buildDir:
     await page.goto(origin, { waitUntil: 'commit' });
     const ms = await shownAt(page, [FLOOR_TEXT]);
     const scripts = await scriptsLoadedBefore(page, ms);
-    return { ms, scriptGzipBytes: gzipBytes(buildDir, scripts) };
+    return {
+      ms,
+      scriptGzipBytes: gzipBytes(buildDir, scripts),
+      transferBytes: await transferBytesBefore(page, ms),
+    };
   } finally {
     await context.close();
   }

@@ -16,6 +16,8 @@ export interface BenchPlatforms {
   floor: RunningPlatform;
   /** The profiled app build on the large seed. */
   probe: RunningPlatform;
+  /** The shipped app on the demo seed, as `npm start` serves it, for Lighthouse. */
+  demo: RunningPlatform;
   buildDirs: BenchBuilds;
   close(): Promise<void>;
 }
@@ -29,16 +31,17 @@ function frozenClock() {
   return createClock({ realNow: () => start });
 }
 
-function start(webRoot: string): Promise<RunningPlatform> {
-  return startPlatform({ webRoot, clock: frozenClock(), settings: { seedSize: 'large', debugOtp: true } });
+function start(webRoot: string, seedSize: 'large' | 'demo' = 'large'): Promise<RunningPlatform> {
+  return startPlatform({ webRoot, clock: frozenClock(), settings: { seedSize, debugOtp: true } });
 }
 
 export async function startPlatforms(builds: BenchBuilds): Promise<BenchPlatforms> {
-  const [large, few, floor, probe] = await Promise.all([
+  const [large, few, floor, probe, demo] = await Promise.all([
     start(builds.app),
     start(builds.app),
     start(builds.floor),
     start(builds.probe),
+    start(builds.app, 'demo'),
   ]);
   few.controls.state.orders.splice(FEW_ORDERS);
   return {
@@ -46,9 +49,10 @@ export async function startPlatforms(builds: BenchBuilds): Promise<BenchPlatform
     few,
     floor,
     probe,
+    demo,
     buildDirs: builds,
     close: async () => {
-      await Promise.all([large.close(), few.close(), floor.close(), probe.close()]);
+      await Promise.all([large.close(), few.close(), floor.close(), probe.close(), demo.close()]);
     },
   };
 }

@@ -1,9 +1,10 @@
 import type { Browser } from '@playwright/test';
 
 import { launchBrowser } from './browser';
-import { buildAll } from './builds';
+import { buildAll, hermesBundleBytes } from './builds';
 import { appColdStart, floorColdStart, type AppColdStart, type ColdStart } from './coldStart';
 import { detailHeap } from './detailHeap';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { ordersFirstRow } from './ordersScale';
 import {
   firstOrderNumber,
@@ -25,6 +26,8 @@ const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 7)) || 7);
  * these get twice as many runs (plus one, for an odd count).
  */
 const TIMED_RUNS = 2 * RUNS + 1;
+/** Lighthouse runs of each page: a run takes some fifteen seconds. */
+const LIGHTHOUSE_RUNS = 3;
 /** Heap runs measure memory, not time, so several may share the machine. */
 const HEAP_PARALLEL = 2;
 
@@ -76,6 +79,19 @@ async function ordersScale(
   return pairs;
 }
 
+/** Sign-in, Home with a stored session, and the floor, one after another, each in a fresh profile. */
+async function lighthouseRuns(platforms: BenchPlatforms, token: string) {
+  const runs: { signin: LighthouseRun; home: LighthouseRun; floor: LighthouseRun }[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    runs.push({
+      signin: await lighthouseRun(platforms.demo.url),
+      home: await lighthouseRun(platforms.demo.url, token),
+      floor: await lighthouseRun(platforms.floor.url),
+    });
+  }
+  return runs;
+}
+
 async function main(): Promise<void> {
   progress('building the app, the floor app and the profiled app…');
   const builds = await buildAll({ reuse: process.env.BENCH_REUSE_BUILDS === '1' });
@@ -86,6 +102,7 @@ async function main(): Promise<void> {
       large: await signInToken(platforms.large),
       few: await signInToken(platforms.few),
       probe: await signInToken(platforms.probe),
+      demo: await signInToken(platforms.demo),
     };
     const openOrders = await homeOrderNumbers(platforms.large, tokens.large);
     if (openOrders.length === 0)
@@ -112,7 +129,22 @@ async function main(): Promise<void> {
       detailHeap(browser, platforms.large.url, tokens.large, tracked),
     );
 
-    const report = buildReport({ runs: { timed: TIMED_RUNS, other: RUNS }, starts, orders, changes, heaps });
+    progress(`Lighthouse: sign-in, Home and the floor, ${LIGHTHOUSE_RUNS} runs each…`);
+    const lighthouse = await lighthouseRuns(platforms, tokens.demo);
+
+    const android = {
+      app: hermesBundleBytes(builds.androidApp),
+      floor: hermesBundleBytes(builds.androidFloor),
+    };
+    const report = buildReport({
+      runs: { timed: TIMED_RUNS, other: RUNS, lighthouse: LIGHTHOUSE_RUNS },
+      starts,
+      orders,
+      changes,
+      heaps,
+      lighthouse,
+      android,
+    });
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
     if (!Object.values(report.met).every(Boolean)) process.exitCode = 1;
   } finally {
