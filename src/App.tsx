@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,12 +9,12 @@ import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
+import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
-import { SignedInStack } from '@/stack/SignedInStack';
-import { LoginScreen } from '@/screens/LoginScreen';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
+import { LoginScreen, SignedInStack } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
 import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
@@ -42,16 +42,6 @@ function useRefreshOnResume(state: CustomerAppState): void {
     });
     return () => subscription.remove();
   }, [state]);
-}
-
-// The platform's own spinner: in the browser it turns by CSS, where Paper's is driven from JavaScript
-// on every frame, competing with start-up for the one thread.
-function Splash() {
-  return (
-    <View style={styles.splash} testID="splash">
-      <ActivityIndicator color={palette.signalRed} size="large" accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 /**
@@ -125,5 +115,4 @@ export default CustomerApp;
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: palette.navy },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.navy },
 });

@@ -1,0 +1,4 @@
+// The two screens the root gate chooses between, bundled with the app on the phone (see
+// rootScreens.web.tsx for the web build).
+export { LoginScreen } from '@/screens/LoginScreen';
+export { SignedInStack } from '@/stack/SignedInStack';

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { Splash } from '@/components/Splash';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import type { SignedInStackProps } from '@/stack/SignedInStack';
+import { TOKEN_KEY } from '@/state/appState';
+
+// On the web, sign-in and the signed-in app are separate chunks, so the sign-in page never loads the
+// shell, its tabs and pages, and Home never loads the sign-in page. The one that start-up will most
+// likely end on (a stored session or not) is fetched at once, while start-up talks to the server.
+
+function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const fetchScreen = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyRoot(props: Props) {
+    const isMounted = useIsMounted();
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let attempt = 0;
+      const tryFetch = (): void => {
+        fetchScreen().then(
+          () => isMounted() && setArrived((count) => count + 1),
+          // A lost chunk (a dropped connection) is fetched again after a pause; the splash stays.
+          () => {
+            attempt++;
+            if (isMounted()) setTimeout(tryFetch, Math.min(8000, 500 * 2 ** attempt));
+          },
+        );
+      };
+      tryFetch();
+    }, [isMounted]);
+    if (!loaded) return <Splash />;
+    const Screen = loaded;
+    return <Screen {...props} />;
+  }
+  return { Screen: LazyRoot, prefetch: () => void fetchScreen().catch(() => undefined) };
+}
+
+const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
+const signedIn = lazyRoot<SignedInStackProps>(() =>
+  import('@/stack/SignedInStack').then((m) => m.SignedInStack),
+);
+
+function storedSessionLikely(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(TOKEN_KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
+(storedSessionLikely() ? signedIn : login).prefetch();
+
+export const LoginScreen = login.Screen;
+export const SignedInStack = signedIn.Screen;
