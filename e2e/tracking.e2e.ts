@@ -19,10 +19,8 @@ declare global {
 }
 
 /**
- * Watches the links the app hands to the phone. On the web build a tel: link becomes a navigation
- * of the page itself, seen here as a request; a web link goes to window.open, which the page gets
- * as a recorder, since a real window would take the browser's input away from the app (and this
- * machine reaches no internet to load WhatsApp or a map).
+ * Watches the links the app hands to the phone: a tel: link is seen as a request of the page, and
+ * window.open is a recorder, since a real window would take the input away (and reach no internet).
  */
 async function watchOutsideLinks(page: Page) {
   const dialled: string[] = [];

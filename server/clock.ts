@@ -1,8 +1,7 @@
 /**
- * The platform's notion of time. Business time (order progress, dates in answers) runs at `speed`
- * times real time so that a demo or a test can watch a delivery without waiting for it; wall time
- * (sign-in code expiry) runs at real speed, so a fast clock never makes a code expire while typing.
- * `advance` moves both forward, which is how tests skip ahead.
+ * The platform's time. Business time (order progress, dates in answers) runs `speed` times faster so
+ * a delivery can be watched; wall time (sign-in code expiry) stays real so a code never expires while
+ * it is typed. `advance` moves both.
  */
 export interface PlatformClock {
   readonly speed: number;

@@ -28,9 +28,8 @@ export const MESSAGE_DURATION_MS = 4000;
 const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
 
 /**
- * Shows a one-line message at the bottom of the screen for 4 seconds. It is drawn by the app-level
- * host, so it stays up after the screen that asked for it has closed. A new message replaces the
- * one on screen.
+ * Shows a one-line message for 4 seconds, drawn by the app-level host so that it outlives the screen
+ * that asked for it. A new message replaces the one on screen.
  */
 export function showMessage(text: string, options: MessageOptions = {}): void {
   messageCount += 1;

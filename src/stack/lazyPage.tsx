@@ -8,10 +8,8 @@ import { palette, textStyles } from '@/theme';
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
 
 /**
- * A page whose code is fetched the first time it is opened (a separate chunk of the web bundle),
- * so that start-up loads only what the first screen needs. Until the code has arrived the page
- * shows a spinner; once it has, every later opening draws the page at once. A failed fetch is
- * not remembered: opening the page again fetches again.
+ * A page whose code is its own chunk, fetched on first opening, so start-up loads only the first
+ * screen's code. A failed fetch is not remembered, so opening the page again retries.
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,

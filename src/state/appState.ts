@@ -79,14 +79,9 @@ export function invoicePdfFileName(invoiceNo: string): string {
 }
 
 /**
- * Everything the app knows at run time, and the only road to the server. Screens read the fields,
- * call the operations and redraw on every notification. Lists are replaced whole, never changed in
- * place, so a selector sees a new identity exactly when the data changed.
- *
- * User-started operations share one `busy` flag and one `errorText`: they set `busy`, clear
- * `errorText` and notify at the start; an `ApiException` leaves its message in `errorText`; every way
- * out clears `busy` and notifies. The flag is not counted, so the first overlapping operation to
- * finish clears it.
+ * Everything the app knows at run time, and the only road to the server. Lists are replaced whole so
+ * that a selector sees a new identity exactly when the data changed. User-started operations share
+ * one `busy` flag (not counted: the first overlapping one to finish clears it) and one `errorText`.
  */
 export class CustomerAppState {
   private readonly api: ApiClient;

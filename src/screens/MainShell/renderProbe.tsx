@@ -30,9 +30,8 @@ const record: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
 };
 
 /**
- * In the benchmark build, the screen under a React Profiler (so the benchmark can count which
- * screens one state notification redraws) inside a marked box (so it can see which ones changed
- * what they show), with the app state reachable from the page. Elsewhere, the screen itself.
+ * In the benchmark build, the screen under a Profiler and in a marked box, so the benchmark can count
+ * which screens one notification redraws and which of them changed. Elsewhere, the screen itself.
  */
 export function withRenderProbe<Props extends object>(
   name: string,

@@ -27,13 +27,10 @@ export interface OrderDetailView {
 }
 
 /**
- * Loads one order, then its tracking, and follows it while the page is open:
- * - the tracking every 12 seconds while either the order or the last answer says it is available;
- *   the first answer that says it is not stops that poll for good, and when tracking had been
- *   available the order is fetched once more, so the page shows how it ended (delivered, cancelled);
- * - the order every 30 seconds while it is pending or confirmed, so approval and the driver's
- *   assignment show up; once tracking becomes available the tracking poll takes over.
- * Leaving the page cancels both timers, and answers still under way are dropped.
+ * Loads one order and its tracking and follows them while the page is open: the tracking every 12 s
+ * while it is available (when it stops, the order once more, to show how it ended), the order every
+ * 30 s while pending or confirmed, so approval and the driver show up. Nothing is requested or drawn
+ * once the page is gone.
  */
 export function useOrderDetail(orderId: number): OrderDetailView {
   const app = useAppStateInstance();
