@@ -10,6 +10,8 @@ import { companyBrief, userView } from '../views';
 const NOT_LINKED =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
 
+const DEVICE_TOKEN = { label: 'device token', max: 4096, required: 'The device token is missing.' };
+
 function readPhone(reader: BodyReader): string | undefined {
   const text = reader.text('phone', {
     label: 'mobile number',
@@ -61,11 +63,7 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
 
   api.post('/customer/device-token', jsonBody, (c) => {
     const reader = new BodyReader(c.var.body);
-    const token = reader.text('token', {
-      label: 'device token',
-      max: 4096,
-      required: 'The device token is missing.',
-    });
+    const token = reader.text('token', DEVICE_TOKEN);
     const platform = reader.text('platform', { label: 'platform', max: 20 }) ?? 'android';
     const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
@@ -81,11 +79,7 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
 
   api.delete('/customer/device-token', jsonBody, (c) => {
     const reader = new BodyReader(c.var.body);
-    const token = reader.text('token', {
-      label: 'device token',
-      max: 4096,
-      required: 'The device token is missing.',
-    });
+    const token = reader.text('token', DEVICE_TOKEN);
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
     core.state.deviceTokens = core.state.deviceTokens.filter((d) => d.token !== token);
     return json({ removed: true });
