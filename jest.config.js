@@ -13,6 +13,7 @@ const appProject = {
     // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
     '<rootDir>/server/(?!contract\\.test\\.ts$)',
     '<rootDir>/scripts/',
+    '<rootDir>/plugins/',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -34,6 +35,15 @@ const serverProject = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
+// The Android project's checks run the Expo CLI on a copy of the project.
+const buildProject = {
+  displayName: 'build',
+  testEnvironment: 'node',
+  setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
+  testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
 // A fresh clone transforms every module on its first use, and under a fully loaded machine a screen
 // suite's first render can take several seconds; a hang still fails well inside this.
-module.exports = { testTimeout: 30_000, projects: [appProject, serverProject] };
+module.exports = { testTimeout: 30_000, projects: [appProject, serverProject, buildProject] };
