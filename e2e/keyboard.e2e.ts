@@ -157,12 +157,17 @@ test('keyboard only: sign in, open each tab, an order and Settings, dismiss the 
   await tabTo(page, 'Orders');
   await page.keyboard.press('Enter');
   await tabTo(page, /^Order ORD-/, { backward: true });
+  const orderCard = (await focusStop(page))?.name;
   await page.keyboard.press('Space');
   await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
-  await tabTo(page, 'Go back');
+  // The page opened takes focus, so the next key acts on it, not on the top of the document.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('MAIN');
+  await tabTo(page, 'Go back', { backward: true });
   await keepScreenshot(page, testInfo, 'keyboard-order-detail');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
+  // Back on the list, focus is on the card that opened the order again.
+  await expect.poll(async () => (await focusStop(page))?.name).toBe(orderCard);
 
   await tabTo(page, 'Profile');
   await page.keyboard.press('Enter');

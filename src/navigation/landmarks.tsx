@@ -1,17 +1,33 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { usePageFocus } from '@/navigation/pageFocus';
 
 const onWeb = Platform.OS === 'web';
 
-/** In the browser the page's `main` landmark, inert while `hidden`; on a phone just its children. */
-export function MainLandmark({ hidden = false, children }: { hidden?: boolean; children: ReactNode }) {
-  if (!onWeb) return children;
+interface MainLandmarkProps {
+  hidden?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * In the browser the page's `main` landmark, inert while `hidden`, which keeps focus with the page it
+ * shows; on a phone just its children.
+ */
+export function MainLandmark({ hidden = false, children }: MainLandmarkProps) {
+  return onWeb ? <WebMain hidden={hidden}>{children}</WebMain> : children;
+}
+
+function WebMain({ hidden = false, children }: MainLandmarkProps) {
+  const ref = useRef<View>(null);
+  usePageFocus(ref, !hidden);
   // React Native's types do not know `inert`; React Native Web passes it through to the element.
   const webOnly = { inert: hidden } as ViewProps;
   return (
-    <View role="main" style={styles.fill} {...webOnly}>
+    // Focusable from script only (tabIndex -1), so a page opened afresh can take focus; no ring on it.
+    <View ref={ref} role="main" tabIndex={-1} style={styles.main} {...webOnly}>
       {children}
     </View>
   );
@@ -37,4 +53,4 @@ export function TabBarLandmark(props: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ main: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 } });

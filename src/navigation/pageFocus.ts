@@ -1,0 +1,39 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** True when focus sits on a control a keyboard user can see, not on the page body or a hidden one. */
+function focusIsOnScreen(): boolean {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || !active.isConnected) return false;
+  return typeof active.checkVisibility !== 'function' || active.checkVisibility();
+}
+
+/**
+ * Keeps keyboard focus with the page shown, in the browser. Opening a page over another hides the
+ * control that opened it, which leaves focus nowhere (the next Tab would start from the top of the
+ * document). So when a page is shown and focus is nowhere, focus goes to the control last focused on
+ * that page (the order card, after coming back from the order) or, on a page opened afresh, to the
+ * page's content itself, from where Tab moves on into it.
+ */
+export function usePageFocus(ref: RefObject<View | null>, shown: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    // React Native Web's views are the document's elements.
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', remember);
+    return () => node.removeEventListener('focusin', remember);
+  }, [ref]);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!shown || !node || focusIsOnScreen()) return;
+    const previous = lastFocused.current;
+    const target = previous && previous.isConnected && node.contains(previous) ? previous : node;
+    target.focus({ preventScroll: true });
+  }, [ref, shown]);
+}
