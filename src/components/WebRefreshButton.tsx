@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { ScreenLoad } from '@/hooks/useScreenLoad';
-import { palette } from '@/theme';
+import { MIN_TOUCH_TARGET, palette } from '@/theme';
 
 const REFRESH = 'Refresh';
 
@@ -26,6 +26,7 @@ export function WebRefreshButton({ refreshing, refresh }: WebRefreshButtonProps)
         disabled={refreshing}
         onPress={() => void refresh()}
         accessibilityLabel={REFRESH}
+        style={styles.button}
       />
     </Tooltip>
   );
@@ -48,3 +49,5 @@ export function usePageRefreshButton(
     });
   }, [navigation, enabled, refreshing, refresh]);
 }
+
+const styles = StyleSheet.create({ button: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET } });

@@ -11,6 +11,37 @@ function focusableIn(node: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * The control that last had the focus. A button that turns itself off while it waits (a pay button
+ * asking the server first) drops the focus to the page before its dialog opens; this still names it.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+function openerOfDialog(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/** Frames to wait for an opener that is disabled while its dialog is open (a pay button) to come back. */
+const RETURN_FRAMES = 30;
+
+/** Focuses `opener` once it can take focus again, unless the focus has gone elsewhere meanwhile. */
+function returnFocus(opener: HTMLElement, framesLeft = RETURN_FRAMES): void {
+  if (!opener.isConnected) return;
+  opener.focus();
+  if (document.activeElement === opener || framesLeft === 0) return;
+  requestAnimationFrame(() => {
+    const moved = document.activeElement !== null && document.activeElement !== document.body;
+    if (!moved) returnFocus(opener, framesLeft - 1);
+  });
+}
+
+/**
  * Keyboard focus of a modal dialog in the browser: it moves to the dialog's first button when the
  * dialog opens, Tab and Shift+Tab stay inside it, Escape calls `onEscape`, and on closing the focus
  * goes back to the control that had it before (the one that opened the dialog).
@@ -22,7 +53,7 @@ export function useDialogFocus({ container }: DialogRefs, onEscape: () => void):
   });
 
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOfDialog();
     // On the web a View's ref is its DOM element.
     const dialog = container.current as unknown as HTMLElement | null;
     const frame = requestAnimationFrame(() => {
@@ -55,7 +86,7 @@ export function useDialogFocus({ container }: DialogRefs, onEscape: () => void):
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus();
+      if (opener) returnFocus(opener);
     };
   }, [container]);
 }

@@ -203,8 +203,9 @@ const styles = StyleSheet.create({
   greeting: textStyles.headlineSmall,
   bell: {
     margin: 0,
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
+    // The 1 px border is drawn inside the box: the button within stays 48 square.
+    width: MIN_TOUCH_TARGET + 2,
+    height: MIN_TOUCH_TARGET + 2,
     borderWidth: 1,
     borderColor: palette.lineGrey,
   },

@@ -68,7 +68,7 @@ function RingGauge({ ratio, label }: { ratio: number; label: string }) {
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={styles.gauge} accessibilityLabel={`Tanks ${label} full`}>
+    <View style={styles.gauge} accessible role="img" aria-label={`Tanks ${label} full`}>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -136,7 +136,16 @@ const TankCard = memo(function TankCard({ tank, lastFill, expectedEmpty, onOrder
         {`${formatFixed(tank.fill_percent, 0)}% full · ${formatFixed(tank.current_level, 0)} / ${formatLitresSpaced(tank.capacity)}`}
       </Text>
       <Text style={styles.spaceUsed}>{`Space used: ${formatLitresSpaced(tank.usedLiters)}`}</Text>
-      <View style={styles.barTrack} accessibilityLabel={`${tank.name} level`}>
+      <View
+        style={styles.barTrack}
+        accessible
+        role="progressbar"
+        aria-label={`${tank.name} level`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        aria-valuetext={`${formatFixed(fill * 100, 0)}% full`}
+      >
         <View
           testID="tank-level-bar"
           style={[

@@ -131,7 +131,8 @@ export function DigitField({
         placeholderTextColor={input.hintColor}
         keyboardType={keyboardType}
         inputMode={keyboardType === 'phone-pad' ? 'tel' : 'numeric'}
-        autoComplete={autofill}
+        // The browser names the SMS code field by its own token.
+        autoComplete={autofill === 'sms-otp' && Platform.OS === 'web' ? 'one-time-code' : autofill}
         textContentType={autofill === 'sms-otp' ? 'oneTimeCode' : 'telephoneNumber'}
         autoCorrect={false}
         returnKeyType={autofill === 'sms-otp' ? 'done' : 'send'}

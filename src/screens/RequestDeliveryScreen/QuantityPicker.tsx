@@ -92,9 +92,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
+  // The outline is drawn inside the box: the button within stays 48 square.
   stepButton: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
+    width: MIN_TOUCH_TARGET + 2,
+    height: MIN_TOUCH_TARGET + 2,
     borderColor: palette.lineGrey,
     borderRadius: radii.control,
   },

@@ -1,0 +1,202 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessiblePage, expectNoAxeViolations, expectTargetSizes } from './accessibility';
+import { expect, goBack, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
+
+/** The page's own title: its level-1 heading, on the page in front. */
+function pageTitle(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('heading', { level: 1, name }).filter({ visible: true });
+}
+
+function shownButton(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
+interface Stop {
+  where: string;
+  /** From Home, with nothing else open: opens the page and waits for it. */
+  open(page: Page): Promise<void>;
+  /** Back to Home afterwards. */
+  close(page: Page): Promise<void>;
+}
+
+const toHome = async (page: Page) => {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(pageTitle(page, /^Good /)).toBeVisible();
+};
+const back = async (page: Page) => {
+  await goBack(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+};
+const tab = (name: string, title: string): Stop => ({
+  where: `the ${name} tab`,
+  async open(page) {
+    await page.getByRole('tab', { name }).click();
+    await expect(pageTitle(page, title)).toBeVisible();
+  },
+  close: toHome,
+});
+const fromHome = (where: string, button: string | RegExp, title: string): Stop => ({
+  where,
+  async open(page) {
+    await shownButton(page, button).click();
+    await expect(pageTitle(page, title)).toBeVisible();
+  },
+  close: back,
+});
+const fromProfile = (where: string, tile: string, title: string): Stop => ({
+  where,
+  async open(page) {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await shownButton(page, tile).click();
+    await expect(pageTitle(page, title)).toBeVisible();
+  },
+  async close(page) {
+    await goBack(page);
+    await toHome(page);
+  },
+});
+
+const stops: readonly Stop[] = [
+  tab('Orders', 'Orders'),
+  tab('Tanks', 'My Tanks'),
+  tab('Profile', 'Profile'),
+  fromHome('the notices page', 'Notifications', 'Notifications'),
+  fromHome('the request form', 'Quick Order', 'Request Delivery'),
+  fromHome('the order detail', /^Order ORD-/, 'Track Order'),
+  fromHome('the orders page', 'View All', 'Orders'),
+  fromHome('the tanks page', 'My Tanks', 'My Tanks'),
+  fromHome('the invoices page', /^Invoices$/, 'Invoices'),
+  fromHome('help and support', /^Support$/, 'Help & Support'),
+  fromProfile('the account page', 'Account Information', 'Account Information'),
+  fromProfile('the addresses page', 'Delivery Addresses', 'My addresses'),
+  fromProfile('settings', 'Settings', 'Settings'),
+];
+
+test('the sign-in steps pass axe and give every control 48 × 48', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  await expect(pageTitle(page, /Fuel,\s*delivered\./)).toBeVisible();
+  await expectAccessiblePage(page, 'the phone step');
+
+  await page.getByLabel('Mobile number').fill('9876543210');
+  await page.getByLabel('Mobile number').press('Enter');
+  await expect(pageTitle(page, 'Enter the code')).toBeVisible();
+  // Let the leaving card fade out before measuring.
+  await expect(page.getByRole('button', { name: 'Send OTP' })).toHaveCount(0);
+  await expectAccessiblePage(page, 'the code step');
+  expect(pageErrors).toEqual([]);
+});
+
+test('every tab and page passes axe and gives every control 48 × 48', async ({
+  page,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await signIn(page);
+  await expect(pageTitle(page, /^Good /)).toBeVisible();
+  await expect(shownButton(page, /^Order ORD-/)).toBeVisible();
+  await expectAccessiblePage(page, 'Home');
+  await keepScreenshot(page, testInfo, '14-home');
+
+  for (const stop of stops) {
+    await stop.open(page);
+    await expectAccessiblePage(page, stop.where);
+    if (stop.where === 'the order detail') await keepScreenshot(page, testInfo, '14-order-detail');
+    if (stop.where === 'the account page') await keepScreenshot(page, testInfo, '14-account');
+    await stop.close(page);
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('the log-out dialog takes the focus, passes axe, and Escape answers no', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await shownButton(page, 'Settings').click();
+  const opener = shownButton(page, 'Log out');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Log out?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await expectNoAxeViolations(page, 'the log-out dialog');
+  await expectTargetSizes(page, 'the log-out dialog');
+  // Tab stays inside the dialog.
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Log out' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect(pageTitle(page, 'Settings')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the pay dialog passes axe and hands the focus back to its button', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await shownButton(page, /^Invoices$/).click();
+  const pay = shownButton(page, 'Pay ₹12296');
+  await pay.click();
+  const dialog = page.getByRole('dialog', { name: 'Pay invoice' });
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page, 'the pay dialog');
+  await expectTargetSizes(page, 'the pay dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pay).toBeFocused();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the quantity field shows the quantity the estimate uses once focus leaves it', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await shownButton(page, 'Quick Order').click();
+  const quantity = page.getByLabel('Quantity in litres');
+  await quantity.fill('250');
+  for (const [typed, shown] of [
+    ['0', '10'],
+    ['99999', '5000'],
+    ['', '5000'],
+    ['730', '730'],
+  ]) {
+    await quantity.fill(typed);
+    await quantity.press('Tab');
+    await expect(quantity, `after typing "${typed}"`).toHaveValue(shown);
+    await expect(page.getByText(new RegExp(`× ${shown} L · incl\\. GST`))).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('a brief message on the request form sits above the Continue button', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await shownButton(page, 'Quick Order').click();
+  const next = shownButton(page, 'Continue');
+  await expect(next).toBeEnabled();
+  platform.fault({
+    method: 'POST',
+    path: '/customer/orders',
+    kind: 'validation',
+    message: 'Credit limit reached',
+  });
+  await next.click();
+
+  const message = page.getByTestId('brief-message').filter({ visible: true });
+  await expect(message).toBeVisible();
+  const messageBox = await message.boundingBox();
+  const buttonBox = await next.boundingBox();
+  expect(messageBox && buttonBox && messageBox.y + messageBox.height).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+  expect(pageErrors).toEqual([]);
+});
