@@ -96,6 +96,9 @@ test('a page address opened signed out shows sign-in, then that page; after a lo
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  // A reload of the sign-in page no longer leads back to the page left.
+  await page.reload();
   await signInHere(page);
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -1,4 +1,5 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { SignedInRoutes } from '@/navigation/routes';
 
@@ -43,3 +44,12 @@ export const linking: LinkingOptions<SignedInRoutes> = {
   },
   getPathFromState: (state, options) => pathWithoutOpeningParams(getPathFromState(state, options)),
 };
+
+/**
+ * Once the signed-in app has gone (log-out, a refused session) the address bar would still name the
+ * last page, while the next sign-in starts at Home: it shows the app's first address instead.
+ */
+export function showFirstAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  window.history.replaceState(window.history.state, '', '/');
+}

@@ -6,6 +6,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { PageContent } from '@/navigation/landmarks';
+import { showFirstAddress } from '@/navigation/linking';
 import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
@@ -61,6 +62,7 @@ export interface SignedInStackProps {
 
 /** The signed-in navigator: the main shell, with every page pushed on top of it. */
 export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
+  useEffect(() => showFirstAddress, []);
   return (
     <Stack.Navigator
       screenOptions={pageScreenOptions}
