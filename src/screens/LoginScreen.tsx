@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '@/components/headingProps';
@@ -18,35 +18,7 @@ import {
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, withAlpha } from '@/theme';
 
-export const PULSE_HALF_MS = 2400;
 const OTP_LENGTH = 6;
-
-/** The brand mark's breathing: 0 → 1 → 0 over 2 × 2400 ms, endlessly, stopped when the screen goes. */
-function usePulse(): Animated.Value {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const breathing = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_HALF_MS,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: PULSE_HALF_MS,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ]),
-    );
-    breathing.start();
-    return () => breathing.stop();
-  }, [pulse]);
-  return pulse;
-}
 
 /** The signed-out page: the mobile number, then the one-time code. The step follows the state. */
 export function LoginScreen() {
@@ -58,7 +30,6 @@ export function LoginScreen() {
   const companyName = useAppState((s) => s.companyName);
   const companyLogoUrl = useAppState((s) => s.companyLogoUrl);
   const isMounted = useIsMounted();
-  const pulse = usePulse();
   // Both inputs outlive step switches, so "Change number" shows the number typed before.
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -132,7 +103,7 @@ export function LoginScreen() {
       <Atmosphere />
       <SafeAreaView style={styles.safeArea}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} pulse={pulse} />
+          <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} />
           <View style={styles.spaceLarge} />
           {step === 'code' ? (
             <Text style={[styles.headline, styles.headlineCode]} {...headingProps(1)}>

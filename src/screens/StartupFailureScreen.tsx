@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,11 +16,10 @@ export interface StartupFailureScreenProps {
  * page on the splash background with one way on, trying again. The stored session is kept.
  */
 export function StartupFailureScreen({ message, onRetry }: StartupFailureScreenProps) {
-  // The mark stands still here: nothing should look busy while nothing happens.
-  const [stillPulse] = useState(() => new Animated.Value(0));
   return (
     <SafeAreaView style={styles.page}>
-      <BrandMark pulse={stillPulse} />
+      {/* The mark stands still here: nothing should look busy while nothing happens. */}
+      <BrandMark breathing={false} />
       <View style={styles.body}>
         <Text style={styles.headline} accessibilityRole="header">
           Cannot load your account

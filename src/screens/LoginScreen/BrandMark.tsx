@@ -1,7 +1,9 @@
-import { Icon } from '@/components/Icon';
 import { useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { BreathingFill } from '@/screens/LoginScreen/BreathingFill';
+import { BREATH_OPACITY } from '@/screens/LoginScreen/breath';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
 
 export const DEFAULT_BRAND_NAME = 'Selvane';
@@ -9,20 +11,23 @@ export const DEFAULT_BRAND_NAME = 'Selvane';
 interface BrandMarkProps {
   companyName?: string;
   companyLogoUrl?: string;
-  /** The breathing value, 0 to 1 and back. */
-  pulse: Animated.Value;
+  /** False keeps the tile's red fill still (default: it breathes). */
+  breathing?: boolean;
 }
 
-/** The fuel company's tile and name; the tile's red fill breathes with `pulse`. */
-export function BrandMark({ companyName, companyLogoUrl, pulse }: BrandMarkProps) {
+/** The fuel company's tile and name; the tile's red fill breathes unless told to stand still. */
+export function BrandMark({ companyName, companyLogoUrl, breathing = true }: BrandMarkProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   const showLogo = !!companyLogoUrl && failedUrl !== companyLogoUrl;
-  const fillOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.18, 0.3] });
 
   return (
     <View style={styles.row}>
       <View style={styles.tile}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.tileFill, { opacity: fillOpacity }]} />
+        {breathing ? (
+          <BreathingFill style={[StyleSheet.absoluteFill, styles.tileFill]} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.tileFill, { opacity: BREATH_OPACITY.low }]} />
+        )}
         {showLogo ? (
           <Image
             source={{ uri: companyLogoUrl }}
