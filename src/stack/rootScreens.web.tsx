@@ -46,10 +46,16 @@ function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>
   return { Screen: LazyRoot, prefetch: () => void fetchScreen().catch(() => undefined) };
 }
 
-const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
-const signedIn = lazyRoot<SignedInStackProps>(() =>
-  import('@/stack/SignedInStack').then((m) => m.SignedInStack),
-);
+type Screens = { LoginScreen: ComponentType; SignedInStack: ComponentType<SignedInStackProps> };
+
+function splitScreens(): Screens {
+  const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
+  const signedIn = lazyRoot<SignedInStackProps>(() =>
+    import('@/stack/SignedInStack').then((m) => m.SignedInStack),
+  );
+  (storedSessionLikely() ? signedIn : login).prefetch();
+  return { LoginScreen: login.Screen, SignedInStack: signedIn.Screen };
+}
 
 function storedSessionLikely(): boolean {
   try {
@@ -59,7 +65,17 @@ function storedSessionLikely(): boolean {
   }
 }
 
-(storedSessionLikely() ? signedIn : login).prefetch();
+// A development build fetches chunks with fetch(), which the page's connect-src refuses, so it takes
+// both screens into its one bundle; the production build folds this condition away, requires and all.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens: Screens = __DEV__
+  ? {
+      LoginScreen: (require('@/screens/LoginScreen') as typeof import('@/screens/LoginScreen')).LoginScreen,
+      SignedInStack: (require('@/stack/SignedInStack') as typeof import('@/stack/SignedInStack'))
+        .SignedInStack,
+    }
+  : splitScreens();
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-export const LoginScreen = login.Screen;
-export const SignedInStack = signedIn.Screen;
+export const LoginScreen = screens.LoginScreen;
+export const SignedInStack = screens.SignedInStack;
