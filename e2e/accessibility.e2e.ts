@@ -58,6 +58,38 @@ const fromProfile = (where: string, tile: string, title: string): Stop => ({
   },
 });
 
+/** A page opened from the Orders tab's list. */
+const fromOrders = (where: string, row: RegExp, title: string): Stop => ({
+  where,
+  async open(page) {
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await shownButton(page, row).click();
+    await expect(pageTitle(page, title)).toBeVisible();
+  },
+  async close(page) {
+    await goBack(page);
+    await toHome(page);
+  },
+});
+
+/** A part of a page that opens over it: shown by `open`, measured, then closed by `close`. */
+const within = (
+  where: string,
+  stop: Stop,
+  open: (page: Page) => Promise<void>,
+  close: (page: Page) => Promise<void>,
+): Stop => ({
+  where,
+  async open(page) {
+    await stop.open(page);
+    await open(page);
+  },
+  async close(page) {
+    await close(page);
+    await stop.close(page);
+  },
+});
+
 const stops: readonly Stop[] = [
   tab('Orders', 'Orders'),
   tab('Tanks', 'My Tanks'),
@@ -65,6 +97,8 @@ const stops: readonly Stop[] = [
   fromHome('the notices page', 'Notifications', 'Notifications'),
   fromHome('the request form', 'Quick Order', 'Request Delivery'),
   fromHome('the order detail', /^Order ORD-/, 'Track Order'),
+  // Order 3 has its driver: the call and WhatsApp buttons show.
+  fromOrders('the order detail with its driver', /^Order ORD-24003,/, 'Track Order'),
   fromHome('the orders page', 'View All', 'Orders'),
   fromHome('the tanks page', 'My Tanks', 'My Tanks'),
   fromHome('the invoices page', /^Invoices$/, 'Invoices'),
@@ -72,6 +106,27 @@ const stops: readonly Stop[] = [
   fromProfile('the account page', 'Account Information', 'Account Information'),
   fromProfile('the addresses page', 'Delivery Addresses', 'My addresses'),
   fromProfile('settings', 'Settings', 'Settings'),
+  within(
+    'the delivery time menu',
+    fromHome('the request form', 'Quick Order', 'Request Delivery'),
+    async (page) => {
+      await shownButton(page, /^Preferred delivery time, /).click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+    },
+  ),
+  within(
+    'the address form',
+    fromProfile('the addresses page', 'Delivery Addresses', 'My addresses'),
+    async (page) => {
+      await shownButton(page, 'Add address manually').click();
+      await expect(page.getByLabel('City *')).toBeVisible();
+    },
+    async () => undefined,
+  ),
 ];
 
 test('the sign-in steps pass axe and give every control 48 × 48', async ({ page, pageErrors }) => {
@@ -102,7 +157,10 @@ test('every tab and page passes axe and gives every control 48 × 48', async ({
   for (const stop of stops) {
     await stop.open(page);
     await expectAccessiblePage(page, stop.where);
-    if (stop.where === 'the order detail') await keepScreenshot(page, testInfo, '14-order-detail');
+    if (stop.where === 'the order detail with its driver') {
+      await expect(shownButton(page, /^Call driver /)).toBeVisible();
+      await keepScreenshot(page, testInfo, '14-order-detail');
+    }
     if (stop.where === 'the account page') await keepScreenshot(page, testInfo, '14-account');
     await stop.close(page);
   }

@@ -246,7 +246,7 @@ describe('RequestDeliveryScreen submitting', () => {
   it('sends the chosen order, shows its number and estimate, and closes', async () => {
     const { server, navigation } = await openForm();
     fireEvent.press(screen.getByRole('button', { name: '500L' }));
-    fireEvent.press(screen.getByLabelText('Preferred delivery time'));
+    fireEvent.press(screen.getByLabelText(/^Preferred delivery time, /));
     await settleToolkitTimers();
     fireEvent.press(await screen.findByLabelText('Tomorrow morning'));
     await settleToolkitTimers();

@@ -11,7 +11,7 @@ import {
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
-import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface } from '@/theme';
 
 type InputProps = ComponentProps<typeof FormTextInput>;
 
@@ -96,6 +96,7 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
       <Button
         mode="text"
         onPress={onCancel}
+        contentStyle={styles.cancelContent}
         textColor={componentStyles.textButton.foreground}
         labelStyle={componentStyles.textButton.label}
         accessibilityLabel="Cancel"
@@ -121,4 +122,5 @@ const styles = StyleSheet.create({
   },
   pinText: { ...typeface(700), fontSize: 13, color: palette.success },
   save: { marginTop: 4 },
+  cancelContent: { minHeight: MIN_TOUCH_TARGET },
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderColor: palette.lineGrey,
     paddingVertical: 10,
     paddingLeft: 16,
-    paddingRight: 6,
+    paddingRight: 10,
   },
   avatar: {
     width: AVATAR,

@@ -1,10 +1,12 @@
 import { Icon } from '@/components/Icon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { PREFERRED_WINDOWS } from '@/screens/RequestDeliveryScreen/orderForm';
 import { componentStyles, palette, typeface } from '@/theme';
+
+const FIELD_LABEL = 'Preferred delivery time';
 
 export interface WindowPickerProps {
   value: string;
@@ -18,10 +20,11 @@ export function WindowPicker({ value, onChange }: WindowPickerProps) {
     <Pressable
       onPress={() => setOpen(true)}
       style={[styles.field, open && styles.fieldOpen]}
-      accessibilityRole="combobox"
+      // A button that opens a menu; it reads the window chosen, as it shows it.
+      accessibilityRole="button"
+      aria-haspopup="menu"
       aria-expanded={open}
-      accessibilityLabel="Preferred delivery time"
-      accessibilityValue={{ text: value }}
+      accessibilityLabel={`${FIELD_LABEL}, ${value}`}
     >
       <Icon name="clock-outline" size={20} color={palette.slate} />
       <Text style={styles.value}>{value}</Text>
@@ -39,18 +42,21 @@ export function WindowPicker({ value, onChange }: WindowPickerProps) {
       contentStyle={styles.menu}
       anchor={field}
     >
-      {PREFERRED_WINDOWS.map((window) => (
-        <Menu.Item
-          key={window}
-          title={window}
-          titleStyle={[styles.item, window === value && styles.itemChosen]}
-          onPress={() => {
-            setOpen(false);
-            onChange(window);
-          }}
-          accessibilityLabel={window}
-        />
-      ))}
+      {/* Paper's menu surface carries no role of its own; the items belong to a menu. */}
+      <View role="menu" aria-label={FIELD_LABEL}>
+        {PREFERRED_WINDOWS.map((window) => (
+          <Menu.Item
+            key={window}
+            title={window}
+            titleStyle={[styles.item, window === value && styles.itemChosen]}
+            onPress={() => {
+              setOpen(false);
+              onChange(window);
+            }}
+            accessibilityLabel={window}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -73,5 +79,5 @@ const styles = StyleSheet.create({
   value: { ...typeface(600), flex: 1, fontSize: 15, color: palette.ink },
   menu: { backgroundColor: palette.white },
   item: { ...typeface(500), fontSize: 15, color: palette.ink },
-  itemChosen: { ...typeface(800), color: palette.signalRed },
+  itemChosen: { ...typeface(800), color: palette.redText },
 });
