@@ -119,6 +119,20 @@ const stops: readonly Stop[] = [
     },
   ),
   within(
+    'the Order again menu',
+    tab('Orders', 'Orders'),
+    async (page) => {
+      await shownButton(page, /^Order ORD-24006,/).hover();
+      await page.mouse.down();
+      await expect(page.getByRole('menuitem', { name: 'Order again' })).toBeVisible();
+      await page.mouse.up();
+    },
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+    },
+  ),
+  within(
     'the address form',
     fromProfile('the addresses page', 'Delivery Addresses', 'My addresses'),
     async (page) => {

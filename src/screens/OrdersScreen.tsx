@@ -61,15 +61,18 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
   if (!menuOpen) return row;
   return (
     <Menu visible onDismiss={() => setMenuOpen(false)} anchor={row} anchorPosition="bottom">
-      <Menu.Item
-        title={ORDER_AGAIN}
-        leadingIcon="repeat"
-        accessibilityLabel={ORDER_AGAIN}
-        onPress={() => {
-          setMenuOpen(false);
-          onOrderAgain(order);
-        }}
-      />
+      {/* Paper's menu surface carries no role of its own; the item belongs to a menu. */}
+      <View role="menu" aria-label={`Order ${order.order_no}`}>
+        <Menu.Item
+          title={ORDER_AGAIN}
+          leadingIcon="repeat"
+          accessibilityLabel={ORDER_AGAIN}
+          onPress={() => {
+            setMenuOpen(false);
+            onOrderAgain(order);
+          }}
+        />
+      </View>
     </Menu>
   );
 });
