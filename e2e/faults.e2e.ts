@@ -110,10 +110,8 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function expectNoSpinner(page: Page): Promise<void> {
-  // Every progress bar is a spinner, except the order tracker's steps.
-  const spinners = page
-    .locator('[role="progressbar"]:not([aria-label^="Order progress"])')
-    .filter({ visible: true });
+  // A progress bar without a value is a spinner; the order tracker and the tank levels carry one.
+  const spinners = page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true });
   await expect(spinners).toHaveCount(0);
 }
 
