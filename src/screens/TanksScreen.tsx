@@ -139,7 +139,8 @@ const TankCard = memo(function TankCard({ tank, lastFill, expectedEmpty, onOrder
       <View
         style={styles.barTrack}
         accessible
-        role="progressbar"
+        // A level, not a task in progress: a meter.
+        role="meter"
         aria-label={`${tank.name} level`}
         aria-valuemin={0}
         aria-valuemax={100}
