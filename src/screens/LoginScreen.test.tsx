@@ -155,6 +155,32 @@ describe('LoginScreen steps', () => {
     expect(codeInput().props.value).toBe('482913');
   });
 
+  it('shows a wrong code message once while the phone card is still fading out', async () => {
+    await renderLogin({
+      [OTP_REQUEST]: ok(sentAnswer),
+      [OTP_VERIFY]: jsonResponse(422, { message: 'Invalid OTP' }),
+    });
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(phoneInput(), '9876543210');
+      fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+      // Answers arrive on promises; the fade's timers stand still.
+      await act(async () => {
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      // The phone card is still on its way out.
+      expect(screen.getByText('Send OTP', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await act(async () => {
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      expect(screen.getAllByText('Invalid OTP', { includeHiddenElements: true })).toHaveLength(1);
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the last code when the step comes back without a debug code', async () => {
     await renderLogin({ [OTP_REQUEST]: ok({ sent: true }) });
     await reachCodeStep();

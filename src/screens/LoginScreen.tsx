@@ -57,10 +57,10 @@ export function LoginScreen() {
     }
   };
 
-  const errorLine = errorText ? <Text style={styles.error}>{errorText}</Text> : null;
-
-  const renderCard = (cardStep: LoginStep) =>
-    cardStep === 'phone' ? (
+  const renderCard = (cardStep: LoginStep) => {
+    // Only the step in use shows the message: the card fading out must not repeat it.
+    const errorLine = errorText && cardStep === step ? <Text style={styles.error}>{errorText}</Text> : null;
+    return cardStep === 'phone' ? (
       <StepCard title="Mobile number">
         <DigitField
           label="Mobile number"
@@ -97,6 +97,7 @@ export function LoginScreen() {
         <PlainTextButton label="Change number" disabled={busy} onPress={() => state.clearOtpStep()} />
       </StepCard>
     );
+  };
 
   return (
     <View style={styles.page}>
