@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompressDirectory } from '../server/precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const OUT_ROOT = path.join(REPO_ROOT, 'bench', 'out');
+const FLOOR_ROOT = path.join(REPO_ROOT, 'bench', 'floor');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 export interface BenchBuilds {
@@ -94,8 +95,13 @@ export async function buildAll(options: { reuse?: boolean } = {}): Promise<Bench
   );
   if (options.reuse && webBuilt && androidBuilt) return builds;
   await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
+  // The floor's page is the app's own index.html (its typeface rules, fonts and favicon), so both
+  // draw their text in the typeface the same way.
+  const floorPublic = path.join(FLOOR_ROOT, 'public');
+  rmSync(floorPublic, { recursive: true, force: true });
+  cpSync(path.join(REPO_ROOT, 'public'), floorPublic, { recursive: true });
   await exportBuild({
-    projectRoot: path.join(REPO_ROOT, 'bench', 'floor'),
+    projectRoot: FLOOR_ROOT,
     outDir: builds.floor,
     dev: false,
     env: {},
@@ -114,7 +120,7 @@ export async function buildAll(options: { reuse?: boolean } = {}): Promise<Bench
     platform: 'android',
   });
   await exportBuild({
-    projectRoot: path.join(REPO_ROOT, 'bench', 'floor'),
+    projectRoot: FLOOR_ROOT,
     outDir: builds.androidFloor,
     dev: false,
     env: {},
