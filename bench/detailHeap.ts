@@ -59,7 +59,13 @@ async function centreOf(page: Page, locator: ReturnType<Page['getByRole']>): Pro
  * rounds themselves run no benchmark code in the page beyond one shared waiting helper.
  */
 async function openAndClose(page: Page, orderNo: string, taps: { row?: Point; back?: Point }): Promise<void> {
-  taps.row ??= await centreOf(page, page.getByRole('button', { name: `Order ${orderNo}`, exact: true }));
+  taps.row ??= await centreOf(
+    page,
+    page
+      .getByRole('button', { name: new RegExp(`^Order ${orderNo},`) })
+      .filter({ visible: true })
+      .first(),
+  );
   await page.mouse.click(taps.row.x, taps.row.y);
   await shownAt(page, [DETAIL_LOADED, orderNo]);
   taps.back ??= await centreOf(page, page.getByLabel(BACK_BUTTON));
