@@ -102,8 +102,9 @@ export async function detailHeap(
     for (let i = 20; i < 200; i++) await openAndClose(page, orderNo, taps);
     const closedAt = Date.now();
     await new Promise((resolve) => setTimeout(resolve, AFTER_CLOSE_WATCH_MS));
+    // The browser fetches the page's icon (the favicon) by itself, whenever it likes: not the app's doing.
     const requestsAfterClose = log.sent
-      .filter((entry) => entry.at >= closedAt)
+      .filter((entry) => entry.at >= closedAt && !entry.url.pathname.startsWith('/favicon'))
       .map((entry) => `${entry.method} ${entry.url.pathname}`);
     const after200 = await measureHeap(cdp);
     return { after20, after200, requestsAfterClose };
