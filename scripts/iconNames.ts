@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { appSourceFiles } from './sourceFiles';
 
 /**
  * Icons that react-native-paper draws by name inside its own components (the Snackbar's close
@@ -9,16 +10,6 @@ export const PAPER_INTERNAL_ICONS = ['arrow-left', 'check', 'close'] as const;
 
 const ICON_NAME = /^[a-z][a-z0-9-]*$/;
 const QUOTED = /'([^'\n]*)'|"([^"\n]*)"/g;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir)
-    .sort()
-    .flatMap((name) => {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) return sourceFiles(full);
-      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
-    });
-}
 
 /** The text of the value that starts at `start`: a quoted string, a `{…}` expression, or the rest of the line. */
 function valueAt(text: string, start: number): string {
@@ -51,7 +42,7 @@ function namesIn(value: string): string[] {
  */
 export function iconNamesUsed(srcRoot: string): string[] {
   const names = new Set<string>(PAPER_INTERNAL_ICONS);
-  for (const file of sourceFiles(srcRoot)) {
+  for (const file of appSourceFiles(srcRoot)) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/[iI]con\s*([=:])\s*/g)) {
       const start = match.index + match[0].length;

@@ -1,22 +1,13 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { openSync, type Font } from 'fontkit';
 
+import { appSourceFiles } from './sourceFiles';
 import { TYPEFACE_WEIGHTS } from './typefaceSubset';
 
 const ROOT = path.join(__dirname, '..');
 const INDEX_HTML = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
-
-function appSourceText(dir: string): string {
-  return readdirSync(dir)
-    .map((name) => path.join(dir, name))
-    .map((full) => {
-      if (statSync(full).isDirectory()) return appSourceText(full);
-      return /\.tsx?$/.test(full) && !/\.test\.tsx?$/.test(full) ? readFileSync(full, 'utf8') : '';
-    })
-    .join('');
-}
 
 /** The web file index.html declares for a family, with the rest of its @font-face rule. */
 function webFace(family: string): { file: string; rule: string } {
@@ -61,7 +52,12 @@ describe('the shipped typeface', () => {
         ['web', openSync(webFace(family).file)],
         ['phone', openSync(path.join(ROOT, 'assets', 'fonts', `${family}.ttf`))],
       ];
-      const written = new Set([...appSourceText(path.join(ROOT, 'src')), ...'₹·—…←→↑↓']);
+      const written = new Set([
+        ...appSourceFiles(path.join(ROOT, 'src'))
+          .map((file) => readFileSync(file, 'utf8'))
+          .join(''),
+        ...'₹·—…←→↑↓',
+      ]);
       const drawable = [...written].filter((char) => full.hasGlyphForCodePoint(char.codePointAt(0)!));
       expect(drawable).toEqual(expect.arrayContaining(['₹', '·', '—', '…', '→', 'A', '9']));
       for (const [build, font] of shipped) {

@@ -1,22 +1,16 @@
 // The app writes no log, so no token, code or phone number can end up in one. The lint rule keeps it
 // so; these checks make sure the rule really covers the app's code and that nothing slipped past.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
+
+import { appSourceFiles } from '../scripts/sourceFiles';
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require('../eslint.config.js') as ESLint.Options['baseConfig'];
-
-function appSourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return appSourceFiles(full);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
-  });
-}
 
 describe('the app writes no log', () => {
   it('no app source file touches the console', () => {
