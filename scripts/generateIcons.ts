@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openSync, type Font } from 'fontkit';
+import fontkit, { type Font } from '@pdf-lib/fontkit';
 import { format, resolveConfig } from 'prettier';
 
 import { iconNamesUsed } from './iconNames';
@@ -26,27 +26,43 @@ const GLYPH_BOX = 512;
 /** Material Community Icons first; Material Icons for the names only it has (`my-location`). */
 const ICON_SETS = ['MaterialCommunityIcons', 'MaterialIcons'];
 
+/** What a glyph's path draws on, as a canvas context would. */
+type PathContext = Record<
+  'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'bezierCurveTo',
+  (...args: number[]) => void
+> & {
+  closePath(): void;
+};
+
 const round = (value: number) => String(Math.round(value * 10) / 10);
 
 /** The glyph as SVG path data in the view box, y pointing down. */
 function svgPath(font: Font, codePoint: number): string {
   const scale = GLYPH_BOX / font.unitsPerEm;
   const point = (x: number, y: number) => `${round(x * scale)} ${round((font.ascent - y) * scale)}`;
-  const letters = { moveTo: 'M', lineTo: 'L', quadraticCurveTo: 'Q', bezierCurveTo: 'C' } as const;
-  return font
-    .glyphForCodePoint(codePoint)
-    .path.commands.map(({ command, args }) => {
-      if (command === 'closePath') return 'Z';
+  const parts: string[] = [];
+  const draw =
+    (letter: string) =>
+    (...args: number[]) => {
       const pairs: string[] = [];
       for (let index = 0; index < args.length; index += 2) pairs.push(point(args[index], args[index + 1]));
-      return `${letters[command]}${pairs.join(' ')}`;
-    })
-    .join('');
+      parts.push(`${letter}${pairs.join(' ')}`);
+    };
+  // The path replays its outline on a drawing context, one call per command.
+  const replay = font.glyphForCodePoint(codePoint).path.toFunction() as (context: PathContext) => void;
+  replay({
+    moveTo: draw('M'),
+    lineTo: draw('L'),
+    quadraticCurveTo: draw('Q'),
+    bezierCurveTo: draw('C'),
+    closePath: () => parts.push('Z'),
+  });
+  return parts.join('');
 }
 
 async function main(): Promise<void> {
   const sets = ICON_SETS.map((name) => ({
-    font: openSync(path.join(VECTOR_ICONS, 'Fonts', `${name}.ttf`)),
+    font: fontkit.create(readFileSync(path.join(VECTOR_ICONS, 'Fonts', `${name}.ttf`))),
     glyphs: JSON.parse(readFileSync(path.join(VECTOR_ICONS, 'glyphmaps', `${name}.json`), 'utf8')) as Record<
       string,
       number

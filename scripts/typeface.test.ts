@@ -1,12 +1,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { openSync, type Font } from 'fontkit';
+import fontkit, { type Font } from '@pdf-lib/fontkit';
 
 import { appSourceFiles } from './sourceFiles';
 import { TYPEFACE_WEIGHTS } from './typefaceSubset';
 
 const ROOT = path.join(__dirname, '..');
+const openFont = (file: string): Font => fontkit.create(readFileSync(file));
 const INDEX_HTML = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
 
 /** The web file index.html declares for a family, with the rest of its @font-face rule. */
@@ -40,7 +41,7 @@ describe('the shipped typeface', () => {
   it.each(families)(
     '%s keeps every character the app writes that the typeface draws',
     (family, { source }) => {
-      const full = openSync(
+      const full = openFont(
         path.join(
           ROOT,
           'node_modules/@expo-google-fonts/plus-jakarta-sans',
@@ -49,8 +50,8 @@ describe('the shipped typeface', () => {
         ),
       );
       const shipped: [string, Font][] = [
-        ['web', openSync(webFace(family).file)],
-        ['phone', openSync(path.join(ROOT, 'assets', 'fonts', `${family}.ttf`))],
+        ['web', openFont(webFace(family).file)],
+        ['phone', openFont(path.join(ROOT, 'assets', 'fonts', `${family}.ttf`))],
       ];
       const written = new Set([
         ...appSourceFiles(path.join(ROOT, 'src'))
