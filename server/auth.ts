@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { MINUTE } from './clock';
 import type { PlatformCore } from './core';
+import { recordTime, timesWithin } from './timeWindow';
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
 export const WRONG_TRIES_ALLOWED = 5;
@@ -25,12 +26,12 @@ export function requestCode(core: PlatformCore, phone: string): CodeRequestResul
   const { state, clock } = core;
   if (phone !== state.person.phone) return { kind: 'unknown' };
   const now = clock.wallNow();
-  const recent = (state.codeRequests.get(phone) ?? []).filter((at) => now - at < CODE_REQUEST_WINDOW_MS);
-  if (recent.length >= CODE_REQUESTS_PER_WINDOW) {
-    state.codeRequests.set(phone, recent);
+  if (
+    timesWithin(state.codeRequests, phone, now, CODE_REQUEST_WINDOW_MS).length >= CODE_REQUESTS_PER_WINDOW
+  ) {
     return { kind: 'limited' };
   }
-  state.codeRequests.set(phone, [...recent, now]);
+  recordTime(state.codeRequests, phone, now, CODE_REQUEST_WINDOW_MS);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.pendingCodes.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
   return { kind: 'sent', code };

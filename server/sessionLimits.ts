@@ -1,6 +1,7 @@
 import { MINUTE } from './clock';
 import type { PlatformCore } from './core';
 import type { DeviceToken, OrderRecord } from './model';
+import { recordTime, timesWithin } from './timeWindow';
 
 /** What one signed-in session may hold or do, so a runaway or hostile client cannot grow the platform. */
 export const DEVICE_TOKENS_PER_SESSION = 5;
@@ -18,20 +19,13 @@ export function keepDeviceToken(core: PlatformCore, device: DeviceToken): void {
   state.deviceTokens = [...others.filter((d) => !dropped.has(d)), device];
 }
 
-function recentOrders(core: PlatformCore, session: string): number[] {
-  const now = core.clock.wallNow();
-  const recent = (core.state.orderTimes.get(session) ?? []).filter((at) => now - at < MINUTE);
-  core.state.orderTimes.set(session, recent);
-  return recent;
-}
-
 /** Whether the session may create another order now (refused requests do not count). */
 export function mayCreateOrder(core: PlatformCore, session: string): boolean {
-  return recentOrders(core, session).length < ORDERS_PER_MINUTE;
+  return timesWithin(core.state.orderTimes, session, core.clock.wallNow(), MINUTE).length < ORDERS_PER_MINUTE;
 }
 
 export function countCreatedOrder(core: PlatformCore, session: string): void {
-  core.state.orderTimes.set(session, [...recentOrders(core, session), core.clock.wallNow()]);
+  recordTime(core.state.orderTimes, session, core.clock.wallNow(), MINUTE);
 }
 
 /** The open orders the home answer lists: the most recently placed. */
