@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { chunkLoader } from '@/stack/chunkLoader';
 import { palette, textStyles } from '@/theme';
 
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
@@ -14,16 +15,7 @@ export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<ComponentType<Props>> | undefined;
-  const fetchPage = () =>
-    (pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const chunk = chunkLoader(load);
 
   function LazyPage(props: Props) {
     const isMounted = useIsMounted();
@@ -31,17 +23,15 @@ export function lazyPage<Props extends object>(
     const [failed, setFailed] = useState(false);
 
     useEffect(() => {
-      if (loaded) return;
-      fetchPage().then(
+      if (chunk.loaded()) return;
+      chunk.fetch().then(
         () => isMounted() && setArrived(true),
         () => isMounted() && setFailed(true),
       );
     }, [isMounted]);
 
-    if (loaded) {
-      const Page = loaded;
-      return <Page {...props} />;
-    }
+    const Page = chunk.loaded();
+    if (Page) return <Page {...props} />;
     return (
       <View style={styles.centre}>
         {failed ? (

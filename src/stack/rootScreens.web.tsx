@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { chunkLoader } from '@/stack/chunkLoader';
 import type { SignedInStackProps } from '@/stack/SignedInStack';
 import { TOKEN_KEY } from '@/state/appState';
 
@@ -10,25 +11,16 @@ import { TOKEN_KEY } from '@/state/appState';
 // likely end on (a stored session or not) is fetched at once, while start-up talks to the server.
 
 function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<ComponentType<Props>> | undefined;
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const chunk = chunkLoader(load);
 
   function LazyRoot(props: Props) {
     const isMounted = useIsMounted();
     const [, setArrived] = useState(0);
     useEffect(() => {
-      if (loaded) return;
+      if (chunk.loaded()) return;
       let attempt = 0;
       const tryFetch = (): void => {
-        fetchScreen().then(
+        chunk.fetch().then(
           () => isMounted() && setArrived((count) => count + 1),
           // A lost chunk (a dropped connection) is fetched again after a pause; the splash stays.
           () => {
@@ -39,11 +31,10 @@ function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>
       };
       tryFetch();
     }, [isMounted]);
-    if (!loaded) return <Splash />;
-    const Screen = loaded;
-    return <Screen {...props} />;
+    const Screen = chunk.loaded();
+    return Screen ? <Screen {...props} /> : <Splash />;
   }
-  return { Screen: LazyRoot, prefetch: () => void fetchScreen().catch(() => undefined) };
+  return { Screen: LazyRoot, prefetch: () => void chunk.fetch().catch(() => undefined) };
 }
 
 type Screens = { LoginScreen: ComponentType; SignedInStack: ComponentType<SignedInStackProps> };
