@@ -2,6 +2,7 @@
 jest.mock(
   'react-native-safe-area-context',
   () =>
+    // A mock factory runs before the file's imports, so it can only require.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,7 +1,6 @@
 import { spawn } from 'node:child_process';
 
 import { startPlatform } from './listen';
-import { DEMO_PHONE } from './seed';
 import { readSettings } from './settings';
 import { REPO_ROOT } from './webBuild';
 
@@ -12,7 +11,9 @@ import { REPO_ROOT } from './webBuild';
 async function main(): Promise<void> {
   const settings = readSettings();
   const running = await startPlatform({ settings, port: settings.port, host: settings.host });
-  console.log(`Demo platform API: ${running.apiBaseUrl} · demo mobile number ${DEMO_PHONE}`);
+  console.log(
+    `Demo platform API: ${running.apiBaseUrl} · sign in with the demo mobile number given in the README`,
+  );
   console.log(`On a phone or emulator run once: adb reverse tcp:${running.port} tcp:${running.port}`);
   const expo = spawn('npx', ['expo', 'start'], {
     cwd: REPO_ROOT,

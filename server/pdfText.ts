@@ -84,7 +84,7 @@ function canDraw(family: ScriptFamily, weight: FontWeight, points: number[]): bo
  * shared characters stay with the run they are in, and a character (grapheme) that no font draws is
  * replaced.
  */
-export function fontRuns(text: string, weight: FontWeight): Run[] {
+function fontRuns(text: string, weight: FontWeight): Run[] {
   const runs: Run[] = [];
   for (const { segment } of graphemes.segment(text)) {
     const points = codePoints(segment);

@@ -1,7 +1,6 @@
 import path from 'node:path';
 
 import { startPlatform } from './listen';
-import { DEMO_PHONE } from './seed';
 import { publicOrigins, readSettings } from './settings';
 import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './webBuild';
 
@@ -19,7 +18,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Brantor Customer demo: ${publicOrigins(running.controls.settings)[0]}`);
   console.log(
-    `Sign in with the demo mobile number ${DEMO_PHONE}${settings.debugOtp ? ' (the code fills itself in)' : ''}.`,
+    `Sign in with the demo mobile number given in the README${settings.debugOtp ? ' (the code fills itself in)' : ''}.`,
   );
   console.log(`Payments: ${settings.paymentMode} mode · clock speed ×${settings.clockSpeed} · Ctrl+C stops.`);
   const stop = () => {

@@ -81,7 +81,7 @@ async function isFile(file: string): Promise<boolean> {
  * writes its styles at run time, so styles alone allow inline; images may be data: or blob: URLs. The
  * exported index.html carries the same policy as a meta tag, with connections to the whole origin.
  */
-export function contentSecurityPolicy(origins: readonly string[]): string {
+function contentSecurityPolicy(origins: readonly string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self'",

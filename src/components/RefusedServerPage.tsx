@@ -4,9 +4,9 @@ import { headingProps } from '@/components/headingProps';
 import { Icon } from '@/components/Icon';
 import { palette, textStyles } from '@/theme';
 
-export const REFUSED_SERVER_TITLE = 'This app cannot start';
+const REFUSED_SERVER_TITLE = 'This app cannot start';
 
-export function refusedServerText(url: string): string {
+function refusedServerText(url: string): string {
   return (
     `It is set to reach its server at ${url}, an address without HTTPS, where your sign-in would ` +
     'travel unprotected. Open the app from its HTTPS address, or ask the fuel company for a corrected app.'

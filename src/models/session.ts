@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/models/decode';
-import { decodeFields, field, recordClass, type RecordFields } from '@/models/fields';
+import { decodeFields, field, recordClass } from '@/models/fields';
 
 const DEFAULT_BRAND_COLOUR = '#0A2E2C';
 
@@ -17,9 +17,6 @@ const customerFields = {
   gst_no: field.optionalText(),
   credit_limit: field.optionalNumber(),
 };
-
-export type SessionCompany = RecordFields<typeof companyFields>;
-export type SessionCustomer = RecordFields<typeof customerFields>;
 
 export const sessionFields = {
   id: field.checkedNumber(),

@@ -52,6 +52,7 @@ describe('the checkout over the native module', () => {
 
   it('is needed because the package’s own JavaScript stops hearing the success after a wallet choice', () => {
     jest.isolateModules(() => {
+      // isolateModules hands out a fresh copy of the package only through require.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const sdk = require('react-native-razorpay').default;
       const heard: string[] = [];
@@ -79,10 +80,10 @@ describe('the checkout over the native module', () => {
   ])('reports an error with %s and stops listening', (_name, data, expected) => {
     const { checkout, events } = linkedCheckout();
     checkout.open(options);
-    phone.chooseWallet({ name: 'phonepe' });
+    phone.chooseWallet({ name: 'wallet_b' });
     phone.fail(data);
     expect(events).toEqual([
-      ['payment.external_wallet', { walletName: 'phonepe' }],
+      ['payment.external_wallet', { walletName: 'wallet_b' }],
       ['payment.error', expected],
     ]);
     expect(phone.listeners()).toBe(0);

@@ -105,7 +105,7 @@ export function toExternalWalletEvent(data: unknown): ExternalWalletEvent {
  * of the three events (the app's too) as soon as a wallet is chosen, so a success that follows the
  * wallet would never be heard through it. Only the latest open delivers, and only one outcome.
  */
-export function razorpayCheckout(native: NativeCheckoutModule, events: NativeEventSource): CheckoutHandle {
+function razorpayCheckout(native: NativeCheckoutModule, events: NativeEventSource): CheckoutHandle {
   let handlers: HandlerTable = {};
   let subscriptions: { remove(): void }[] = [];
 

@@ -7,7 +7,7 @@ import { palette, radii, typeface } from '@/theme';
 const LAST_STEP = STEP_LABELS.length - 1;
 
 /** "step 3 of 4, On The Way" for the step at `index` (0 to 3). */
-export function stepText(index: number): string {
+function stepText(index: number): string {
   return `step ${index + 1} of ${STEP_LABELS.length}, ${STEP_LABELS[index]}`;
 }
 

@@ -46,8 +46,7 @@ describe('matching an earlier order against the loaded form', () => {
     ['zero', { litres: 0 }, 10],
     ['above 5000', { litres: 12000 }, 5000],
     ['a fraction, in whole litres', { litres: 999.6 }, 1000],
-    ['text read back from a web address', { litres: '750' as unknown as number }, 750],
-    ['text that is no number', { litres: 'lots' as unknown as number }, 100],
+    ['a web address whose litres are no number', { litres: Number.NaN }, 100],
   ])('quantity: %s', (_case, params, expected) => {
     expect(initialLitres(params)).toBe(expected);
   });

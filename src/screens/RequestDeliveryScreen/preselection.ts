@@ -12,9 +12,8 @@ import {
  * is what is sent) within the form's limits, or the usual start.
  */
 export function initialLitres(params: RequestDeliveryParams | undefined): number {
-  // Params read back from a web address arrive as text.
-  const litres = Number(params?.litres);
-  if (params?.litres === undefined || !Number.isFinite(litres)) return INITIAL_LITRES;
+  const litres = params?.litres;
+  if (litres === undefined || !Number.isFinite(litres)) return INITIAL_LITRES;
   return clampLitres(Math.round(litres));
 }
 
