@@ -1,4 +1,4 @@
-import { isAllowedBaseUrl, readApiBaseUrl, resolveApiBaseUrl } from '@/config';
+import { isAllowedBaseUrl, readApiBaseUrl } from '@/config';
 
 describe('isAllowedBaseUrl', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('isAllowedBaseUrl', () => {
   });
 });
 
-describe('resolveApiBaseUrl', () => {
+describe('readApiBaseUrl', () => {
   const page = (origin: string) => ({ protocol: new URL(origin).protocol, origin });
 
   it.each<[string, string | undefined, ReturnType<typeof page> | undefined, string]>([
@@ -59,18 +59,16 @@ describe('resolveApiBaseUrl', () => {
       'http://localhost:8787/api/v1',
     ],
   ])('takes %s', (_case, configured, location, url) => {
-    expect(resolveApiBaseUrl(configured, location)).toBe(url);
+    expect(readApiBaseUrl(configured, location)).toEqual({ url, allowed: true });
   });
 
   it.each<[string | undefined, ReturnType<typeof page> | undefined]>([
     ['http://fuel.example.test/api/v1', undefined],
     [undefined, page('http://192.168.1.20:8787')],
   ])('refuses plain HTTP beyond this machine (%p, %p)', (configured, location) => {
-    expect(() => resolveApiBaseUrl(configured, location)).toThrow(/must be an HTTPS URL/);
+    expect(readApiBaseUrl(configured, location).allowed).toBe(false);
   });
-});
 
-describe('readApiBaseUrl', () => {
   it.each([
     [
       'https://fuel.example.test/api/v1/',

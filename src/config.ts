@@ -40,15 +40,6 @@ function chosenApiBaseUrl(configured: string | undefined, page?: PageLocation): 
   return DEMO_PLATFORM_URL;
 }
 
-/** The API base URL to use; throws when it is not one the app may send a session token to. */
-export function resolveApiBaseUrl(configured: string | undefined, page?: PageLocation): string {
-  const url = chosenApiBaseUrl(configured, page);
-  if (!isAllowedBaseUrl(url)) {
-    throw new Error(`Refusing the API base URL ${url}: it must be an HTTPS URL`);
-  }
-  return url;
-}
-
 /** The API base URL chosen for this run, and whether the app may use it. */
 export interface ApiBaseUrlSetting {
   readonly url: string;
@@ -71,7 +62,9 @@ export const API_BASE_URL_SETTING = readApiBaseUrl(process.env.EXPO_PUBLIC_API_B
 
 /** The configured API base URL; throws when it is refused (the app then creates no state that would use it). */
 export function apiBaseUrl(): string {
-  return resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, webPageLocation());
+  const { url, allowed } = API_BASE_URL_SETTING;
+  if (!allowed) throw new Error(`Refusing the API base URL ${url}: it must be an HTTPS URL`);
+  return url;
 }
 
 /** The push device token fixed at build; empty in the shipped configuration. */
