@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessiblePage, expectNoAxeViolations, expectTargetSizes } from './accessibility';
-import { expect, goBack, signIn, test } from './fixtures';
+import { expect, goBack, pageTitle, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** The page's own title: its level-1 heading, on the page in front. */
-function pageTitle(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('heading', { level: 1, name }).filter({ visible: true });
-}
 
 function shownButton(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name }).filter({ visible: true }).first();

@@ -1,10 +1,20 @@
 // Every user action that talks to the platform, under every fault the platform can inject: the app
 // shows the message it promises, keeps what was typed, leaves no spinner running and does not
 // crash; once the fault is gone the same action goes through.
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
 import type { FaultSpec } from '../server/faults';
-import { DEMO_PHONE, expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
+import {
+  DEMO_PHONE,
+  button,
+  expect,
+  goBack,
+  openInvoices,
+  shownText,
+  signIn,
+  test,
+  type JourneyPlatform,
+} from './fixtures';
 
 type FaultName =
   | 'slow answer'
@@ -98,16 +108,8 @@ function usualOutcome(fault: FaultName): Outcome {
 
 // ── Helpers ────────────────────────────────────────────────────────────
 
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shown(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
-
 /** The first seeded order's row, which reads its number, status and fuel lines. */
 const ORDER_ONE = /^Order ORD-24001,/;
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function expectNoSpinner(page: Page): Promise<void> {
   // A progress bar without a value is a spinner; the order tracker and the tank levels carry one.
@@ -117,20 +119,15 @@ async function expectNoSpinner(page: Page): Promise<void> {
 
 const phoneInput = (page: Page) => page.getByLabel('Mobile number');
 const codeInput = (page: Page) => page.getByLabel('6-digit OTP');
-const debugLine = (page: Page) => shown(page, /^Local debug OTP: \d{6}$/);
+const debugLine = (page: Page) => shownText(page, /^Local debug OTP: \d{6}$/);
 
 async function debugCode(page: Page): Promise<string> {
   return (await debugLine(page).innerText()).replace('Local debug OTP: ', '');
 }
 
-async function openInvoices(page: Page): Promise<void> {
-  await button(page, 'Invoices').click();
-  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
-}
-
 async function openSimulateDialog(page: Page): Promise<void> {
   await button(page, 'Pay ₹12296').click();
-  await expect(shown(page, 'Pay invoice')).toBeVisible();
+  await expect(shownText(page, 'Pay invoice')).toBeVisible();
 }
 
 const ADDRESS_INPUTS: [string, string][] = [
@@ -157,7 +154,7 @@ const actions: Action[] = [
     pending: ({ page }) => expect(button(page, 'Send OTP')).toBeDisabled(),
     kept: ({ page }) => expect(phoneInput(page)).toHaveValue(DEMO_PHONE),
     async succeeded({ page }) {
-      await expect(shown(page, 'Enter the code')).toBeVisible();
+      await expect(shownText(page, 'Enter the code')).toBeVisible();
       await expect(debugLine(page)).toBeVisible();
     },
     outcomes: { 'wrong-typed field': 'success' },
@@ -180,7 +177,7 @@ const actions: Action[] = [
       await expect(codeInput(page)).toHaveValue(await debugCode(page));
       await expect(button(page, 'Continue')).toBeEnabled();
     },
-    succeeded: ({ page }) => expect(shown(page, /^Hello, /)).toBeVisible(),
+    succeeded: ({ page }) => expect(shownText(page, /^Hello, /)).toBeVisible(),
     async retry({ page, fault }) {
       // The platform used the code up before its answer was spoiled: a fresh one is needed.
       if (fault === 'wrong-typed field') {
@@ -201,7 +198,7 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
       await button(page, 'Diesel, ₹92 / L').click();
-      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await button(page, '500L').click();
       await page.getByLabel('Notes').fill('Gate code 4411, call Mr. Jadhav');
     },
@@ -213,8 +210,8 @@ const actions: Action[] = [
       await expect(button(page, 'Continue')).toBeEnabled();
     },
     async succeeded({ page }) {
-      await expect(shown(page, /^ORD-\S+ submitted · est\. ₹54546$/)).toBeVisible();
-      await expect(shown(page, /^Hello, /)).toBeVisible();
+      await expect(shownText(page, /^ORD-\S+ submitted · est\. ₹54546$/)).toBeVisible();
+      await expect(shownText(page, /^Hello, /)).toBeVisible();
     },
     effect: (platform) => platform.state.orders.length,
     outcomes: { 'wrong-typed field': { message: 'Could not submit' } },
@@ -232,7 +229,7 @@ const actions: Action[] = [
     act: ({ page }) => button(page, 'Diesel, ₹92 / L').click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
     async kept({ page }) {
-      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await expect(button(page, 'Continue')).toBeDisabled();
     },
     succeeded: ({ page }) => expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toBeVisible(),
@@ -251,7 +248,7 @@ const actions: Action[] = [
       await signIn(page);
       await page.getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Delivery Addresses').click();
-      await expect(shown(page, 'Saved locations')).toBeVisible();
+      await expect(shownText(page, 'Saved locations')).toBeVisible();
       await button(page, 'Add address manually').click();
       for (const [label, value] of ADDRESS_INPUTS) await page.getByLabel(label).fill(value);
     },
@@ -262,8 +259,8 @@ const actions: Action[] = [
       await expect(button(page, 'Save & use')).toBeEnabled();
     },
     async succeeded({ page }) {
-      await expect(shown(page, 'Address saved')).toBeVisible();
-      await expect(shown(page, 'Batching Plant').first()).toBeVisible();
+      await expect(shownText(page, 'Address saved')).toBeVisible();
+      await expect(shownText(page, 'Batching Plant').first()).toBeVisible();
     },
     effect: (platform) => platform.state.addresses.length,
     outcomes: { 'wrong-typed field': { message: 'Could not save' } },
@@ -325,7 +322,7 @@ const actions: Action[] = [
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
     async succeeded({ page }) {
-      await expect(shown(page, 'Request cancelled')).toBeVisible();
+      await expect(shownText(page, 'Request cancelled')).toBeVisible();
       await expect(button(page, ORDER_ONE)).toContainText('Cancelled');
     },
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
@@ -339,7 +336,7 @@ const actions: Action[] = [
     armBeforeSignIn: true,
     prepare: ({ page }) => signIn(page),
     act: ({ page }) => page.getByRole('tab', { name: 'Tanks' }).click(),
-    succeeded: ({ page }) => expect(shown(page, 'Main Diesel Tank')).toBeVisible(),
+    succeeded: ({ page }) => expect(shownText(page, 'Main Diesel Tank')).toBeVisible(),
     async retry({ page }) {
       await page.getByRole('tab', { name: 'Home' }).click();
       await button(page, 'My Tanks').click();
@@ -354,7 +351,7 @@ const actions: Action[] = [
     wrongField: 'invoices.0.outstanding',
     prepare: ({ page }) => signIn(page),
     act: ({ page }) => openInvoices(page),
-    succeeded: ({ page }) => expect(shown(page, 'INV/24-25/018')).toBeVisible(),
+    succeeded: ({ page }) => expect(shownText(page, 'INV/24-25/018')).toBeVisible(),
     async retry({ page }) {
       await goBack(page);
       await openInvoices(page);
@@ -403,9 +400,9 @@ const actions: Action[] = [
     pending: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeDisabled(),
     kept: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeEnabled(),
     async succeeded({ page }) {
-      await expect(shown(page, 'Pay invoice')).toBeVisible();
+      await expect(shownText(page, 'Pay invoice')).toBeVisible();
       await button(page, 'Simulate pay').click();
-      await expect(shown(page, 'Payment recorded')).toBeVisible();
+      await expect(shownText(page, 'Payment recorded')).toBeVisible();
     },
     effect: (platform) => platform.state.payments.length,
     outcomes: { 'wrong-typed field': { message: 'Expected a number for "intent_id", got text' } },
@@ -423,7 +420,7 @@ const actions: Action[] = [
     },
     act: ({ page }) => button(page, 'Simulate pay').click(),
     kept: ({ page }) => expect(button(page, 'Pay ₹12296')).toBeEnabled(),
-    succeeded: ({ page }) => expect(shown(page, 'Payment recorded')).toBeVisible(),
+    succeeded: ({ page }) => expect(shownText(page, 'Payment recorded')).toBeVisible(),
     async retry({ page }) {
       await openSimulateDialog(page);
       await button(page, 'Simulate pay').click();
@@ -440,12 +437,12 @@ const actions: Action[] = [
       await signIn(page);
     },
     act: ({ page }) => button(page, 'Notifications').click(),
-    kept: ({ page }) => expect(shown(page, 'COMPANY NOTICES')).toBeVisible(),
+    kept: ({ page }) => expect(shownText(page, 'COMPANY NOTICES')).toBeVisible(),
     async succeeded({ page }) {
-      await expect(shown(page, 'COMPANY NOTICES')).toBeVisible();
-      await expect(shown(page, CANNOT_REACH)).toHaveCount(0);
-      await expect(shown(page, 'Failed to fetch')).toHaveCount(0);
-      await expect(shown(page, REFUSAL)).toHaveCount(0);
+      await expect(shownText(page, 'COMPANY NOTICES')).toBeVisible();
+      await expect(shownText(page, CANNOT_REACH)).toHaveCount(0);
+      await expect(shownText(page, 'Failed to fetch')).toHaveCount(0);
+      await expect(shownText(page, REFUSAL)).toHaveCount(0);
     },
     async retry({ page }) {
       await goBack(page);
@@ -466,7 +463,7 @@ const actions: Action[] = [
     },
     act: ({ page }) => button(page, 'Refresh account data').click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible(),
-    succeeded: ({ page }) => expect(shown(page, 'Profile refreshed')).toBeVisible(),
+    succeeded: ({ page }) => expect(shownText(page, 'Profile refreshed')).toBeVisible(),
     outcomes: { 'wrong-typed field': { message: 'Expected a number for "credit_limit", got text' } },
   },
 ];
@@ -503,7 +500,7 @@ for (const action of actions) {
           await action.succeeded(journey);
         } else {
           // Home's message line, in a tab underneath, may show the same shared error text.
-          if (outcome !== 'silent') await expect(shown(page, outcome.message).first()).toBeVisible();
+          if (outcome !== 'silent') await expect(shownText(page, outcome.message).first()).toBeVisible();
           await action.kept?.(journey);
           await expectNoSpinner(page);
           // The fault really met the action.

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec } from '../server/faults';
 import type { JsonRecord } from '../server/json';
@@ -92,18 +92,55 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
 
 export { expect, DEMO_PHONE };
 
-/** The phone step, the code step (the debug code fills itself in) and the landing on Home. */
-export async function signIn(page: Page, options: { phone?: string } = {}): Promise<void> {
-  await page.goto('/');
+/**
+ * The phone step, the code step (the debug code fills itself in) and the landing on Home.
+ * With `here`, from the sign-in page already shown (no fresh start at the app's first address),
+ * and without waiting for Home: the app may lead back to the page asked for.
+ */
+export async function signIn(page: Page, options: { phone?: string; here?: boolean } = {}): Promise<void> {
+  if (!options.here) await page.goto('/');
   const phoneInput = page.getByPlaceholder('10-digit mobile').or(page.getByLabel('Mobile number')).first();
   await phoneInput.fill(options.phone ?? DEMO_PHONE);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByText(/Local debug OTP: \d{6}/)).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(/^Hello, /)).toBeVisible();
+  if (!options.here) await expect(page.getByText(/^Hello, /)).toBeVisible();
 }
 
 /** The top bar's back arrow of the page in front (pages underneath stay in the DOM, hidden). */
 export async function goBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
+}
+
+/** Text on the screen in front (pages underneath stay in the DOM, hidden); a string matches it whole. */
+export function shownText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** A displayed button by its accessible name: a string matches the whole name. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+}
+
+/** An order card, which reads its number first, then what it shows. */
+export function orderCard(page: Page, orderNo: string): Locator {
+  return button(page, new RegExp(`^Order ${orderNo},`));
+}
+
+/** The page in front, by its title: its level-1 heading; a string matches the whole title. */
+export function pageTitle(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('heading', { level: 1, name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/**
+ * Home's Invoices button and the page it opens. With `signIn`, signs in first and waits for the
+ * seed's invoices to show.
+ */
+export async function openInvoices(page: Page, options: { signIn?: boolean } = {}): Promise<void> {
+  if (options.signIn) await signIn(page);
+  await button(page, 'Invoices').click();
+  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+  if (options.signIn) await expect(shownText(page, 'INV/24-25/017')).toBeVisible();
 }

@@ -1,24 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test } from './fixtures';
+import { expect, openInvoices, shownText, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
 
 function rupees(amount: number, decimals: number): string {
   return `₹${amount.toFixed(decimals)}`;
-}
-
-async function openInvoices(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Invoices' }).filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { name: 'Invoices' })).toBeVisible();
-  await expect(shownText(page, 'INV/24-25/017')).toBeVisible();
 }
 
 test('the invoices page lists the dues and opens an invoice as PDF', async ({
@@ -26,7 +12,7 @@ test('the invoices page lists the dues and opens an invoice as PDF', async ({
   platform,
   pageErrors,
 }, testInfo) => {
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   const total = Number(platform.summary().outstanding_total);
   await expect(shownText(page, rupees(total, 2))).toBeVisible();
   await expect(shownText(page, 'Outstanding')).toBeVisible();
@@ -56,7 +42,7 @@ test('paying a due invoice in local test mode records it', async ({
   platform,
   pageErrors,
 }, testInfo) => {
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   const before = Number(platform.summary().outstanding_total);
 
   await page.getByRole('button', { name: 'Pay ₹12296' }).click();
@@ -75,7 +61,7 @@ test('paying a due invoice in local test mode records it', async ({
 });
 
 test('cancelling the test-mode dialog records nothing', async ({ page, platform, pageErrors }) => {
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   await page.getByRole('button', { name: 'Pay ₹12296' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(shownText(page, 'Pay invoice')).toHaveCount(0);
@@ -86,7 +72,7 @@ test('cancelling the test-mode dialog records nothing', async ({ page, platform,
 
 test('in checkout mode the web build says it has no checkout', async ({ page, platform, pageErrors }) => {
   platform.setPaymentMode('razorpay');
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   await page.getByRole('button', { name: 'Pay ₹12296' }).click();
   await expect(shownText(page, 'Razorpay checkout needs the Android/iOS app build')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toBeEnabled();

@@ -3,14 +3,7 @@
 // time, so there is still exactly one order, address or cancellation, and the screen shows success.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type JourneyPlatform } from './fixtures';
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-// An order card reads its number first, then what it shows.
-const orderCard = (page: Page, orderNo: string) => button(page, new RegExp(`^Order ${orderNo},`));
+import { button, expect, orderCard, shownText, signIn, test, type JourneyPlatform } from './fixtures';
 
 interface LostAnswerCase {
   name: string;
@@ -32,7 +25,7 @@ const cases: LostAnswerCase[] = [
     label: 'Continue',
     async reach(page) {
       await button(page, 'Diesel, ₹92 / L').click();
-      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await button(page, '500L').click();
       await page.getByLabel('Notes').fill(NOTES);
     },
@@ -43,8 +36,8 @@ const cases: LostAnswerCase[] = [
     async succeeded(page, platform) {
       // The message names the one order the platform holds, the one made the first time.
       const made = platform.state.orders.find((order) => order.notes === NOTES);
-      await expect(shown(page, `${made?.orderNo} submitted · est. ₹54546`)).toBeVisible();
-      await expect(shown(page, /^Hello, /)).toBeVisible();
+      await expect(shownText(page, `${made?.orderNo} submitted · est. ₹54546`)).toBeVisible();
+      await expect(shownText(page, /^Hello, /)).toBeVisible();
     },
     effect: (platform) => platform.state.orders.length,
   },
@@ -55,7 +48,7 @@ const cases: LostAnswerCase[] = [
     async reach(page) {
       await page.getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Delivery Addresses').click();
-      await expect(shown(page, 'Saved locations')).toBeVisible();
+      await expect(shownText(page, 'Saved locations')).toBeVisible();
       await button(page, 'Add address manually').click();
       await page.getByLabel('Label *').fill('Batching Plant');
       await page.getByLabel('House / Plot / Street *').fill('Plot 42, Sector 7');
@@ -67,8 +60,8 @@ const cases: LostAnswerCase[] = [
       await expect(page.getByLabel('Pincode *')).toHaveValue('411026');
     },
     async succeeded(page) {
-      await expect(shown(page, 'Address saved')).toBeVisible();
-      await expect(shown(page, 'Batching Plant')).toHaveCount(1);
+      await expect(shownText(page, 'Address saved')).toBeVisible();
+      await expect(shownText(page, 'Batching Plant')).toHaveCount(1);
     },
     effect: (platform) => platform.state.addresses.length,
   },
@@ -83,7 +76,7 @@ const cases: LostAnswerCase[] = [
     },
     kept: (page) => expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible(),
     async succeeded(page) {
-      await expect(shown(page, 'Request cancelled')).toBeVisible();
+      await expect(shownText(page, 'Request cancelled')).toBeVisible();
       await expect(orderCard(page, 'ORD-24001')).toContainText('Cancelled');
     },
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
@@ -102,7 +95,7 @@ for (const lost of cases) {
 
     platform.fault({ kind: 'dropAnswer', method: 'POST', path: lost.path });
     await button(page, lost.label).click();
-    await expect(shown(page, 'Failed to fetch').first()).toBeVisible();
+    await expect(shownText(page, 'Failed to fetch').first()).toBeVisible();
     await lost.kept(page);
     await expect(button(page, lost.label)).toBeEnabled();
     // The platform did it; the app could not know.

@@ -1,12 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
 
 const DAY = 24 * 60 * 60_000;
 

@@ -4,7 +4,7 @@
 // exactly one order, address, cancellation or payment.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type JourneyPlatform } from './fixtures';
+import { button, expect, shownText, signIn, test, type JourneyPlatform } from './fixtures';
 
 /** A request the test holds in the browser until it lets it go; the platform sees it only then. */
 interface HeldRequest {
@@ -29,11 +29,6 @@ async function holdRequest(page: Page, method: string, path: string): Promise<He
   );
   return { sent, release };
 }
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Taps as fast as a thumb can, whether or not the button looks enabled. */
 async function rapidTaps(page: Page, name: string, times = 6): Promise<void> {
@@ -67,10 +62,10 @@ const cases: OneTapCase[] = [
     label: 'Continue',
     async reach(page) {
       await button(page, 'Diesel, ₹92 / L').click();
-      await expect(shown(page, 'Select Fuel')).toBeVisible();
+      await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await button(page, '200L').click();
     },
-    succeeded: (page) => expect(shown(page, /^ORD-\S+ submitted · est\. ₹\d+$/)).toBeVisible(),
+    succeeded: (page) => expect(shownText(page, /^ORD-\S+ submitted · est\. ₹\d+$/)).toBeVisible(),
     effect: (platform) => platform.state.orders.length,
   },
   {
@@ -87,7 +82,7 @@ const cases: OneTapCase[] = [
       await page.getByLabel('City *').fill('Pune');
       await page.getByLabel('Pincode *').fill('411026');
     },
-    succeeded: (page) => expect(shown(page, 'Address saved')).toBeVisible(),
+    succeeded: (page) => expect(shownText(page, 'Address saved')).toBeVisible(),
     effect: (platform) => platform.state.addresses.length,
   },
   {
@@ -100,7 +95,7 @@ const cases: OneTapCase[] = [
       await button(page, /^Order ORD-24001,/).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
-    succeeded: (page) => expect(shown(page, 'Request cancelled')).toBeVisible(),
+    succeeded: (page) => expect(shownText(page, 'Request cancelled')).toBeVisible(),
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
   },
   {
@@ -113,11 +108,11 @@ const cases: OneTapCase[] = [
       await expect(button(page, 'Pay ₹12296')).toBeEnabled();
     },
     async finish(page) {
-      await expect(shown(page, 'Pay invoice')).toBeVisible();
+      await expect(shownText(page, 'Pay invoice')).toBeVisible();
       await button(page, 'Simulate pay').click();
       await rapidTaps(page, 'Simulate pay', 3);
     },
-    succeeded: (page) => expect(shown(page, 'Payment recorded')).toBeVisible(),
+    succeeded: (page) => expect(shownText(page, 'Payment recorded')).toBeVisible(),
     effect: (platform) => platform.state.payments.length,
   },
 ];

@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { DEMO_PHONE, expect, signIn, test, type JourneyPlatform } from './fixtures';
-
-function shownText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+import { DEMO_PHONE, expect, shownText, signIn, test, type JourneyPlatform } from './fixtures';
 
 /** The same customer signed in on a second phone, talking to the platform directly. */
 async function secondPhone(platform: JourneyPlatform) {

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { DEMO_PHONE, expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
 
 async function openProfile(page: Page): Promise<void> {
   await signIn(page);

@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -33,9 +33,6 @@ function collectConsole(page: Page): ConsoleMessage[] {
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('customer_token'));
 
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 test.describe('Content-Security-Policy', () => {
   test('the page and its build both carry the policy', async ({ page, platform }) => {
     const response = await page.goto('/');
@@ -65,7 +62,7 @@ test.describe('Content-Security-Policy', () => {
       await expect(page.getByRole('heading', { name: landmark })).toBeVisible();
     }
     await page.getByRole('button', { name: 'Invoices & Dues' }).click();
-    await expect(shown(page, 'Outstanding')).toBeVisible();
+    await expect(shownText(page, 'Outstanding')).toBeVisible();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Open PDF' }).first().click();
     expect((await download).suggestedFilename()).toMatch(/\.pdf$/);

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openInvoices, shownText, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 const SHARE = 'Share invoice INV/24-25/017';
 const PDF_PATH = '/customer/invoices/2/pdf/a4';
@@ -14,11 +14,6 @@ declare global {
   }
 }
 
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /** The row of invoice INV/24-25/017, which has a PDF. */
 function dueRow(page: Page) {
   return page
@@ -26,12 +21,6 @@ function dueRow(page: Page) {
     .filter({ has: shownText(page, 'INV/24-25/017') })
     .filter({ has: page.getByRole('button', { name: SHARE }) })
     .last();
-}
-
-async function openInvoices(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Invoices' }).filter({ visible: true }).click();
-  await expect(shownText(page, 'INV/24-25/017')).toBeVisible();
 }
 
 /**
@@ -56,7 +45,7 @@ test('where the browser cannot share files, "Share invoice" downloads the PDF as
   page,
   pageErrors,
 }, testInfo) => {
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   expect(await page.evaluate(() => typeof navigator.canShare)).toBe('undefined');
   const row = dueRow(page);
   await expect(row.getByRole('button', { name: 'Open PDF' })).toBeVisible();
@@ -88,7 +77,7 @@ for (const outcome of ['sent', 'closed'] as const) {
     await shareSheet(page, outcome);
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
-    await openInvoices(page);
+    await openInvoices(page, { signIn: true });
     const answer = page.waitForResponse((response) => response.url().endsWith(PDF_PATH));
     await page.getByRole('button', { name: SHARE }).click();
     await answer;
@@ -108,7 +97,7 @@ for (const outcome of ['sent', 'closed'] as const) {
 
 test('a failed download shows its message and shares nothing', async ({ page, platform }) => {
   await shareSheet(page, 'sent');
-  await openInvoices(page);
+  await openInvoices(page, { signIn: true });
   platform.fault({ kind: 'status', path: PDF_PATH, status: 503, body: { message: 'Try later' } });
   await page.getByRole('button', { name: SHARE }).click();
   await expect(page.getByTestId('brief-message')).toContainText('Download failed (503)');

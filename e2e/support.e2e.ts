@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 const QUESTIONS: readonly [string, string][] = [
@@ -36,10 +36,6 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
-
-function shownText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 test('help and support shows the company, its contacts and the common questions', async ({

@@ -1,12 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
 
 test('the tanks tab sums the tanks in its gauge and leads to a refill request', async ({
   page,

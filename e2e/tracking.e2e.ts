@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, signIn, test } from './fixtures';
+import { expect, goBack, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-/** Text on the screen in front; tabs and pages underneath stay in the page, hidden. */
-function shownText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
 
 /** The app's tracking poll runs every 12 s of real time; one poll must land within this. */
 const ONE_POLL = { timeout: 20_000 };

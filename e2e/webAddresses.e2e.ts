@@ -1,20 +1,9 @@
 import { chromium, type Page } from '@playwright/test';
 
-import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { expect, goBack, pageTitle, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
-/** The page in front, by its top bar's title (pages underneath are not displayed). */
-const pageTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { level: 1, name: title, exact: true });
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });
-
-/** Signs in from the sign-in page already shown, without opening the app's first address. */
-async function signInHere(page: Page): Promise<void> {
-  await page.getByLabel('Mobile number').fill(DEMO_PHONE);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText(/Local debug OTP: \d{6}/)).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
 
 const pages: readonly [path: string, title: string][] = [
   ['/request-delivery?fuelCode=petrol', 'Request Delivery'],
@@ -49,7 +38,7 @@ test('a reload on any page opens that page again, signed in, with its back arrow
     await expect(selectedTab(page, tab)).toBeVisible();
   }
   await page.goto('/settings');
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+  await goBack(page);
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(pageErrors).toEqual([]);
@@ -90,7 +79,7 @@ test('a page address opened signed out shows sign-in, then that page; after a lo
 }) => {
   await page.goto('/settings');
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
-  await signInHere(page);
+  await signIn(page, { here: true });
   await expect(pageTitle(page, 'Settings')).toBeVisible();
 
   await page.getByRole('button', { name: 'Log out' }).click();
@@ -99,7 +88,7 @@ test('a page address opened signed out shows sign-in, then that page; after a lo
   await expect(page).toHaveURL(/\/$/);
   // A reload of the sign-in page no longer leads back to the page left.
   await page.reload();
-  await signInHere(page);
+  await signIn(page, { here: true });
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });

@@ -2,21 +2,12 @@
 // "Refresh" button in its top bar on the web, and it shows what changed on the platform since.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, goBack, signIn, test, type JourneyPlatform } from './fixtures';
+import { button, expect, goBack, orderCard, shownText, signIn, test, type JourneyPlatform } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-// An order card reads its number first, then what it shows.
-const orderCard = (page: Page, orderNo: string) => button(page, new RegExp(`^Order ${orderNo},`));
 
 /** The visible "Refresh" button: pages underneath keep theirs in the DOM, hidden. */
 const refreshButton = (page: Page) =>
   page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true });
-
-function shownText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 /** Ten minutes after the seed, the request awaiting approval is confirmed. */
 function confirmFirstOrder(platform: JourneyPlatform): void {
