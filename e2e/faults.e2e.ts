@@ -3,7 +3,7 @@
 // crash; once the fault is gone the same action goes through.
 import type { Download, Page } from '@playwright/test';
 
-import type { FaultSpec } from '../server/faults';
+import type { FaultRule } from '../server/faults';
 import {
   DEMO_PHONE,
   button,
@@ -72,7 +72,7 @@ const TIMED_OUT = 'The server did not answer in time. Check your connection and 
 /** How long the app waits for a JSON answer before it gives up. */
 const JSON_TIMEOUT_MS = 30_000;
 
-const FAULTS: { name: FaultName; build: (action: Action) => Omit<FaultSpec, 'path' | 'method'> }[] = [
+const FAULTS: { name: FaultName; build: (action: Action) => Omit<FaultRule, 'path' | 'method'> }[] = [
   { name: 'slow answer', build: () => ({ kind: 'delay', delayMs: SLOW_MS }) },
   { name: 'HTML 500', build: () => ({ kind: 'html500' }) },
   { name: 'dropped connection', build: () => ({ kind: 'drop' }) },
@@ -476,7 +476,7 @@ for (const action of actions) {
       test(`under a ${fault.name}`, async ({ page, platform, pageErrors }) => {
         const journey: Journey = { page, platform, downloads: [], fault: fault.name };
         page.on('download', (download) => journey.downloads.push(download));
-        const injected: FaultSpec = { ...fault.build(action), method: action.method, path: action.path };
+        const injected: FaultRule = { ...fault.build(action), method: action.method, path: action.path };
         const outcome =
           fault.name === 'wrong-typed field'
             ? action.outcomes[fault.name]

@@ -1,6 +1,6 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import type { FaultSpec } from '../server/faults';
+import type { FaultRule } from '../server/faults';
 import type { JsonRecord } from '../server/json';
 import { startPlatform, type RunningPlatform } from '../server/listen';
 import type { PlatformState } from '../server/model';
@@ -17,8 +17,8 @@ export interface JourneyPlatform {
   /** The live records, for assertions: `platform.state.orders.length`, `platform.state.payments`. */
   readonly state: PlatformState;
   readonly controls: PlatformControls;
-  /** Spoils the next answer(s) of a route; see FaultSpec. */
-  fault(rule: FaultSpec): void;
+  /** Spoils the next answer(s) of a route; see FaultRule. */
+  fault(rule: FaultRule): void;
   clearFaults(): void;
   /** Moves the platform's clock forward, so orders move on without waiting. */
   advanceClock(by: { minutes?: number; seconds?: number; ms?: number }): void;

@@ -23,7 +23,7 @@ import { isJsonRecord, type Json, type JsonRecord } from './json';
 export type FaultKind =
   'delay' | 'html500' | 'drop' | 'dropAnswer' | 'hang' | 'validation' | 'wrongType' | 'status';
 
-export interface FaultSpec {
+export interface FaultRule {
   kind: FaultKind;
   /** A path under the API root ("/customer/orders") or a full one; "*" stands for one segment. */
   path: string;
@@ -41,7 +41,7 @@ export interface FaultSpec {
 }
 
 interface ArmedFault {
-  rule: FaultSpec;
+  rule: FaultRule;
   method: string;
   segments: string[];
   left: number;
@@ -73,7 +73,7 @@ export class FaultBoard {
   /** Lets go of every request a "hang" fault is holding. */
   private readonly releaseHeld = new Set<() => void>();
 
-  add(rule: FaultSpec): void {
+  add(rule: FaultRule): void {
     const times = rule.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new RangeError('times must be a whole number from 1');
     this.armed.push({
@@ -116,7 +116,7 @@ export class FaultBoard {
   }
 
   /** The fault for this request, if one is armed; using it counts it down. */
-  take(method: string, path: string): FaultSpec | undefined {
+  take(method: string, path: string): FaultRule | undefined {
     const upper = method.toUpperCase();
     const now = Date.now();
     this.recentDrops = this.recentDrops.filter((d) => d.until > now);

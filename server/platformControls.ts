@@ -1,6 +1,6 @@
 import type { PlatformClock } from './clock';
 import type { PlatformCore } from './core';
-import { FaultBoard, type FaultSpec } from './faults';
+import { FaultBoard, type FaultRule } from './faults';
 import type { JsonRecord } from './json';
 import type { PlatformState } from './model';
 import { OPEN_STATUSES, orderStatusAt } from './orderTimeline';
@@ -17,7 +17,7 @@ export interface PlatformControls {
   /** Fresh seed data, real time again, no faults, no sign-ins; settings back to how they started. */
   reset(options?: { size?: SeedSize }): void;
   advanceClock(milliseconds: number): void;
-  fault(rule: FaultSpec): void;
+  fault(rule: FaultRule): void;
   clearFaults(): void;
   setPaymentMode(mode: PaymentMode): void;
   setDebugOtp(on: boolean): void;

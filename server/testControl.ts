@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import type { FaultSpec } from './faults';
+import type { FaultRule } from './faults';
 import { json, jsonBody, type PlatformEnv, problem } from './http';
 import { isoTime } from './json';
 import type { PlatformControls } from './platformControls';
@@ -43,7 +43,7 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
     if (typeof body.kind !== 'string' || typeof body.path !== 'string')
       return problem(422, 'Send kind and path.');
     try {
-      controls.fault(body as unknown as FaultSpec);
+      controls.fault(body as unknown as FaultRule);
     } catch (error) {
       return problem(422, error instanceof Error ? error.message : 'Bad fault');
     }
