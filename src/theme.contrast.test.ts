@@ -1,4 +1,4 @@
-import { composite, contrastRatio } from '@/lib/contrast';
+import { composite, contrastRatio } from '@/testing/contrast';
 import { componentStyles, messageColors, palette, withAlpha } from '@/theme';
 
 /** WCAG AA: 4.5 : 1 for body text, 3 : 1 for large text (24 px, or 18.66 px bold). */
