@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, View, type HostInstance } from 'react-native';
 
 import { confirm, type ConfirmRequest } from '@/components/ConfirmHost';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -61,6 +61,23 @@ describe('confirmation dialogs', () => {
       screen.getByRole('heading', { name: logOut.title }).props.nativeID,
     );
     expect(dialog.props['aria-describedby']).toBe(screen.getByText(logOut.message).props.nativeID);
+  });
+
+  it.each([
+    ['Log out', true],
+    ['Cancel', false],
+  ])('takes TalkBack to its title and, after "%s", back to the control that asked', async (button) => {
+    renderWithApp(<View />);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const opener = { name: 'the Log out button' } as unknown as HostInstance;
+    const { answer } = await ask({ ...logOut, opener });
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(focus).not.toHaveBeenCalledWith(opener, 'focus');
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await answer;
+    expect(focus).toHaveBeenLastCalledWith(opener, 'focus');
+    focus.mockRestore();
   });
 
   it('asks queued questions one after another', async () => {

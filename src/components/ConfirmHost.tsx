@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useDialogFocus } from '@/components/useDialogFocus';
@@ -14,6 +14,8 @@ export interface ConfirmRequest {
   cancelLabel: string;
   /** How the yes button is drawn: a filled button (default) or a text button like the no button. */
   confirmStyle?: 'filled' | 'text';
+  /** The control that asked; TalkBack's focus goes back to it when the dialog closes. */
+  opener?: HostInstance;
 }
 
 interface PendingConfirm {
@@ -104,7 +106,7 @@ interface ConfirmBodyProps {
 function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
   const container = useRef<View>(null);
   const title = useRef<NativeText>(null);
-  useDialogFocus({ container, title }, () => answer(false));
+  useDialogFocus({ container, title }, () => answer(false), request.opener);
   const titleId = `confirm-title-${id}`;
   const messageId = `confirm-message-${id}`;
   return (

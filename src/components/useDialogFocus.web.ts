@@ -46,6 +46,7 @@ function returnFocus(opener: HTMLElement, framesLeft = RETURN_FRAMES): void {
  * dialog opens, Tab and Shift+Tab stay inside it, Escape calls `onEscape`, and on closing the focus
  * goes back to the control that had it before (the one that opened the dialog).
  */
+// The browser's own focus names the opener here, so the phone's `opener` is not needed.
 export function useDialogFocus({ container }: DialogRefs, onEscape: () => void): void {
   const escape = useRef(onEscape);
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { pullToRefresh } from '@/components/pullToRefresh';
@@ -31,7 +31,7 @@ function OutstandingHeader({ total }: { total: number }) {
 interface InvoiceRowProps {
   invoice: CustomerInvoice;
   payDisabled: boolean;
-  onPay: (invoice: CustomerInvoice) => void;
+  onPay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   onOpenPdf: (invoice: CustomerInvoice) => void;
   onShare: (invoice: CustomerInvoice) => void;
 }
@@ -79,7 +79,7 @@ const InvoiceRow = memo(function InvoiceRow({
       {payable ? (
         <Button
           mode="contained"
-          onPress={() => onPay(invoice)}
+          onPress={(event?: GestureResponderEvent) => onPay(invoice, event?.currentTarget)}
           disabled={payDisabled}
           accessibilityLabel={`Pay ${due}`}
           style={styles.payButton}

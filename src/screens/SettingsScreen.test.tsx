@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type HostInstance } from 'react-native';
 
 import {
   demoUserJson,
@@ -124,7 +124,9 @@ describe('SettingsScreen', () => {
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
   ])('%s keeps the customer signed in and on the page', async (_case, dismiss) => {
     const { state, server, navigation } = await renderSettings();
-    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const logOutButton = { name: 'the Log out button' } as unknown as HostInstance;
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }), { currentTarget: logOutButton });
     expect(await screen.findByText('Log out?')).toBeTruthy();
     expect(screen.getByText('You will need OTP again to sign in on this phone.')).toBeTruthy();
 
@@ -134,6 +136,9 @@ describe('SettingsScreen', () => {
     expect(state.isLoggedIn).toBe(true);
     expect(countOf(server, '/customer/auth/logout')).toBe(0);
     expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    // TalkBack is taken back to the button that asked.
+    expect(focus).toHaveBeenLastCalledWith(logOutButton, 'focus');
+    focus.mockRestore();
   });
 
   it.each([

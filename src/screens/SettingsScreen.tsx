@@ -1,6 +1,13 @@
 import { Icon, type IconName } from '@/components/Icon';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
 import { confirm } from '@/components/ConfirmHost';
@@ -44,12 +51,13 @@ export function SettingsScreen() {
     }
   };
 
-  const logOut = async () => {
+  const logOut = async (opener: HostInstance | undefined) => {
     const yes = await confirm({
       title: 'Log out?',
       message: 'You will need OTP again to sign in on this phone.',
       confirmLabel: 'Log out',
       cancelLabel: 'Cancel',
+      opener,
     });
     if (!yes || !isMounted()) return;
     // Server trouble never stops a sign-out; the local session is cleared regardless.
@@ -103,7 +111,11 @@ export function SettingsScreen() {
           line={session ? session.company.name : '—'}
         />
       </OutlinedCard>
-      <OutlinedActionButton label="Log out" onPress={() => void logOut()} style={styles.logout} />
+      <OutlinedActionButton
+        label="Log out"
+        onPress={(event?: GestureResponderEvent) => void logOut(event?.currentTarget)}
+        style={styles.logout}
+      />
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import type { HostInstance } from 'react-native';
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
 import { failureText } from '@/lib/failureText';
@@ -80,7 +81,8 @@ export class InvoicePayFlow {
     return this.inFlight > 0;
   }
 
-  async pay(invoice: CustomerInvoice): Promise<void> {
+  /** `opener`, the control that asked, takes TalkBack's focus back after the test-mode dialog. */
+  async pay(invoice: CustomerInvoice, opener?: HostInstance): Promise<void> {
     if (this.isInFlight) return;
     const release = this.hold();
     const { state, isShown, showMessage } = this.deps;
@@ -89,7 +91,7 @@ export class InvoicePayFlow {
       if (!isShown()) return;
       const mode = typeof checkout.mode === 'string' ? checkout.mode : '';
       if (mode === 'simulate') {
-        await this.paySimulated(invoice, checkout);
+        await this.paySimulated(invoice, checkout, opener);
       } else if (mode === 'razorpay') {
         await this.payWithCheckout(invoice, checkout, release);
       } else {
@@ -102,7 +104,11 @@ export class InvoicePayFlow {
     }
   }
 
-  private async paySimulated(invoice: CustomerInvoice, checkout: JsonObject): Promise<void> {
+  private async paySimulated(
+    invoice: CustomerInvoice,
+    checkout: JsonObject,
+    opener: HostInstance | undefined,
+  ): Promise<void> {
     const { state, isShown, confirm, showMessage } = this.deps;
     const intentId = optionalInteger(checkout, 'intent_id');
     if (intentId === undefined) throw new PayFailure('Exception: Missing intent');
@@ -111,6 +117,7 @@ export class InvoicePayFlow {
       message: `Local test mode: mark ${formatRupees(invoice.outstanding, 2)} as paid for ${invoice.invoice_no}?`,
       confirmLabel: 'Simulate pay',
       cancelLabel: 'Cancel',
+      opener,
     });
     if (!isShown() || !yes) return;
     await state.simulateInvoicePay(invoice, intentId);

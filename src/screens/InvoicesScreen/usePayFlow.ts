@@ -1,3 +1,4 @@
+import type { HostInstance } from 'react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
@@ -10,7 +11,7 @@ import { useAppStateInstance } from '@/state/useAppState';
 
 export interface PayFlowControls {
   /** Starts paying the invoice; a tap while a start, recording or confirmation runs does nothing. */
-  pay: (invoice: CustomerInvoice) => void;
+  pay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   /** A start, recording or confirmation is running. */
   paying: boolean;
 }
@@ -43,8 +44,8 @@ export function usePayFlow(): PayFlowControls {
     };
   }, [state, isMounted]);
 
-  const pay = useCallback((invoice: CustomerInvoice) => {
-    void flow.current?.pay(invoice);
+  const pay = useCallback((invoice: CustomerInvoice, opener?: HostInstance) => {
+    void flow.current?.pay(invoice, opener);
   }, []);
 
   return { pay, paying };
