@@ -134,27 +134,9 @@ function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          onPress={() => answer(false)}
-          accessibilityLabel={request.cancelLabel}
-          textColor={componentStyles.textButton.foreground}
-          contentStyle={styles.buttonContent}
-          labelStyle={componentStyles.textButton.label}
-        >
-          {request.cancelLabel}
-        </Button>
+        <DialogTextButton label={request.cancelLabel} onPress={() => answer(false)} />
         {request.confirmStyle === 'text' ? (
-          <Button
-            mode="text"
-            onPress={() => answer(true)}
-            accessibilityLabel={request.confirmLabel}
-            textColor={componentStyles.textButton.foreground}
-            contentStyle={styles.buttonContent}
-            labelStyle={componentStyles.textButton.label}
-          >
-            {request.confirmLabel}
-          </Button>
+          <DialogTextButton label={request.confirmLabel} onPress={() => answer(true)} />
         ) : (
           <Button
             mode="contained"
@@ -169,6 +151,21 @@ function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
         )}
       </Dialog.Actions>
     </View>
+  );
+}
+
+function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      accessibilityLabel={label}
+      textColor={componentStyles.textButton.foreground}
+      contentStyle={styles.buttonContent}
+      labelStyle={componentStyles.textButton.label}
+    >
+      {label}
+    </Button>
   );
 }
 
