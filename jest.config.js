@@ -2,7 +2,7 @@ const appProject = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
   // Clean-up first, so whatever the unmount logs still counts against the test that rendered.
-  setupFilesAfterEnv: ['./jest.unmountAtTestEnd.ts', './jest.consoleGuard.ts'],
+  setupFilesAfterEnv: ['./jest.unmountAtTestEnd.ts', './jest.consoleGuard.ts', './jest.phoneReset.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -49,47 +49,24 @@ jest.mock('expo-file-system', () => {
   return { File, Directory, Paths: { cache: new Directory('file:///cache') } };
 });
 
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-
-// As the Android module: the promise settles with null when the share sheet closes, whether the
-// customer sent the file or cancelled; a second share while one is open rejects.
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => null),
-}));
+// The intent launcher, the share sheet and the location service behave as their Android modules do;
+// each stand-in's file names the source it follows. The tests play the phone through their controls.
+// A mock factory runs before the file's imports, so it can only require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-intent-launcher', () => require('@/testing/phone/intentLauncher'));
+jest.mock('expo-sharing', () => require('@/testing/phone/sharing'));
 
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
 }));
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
-  hasServicesEnabledAsync: jest.fn(async () => true),
-  getForegroundPermissionsAsync: jest.fn(async () => ({
-    status: 'granted',
-    granted: true,
-    canAskAgain: true,
-  })),
-  requestForegroundPermissionsAsync: jest.fn(async () => ({
-    status: 'granted',
-    granted: true,
-    canAskAgain: true,
-  })),
-  getCurrentPositionAsync: jest.fn(async () => ({
-    coords: {
-      latitude: 0,
-      longitude: 0,
-      accuracy: 5,
-      altitude: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  })),
-  reverseGeocodeAsync: jest.fn(async () => []),
+jest.mock('expo-location', () => require('@/testing/phone/location'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// As expo-crypto's Android module (android/.../crypto/CryptoModule.kt): java.util.UUID.randomUUID(),
+// a version 4 UUID from a secure generator.
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID()),
 }));
 
 // Fonts count as loaded at once: icons and the app's typeface then draw without a late state update.

@@ -51,6 +51,9 @@ export interface NativeEventSource {
   addListener(eventName: string, listener: (data: unknown) => void): { remove(): void };
 }
 
+/** The name the package registers its native module under. */
+export const NATIVE_MODULE_NAME = 'RNRazorpayCheckout';
+
 /** The names the native module sends its events under. */
 export const NATIVE_EVENT = {
   success: 'Razorpay::PAYMENT_SUCCESS',
@@ -172,7 +175,7 @@ function isCheckoutModule(value: object | undefined): value is NativeCheckoutMod
 
 /** The checkout of this build, or undefined when the native Razorpay module is not in it. */
 export function createCheckout(): CheckoutHandle | undefined {
-  const checkoutModule = nativeModule('RNRazorpayCheckout');
+  const checkoutModule = nativeModule(NATIVE_MODULE_NAME);
   if (!isCheckoutModule(checkoutModule)) return undefined;
   try {
     // Android sends the events without an emitter module; iOS has one, and the emitter needs it there.

@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { randomUuid as nativeUuid } from '@/platform/randomUuid';
 import { randomUuid as webUuid } from '@/platform/randomUuid.web';
 
@@ -7,7 +9,6 @@ describe('random UUIDs', () => {
   const ownRandomUuid = crypto.randomUUID;
   afterEach(() => {
     Object.defineProperty(crypto, 'randomUUID', { value: ownRandomUuid, configurable: true });
-    jest.restoreAllMocks();
   });
 
   /** An engine without crypto.randomUUID: Hermes on the phone, a page not served securely. */
@@ -17,24 +18,15 @@ describe('random UUIDs', () => {
   it.each([
     ['the native port', nativeUuid],
     ['the web port', webUuid],
-  ])("%s uses the engine's own generator when there is one", (_port, make) => {
+  ])('%s makes distinct version 4 UUIDs without the engine’s own generator', (_port, make) => {
+    withoutOwnRandomUuid();
     const keys = new Set(Array.from({ length: 50 }, make));
     expect(keys.size).toBe(50);
     for (const key of keys) expect(key).toMatch(UUID_V4);
   });
 
-  it("the native port falls back to Expo's native generator", () => {
-    withoutOwnRandomUuid();
-    const expo = (globalThis as unknown as { expo: { uuidv4?: () => string } }).expo;
-    expo.uuidv4 ??= () => '';
-    jest.spyOn(expo, 'uuidv4').mockReturnValue('6f1c2a9e-3b7d-4e0a-9c55-1d2e3f4a5b6c');
+  it('the native port takes them from the native crypto module', () => {
+    jest.mocked(randomUUID).mockReturnValueOnce('6f1c2a9e-3b7d-4e0a-9c55-1d2e3f4a5b6c');
     expect(nativeUuid()).toBe('6f1c2a9e-3b7d-4e0a-9c55-1d2e3f4a5b6c');
-  });
-
-  it('the web port makes a version 4 UUID from random bytes on a page not served securely', () => {
-    withoutOwnRandomUuid();
-    const keys = new Set(Array.from({ length: 50 }, webUuid));
-    expect(keys.size).toBe(50);
-    for (const key of keys) expect(key).toMatch(UUID_V4);
   });
 });

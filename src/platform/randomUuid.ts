@@ -1,10 +1,9 @@
-import { uuid } from 'expo-modules-core';
+import { randomUUID } from 'expo-crypto';
 
 /**
- * A random (version 4) UUID from the phone's secure generator, which Expo's core module provides to
- * every build; an engine with its own `crypto.randomUUID` is asked first.
+ * A random (version 4) UUID from the phone's secure generator. Hermes has no `crypto.randomUUID`, so
+ * the native crypto module makes it (java.util.UUID.randomUUID, backed by SecureRandom).
  */
 export function randomUuid(): string {
-  const own = globalThis.crypto?.randomUUID;
-  return typeof own === 'function' ? own.call(globalThis.crypto) : uuid.v4();
+  return randomUUID();
 }

@@ -13,6 +13,8 @@ import {
   type FakeRoutes,
   type FakeServer,
 } from '@/testing/fakes';
+import { intentPhone } from '@/testing/phone/intentLauncher';
+import { sharePhone } from '@/testing/phone/sharing';
 import { linkRazorpayNative, type RazorpayNative } from '@/testing/razorpayNative';
 import { renderPage } from '@/testing/renderWithApp';
 
@@ -71,8 +73,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderInvoices(routes: FakeRoutes = {}, signedIn = true) {
+async function renderInvoices(routes: FakeRoutes = {}, signedIn = true, phoneViewer = false) {
   const harness = await makeReadyTestState({
+    phoneViewer,
     token: signedIn ? 'token-1' : undefined,
     routes: { 'GET /customer/invoices': invoicesAnswer, ...routes },
   });
@@ -158,6 +161,45 @@ describe('invoice rows', () => {
   });
 });
 
+describe('opening an invoice on the phone', () => {
+  const pdfRoute = {
+    'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
+  };
+  const tapOpen = () =>
+    act(async () => {
+      fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));
+    });
+
+  it('offers to share the PDF when no app opens it, and shares it on "Share"', async () => {
+    intentPhone.uninstallViewers();
+    await renderInvoices(pdfRoute, true, true);
+    await tapOpen();
+
+    expect(
+      screen.getByText('No app on this phone opens PDF files. Share INV/24-25/017 to another app instead?'),
+    ).toBeTruthy();
+    expect(shown()).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    });
+    expect(jest.mocked(shareAsync)).toHaveBeenLastCalledWith(
+      'file:///cache/INV_24-25_017.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+  });
+
+  it('a second tap while the viewer is open shows nothing and opens no second viewer', async () => {
+    await renderInvoices(pdfRoute, true, true);
+    await tapOpen();
+    await tapOpen();
+    expect(intentPhone.launches).toHaveLength(1);
+    expect(intentPhone.isActivityOpen()).toBe(true);
+    expect(shown()).toEqual([]);
+    await act(async () => intentPhone.closeActivity());
+    expect(shown()).toEqual([]);
+  });
+});
+
 describe('sharing an invoice', () => {
   const pdfBytes = new Uint8Array([37, 80, 68, 70]);
   const writes = (File as typeof File & { writes: { uri: string; content: unknown }[] }).writes;
@@ -213,6 +255,11 @@ describe('sharing an invoice', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(server.requests.filter((request) => request.path.endsWith('/pdf/a4'))).toHaveLength(1);
 
+    // The sheet is still open: the phone shows that one.
+    await tapShare();
+    expect(share).toHaveBeenCalledTimes(1);
+
+    await act(async () => sharePhone.closeSheet());
     await tapShare();
     await act(async () => held.reply(bytesResponse(200, pdfBytes)));
     expect(share).toHaveBeenCalledTimes(2);

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { confirm } from '@/components/ConfirmHost';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { showMessage } from '@/components/MessageHost';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
@@ -10,11 +11,22 @@ import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
+import { NoPdfViewerError } from '@/platform/noPdfViewer';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 const OPEN_PDF = 'Open PDF';
+
+/** A phone without a PDF viewer can still send the file to an app that keeps or prints it. */
+function offerShareInstead(invoice: CustomerInvoice): Promise<boolean> {
+  return confirm({
+    title: 'No PDF viewer',
+    message: `No app on this phone opens PDF files. Share ${invoice.invoice_no} to another app instead?`,
+    confirmLabel: 'Share',
+    cancelLabel: 'Close',
+  });
+}
 const SHARE_INVOICE = 'Share invoice';
 
 function OutstandingHeader({ total }: { total: number }) {
@@ -104,17 +116,6 @@ export function InvoicesScreen() {
   const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
   usePageRefreshButton(refreshing, refresh);
 
-  const openPdf = useCallback(
-    async (invoice: CustomerInvoice) => {
-      try {
-        await state.openInvoicePdf(invoice);
-      } catch (failure) {
-        if (isMounted()) showMessage(failureText(failure), { tone: 'error' });
-      }
-    },
-    [state, isMounted],
-  );
-
   // One share sheet at a time: the phone refuses a second while one is open.
   const sharing = useRef(false);
   const share = useCallback(
@@ -130,6 +131,22 @@ export function InvoicesScreen() {
       }
     },
     [state, isMounted],
+  );
+
+  const openPdf = useCallback(
+    async (invoice: CustomerInvoice) => {
+      try {
+        await state.openInvoicePdf(invoice);
+      } catch (failure) {
+        if (!isMounted()) return;
+        if (failure instanceof NoPdfViewerError) {
+          if (await offerShareInstead(invoice)) await share(invoice);
+          return;
+        }
+        showMessage(failureText(failure), { tone: 'error' });
+      }
+    },
+    [state, isMounted, share],
   );
 
   const payDisabled = busy || paying;

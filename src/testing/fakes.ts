@@ -1,6 +1,7 @@
 // In-memory stand-ins for the server and the phone's stores, for tests of the state and the screens.
 import type { JsonObject, JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { openPdf as openPdfOnPhone } from '@/platform/pdfViewer';
 import { ApiClient, type FetchLike, type RequestInitLike, type ResponseLike } from '@/services/apiClient';
 import { CustomerAppState, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/appState';
 
@@ -198,6 +199,8 @@ export interface TestStateOptions {
   newIdempotencyKey?: () => string;
   /** The state's clock (default `Date.now`). */
   now?: () => number;
+  /** Hands PDFs to the phone's viewer port instead of only recording them. */
+  phoneViewer?: boolean;
 }
 
 export interface TestHarness {
@@ -229,6 +232,7 @@ export function makeTestState(options: TestStateOptions = {}): TestHarness {
     now: options.now,
     openPdf: async (bytes, fileName) => {
       openedPdfs.push({ bytes, fileName });
+      if (options.phoneViewer) await openPdfOnPhone(bytes, fileName);
     },
   });
   return { state, server, secureStore, preferences, openedPdfs };
