@@ -11,7 +11,7 @@ const appProject = {
     '/e2e/',
     '/.e2e-build/',
     // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
-    '<rootDir>/server/(?!contract\\.test\\.ts$)',
+    '<rootDir>/server/(?!http/contract\\.test\\.ts$)',
     '<rootDir>/scripts/',
     '<rootDir>/plugins/',
   ],
@@ -31,7 +31,7 @@ const serverProject = {
   testEnvironment: 'node',
   setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/contract\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/http/contract\\.test\\.ts$'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompressDirectory } from '../server/precompress';
+import { precompressDirectory } from '../server/web/precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const OUT_ROOT = path.join(REPO_ROOT, 'bench', 'out');

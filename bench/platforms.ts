@@ -1,6 +1,6 @@
-import { createClock } from '../server/clock';
-import { startPlatform, type RunningPlatform } from '../server/listen';
-import { DEMO_PHONE } from '../server/seed';
+import { createClock } from '../server/domain/clock';
+import { startPlatform, type RunningPlatform } from '../server/http/listen';
+import { DEMO_PHONE } from '../server/domain/seed';
 
 import type { BenchBuilds } from './builds';
 

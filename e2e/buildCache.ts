@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { buildSettingsDigest, exportWebApp, listSourceFiles, REPO_ROOT } from '../server/webBuild';
+import { buildSettingsDigest, exportWebApp, listSourceFiles, REPO_ROOT } from '../server/web/webBuild';
 
 /**
  * Web exports for the journeys, one folder per content hash of the app's sources. Several test runs may

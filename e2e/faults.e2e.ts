@@ -3,7 +3,7 @@
 // crash; once the fault is gone the same action goes through.
 import type { Download, Page } from '@playwright/test';
 
-import type { FaultRule } from '../server/faults';
+import type { FaultRule } from '../server/testing/faults';
 import {
   DEMO_PHONE,
   button,

@@ -1,12 +1,12 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import type { FaultRule } from '../server/faults';
-import type { JsonRecord } from '../server/json';
-import { startPlatform, type RunningPlatform } from '../server/listen';
-import type { PlatformState } from '../server/model';
-import type { PlatformControls } from '../server/platformControls';
-import { DEMO_PHONE } from '../server/seed';
-import type { PaymentMode } from '../server/settings';
+import type { FaultRule } from '../server/testing/faults';
+import type { JsonRecord } from '../server/domain/json';
+import { startPlatform, type RunningPlatform } from '../server/http/listen';
+import type { PlatformState } from '../server/domain/model';
+import type { PlatformControls } from '../server/testing/platformControls';
+import { DEMO_PHONE } from '../server/domain/seed';
+import type { PaymentMode } from '../server/domain/settings';
 import { ensureWebBuild } from './buildCache';
 
 /** The demo platform of one journey: fresh seed state, real time, no faults, when the journey starts. */

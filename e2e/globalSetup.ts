@@ -1,7 +1,7 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { REPO_ROOT } from '../server/webBuild';
+import { REPO_ROOT } from '../server/web/webBuild';
 import { ensureWebBuild } from './buildCache';
 
 const RESULTS_KEPT_MS = 24 * 60 * 60_000;

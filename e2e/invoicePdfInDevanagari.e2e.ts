@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { shownText } from '../server/pdfShownText';
+import { shownText } from '../server/pdf/pdfShownText';
 import { expect, signIn, test } from './fixtures';
 
 test('a customer whose site is written in Devanagari opens an invoice as PDF', async ({

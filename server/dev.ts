@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 
-import { startPlatform } from './listen';
-import { readSettings } from './settings';
-import { REPO_ROOT } from './webBuild';
+import { startPlatform } from './http/listen';
+import { readSettings } from './domain/settings';
+import { REPO_ROOT } from './web/webBuild';
 
 /**
  * `npm run dev`: the demo platform plus the Expo dev server, for a phone with a development build.

@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { startPlatform } from './listen';
-import { publicOrigins, readSettings } from './settings';
-import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './webBuild';
+import { startPlatform } from './http/listen';
+import { publicOrigins, readSettings } from './domain/settings';
+import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './web/webBuild';
 
 /** `npm start`: the web app and the demo platform on one origin, for a person to try the app. */
 async function main(): Promise<void> {

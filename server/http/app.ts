@@ -1,0 +1,93 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { tokenInForce } from '../domain/auth';
+import { createClock, type PlatformClock } from '../domain/clock';
+import type { PlatformCore } from '../domain/core';
+import { FaultBoard, faultMiddleware } from '../testing/faults';
+import { idempotency } from './idempotency';
+import { MAX_BODY_BYTES, type PlatformEnv, problem } from './exchange';
+import { companyLogoPng } from './logoPng';
+import { createControls, type PlatformControls } from '../testing/platformControls';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerInvoiceRoutes } from './routes/invoiceRoutes';
+import { registerOrderRoutes } from './routes/orderRoutes';
+import { registerSiteRoutes } from './routes/siteRoutes';
+import { buildSeed } from '../domain/seed';
+import { publicOrigins, readSettings, type PlatformSettings } from '../domain/settings';
+import { staticSite } from '../web/staticSite';
+import { testControlRoutes } from '../testing/testControl';
+
+export interface PlatformOptions {
+  /** Overrides of the settings; the rest are the defaults (environment variables are not read here). */
+  settings?: Partial<PlatformSettings>;
+  clock?: PlatformClock;
+  /** Mounts the /__test routes (reset, clock, faults). Never for a platform that people use. */
+  testControl?: boolean;
+  /** A folder with the exported web app, served at "/". */
+  webRoot?: string;
+}
+
+export interface Platform {
+  app: Hono<PlatformEnv>;
+  controls: PlatformControls;
+}
+
+const SIGN_IN_PATHS = new Set(['/api/v1/customer/auth/otp/request', '/api/v1/customer/auth/otp/verify']);
+
+function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> {
+  const api = new Hono<PlatformEnv>();
+  api.use('*', faultMiddleware(faults));
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => problem(413, 'The request is too large (64 KB at most).'),
+    }),
+  );
+  api.use('/customer/*', async (c, next) => {
+    if (SIGN_IN_PATHS.has(c.req.path)) return next();
+    const token = tokenInForce(core, c.req.header('Authorization'));
+    if (!token) return problem(401, 'Your session has ended. Please sign in again.');
+    c.set('token', token);
+    return next();
+  });
+  api.use('/customer/*', idempotency(core));
+  api.get(
+    '/company/logo.png',
+    () =>
+      new Response(new Uint8Array(companyLogoPng()), {
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+      }),
+  );
+  registerAuthRoutes(api, core);
+  registerSiteRoutes(api, core);
+  registerOrderRoutes(api, core);
+  registerInvoiceRoutes(api, core);
+  return api;
+}
+
+export function createPlatform(options: PlatformOptions = {}): Platform {
+  const settings: PlatformSettings = { ...readSettings({}), ...options.settings };
+  const clock = options.clock ?? createClock({ speed: settings.clockSpeed });
+  const core: PlatformCore = {
+    state: buildSeed({ now: clock.now(), size: settings.seedSize, paymentMode: settings.paymentMode }),
+    clock,
+    settings,
+  };
+  const faults = new FaultBoard();
+  const controls = createControls(core, faults);
+
+  const app = new Hono<PlatformEnv>();
+  app.onError(() => problem(500, 'Something went wrong on the platform. Try again.'));
+  if (options.testControl) app.route('/__test', testControlRoutes(controls));
+  app.route('/api/v1', customerApi(core, faults));
+  app.all('/api/*', () => problem(404, 'Not found.'));
+  if (options.webRoot)
+    app.use(
+      '*',
+      staticSite(options.webRoot, () => publicOrigins(settings)),
+    );
+  app.notFound(() => problem(404, 'Not found.'));
+  return { app, controls };
+}

@@ -1,0 +1,159 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createMiddleware } from 'hono/factory';
+
+import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
+
+/** The Node request and response are there when served over a socket, absent in `app.request` calls. */
+export type PlatformEnv = {
+  Bindings: { incoming?: IncomingMessage; outgoing?: ServerResponse };
+  /** The bearer token of a signed-in request. */
+  Variables: { token: string };
+};
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const MAX_BODY_BYTES = 64 * 1024;
+
+/** A JSON answer. */
+export function json(body: JsonRecord, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
+}
+
+/** A failure the app shows as it is: `{ message }` with the status. */
+export function problem(status: number, message: string): Response {
+  return json({ message }, status);
+}
+
+/** Field problems in the order they were found, answered as 422 with the first problem as the message. */
+export class FieldErrors {
+  private readonly byField = new Map<string, string[]>();
+
+  add(field: string, message: string): void {
+    const list = this.byField.get(field) ?? [];
+    list.push(message);
+    this.byField.set(field, list);
+  }
+
+  has(field: string): boolean {
+    return this.byField.has(field);
+  }
+
+  get isEmpty(): boolean {
+    return this.byField.size === 0;
+  }
+
+  toResponse(): Response {
+    const errors: JsonRecord = {};
+    for (const [field, messages] of this.byField) errors[field] = messages;
+    const first = this.byField.values().next().value?.[0] ?? 'The request is not valid.';
+    return json({ message: first, errors }, 422);
+  }
+}
+
+/**
+ * Reads the JSON object a POST or DELETE carries into `c.var.body` before the route runs, or answers
+ * 400 itself; an empty body counts as an empty object.
+ */
+export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(async (c, next) => {
+  const text = await c.req.text();
+  let parsed: unknown = {};
+  if (text.trim() !== '') {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return problem(400, 'The request body is not valid JSON.');
+    }
+  }
+  if (!isJsonRecord(parsed)) return problem(400, 'The request body must be a JSON object.');
+  c.set('body', parsed);
+  await next();
+});
+
+interface TextRule {
+  label: string;
+  max: number;
+  /** The message when the value is missing or blank; optional fields have none. */
+  required?: string;
+}
+
+/** Reads fields of a request body, noting each problem under its field name. */
+export class BodyReader {
+  constructor(
+    private readonly body: JsonRecord,
+    readonly errors = new FieldErrors(),
+  ) {}
+
+  value(key: string): Json | undefined {
+    return this.body[key];
+  }
+
+  /** A trimmed text; undefined when absent, null or blank (and then an error if required). */
+  text(key: string, rule: TextRule): string | undefined {
+    const raw = this.body[key];
+    if (raw === undefined || raw === null) return this.missing(key, rule);
+    if (typeof raw !== 'string') {
+      this.errors.add(key, `The ${rule.label} must be text.`);
+      return undefined;
+    }
+    const trimmed = raw.trim();
+    if (trimmed === '') return this.missing(key, rule);
+    if (trimmed.length > rule.max) {
+      this.errors.add(key, `The ${rule.label} may not be longer than ${rule.max} characters.`);
+      return undefined;
+    }
+    return trimmed;
+  }
+
+  number(
+    key: string,
+    rule: { label: string; min: number; max: number; required?: string },
+  ): number | undefined {
+    const raw = this.body[key];
+    if (raw === undefined || raw === null) {
+      if (rule.required) this.errors.add(key, rule.required);
+      return undefined;
+    }
+    if (typeof raw !== 'number' || !Number.isFinite(raw)) {
+      this.errors.add(key, `The ${rule.label} must be a number.`);
+      return undefined;
+    }
+    if (raw < rule.min || raw > rule.max) {
+      this.errors.add(key, `The ${rule.label} must be between ${rule.min} and ${rule.max}.`);
+      return undefined;
+    }
+    return raw;
+  }
+
+  integer(key: string, rule: { label: string; required: string }): number | undefined {
+    const raw = this.body[key];
+    if (raw === undefined || raw === null) {
+      this.errors.add(key, rule.required);
+      return undefined;
+    }
+    if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) {
+      this.errors.add(key, `The ${rule.label} must be a whole number.`);
+      return undefined;
+    }
+    return raw;
+  }
+
+  flag(key: string, label: string): boolean | undefined {
+    const raw = this.body[key];
+    if (raw === undefined || raw === null) return undefined;
+    if (typeof raw !== 'boolean') {
+      this.errors.add(key, `The ${label} must be true or false.`);
+      return undefined;
+    }
+    return raw;
+  }
+
+  private missing(key: string, rule: TextRule): undefined {
+    if (rule.required) this.errors.add(key, rule.required);
+    return undefined;
+  }
+}
+
+/** A route id such as "17"; anything else (signs, fractions, huge numbers) finds nothing. */
+export function routeId(text: string | undefined): number | undefined {
+  if (!text || !/^\d{1,9}$/.test(text)) return undefined;
+  return Number(text);
+}

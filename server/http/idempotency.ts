@@ -1,0 +1,107 @@
+import type { MiddlewareHandler } from 'hono';
+
+import { HOUR } from '../domain/clock';
+import type { PlatformCore } from '../domain/core';
+import { json, problem, type PlatformEnv } from './exchange';
+
+/** How long the platform remembers the answer to a key. */
+export const IDEMPOTENCY_WINDOW_MS = 24 * HOUR;
+export const KEY_HEADER = 'Idempotency-Key';
+/** Set on an answer given again from memory, so a client or a test can tell it from new work. */
+export const REPLAYED_HEADER = 'Idempotent-Replayed';
+
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+
+interface StoredAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** One key of one customer on one route: what it was sent with and, once done, what it answered. */
+export interface IdempotencyRecord {
+  fingerprint: string;
+  usedAt: number;
+  answer?: StoredAnswer;
+  /** Settles when the first request with the key has finished, whatever its outcome. */
+  finished: Promise<void>;
+}
+
+/** The body as data, so spacing and key order do not make the same request look different. */
+function fingerprintOf(text: string): string {
+  try {
+    return JSON.stringify(JSON.parse(text), (_key, value: unknown) =>
+      value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : value,
+    );
+  } catch {
+    return text;
+  }
+}
+
+function replay(answer: StoredAnswer): Response {
+  return new Response(answer.body, {
+    status: answer.status,
+    headers: { 'Content-Type': answer.contentType, [REPLAYED_HEADER]: 'true' },
+  });
+}
+
+/**
+ * Makes a signed-in POST that carries an "Idempotency-Key" safe to send again: a repeat of the key
+ * by the same customer on the same route, with the same body, gets the first answer without the work
+ * being done again, for 24 hours. A repeat with another body is refused with 422. A repeat that
+ * arrives while the first is still running waits for it. Only successful answers are kept: a
+ * refused or failed request changed nothing, so its key may be used again.
+ */
+export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    const key = c.req.header(KEY_HEADER);
+    const token = c.get('token');
+    if (c.req.method !== 'POST' || key === undefined || !token) return next();
+    if (!KEY_PATTERN.test(key)) {
+      return problem(400, `The ${KEY_HEADER} header must be 1 to 255 visible characters.`);
+    }
+    const { state, clock } = core;
+    const customer = state.sessions.get(token)?.personId ?? token;
+    const scope = `${customer} POST ${c.req.path} ${key}`;
+    const fingerprint = fingerprintOf(await c.req.text());
+
+    for (;;) {
+      const now = clock.wallNow();
+      for (const [stored, record] of state.idempotency) {
+        if (record.answer && now - record.usedAt >= IDEMPOTENCY_WINDOW_MS) state.idempotency.delete(stored);
+      }
+      const earlier = state.idempotency.get(scope);
+      if (!earlier) break;
+      if (earlier.fingerprint !== fingerprint) {
+        const message = `This ${KEY_HEADER} was already used for a different request.`;
+        return json({ message, errors: { [KEY_HEADER]: [message] } }, 422);
+      }
+      if (earlier.answer) return replay(earlier.answer);
+      await earlier.finished;
+    }
+
+    let finish = () => {};
+    const record: IdempotencyRecord = {
+      fingerprint,
+      usedAt: clock.wallNow(),
+      finished: new Promise<void>((resolve) => (finish = resolve)),
+    };
+    state.idempotency.set(scope, record);
+    try {
+      await next();
+      const { status } = c.res;
+      if (status >= 200 && status <= 299) {
+        record.answer = {
+          status,
+          contentType: c.res.headers.get('Content-Type') ?? 'application/json',
+          body: await c.res.clone().text(),
+        };
+      }
+    } finally {
+      if (!record.answer && state.idempotency.get(scope) === record) state.idempotency.delete(scope);
+      finish();
+    }
+  };
+}

@@ -1,0 +1,96 @@
+import type { Hono } from 'hono';
+
+import type { PlatformCore } from '../../domain/core';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
+import { invoicePdf } from '../../pdf/invoicePdf';
+import type { InvoiceRecord } from '../../domain/model';
+import {
+  findIntent,
+  isValidSignature,
+  settleGateway,
+  settleSimulated,
+  startPayment,
+} from '../../domain/payments';
+import { canPayOnline, invoiceView, outstandingTotal } from '../views';
+
+const INVOICE_NOT_FOUND = 'Invoice not found.';
+
+function findInvoice(core: PlatformCore, idText: string | undefined): InvoiceRecord | undefined {
+  const id = routeId(idText);
+  return id === undefined ? undefined : core.state.invoices.find((i) => i.id === id);
+}
+
+export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  api.get('/customer/invoices', () => {
+    const { state, clock } = core;
+    const now = clock.now();
+    return json({
+      invoices: state.invoices.map((i) => invoiceView(i, state, now)),
+      outstanding_total: outstandingTotal(state),
+    });
+  });
+
+  api.get('/customer/invoices/:id/pdf/a4', async (c) => {
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (!invoice.hasPdf) return problem(404, 'No PDF is available for this invoice yet.');
+    const bytes = await invoicePdf(invoice, core.state, core.clock.now());
+    const fileName = `${invoice.invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
+    return new Response(new Uint8Array(bytes), {
+      headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` },
+    });
+  });
+
+  api.post('/customer/invoices/:id/pay', jsonBody, (c) => {
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (!canPayOnline(invoice)) return problem(422, 'This invoice cannot be paid online.');
+    return json({ checkout: startPayment(core, invoice) });
+  });
+
+  api.post('/customer/invoices/:id/pay/simulate', jsonBody, (c) => {
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(c.var.body);
+    const intentId = reader.integer('intent_id', {
+      label: 'payment attempt',
+      required: 'The payment attempt is missing.',
+    });
+    if (!reader.errors.isEmpty) return reader.errors.toResponse();
+    const intent = findIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
+    if (!intent) return problem(422, 'This payment attempt was not found. Start the payment again.');
+    const outcome = settleSimulated(core, invoice, intent);
+    if (outcome.kind === 'refused') return problem(409, outcome.message);
+    return json({
+      message: 'Payment recorded',
+      invoice: invoiceView(invoice, core.state, core.clock.now()),
+    });
+  });
+
+  api.post('/customer/invoices/:id/pay/confirm', jsonBody, (c) => {
+    const invoice = findInvoice(core, c.req.param('id'));
+    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    const reader = new BodyReader(c.var.body);
+    const missing = 'The payment gateway answer is incomplete.';
+    const orderId = reader.text('razorpay_order_id', { label: 'order id', max: 100, required: missing });
+    const paymentId = reader.text('razorpay_payment_id', {
+      label: 'payment id',
+      max: 100,
+      required: missing,
+    });
+    const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
+    if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
+    const intent = findIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
+    if (!intent) return problem(422, 'This payment does not belong to this invoice.');
+    if (!isValidSignature(orderId, paymentId, signature, core.settings.razorpayKeySecret)) {
+      const message = 'The payment could not be verified.';
+      return json({ message, errors: { razorpay_signature: [message] } }, 422);
+    }
+    const outcome = settleGateway(core, invoice, intent, paymentId);
+    if (outcome.kind === 'refused') return problem(409, outcome.message);
+    return json({
+      message: 'Payment recorded',
+      invoice: invoiceView(invoice, core.state, core.clock.now()),
+    });
+  });
+}

@@ -1,0 +1,120 @@
+import type { Hono } from 'hono';
+
+import type { PlatformCore } from '../../domain/core';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
+import { isJsonRecord } from '../../domain/json';
+import type { OrderLine, OrderRecord } from '../../domain/model';
+import { isCancellable, orderStatusAt, timelineFrom } from '../../domain/orderTimeline';
+import { orderNumber } from '../../domain/seed';
+import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../sessionLimits';
+import { trackingView } from '../tracking';
+import { orderView } from '../views';
+
+export const MIN_LITRES = 10;
+export const MAX_LITRES = 5000;
+const MAX_ITEMS = 5;
+
+function readLines(reader: BodyReader, core: PlatformCore): OrderLine[] {
+  const raw = reader.value('items');
+  if (raw === undefined || raw === null) {
+    reader.errors.add('items', 'Choose a fuel and a quantity.');
+    return [];
+  }
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_ITEMS) {
+    reader.errors.add('items', `Send from 1 to ${MAX_ITEMS} fuel lines.`);
+    return [];
+  }
+  const lines: OrderLine[] = [];
+  raw.forEach((item, index) => {
+    if (!isJsonRecord(item)) {
+      reader.errors.add(`items.${index}`, 'Each fuel line must be an object.');
+      return;
+    }
+    const code = item.fuel_type;
+    const fuel =
+      typeof code === 'string' ? core.state.fuelTypes.find((f) => f.code === code.trim()) : undefined;
+    if (!fuel) reader.errors.add(`items.${index}.fuel_type`, 'Choose diesel or petrol.');
+    const qty = item.qty;
+    const qtyOk = typeof qty === 'number' && Number.isFinite(qty) && qty >= MIN_LITRES && qty <= MAX_LITRES;
+    if (typeof qty !== 'number') {
+      reader.errors.add(`items.${index}.qty`, 'The quantity must be a number of litres.');
+    } else if (!qtyOk) {
+      reader.errors.add(
+        `items.${index}.qty`,
+        `The quantity must be from ${MIN_LITRES} to ${MAX_LITRES} litres.`,
+      );
+    }
+    if (fuel && qtyOk) lines.push({ fuelCode: fuel.code, fuelLabel: fuel.label, qty, rate: fuel.rate });
+  });
+  return lines;
+}
+
+function findOrder(core: PlatformCore, idText: string | undefined): OrderRecord | undefined {
+  const id = routeId(idText);
+  return id === undefined ? undefined : core.state.orders.find((o) => o.id === id);
+}
+
+const ORDER_NOT_FOUND = 'Order not found.';
+
+export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  api.get('/customer/orders', () => {
+    const { state, clock } = core;
+    const now = clock.now();
+    return json({ orders: state.orders.map((o) => orderView(o, state, now)) });
+  });
+
+  api.post('/customer/orders', jsonBody, (c) => {
+    if (!mayCreateOrder(core, c.get('token'))) return problem(429, TOO_MANY_ORDERS);
+    const reader = new BodyReader(c.var.body);
+    const { state, clock } = core;
+    const addressId = reader.integer('customer_address_id', {
+      label: 'delivery address',
+      required: 'Choose a delivery address.',
+    });
+    if (addressId !== undefined && !state.addresses.some((a) => a.id === addressId)) {
+      reader.errors.add('customer_address_id', 'The delivery address was not found. Choose another one.');
+    }
+    const lines = readLines(reader, core);
+    const preferredWindow = reader.text('preferred_window', { label: 'preferred window', max: 60 });
+    const notes = reader.text('notes', { label: 'notes', max: 500 });
+    if (!reader.errors.isEmpty || addressId === undefined) return reader.errors.toResponse();
+    const id = state.nextId.order++;
+    const order: OrderRecord = {
+      id,
+      orderNo: orderNumber(id),
+      addressId,
+      lines,
+      gstPercent: state.gstPercent,
+      preferredWindow,
+      notes,
+      timeline: timelineFrom(clock.now()),
+      driverIndex: id % state.drivers.length,
+    };
+    state.orders = [order, ...state.orders];
+    countCreatedOrder(core, c.get('token'));
+    return json({ order: orderView(order, state, clock.now()) }, 201);
+  });
+
+  api.get('/customer/orders/:id', (c) => {
+    const order = findOrder(core, c.req.param('id'));
+    if (!order) return problem(404, ORDER_NOT_FOUND);
+    return json({ order: orderView(order, core.state, core.clock.now()) });
+  });
+
+  api.get('/customer/orders/:id/tracking', (c) => {
+    const order = findOrder(core, c.req.param('id'));
+    if (!order) return problem(404, ORDER_NOT_FOUND);
+    return json({ tracking: trackingView(order, core.state, core.clock.now()) });
+  });
+
+  api.post('/customer/orders/:id/cancel', jsonBody, (c) => {
+    const order = findOrder(core, c.req.param('id'));
+    if (!order) return problem(404, ORDER_NOT_FOUND);
+    const now = core.clock.now();
+    if (!isCancellable(orderStatusAt(order, now))) {
+      return problem(422, 'This order can no longer be cancelled. Contact your fuel company.');
+    }
+    order.cancelledAt = now;
+    return json({ message: 'Request cancelled', order: orderView(order, core.state, now) });
+  });
+}

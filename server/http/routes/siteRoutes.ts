@@ -1,0 +1,86 @@
+import type { Hono } from 'hono';
+
+import type { PlatformCore } from '../../domain/core';
+import { BodyReader, json, jsonBody, type PlatformEnv } from '../exchange';
+import type { SiteAddress } from '../../domain/model';
+import { OPEN_STATUSES, orderStatusAt } from '../../domain/orderTimeline';
+import { homeOpenOrders } from '../sessionLimits';
+import {
+  activeNotices,
+  addressView,
+  isDueForRefill,
+  noticeView,
+  orderView,
+  outstandingTotal,
+  tankView,
+} from '../views';
+
+const PART_LIMIT = 120;
+
+function readNewAddress(reader: BodyReader): Omit<SiteAddress, 'id' | 'isDefault'> | undefined {
+  const text = (key: string, label: string, max = PART_LIMIT) => reader.text(key, { label, max }) ?? '';
+  const label = text('label', 'label', 60) || 'Site';
+  const line1 = text('line1', 'house / plot / street');
+  const landmark = text('landmark', 'landmark');
+  const area = text('area', 'area');
+  const city = text('city', 'city', 60);
+  const state = text('state', 'state', 60);
+  const pincode = text('pincode', 'pincode', 6);
+  if (pincode && !/^\d{6}$/.test(pincode) && !reader.errors.has('pincode')) {
+    reader.errors.add('pincode', 'Enter a valid 6-digit pincode.');
+  }
+  const latitude = reader.number('latitude', { label: 'latitude', min: -90, max: 90 });
+  const longitude = reader.number('longitude', { label: 'longitude', min: -180, max: 180 });
+  if (!line1 && !area && !city && !pincode && reader.errors.isEmpty) {
+    reader.errors.add('line1', 'Enter street / city / pincode');
+  }
+  if (!reader.errors.isEmpty) return undefined;
+  return { label, line1, landmark, area, city, state, pincode, latitude, longitude };
+}
+
+export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  api.get('/customer/home', () => {
+    const { state, clock } = core;
+    const now = clock.now();
+    const openOrders = state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now)));
+    return json({
+      open_orders: homeOpenOrders(openOrders).map((o) => orderView(o, state, now)),
+      due_tanks: state.tanks.filter(isDueForRefill).map((t) => tankView(t, state, now)),
+      notices: activeNotices(state, now).map(noticeView),
+      outstanding_total: outstandingTotal(state),
+    });
+  });
+
+  api.get('/customer/addresses', () => {
+    const { state } = core;
+    return json({
+      addresses: state.addresses.map(addressView),
+      fuel_types: state.fuelTypes.map((f) => ({ value: f.code, label: f.label, indicative_rate: f.rate })),
+      gst_percent: state.gstPercent,
+      rates_note: state.ratesNote,
+    });
+  });
+
+  api.post('/customer/addresses', jsonBody, (c) => {
+    const reader = new BodyReader(c.var.body);
+    const parts = readNewAddress(reader);
+    const makeDefault = reader.flag('is_default', 'default flag') ?? true;
+    if (!parts || !reader.errors.isEmpty) return reader.errors.toResponse();
+    const { state } = core;
+    const address: SiteAddress = { id: state.nextId.address++, ...parts, isDefault: makeDefault };
+    const others = makeDefault ? state.addresses.map((a) => ({ ...a, isDefault: false })) : state.addresses;
+    state.addresses = [address, ...others];
+    return json({ address: addressView(address) }, 201);
+  });
+
+  api.get('/customer/tanks', () => {
+    const { state, clock } = core;
+    const now = clock.now();
+    return json({ tanks: state.tanks.map((t) => tankView(t, state, now)) });
+  });
+
+  api.get('/customer/notices', () => {
+    const { state, clock } = core;
+    return json({ notices: activeNotices(state, clock.now()).map(noticeView) });
+  });
+}

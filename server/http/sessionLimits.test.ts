@@ -1,0 +1,71 @@
+import {
+  DEVICE_TOKENS_PER_SESSION,
+  HOME_OPEN_ORDERS,
+  ORDERS_PER_MINUTE,
+  TOO_MANY_ORDERS,
+} from './sessionLimits';
+import { testPlatform } from '../testing/testSupport';
+
+const ORDER = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100 }] };
+
+async function twoSessions() {
+  const platform = testPlatform();
+  return { ...platform, first: await platform.signIn(), second: await platform.signIn() };
+}
+
+describe('what one session may hold or do', () => {
+  it(`keeps the last ${DEVICE_TOKENS_PER_SESSION} device tokens of each session, one registered again counting as new`, async () => {
+    const { call, controls, first, second } = await twoSessions();
+    const register = (token: string, session: string) =>
+      call('POST', '/customer/device-token', { token, platform: 'android' }, session);
+    for (const n of [1, 2, 3, 4, 5, 6]) expect((await register(`first-${n}`, first)).status).toBe(200);
+    await register('second-1', second);
+    await register('first-3', first);
+    await register('first-7', first);
+
+    const kept = controls.state.deviceTokens.map((d) => d.token);
+    expect(kept.filter((t) => t.startsWith('first'))).toEqual([
+      'first-4',
+      'first-5',
+      'first-6',
+      'first-3',
+      'first-7',
+    ]);
+    expect(kept).toContain('second-1');
+  });
+
+  it(`refuses the order after ${ORDERS_PER_MINUTE} in a minute with 429, per session, and again after the minute`, async () => {
+    const { call, controls, passRealTime, first, second } = await twoSessions();
+    // A refused request creates nothing and takes no place.
+    expect((await call('POST', '/customer/orders', { ...ORDER, items: [] }, first)).status).toBe(422);
+    for (let n = 0; n < ORDERS_PER_MINUTE; n += 1) {
+      expect((await call('POST', '/customer/orders', ORDER, first)).status).toBe(201);
+      passRealTime(1000);
+    }
+    const ordersBefore = controls.state.orders.length;
+    const refused = await call('POST', '/customer/orders', ORDER, first);
+    expect([refused.status, refused.body]).toEqual([429, { message: TOO_MANY_ORDERS }]);
+    expect(controls.state.orders).toHaveLength(ordersBefore);
+    expect((await call('POST', '/customer/orders', ORDER, second)).status).toBe(201);
+
+    passRealTime(31_000);
+    expect((await call('POST', '/customer/orders', ORDER, first)).status).toBe(201);
+  });
+
+  it(`lists the ${HOME_OPEN_ORDERS} most recent open orders on home and every order in the list`, async () => {
+    const { call, passRealTime, first } = await twoSessions();
+    const created: string[] = [];
+    for (let n = 0; n < 25; n += 1) {
+      const answer = await call('POST', '/customer/orders', ORDER, first);
+      created.push((answer.body.order as { order_no: string }).order_no);
+      passRealTime(3000);
+    }
+    const home = await call('GET', '/customer/home', undefined, first);
+    const shown = (home.body.open_orders as { order_no: string }[]).map((o) => o.order_no);
+    expect(shown).toEqual(created.slice(-HOME_OPEN_ORDERS).reverse());
+    const list = await call('GET', '/customer/orders', undefined, first);
+    expect((list.body.orders as { order_no: string }[]).map((o) => o.order_no)).toEqual(
+      expect.arrayContaining(created),
+    );
+  });
+});

@@ -1,0 +1,191 @@
+import { MAX_BODY_BYTES } from './exchange';
+import { testPlatform } from '../testing/testSupport';
+
+async function signedIn() {
+  const platform = testPlatform();
+  const token = await platform.signIn();
+  return { ...platform, token };
+}
+
+const GOOD_ORDER = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100.0 }] };
+
+describe('ordering fuel', () => {
+  it.each([
+    ['no address', { items: GOOD_ORDER.items }, 'customer_address_id', 'Choose a delivery address.'],
+    [
+      'an unknown address',
+      { ...GOOD_ORDER, customer_address_id: 99 },
+      'customer_address_id',
+      expect.stringContaining('not found'),
+    ],
+    [
+      'an address id as text',
+      { ...GOOD_ORDER, customer_address_id: '1' },
+      'customer_address_id',
+      expect.any(String),
+    ],
+    ['no items', { customer_address_id: 1 }, 'items', expect.any(String)],
+    ['an empty item list', { customer_address_id: 1, items: [] }, 'items', expect.any(String)],
+    [
+      'an unknown fuel',
+      { customer_address_id: 1, items: [{ fuel_type: 'kerosene', qty: 100 }] },
+      'items.0.fuel_type',
+      expect.any(String),
+    ],
+    [
+      '9 litres',
+      { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 9 }] },
+      'items.0.qty',
+      'The quantity must be from 10 to 5000 litres.',
+    ],
+    [
+      '5001 litres',
+      { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 5001 }] },
+      'items.0.qty',
+      'The quantity must be from 10 to 5000 litres.',
+    ],
+    [
+      'a quantity as text',
+      { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: '100' }] },
+      'items.0.qty',
+      expect.any(String),
+    ],
+    ['notes as a number', { ...GOOD_ORDER, notes: 5 }, 'notes', 'The notes must be text.'],
+  ])(
+    'refuses an order with %s: 422 naming the field, its problem as the message',
+    async (_, body, field, message) => {
+      const { call, token, controls } = await signedIn();
+      const before = controls.state.orders.length;
+      const answer = await call('POST', '/customer/orders', body, token);
+      expect(answer.status).toBe(422);
+      expect(Object.keys(answer.body.errors as object)[0]).toBe(field);
+      expect(answer.body.message).toEqual(message);
+      expect((answer.body.errors as Record<string, string[]>)[field][0]).toEqual(answer.body.message);
+      expect(controls.state.orders).toHaveLength(before);
+    },
+  );
+
+  it('names the first field first when several are wrong', async () => {
+    const { call, token } = await signedIn();
+    const answer = await call('POST', '/customer/orders', { items: [{ fuel_type: 'x', qty: 1 }] }, token);
+    expect(Object.keys(answer.body.errors as object)).toEqual([
+      'customer_address_id',
+      'items.0.fuel_type',
+      'items.0.qty',
+    ]);
+  });
+
+  it.each([10, 5000, 250.5])(
+    'takes %p litres and answers a pending estimate that can be cancelled',
+    async (qty) => {
+      const { call, token } = await signedIn();
+      const body = {
+        customer_address_id: 2,
+        items: [{ fuel_type: 'petrol', qty }],
+        preferred_window: 'Today, ASAP',
+        notes: ' gate 3 ',
+      };
+      const answer = await call('POST', '/customer/orders', body, token);
+      expect(answer.status).toBe(201);
+      expect(answer.body.order).toMatchObject({
+        status: 'pending',
+        rates_provisional: true,
+        can_cancel_request: true,
+        tracking_available: false,
+        preferred_window: 'Today, ASAP',
+        notes: 'gate 3',
+        items: [{ fuel_type: 'petrol', fuel_label: 'Petrol', qty }],
+        address: { id: 2, address: expect.stringContaining('Chakan') },
+      });
+      const list = await call('GET', '/customer/orders', undefined, token);
+      expect((list.body.orders as { id: number }[])[0].id).toBe((answer.body.order as { id: number }).id);
+    },
+  );
+
+  it('prices the order with the fuel rate plus GST', async () => {
+    const { call, token } = await signedIn();
+    const answer = await call(
+      'POST',
+      '/customer/orders',
+      { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100 }] },
+      token,
+    );
+    // 100 L × ₹92.45 = ₹9245, plus 18 % GST.
+    expect((answer.body.order as { total_amount: number }).total_amount).toBe(10909.1);
+  });
+});
+
+describe('saving an address', () => {
+  it('stores it as the only default and composes its one-line address', async () => {
+    const { call, token } = await signedIn();
+    const body = {
+      label: 'Plant',
+      line1: 'Plot 7',
+      city: 'Pune',
+      pincode: '411019',
+      latitude: 18.5,
+      is_default: true,
+    };
+    const saved = await call('POST', '/customer/addresses', body, token);
+    expect(saved.status).toBe(201);
+    expect(saved.body.address).toMatchObject({
+      label: 'Plant',
+      address: 'Plot 7, Pune 411019',
+      pincode: '411019',
+      latitude: 18.5,
+      longitude: null,
+      is_default: true,
+    });
+    const form = await call('GET', '/customer/addresses', undefined, token);
+    const defaults = (form.body.addresses as { id: number; is_default: boolean }[]).filter(
+      (a) => a.is_default,
+    );
+    expect(defaults.map((a) => a.id)).toEqual([(saved.body.address as { id: number }).id]);
+    expect(form.body).toMatchObject({ gst_percent: 18, rates_note: expect.any(String) });
+    expect(form.body.fuel_types).toEqual([
+      { value: 'diesel', label: 'Diesel', indicative_rate: 92.45 },
+      { value: 'petrol', label: 'Petrol', indicative_rate: 104.2 },
+    ]);
+  });
+
+  it.each([
+    ['nothing to find the place by', { label: 'Gate', landmark: 'Temple' }, 'line1'],
+    ['a short pincode', { city: 'Pune', pincode: '4110' }, 'pincode'],
+    ['a latitude out of range', { city: 'Pune', latitude: 123 }, 'latitude'],
+    ['a city as a number', { city: 411 }, 'city'],
+  ])('refuses %s', async (_, body, field) => {
+    const { call, token, controls } = await signedIn();
+    const answer = await call('POST', '/customer/addresses', body, token);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors as object)[0]).toBe(field);
+    expect(controls.state.addresses).toHaveLength(2);
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['malformed JSON', '{"customer_address_id": 1,', 400],
+    ['a JSON array', '[1, 2]', 400],
+    ['a JSON text', '"hello"', 400],
+    ['a body over 64 KB', JSON.stringify({ notes: 'x'.repeat(MAX_BODY_BYTES) }), 413],
+  ])('answers %s with a JSON 4xx and a message', async (_, body, status) => {
+    const { call, token } = await signedIn();
+    const answer = await call('POST', '/customer/orders', body, token);
+    expect(answer.status).toBe(status);
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    expect(typeof answer.body.message).toBe('string');
+  });
+
+  it.each([
+    '/customer/orders/abc',
+    '/customer/orders/1.5',
+    '/customer/orders/-1',
+    '/customer/orders/99999',
+    '/customer/nothing',
+  ])('answers %s with a JSON 404', async (path) => {
+    const { call, token } = await signedIn();
+    const answer = await call('GET', path, undefined, token);
+    expect(answer.status).toBe(404);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});

@@ -1,0 +1,80 @@
+import type { PlatformClock } from '../domain/clock';
+import type { PlatformCore } from '../domain/core';
+import { FaultBoard, type FaultRule } from './faults';
+import type { JsonRecord } from '../domain/json';
+import type { PlatformState } from '../domain/model';
+import { OPEN_STATUSES, orderStatusAt } from '../domain/orderTimeline';
+import { buildSeed } from '../domain/seed';
+import type { PaymentMode, PlatformSettings, SeedSize } from '../domain/settings';
+import { outstandingTotal } from '../http/views';
+
+/** What a test may do to a running platform, in process or through the /__test routes. */
+export interface PlatformControls {
+  readonly state: PlatformState;
+  readonly clock: PlatformClock;
+  readonly settings: PlatformSettings;
+  readonly faults: FaultBoard;
+  /** Fresh seed data, real time again, no faults, no sign-ins; settings back to how they started. */
+  reset(options?: { size?: SeedSize }): void;
+  advanceClock(milliseconds: number): void;
+  fault(rule: FaultRule): void;
+  clearFaults(): void;
+  setPaymentMode(mode: PaymentMode): void;
+  setDebugOtp(on: boolean): void;
+  summary(): JsonRecord;
+}
+
+export function createControls(core: PlatformCore, faults: FaultBoard): PlatformControls {
+  const initial = { ...core.settings };
+  return {
+    get state() {
+      return core.state;
+    },
+    clock: core.clock,
+    settings: core.settings,
+    faults,
+    reset(options = {}) {
+      core.settings.debugOtp = initial.debugOtp;
+      core.settings.paymentMode = initial.paymentMode;
+      core.clock.reset();
+      faults.clear();
+      core.state = buildSeed({
+        now: core.clock.now(),
+        size: options.size ?? initial.seedSize,
+        paymentMode: initial.paymentMode,
+      });
+    },
+    advanceClock: (milliseconds) => core.clock.advance(milliseconds),
+    fault: (rule) => faults.add(rule),
+    clearFaults: () => faults.clear(),
+    setPaymentMode(mode) {
+      core.settings.paymentMode = mode;
+      core.state.company.paymentMode = mode;
+    },
+    setDebugOtp(on) {
+      core.settings.debugOtp = on;
+    },
+    summary() {
+      const { state } = core;
+      const now = core.clock.now();
+      return {
+        orders: state.orders.length,
+        open_orders: state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now))).length,
+        addresses: state.addresses.length,
+        sessions: state.sessions.size,
+        device_tokens: state.deviceTokens.map((d) => d.token),
+        payments: state.payments.map((p) => ({
+          invoice_id: p.invoiceId,
+          amount: p.amount,
+          method: p.method,
+        })),
+        refunds_due: state.refundsDue.map((r) => ({
+          invoice_id: r.invoiceId,
+          amount: r.amount,
+          gateway_payment_id: r.gatewayPaymentId,
+        })),
+        outstanding_total: outstandingTotal(state),
+      };
+    },
+  };
+}
