@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,6 +21,60 @@ const NOT_COPIED = new Set([
 ]);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest['manifest'];
+type PermissionEntry = NonNullable<Manifest['uses-permission']>[number];
+
+/** The permissions the app uses: the API, and the GPS pin of a delivery address while in use. */
+const APP_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.INTERNET',
+];
+const NAVY = '#0B1F3A';
+
+function isRemoved(entry: PermissionEntry): boolean {
+  return (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove';
+}
+
+/** The permissions each native module's own manifest adds when Gradle merges it into the app's. */
+function modulePermissions(): Map<string, string> {
+  const dependencies = Object.keys(
+    (
+      JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+        dependencies: Record<string, string>;
+      }
+    ).dependencies,
+  );
+  const found = new Map<string, string>();
+  for (const name of dependencies) {
+    const manifest = path.join(
+      PROJECT_ROOT,
+      'node_modules',
+      name,
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    if (!existsSync(manifest)) continue;
+    for (const match of readFileSync(manifest, 'utf8').matchAll(
+      /uses-permission[^>]*android:name="([^"]+)"/g,
+    )) {
+      found.set(match[1], name);
+    }
+  }
+  return found;
+}
+
+/** A resource file as the template the prebuild starts from ships it. */
+function templateResource(relative: string): Buffer {
+  const template = path.join(PROJECT_ROOT, 'node_modules', 'expo', 'template.tgz');
+  return execFileSync('tar', ['-xzOf', template, `package/android/app/src/main/res/${relative}`]);
+}
+
+/** The value of a `<color>` or `<string>` resource of the generated project. */
+function resourceValue(resources: string, name: string): string | undefined {
+  return new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(resources)?.[1];
+}
 
 function expoCli(cwd: string, ...args: string[]): string {
   return execFileSync(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
@@ -36,6 +90,7 @@ describe('the Android project prebuild generates', () => {
   let copy: string;
   let manifest: Manifest;
   let appGradle: string;
+  let res: string;
 
   beforeAll(async () => {
     copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
@@ -52,6 +107,7 @@ describe('the Android project prebuild generates', () => {
       )
     ).manifest;
     appGradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
+    res = path.join(android, 'src', 'main', 'res');
   }, 120_000);
 
   afterAll(() => {
@@ -63,15 +119,35 @@ describe('the Android project prebuild generates', () => {
     expect(appGradle).toMatch(/namespace ['"]com\.brantor\.customer['"]/);
   });
 
-  it('location while in use only, with the reason the prompt gives', () => {
-    const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
-    expect(permissions).toEqual(
-      expect.arrayContaining([
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
+  it('exactly the permissions the app uses; what the template and the modules add besides is removed', () => {
+    const entries = manifest['uses-permission'] ?? [];
+    const kept = entries.filter((entry) => !isRemoved(entry)).map((entry) => entry.$['android:name']);
+    const removed = new Set(entries.filter(isRemoved).map((entry) => entry.$['android:name']));
+    expect(kept.sort()).toEqual(APP_PERMISSIONS);
+    expect(removed).toEqual(
+      new Set([
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
-    expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+    // Gradle merges each module's manifest in later: a permission one adds must be used or removed.
+    for (const [permission, module] of modulePermissions()) {
+      expect({
+        module,
+        permission,
+        kept: APP_PERMISSIONS.includes(permission) || removed.has(permission),
+      }).toEqual({
+        module,
+        permission,
+        kept: true,
+      });
+    }
+  });
+
+  it('the reason the location prompt gives', () => {
     // An Android manifest has no place for the reason; it lives in the config the prebuild reads.
     const config = JSON.parse(expoCli(copy, 'config', '--type', 'introspect', '--json')) as {
       ios?: { infoPlist?: Record<string, string> };
@@ -81,9 +157,48 @@ describe('the Android project prebuild generates', () => {
     );
   });
 
+  it("the app's own launcher icon: an adaptive icon on navy, and the legacy icons drawn from it", () => {
+    const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    const colors = readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+    expect(resourceValue(colors, 'iconBackground')).toBe(NAVY);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(readdirSync(path.join(res, `mipmap-${density}`)).sort()).toEqual([
+        'ic_launcher.webp',
+        'ic_launcher_foreground.webp',
+        'ic_launcher_round.webp',
+      ]);
+    }
+    for (const own of ['mipmap-xxxhdpi/ic_launcher.webp', 'mipmap-xxxhdpi/ic_launcher_round.webp']) {
+      expect(readFileSync(path.join(res, own)).equals(templateResource(own))).toBe(false);
+    }
+    const application = manifest.application?.[0]?.$ as Record<string, string>;
+    expect(application['android:icon']).toBe('@mipmap/ic_launcher');
+    expect(application['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+  });
+
+  it('a navy splash with the brand mark, and a light interface whatever the phone is set to', () => {
+    const colors = readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+    expect(resourceValue(colors, 'splashscreen_background')).toBe(NAVY);
+    const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+    expect(styles).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const logo = `drawable-${density}/splashscreen_logo.png`;
+      expect(readFileSync(path.join(res, logo)).equals(templateResource(logo))).toBe(false);
+    }
+    const strings = readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
+    expect(resourceValue(strings, 'expo_system_ui_user_interface_style')).toBe('light');
+  });
+
   it.each([
     ['tel', 'android.intent.action.DIAL'],
+    // React Native's canOpenURL asks with VIEW, whatever the scheme.
+    ['tel', 'android.intent.action.VIEW'],
     ['mailto', 'android.intent.action.SENDTO'],
+    ['mailto', 'android.intent.action.VIEW'],
     ['https', 'android.intent.action.VIEW'],
     ['geo', 'android.intent.action.VIEW'],
   ])('a link query for %s links (%s), so the app may ask whether one opens', (scheme, action) => {

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -55,11 +56,21 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
   const startupFailure = useAppState((s) => s.startupFailure);
   useRefreshOnResume(state);
 
+  // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
+  // the signed-in pages' grey.
   if (booting || !fontsReady) return <Splash />;
-  if (isLoggedIn && startupFailure === undefined) return <SignedInStack />;
+  if (isLoggedIn && startupFailure === undefined) {
+    return (
+      <>
+        <StatusBar style="dark" />
+        <SignedInStack />
+      </>
+    );
+  }
   // The signed-in stack marks out each page's content itself; these screens are one page each.
   return (
     <MainLandmark>
+      <StatusBar style="light" />
       {startupFailure !== undefined ? (
         <StartupFailureScreen message={startupFailure} onRetry={() => void state.retryStartup()} />
       ) : (

@@ -75,7 +75,7 @@ describe('waDigits and telLink', () => {
   it.each<[string, string | undefined, string | undefined, string | undefined]>([
     ['10 digits get the country code', '98765 43210', '919876543210', 'tel:9876543210'],
     ['11 digits with a leading 0 and a blank drop the 0', '09876 543210', '919876543210', 'tel:09876543210'],
-    ['+91 with blanks passes unchanged', '+91 98765 43210', '919876543210', 'tel:919876543210'],
+    ['+91 with blanks keeps its "+" for the dialler', '+91 98765 43210', '919876543210', 'tel:+919876543210'],
     ['5 digits pass unchanged', '12345', '12345', 'tel:12345'],
     ['11 digits not starting with 0 pass unchanged', '19876543210', '19876543210', 'tel:19876543210'],
     ['a text without digits is no number', 'call office', undefined, undefined],

@@ -47,10 +47,14 @@ export function waDigits(phone: string | undefined): string | undefined {
   return digits;
 }
 
-/** A dialler link with the number's digits only; undefined when there is no number to dial. */
+/**
+ * A dialler link with the number's digits, and its "+" when it starts with a country code (without
+ * it the dialler reads 91… as a local number); undefined when there is no number to dial.
+ */
 export function telLink(phone: string | undefined): string | undefined {
   const digits = phone === undefined ? '' : digitsOf(phone);
-  return digits === '' ? undefined : `tel:${digits}`;
+  if (digits === '') return undefined;
+  return phone?.trimStart().startsWith('+') ? `tel:+${digits}` : `tel:${digits}`;
 }
 
 export function driverName(
