@@ -81,7 +81,7 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   await expect(map).toContainText('On the way');
   // Dialling comes last: in headless Chromium a tel: navigation leaves the tab deaf to later input.
   await page.getByRole('button', { name: 'Call' }).click();
-  await expect.poll(outside.dialled).toEqual(['tel:919765432109']);
+  await expect.poll(outside.dialled).toEqual(['tel:+919765432109']);
   await expect(map).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
