@@ -74,7 +74,7 @@ test('an address added by hand from the request form comes back first and select
   expect(pageErrors).toEqual([]);
 });
 
-test('live location with a granted position fills the form with the coordinates', async ({
+test('live location with a granted position saves the pin and leaves the street to the customer', async ({
   page,
   context,
   pageErrors,
@@ -85,8 +85,9 @@ test('live location with a granted position fills the form with the coordinates'
 
   await page.getByRole('button', { name: 'Use live location' }).click();
 
-  await expect(briefMessage(page).getByText('Address found — review fields, then Save & use')).toBeVisible();
-  await expect(page.getByLabel('House / Plot / Street *')).toHaveValue('Near 18.52043, 73.85674');
+  // The browser has no reverse geocoder: the pin is all that is found.
+  await expect(briefMessage(page).getByText('Pin saved. Type the street and city.')).toBeVisible();
+  await expect(page.getByLabel('House / Plot / Street *')).toHaveValue('');
   await expect(page.getByLabel('Label *')).toHaveValue('Live location');
   await expect(page.getByText('GPS pin saved · 18.52043, 73.85674')).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -96,7 +97,7 @@ test('live location with a denied permission says so and leaves the form as it w
   page,
   context,
   pageErrors,
-}) => {
+}, testInfo) => {
   await context.clearPermissions();
   await openPickerFromHome(page);
   await page.getByRole('button', { name: 'Add address manually' }).click();
@@ -104,8 +105,13 @@ test('live location with a denied permission says so and leaves the form as it w
 
   await page.getByRole('button', { name: 'Use live location' }).click();
 
-  await expect(briefMessage(page).getByText('Location permission denied.')).toBeVisible();
-  await expect(page.getByText('Location permission denied.')).toHaveCount(2);
+  const denied =
+    'Location permission denied. Tap “Use live location” again and allow location, or type the address below.';
+  await expect(page.getByText(denied)).toBeVisible();
+  // Said at the top only: no brief message sits over "Save & use".
+  await expect(briefMessage(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save & use' })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'location-denied');
   await expect(page.getByLabel('City *')).toHaveValue('Pune');
   await expect(page.getByLabel('Label *')).toHaveValue('Site');
   await expect(page.getByText(/^GPS pin saved/)).toHaveCount(0);

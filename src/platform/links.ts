@@ -9,3 +9,8 @@ export function canOpenLink(url: string): Promise<boolean> {
 export async function openLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens this app's page in the phone's settings, where a blocked permission can be allowed again. */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

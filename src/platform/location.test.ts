@@ -4,18 +4,24 @@ import { locationPort } from '@/platform/location';
 
 const mocked = jest.mocked(Location);
 
-function permission(granted: boolean, canAskAgain: boolean): Location.LocationPermissionResponse {
+function permission(
+  granted: boolean,
+  canAskAgain: boolean,
+  accuracy: 'fine' | 'coarse' | 'none' = granted ? 'fine' : 'none',
+): Location.LocationPermissionResponse {
   return {
     granted,
     canAskAgain,
     expires: 'never',
     status: (granted ? 'granted' : 'denied') as Location.PermissionStatus,
+    android: { accuracy },
   };
 }
 
 describe('the phone location port', () => {
   it.each([
     ['granted', permission(true, true), 'granted'],
+    ['granted as the approximate location only', permission(true, true, 'coarse'), 'grantedApproximate'],
     ['denied but askable', permission(false, true), 'denied'],
     ['denied with "don\'t ask again"', permission(false, false), 'deniedForever'],
   ])('reads a permission %s', async (_case, response, expected) => {

@@ -1,7 +1,10 @@
 import * as Location from 'expo-location';
 
-/** What the phone says about the app's use of location. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+/**
+ * What the phone says about the app's use of location. Since Android 12 the customer may allow only
+ * the approximate location, a fix to within a few hundred metres.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted' | 'grantedApproximate';
 
 /** One reverse-geocoded address; a missing value is the empty text. */
 export interface Placemark {
@@ -27,14 +30,14 @@ export interface LocationPort {
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt. */
   requestPermission(): Promise<LocationPermission>;
-  /** One high-accuracy fix, without a time limit. */
+  /** One high-accuracy fix; the phone sets no time limit, and indoors it may never answer. */
   currentPosition(): Promise<Position>;
   /** Best first. */
   placemarksAt(latitude: number, longitude: number): Promise<Placemark[]>;
 }
 
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return 'granted';
+  if (response.granted) return response.android?.accuracy === 'coarse' ? 'grantedApproximate' : 'granted';
   // Android stops showing the prompt once the customer chose "Don't ask again".
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }

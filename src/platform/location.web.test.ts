@@ -1,5 +1,5 @@
 import { locationPort } from '@/platform/location.web';
-import { LocationService } from '@/services/locationService';
+import { LocationService, type LocationProblem } from '@/services/locationService';
 
 type Outcome = 'fix' | 'denied' | 'unavailable';
 
@@ -50,14 +50,19 @@ describe('location in the browser', () => {
     expect(requests).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
   });
 
-  it.each<[string, Outcome[], PermissionState | undefined, string]>([
-    ['a refused prompt', ['denied'], 'prompt', 'Location permission denied.'],
-    ['a permission refused before', ['denied'], 'denied', 'Location permission denied.'],
-    ['a refusal without the permissions API', ['denied'], undefined, 'Location permission denied.'],
-    ['a granted prompt but no fix', ['unavailable'], 'prompt', 'Could not read GPS. Try again outdoors.'],
-  ])('answers %s with a message', async (_case, outcomes, state, message) => {
+  it.each<[string, Outcome[], PermissionState | undefined, LocationProblem]>([
+    ['a refused prompt', ['denied'], 'prompt', 'denied'],
+    ['a permission refused before', ['denied'], 'denied', 'denied'],
+    ['a refusal without the permissions API', ['denied'], undefined, 'denied'],
+    ['a granted prompt but no fix', ['unavailable'], 'prompt', 'noFix'],
+  ])('answers %s with a message', async (_case, outcomes, state, problem) => {
     browser(outcomes, state);
-    await expect(service().currentPlace()).resolves.toEqual({ message });
+    const result = await service().currentPlace();
+    expect(result.problem).toBe(problem);
+    expect(result.place).toBeUndefined();
+    expect(result.message).toMatch(
+      problem === 'denied' ? /^Location permission denied\. / : /^Could not read GPS/,
+    );
   });
 
   it('prompts by asking for the position when the permissions API is missing', async () => {
@@ -71,6 +76,7 @@ describe('location in the browser', () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
     await expect(service().currentPlace()).resolves.toEqual({
       message: 'Turn on location / GPS on your phone.',
+      problem: 'serviceOff',
     });
   });
 });

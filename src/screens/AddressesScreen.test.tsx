@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
+import { locationPhone } from '@/testing/phone/location';
 import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
@@ -196,7 +198,7 @@ describe('AddressesScreen live location', () => {
         timestamp: 0,
       }),
     );
-    expect(await screen.findByText('Address found — review fields, then Save & use')).toBeTruthy();
+    expect(await screen.findByText('Pin saved. Type the street and city.')).toBeTruthy();
     await settleToolkitTimers();
     expect(screen.getByRole('button', { name: 'Use live location' })).toBeEnabled();
   });
@@ -245,7 +247,7 @@ describe('AddressesScreen live location', () => {
     expect(screen.getByText('GPS pin saved · 18.52043, 73.85674')).toBeTruthy();
   });
 
-  it('keeps a typed landmark and uses the coordinates when the geocoder fails', async () => {
+  it('saves the pin without writing its coordinates into the street when no address is found', async () => {
     location.getCurrentPositionAsync.mockResolvedValueOnce({
       coords: {
         latitude: 18.5204303,
@@ -264,21 +266,68 @@ describe('AddressesScreen live location', () => {
     fireEvent.changeText(field('Landmark'), 'Blue gate');
     fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
 
-    expect(await screen.findByText('Address found — review fields, then Save & use')).toBeTruthy();
+    expect(await screen.findByText('Pin saved. Type the street and city.')).toBeTruthy();
     await settleToolkitTimers();
-    expect(field('House / Plot / Street *').props.value).toBe('Near 18.52043, 73.85674');
+    expect(field('House / Plot / Street *').props.value).toBe('');
     expect(field('Landmark').props.value).toBe('Blue gate');
+    expect(screen.getByText('GPS pin saved · 18.52043, 73.85674')).toBeTruthy();
 
+    fireEvent.changeText(field('House / Plot / Street *'), 'Plot 7');
     pressSave();
     await screen.findByText('Address saved');
     expect(saveRequests(server)[0].body).toEqual({
       label: 'Live location',
-      line1: 'Near 18.52043, 73.85674',
+      line1: 'Plot 7',
       landmark: 'Blue gate',
       latitude: 18.5204303,
       longitude: 73.8567437,
       is_default: true,
     });
+  });
+
+  it('says the pin may be a few hundred metres off when only the approximate location is allowed', async () => {
+    locationPhone.grantApproximateOnly();
+    await openAddresses(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+    expect(
+      await screen.findByText('Approximate location only: the pin may be off by a few hundred metres.'),
+    ).toBeTruthy();
+    expect(screen.getByText('GPS pin saved · 0.00000, 0.00000')).toBeTruthy();
+  });
+
+  it('gives up on a fix that never comes after 20 seconds and says so', async () => {
+    locationPhone.neverFix();
+    await openAddresses(false);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+      await act(() => jest.advanceTimersByTimeAsync(19_000));
+      expect(screen.getByText('Finding address…')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(
+        screen.getByText('No GPS fix after 20 seconds. Try again outdoors, or type the address below.'),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Use live location' })).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers the phone settings when location is blocked', async () => {
+    const blocked = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
+    location.getForegroundPermissionsAsync.mockResolvedValueOnce(
+      blocked as Location.LocationPermissionResponse,
+    );
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await openAddresses(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+
+    expect(
+      await screen.findByText('Location blocked. Enable it in phone Settings → Apps → Brantor.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
   });
 
   it.each([
@@ -293,7 +342,7 @@ describe('AddressesScreen live location', () => {
           denied as Location.LocationPermissionResponse,
         );
       },
-      'Location permission denied.',
+      'Location permission denied. Tap “Use live location” again and allow location, or type the address below.',
     ],
     [
       'a failing permission query',
@@ -302,17 +351,22 @@ describe('AddressesScreen live location', () => {
       },
       'GPS failed',
     ],
-  ])('reports %s at the top and leaves the form as it was', async (_case, arrange, message) => {
-    arrange();
-    await openAddresses(false);
-    await openManualForm();
-    fireEvent.changeText(field('City *'), 'Pune');
-    fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+  ])(
+    'reports %s at the top only, clear of "Save & use", and leaves the form as it was',
+    async (_case, arrange, message) => {
+      arrange();
+      await openAddresses(false);
+      await openManualForm();
+      fireEvent.changeText(field('City *'), 'Pune');
+      fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
 
-    await waitFor(() => expect(screen.getAllByText(message).length).toBe(2));
-    expect(field('City *').props.value).toBe('Pune');
-    expect(field('Label *').props.value).toBe('Site');
-    expect(screen.queryByText(/GPS pin saved/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Use live location' })).toBeTruthy();
-  });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('brief-message')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+      expect(field('City *').props.value).toBe('Pune');
+      expect(field('Label *').props.value).toBe('Site');
+      expect(screen.queryByText(/GPS pin saved/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Use live location' })).toBeTruthy();
+    },
+  );
 });

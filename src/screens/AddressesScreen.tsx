@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
+import { openAppSettings } from '@/platform/links';
 import type { PageProps } from '@/navigation/routes';
 import { AddressFormFields } from '@/screens/AddressesScreen/AddressFormFields';
 import {
@@ -16,16 +18,22 @@ import {
   clearedForm,
   formProblem,
   formWithPlace,
+  placeHasAddress,
   saveArgumentsOf,
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
-import { LocationService, type LocationResult } from '@/services/locationService';
+import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const GPS_FAILED = 'GPS failed';
+
+interface LocateFailure {
+  message: string;
+  problem?: LocationProblem;
+}
 
 /** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
@@ -40,7 +48,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     (bundle) => setAddresses(bundle.addresses),
   );
   // A live-location failure; shown in place of the load's, until the next try.
-  const [locateError, setLocateError] = useState<string | undefined>();
+  const [locateError, setLocateError] = useState<LocateFailure | undefined>();
   const [formShown, setFormShown] = useState(false);
   const [locating, setLocating] = useState(false);
   const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
@@ -67,16 +75,15 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     setLocating(false);
     const place = result.place;
     if (place === undefined) {
-      const message = result.message ?? GPS_FAILED;
-      setLocateError(message);
-      showMessage(message, { tone: 'error' });
+      // Said at the top, beside the button that failed: a brief message would sit over "Save & use".
+      setLocateError({ message: result.message ?? GPS_FAILED, problem: result.problem });
       return;
     }
     setForm((current) => formWithPlace(current, place));
     showMessage(
-      place.displayAddress !== undefined
+      placeHasAddress(place)
         ? 'Address found — review fields, then Save & use'
-        : 'GPS locked — fill address fields, then Save',
+        : 'Pin saved. Type the street and city.',
     );
   };
 
@@ -127,7 +134,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     [navigation, route],
   );
 
-  const errorText = locateError ?? failure;
+  const errorText = locateError?.message ?? failure;
 
   if (loading) {
     return (
@@ -144,6 +151,12 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       keyboardShouldPersistTaps="handled"
     >
       {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+      {locateError?.problem === 'blocked' && (
+        <OutlinedActionButton
+          label="Open settings"
+          onPress={() => void openAppSettings().catch(() => undefined)}
+        />
+      )}
 
       <Button
         mode="contained"

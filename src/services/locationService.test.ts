@@ -1,5 +1,10 @@
 import type { LocationPermission, LocationPort, Placemark } from '@/platform/location';
-import { LocationService, type ResolvedPlace } from '@/services/locationService';
+import {
+  LocationService,
+  type LocationProblem,
+  type LocationResult,
+  type ResolvedPlace,
+} from '@/services/locationService';
 
 const FIX = { latitude: 18.5204303, longitude: 73.8567437 };
 
@@ -142,41 +147,85 @@ describe('composing a place from a placemark', () => {
 });
 
 describe('currentPlace', () => {
-  it.each<[string, Partial<LocationPort>, string, string[]]>([
+  it.each<[string, Partial<LocationPort>, LocationProblem, string, string[]]>([
     [
       'the location service is off',
       { isServiceEnabled: async () => false },
+      'serviceOff',
       'Turn on location / GPS on your phone.',
       ['isServiceEnabled'],
     ],
     [
       'the permission is refused at the prompt',
       { checkPermission: async () => 'denied', requestPermission: async () => 'denied' },
-      'Location permission denied.',
+      'denied',
+      'Location permission denied. Tap “Use live location” again and allow location, or type the address below.',
       ['isServiceEnabled', 'checkPermission', 'requestPermission'],
     ],
     [
       'the prompt is answered with "don\'t ask again"',
       { checkPermission: async () => 'denied', requestPermission: async () => 'deniedForever' },
+      'blocked',
       'Location blocked. Enable it in phone Settings → Apps → Brantor.',
       ['isServiceEnabled', 'checkPermission', 'requestPermission'],
     ],
     [
       'the permission was already blocked',
       { checkPermission: async () => 'deniedForever' },
+      'blocked',
       'Location blocked. Enable it in phone Settings → Apps → Brantor.',
       ['isServiceEnabled', 'checkPermission'],
     ],
     [
       'no fix can be read',
       { currentPosition: () => Promise.reject(new Error('timeout')) },
+      'noFix',
       'Could not read GPS. Try again outdoors.',
       ['isServiceEnabled', 'checkPermission', 'currentPosition'],
     ],
-  ])('answers a message when %s', async (_case, overrides, message, calls) => {
+  ])('answers a message when %s', async (_case, overrides, problem, message, calls) => {
     const fake = fakePort(overrides);
-    await expect(new LocationService(fake.port).currentPlace()).resolves.toEqual({ message });
+    await expect(new LocationService(fake.port).currentPlace()).resolves.toEqual({ message, problem });
     expect(fake.calls).toEqual(calls);
+  });
+
+  describe('a fix that never comes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends after 20 seconds with a message, and not before', async () => {
+      const port = fakePort({ currentPosition: () => new Promise(() => undefined) }).port;
+      let result: LocationResult | undefined;
+      void new LocationService(port).currentPlace().then((answer) => (result = answer));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({
+        problem: 'timedOut',
+        message: 'No GPS fix after 20 seconds. Try again outdoors, or type the address below.',
+      });
+    });
+
+    it('a fix inside the time is used and leaves no timer behind', async () => {
+      const port = fakePort({ placemarksAt: async () => [] }).port;
+      const result = await new LocationService(port).currentPlace();
+      expect(result.place?.fix).toEqual(FIX);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
+  it.each<[string, LocationPermission, boolean | undefined]>([
+    ['only the approximate location', 'grantedApproximate', true],
+    ['the precise location', 'granted', undefined],
+  ])('marks a pin taken with %s', async (_case, permission, approximate) => {
+    for (const placemarks of [[{ ...EMPTY, locality: 'Pune' }], []]) {
+      const port = fakePort({
+        checkPermission: async () => permission,
+        placemarksAt: async () => placemarks,
+      }).port;
+      const result = await new LocationService(port).currentPlace();
+      expect(result.place?.approximate).toBe(approximate);
+    }
   });
 
   it('goes on to the fix when the prompt grants the permission', async () => {

@@ -16,46 +16,81 @@ export interface ResolvedPlace {
   readonly state?: string;
   readonly pincode?: string;
   readonly displayAddress?: string;
+  /** The customer allowed only the approximate location: the pin may be a few hundred metres off. */
+  readonly approximate?: boolean;
 }
 
-/** Either a place (a fix was obtained) or a message for the customer. */
+/** Why no fix was obtained; 'blocked' can only be undone in the phone's settings. */
+export type LocationProblem = 'serviceOff' | 'denied' | 'blocked' | 'noFix' | 'timedOut';
+
+/** Either a place (a fix was obtained) or a message for the customer and its reason. */
 export interface LocationResult {
   readonly place?: ResolvedPlace;
   readonly message?: string;
+  readonly problem?: LocationProblem;
 }
 
-const SERVICE_OFF = 'Turn on location / GPS on your phone.';
-const PERMISSION_DENIED = 'Location permission denied.';
-const PERMISSION_BLOCKED = 'Location blocked. Enable it in phone Settings → Apps → Brantor.';
-const NO_FIX = 'Could not read GPS. Try again outdoors.';
+/** How long a fix may take; the phone itself would wait for ever (indoors, without a signal). */
+export const FIX_TIMEOUT_MS = 20_000;
+
+const MESSAGES: Record<LocationProblem, string> = {
+  serviceOff: 'Turn on location / GPS on your phone.',
+  denied:
+    'Location permission denied. Tap “Use live location” again and allow location, or type the address below.',
+  blocked: 'Location blocked. Enable it in phone Settings → Apps → Brantor.',
+  noFix: 'Could not read GPS. Try again outdoors.',
+  timedOut: 'No GPS fix after 20 seconds. Try again outdoors, or type the address below.',
+};
+
+function failed(problem: LocationProblem): LocationResult {
+  return { message: MESSAGES[problem], problem };
+}
+
+/** Settles with the position, or with undefined once `ms` have passed without one. */
+async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([work, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Turns the phone's current position into a suggested delivery address. */
 export class LocationService {
-  constructor(private readonly port: LocationPort = locationPort) {}
+  constructor(
+    private readonly port: LocationPort = locationPort,
+    private readonly fixTimeoutMs: number = FIX_TIMEOUT_MS,
+  ) {}
 
   /**
    * Never raises for a missing fix; only a failing service or permission
    * query of the phone reaches the caller.
    */
   async currentPlace(): Promise<LocationResult> {
-    if (!(await this.port.isServiceEnabled())) return { message: SERVICE_OFF };
+    if (!(await this.port.isServiceEnabled())) return failed('serviceOff');
 
     let permission = await this.port.checkPermission();
     if (permission === 'denied') permission = await this.port.requestPermission();
-    if (permission === 'denied') return { message: PERMISSION_DENIED };
-    if (permission === 'deniedForever') return { message: PERMISSION_BLOCKED };
+    if (permission === 'denied') return failed('denied');
+    if (permission === 'deniedForever') return failed('blocked');
+    const approximate = permission === 'grantedApproximate' ? { approximate: true } : {};
 
     let fix: GpsFix;
     try {
-      const position = await this.port.currentPosition();
+      const position = await withinTime(this.port.currentPosition(), this.fixTimeoutMs);
+      if (position === undefined) return failed('timedOut');
       fix = { latitude: position.latitude, longitude: position.longitude };
     } catch {
-      return { message: NO_FIX };
+      return failed('noFix');
     }
 
     try {
       const [first] = await this.port.placemarksAt(fix.latitude, fix.longitude);
-      if (first !== undefined) return { place: fromPlacemark(fix, first) };
+      if (first !== undefined) return { place: { ...fromPlacemark(fix, first), ...approximate } };
     } catch {
       // The geocoder failing still leaves a usable fix.
     }
@@ -63,6 +98,7 @@ export class LocationService {
       place: {
         fix,
         displayAddress: `Near ${formatFixed(fix.latitude, 5)}, ${formatFixed(fix.longitude, 5)}`,
+        ...approximate,
       },
     };
   }

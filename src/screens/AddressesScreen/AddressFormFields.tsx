@@ -90,6 +90,11 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
       {form.latitude !== undefined && form.longitude !== undefined && (
         <View style={styles.pinBox}>
           <Text style={styles.pinText}>{pinText(form.latitude, form.longitude)}</Text>
+          {form.approximatePin === true && (
+            <Text style={styles.pinNote}>
+              Approximate location only: the pin may be off by a few hundred metres.
+            </Text>
+          )}
         </View>
       )}
       <SpinnerButton label="Save & use" spinning={saving} onPress={onSave} style={styles.save} />
@@ -121,6 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pinText: { ...typeface(700), fontSize: 13, color: palette.success },
+  pinNote: { ...typeface(600), fontSize: 13, color: palette.success, marginTop: 4 },
   save: { marginTop: 4 },
   cancelContent: { minHeight: MIN_TOUCH_TARGET },
 });

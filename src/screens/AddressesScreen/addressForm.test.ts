@@ -2,6 +2,7 @@ import {
   clearedForm,
   formProblem,
   formWithPlace,
+  placeHasAddress,
   saveArgumentsOf,
   typedPincode,
   type AddressFormValues,
@@ -72,9 +73,26 @@ describe('filling the form from GPS', () => {
   });
 
   it('puts the one-line address into a blank street only', () => {
-    const place = { fix, displayAddress: 'Near 18.52043, 73.85674' };
-    expect(formWithPlace(form({}), place).street).toBe('Near 18.52043, 73.85674');
+    const place = { fix, city: 'Pune', displayAddress: 'Pune, Maharashtra' };
+    expect(formWithPlace(form({}), place).street).toBe('Pune, Maharashtra');
     expect(formWithPlace(form({ street: 'Plot 4' }), place).street).toBe('Plot 4');
+  });
+
+  it.each([
+    ['the coordinates of a pin without an address', { fix, displayAddress: 'Near 18.52043, 73.85674' }],
+    ['a country alone', { fix, displayAddress: 'India' }],
+  ])('writes nothing into the street from %s', (_case, place) => {
+    expect(placeHasAddress(place)).toBe(false);
+    expect(formWithPlace(form({}), place)).toEqual({
+      ...form({ label: 'Live location' }),
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+    });
+  });
+
+  it('marks a pin from the approximate location', () => {
+    expect(formWithPlace(form({}), { fix, approximate: true }).approximatePin).toBe(true);
+    expect(formWithPlace(form({}), { fix }).approximatePin).toBeUndefined();
   });
 
   it('takes a geocoder pincode as it comes', () => {

@@ -10,9 +10,11 @@ export interface AddressFormValues {
   readonly pincode: string;
   readonly latitude?: number;
   readonly longitude?: number;
+  /** The pin came from the approximate location only, a few hundred metres at best. */
+  readonly approximatePin?: boolean;
 }
 
-export type AddressTextField = Exclude<keyof AddressFormValues, 'latitude' | 'longitude'>;
+export type AddressTextField = Exclude<keyof AddressFormValues, 'latitude' | 'longitude' | 'approximatePin'>;
 
 export const DEFAULT_LABEL = 'Delivery';
 export const MANUAL_LABEL = 'Site';
@@ -28,9 +30,15 @@ export function typedPincode(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PINCODE_LENGTH);
 }
 
+/** Whether the geocoder named any part of an address at the pin (not only its coordinates). */
+export function placeHasAddress(place: ResolvedPlace): boolean {
+  const parts = [place.streetLine, place.landmark, place.area, place.city, place.state, place.pincode];
+  return parts.some((part) => part !== undefined);
+}
+
 /**
- * Fills the form from a GPS place. Parts the geocoder did not name keep what
- * the customer typed; the one-line address stands in for an empty street.
+ * Fills the form from a GPS place. Parts the geocoder did not name keep what the customer typed; the
+ * one-line address stands in for an empty street when an address was found, never the coordinates.
  */
 export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): AddressFormValues {
   const filled: AddressFormValues = {
@@ -43,8 +51,9 @@ export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): Ad
     pincode: place.pincode ?? form.pincode,
     latitude: place.fix.latitude,
     longitude: place.fix.longitude,
+    ...(place.approximate === true ? { approximatePin: true } : {}),
   };
-  if (filled.street.trim() === '' && place.displayAddress !== undefined) {
+  if (filled.street.trim() === '' && place.displayAddress !== undefined && placeHasAddress(place)) {
     return { ...filled, street: place.displayAddress };
   }
   return filled;
