@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
@@ -404,6 +405,78 @@ describe('the tracking poll', () => {
     await settle();
     await tick();
     expect(trackingRequests(server)).toBe(0);
+  });
+});
+
+describe('the polls while the app is in the background', () => {
+  let moveApp: (status: AppStateStatus) => void = () => undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The jest mock of AppState keeps no listeners; this one lets the test move the app.
+    const listeners = new Set<(status: AppStateStatus) => void>();
+    moveApp = (status) => listeners.forEach((listener) => listener(status));
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      const listener = handler as (status: AppStateStatus) => void;
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  async function wait(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  }
+
+  it.each([
+    ['the tracking', orderJson, enRoute, trackingRequests],
+    [
+      'a waiting order',
+      { ...orderJson, status: 'pending', status_label: 'Awaiting approval', tracking_available: false },
+      notYet,
+      orderRequests,
+    ],
+  ])(
+    'stops polling %s in the background, and asks at once and polls again on return',
+    async (_case, order, tracking, count) => {
+      const { server } = await openDetail({
+        [`GET ${ORDER_PATH}`]: ok({ order }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking }),
+      });
+      const poll = count === trackingRequests ? TRACKING_POLL_MS : ORDER_POLL_MS;
+      await wait(poll);
+      const whileShown = count(server);
+
+      await act(async () => moveApp('background'));
+      await wait(10 * poll);
+      expect(count(server)).toBe(whileShown);
+
+      await act(async () => moveApp('active'));
+      await settle();
+      expect(count(server)).toBe(whileShown + 1);
+      await wait(poll);
+      expect(count(server)).toBe(whileShown + 2);
+    },
+  );
+
+  it('a page closed in the background asks nothing on return', async () => {
+    const { server, unmount } = await openDetail({
+      [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    await act(async () => moveApp('background'));
+    unmount();
+    const before = server.requests.length;
+    await act(async () => moveApp('active'));
+    await wait(3 * TRACKING_POLL_MS);
+    expect(server.requests.length).toBe(before);
   });
 });
 

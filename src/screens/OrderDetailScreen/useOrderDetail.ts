@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { failureText } from '@/lib/failureText';
 import type { CustomerOrder } from '@/models/order';
@@ -29,8 +30,9 @@ export interface OrderDetailView {
 /**
  * Loads one order and its tracking and follows them while the page is open: the tracking every 12 s
  * while it is available (when it stops, the order once more, to show how it ended), the order every
- * 30 s while pending or confirmed, so approval and the driver show up. Nothing is requested or drawn
- * once the page is gone.
+ * 30 s while pending or confirmed, so approval and the driver show up. While the app is in the
+ * background nothing is polled; coming back asks once at once and polls again. Nothing is requested
+ * or drawn once the page is gone.
  */
 export function useOrderDetail(orderId: number): OrderDetailView {
   const app = useAppStateInstance();
@@ -46,6 +48,9 @@ export function useOrderDetail(orderId: number): OrderDetailView {
     let step = 0;
     let trackingTimer: ReturnType<typeof setInterval> | undefined;
     let orderTimer: ReturnType<typeof setInterval> | undefined;
+    // A phone in the background keeps JavaScript timers running for a while: polls would spend the
+    // customer's data and battery on a page nobody sees.
+    let inBackground = AppState.currentState === 'background';
 
     const publish = () => {
       step = Math.max(step, stepIndex(order, tracking));
@@ -57,8 +62,14 @@ export function useOrderDetail(orderId: number): OrderDetailView {
       trackingTimer = undefined;
     };
 
+    const stopOrderPoll = () => {
+      if (orderTimer !== undefined) clearInterval(orderTimer);
+      orderTimer = undefined;
+    };
+
     const startTrackingPollIfNeeded = () => {
       stopTrackingPoll();
+      if (inBackground) return;
       if (order?.tracking_available || tracking?.available) {
         // Each tick asks again without waiting for the one before; the latest answer to arrive wins.
         trackingTimer = setInterval(() => void refreshTracking(), TRACKING_POLL_MS);
@@ -66,12 +77,11 @@ export function useOrderDetail(orderId: number): OrderDetailView {
     };
 
     const followOrderWhileWaiting = () => {
-      const waiting = order !== undefined && WAITING_STATUSES.has(order.status);
+      const waiting = order !== undefined && WAITING_STATUSES.has(order.status) && !inBackground;
       if (waiting && orderTimer === undefined) {
         orderTimer = setInterval(() => void refreshOrder(), ORDER_POLL_MS);
-      } else if (!waiting && orderTimer !== undefined) {
-        clearInterval(orderTimer);
-        orderTimer = undefined;
+      } else if (!waiting) {
+        stopOrderPoll();
       }
     };
 
@@ -134,11 +144,32 @@ export function useOrderDetail(orderId: number): OrderDetailView {
       publish();
     };
 
+    /** Back in the foreground: what changed meanwhile shows at once, and the polls start again. */
+    const resume = async () => {
+      await refreshOrder();
+      if (!shown || inBackground) return;
+      if (order?.tracking_available || tracking?.available) await refreshTracking();
+      if (shown && trackingTimer === undefined) startTrackingPollIfNeeded();
+    };
+
+    const followAppState = (next: AppStateStatus) => {
+      if (next === 'background' && !inBackground) {
+        inBackground = true;
+        stopTrackingPoll();
+        stopOrderPoll();
+      } else if (next === 'active' && inBackground) {
+        inBackground = false;
+        if (!loading) void resume();
+      }
+    };
+    const appStateSubscription = AppState.addEventListener('change', followAppState);
+
     void load();
     return () => {
       shown = false;
+      appStateSubscription.remove();
       stopTrackingPoll();
-      if (orderTimer !== undefined) clearInterval(orderTimer);
+      stopOrderPoll();
     };
   }, [app, orderId]);
 
