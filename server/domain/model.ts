@@ -205,8 +205,8 @@ export interface PlatformState {
   codeRequests: Map<string, number[]>;
   /** Bearer tokens in force. */
   sessions: Map<string, SessionRecord>;
-  /** Idempotency keys seen, by customer, route and key (see idempotency.ts). */
-  idempotency: Map<string, IdempotencyRecord>;
+  /** Idempotency keys seen by each customer, by route and key, oldest first (see idempotency.ts). */
+  idempotency: Map<string, Map<string, IdempotencyRecord>>;
   /** Wall-clock times of recent order creations by session, for the order limit. */
   orderTimes: Map<string, number[]>;
   nextId: { address: number; order: number; intent: number; payment: number };

@@ -79,13 +79,20 @@ describe('simulated payment', () => {
   });
 
   it.each([
-    ['an invoice the company takes offline only', NOT_ONLINE],
-    ['a paid invoice', PAID],
-  ])('refuses to start paying %s', async (_, id) => {
-    const { call, token } = await signedIn();
-    const answer = await call('POST', `/customer/invoices/${id}/pay`, {}, token);
-    expect(answer.status).toBe(422);
-    expect(answer.body.message).toBe('This invoice cannot be paid online.');
+    [
+      'start paying an invoice the company takes offline only',
+      NOT_ONLINE,
+      'pay',
+      422,
+      'This invoice cannot be paid online.',
+    ],
+    ['start paying a paid invoice', PAID, 'pay', 409, 'This invoice is already paid.'],
+    ['record a test payment on a paid invoice', PAID, 'pay/simulate', 409, 'This invoice is already paid.'],
+  ])('refuses to %s', async (_, id, route, status, message) => {
+    const { call, token, controls } = await signedIn();
+    const answer = await call('POST', `/customer/invoices/${id}/${route}`, { intent_id: 1 }, token);
+    expect([answer.status, answer.body.message]).toEqual([status, message]);
+    expect(controls.state.payments).toHaveLength(0);
   });
 
   it.each([
@@ -192,6 +199,7 @@ type Step =
 
 const RECORDED: [number, string] = [200, 'Payment recorded'];
 const PAID_ALREADY: [number, string] = [409, 'This invoice is already paid.'];
+const OUT_OF_DATE: [number, string] = [409, 'This payment is out of date. Start the payment again.'];
 const REFUNDED: [number, string] = [409, 'This invoice is already paid. This payment will be refunded.'];
 /** What invoice 3 owes: 100 L of petrol at 104.20 plus 18 % GST. */
 const OWED = 12295.6;
@@ -264,6 +272,33 @@ describe('one payment booked once', () => {
         { simulate: 'S', answer: PAID_ALREADY },
       ],
       booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_first' }],
+      refundsDue: [],
+    },
+    {
+      name: 'a test attempt closed when the company went live settles nothing; the gateway payment is booked',
+      mode: 'simulate',
+      steps: [
+        { start: 'S' },
+        { mode: 'razorpay' },
+        { start: 'A' },
+        { simulate: 'S', answer: OUT_OF_DATE },
+        { confirm: 'A', payment: 'pay_real', answer: RECORDED },
+      ],
+      booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_real' }],
+      refundsDue: [],
+    },
+    {
+      name: 'an open test attempt settles only while the company takes test payments',
+      mode: 'simulate',
+      steps: [
+        { start: 'S' },
+        { mode: 'razorpay' },
+        { simulate: 'S', answer: OUT_OF_DATE },
+        { mode: 'simulate' },
+        { start: 'S' },
+        { simulate: 'S', answer: RECORDED },
+      ],
+      booked: [{ method: 'simulate' }],
       refundsDue: [],
     },
     {

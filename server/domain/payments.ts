@@ -79,23 +79,25 @@ export const ALREADY_PAID_REFUNDED = 'This invoice is already paid. This payment
 /** Booked, or refused with a message for the customer (answered 409: the payment came too late). */
 export type SettleOutcome = { kind: 'recorded' } | { kind: 'refused'; message: string };
 
-/** A test-mode payment: booked once, and only while the invoice still owes its attempt's amount. */
+export const OUT_OF_DATE = 'This payment is out of date. Start the payment again.';
+
+/**
+ * A test-mode payment moves no money, so it is booked only while the company takes test payments and
+ * its attempt is still open: one closed by a newer attempt, or opened before the company went live,
+ * must never settle an invoice that a real payment is under way for.
+ */
 export function settleSimulated(
   core: PlatformCore,
   invoice: InvoiceRecord,
   intent: PaymentIntent,
 ): SettleOutcome {
-  if (intent.status !== 'settled' && fitsInvoice(invoice, intent)) {
+  if (invoiceOutstanding(invoice) <= 0) return { kind: 'refused', message: ALREADY_PAID };
+  const takesTestPayments = core.state.company.paymentMode === 'simulate';
+  if (takesTestPayments && intent.status === 'open' && fitsInvoice(invoice, intent)) {
     book(core, invoice, intent);
     return { kind: 'recorded' };
   }
-  return {
-    kind: 'refused',
-    message:
-      invoiceOutstanding(invoice) === 0
-        ? ALREADY_PAID
-        : 'This payment is out of date. Start the payment again.',
-  };
+  return { kind: 'refused', message: OUT_OF_DATE };
 }
 
 /**

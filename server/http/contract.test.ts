@@ -237,6 +237,15 @@ it('lists invoices, opens a PDF and pays one in test mode, with the totals follo
   expect(state.outstandingAmount).toBeCloseTo(before - due.outstanding, 2);
   expect(state.homeSnapshot?.outstanding_total).toBe(state.outstandingAmount);
   expect(running.controls.state.payments).toHaveLength(1);
+
+  // A second phone, or a retry after a lost answer, meets the paid invoice: the app is told so.
+  for (const again of [
+    () => state.startInvoicePay(due),
+    () => state.simulateInvoicePay(due, Number(checkout.intent_id)),
+  ]) {
+    await expect(again()).rejects.toMatchObject({ status: 409, message: 'This invoice is already paid.' });
+  }
+  expect(running.controls.state.payments).toHaveLength(1);
 });
 
 it('loads tanks and notices', async () => {

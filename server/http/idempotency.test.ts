@@ -1,5 +1,5 @@
 import { HOUR } from '../domain/clock';
-import { IDEMPOTENCY_WINDOW_MS, KEY_HEADER, REPLAYED_HEADER } from './idempotency';
+import { IDEMPOTENCY_WINDOW_MS, KEY_HEADER, KEYS_PER_CUSTOMER, REPLAYED_HEADER } from './idempotency';
 import type { PlatformState } from '../domain/model';
 import { testPlatform } from '../testing/testSupport';
 
@@ -61,6 +61,35 @@ describe('a repeated idempotency key', () => {
     expect(again.headers.get(REPLAYED_HEADER)).toBe('true');
     expect(again.status).toBe(201);
     expect(controls.state.orders.filter((order) => order.notes === 'Gate 2')).toHaveLength(1);
+  });
+
+  it('takes an empty body and {} as the same request', async () => {
+    const { controls, platform, token } = await signedIn();
+    const start = (body: string) =>
+      platform.app.request(`/api/v1/customer/invoices/${DUE_INVOICE}/pay`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, [KEY_HEADER]: 'k' },
+        body,
+      });
+    const first = await start('');
+    const again = await start('{}');
+    expect([first.status, again.status, again.headers.get(REPLAYED_HEADER)]).toEqual([200, 200, 'true']);
+    expect(controls.state.intents).toHaveLength(1);
+  });
+
+  it(`keeps at most ${KEYS_PER_CUSTOMER} keys per customer, as digests, forgetting the oldest first`, async () => {
+    const { post, controls } = await signedIn();
+    const start = (key: string, body: object = {}) =>
+      post(`/customer/invoices/${DUE_INVOICE}/pay`, body, key);
+    for (let n = 0; n <= KEYS_PER_CUSTOMER; n += 1) expect((await start(`key-${n}`)).status).toBe(200);
+    const [keys] = controls.state.idempotency.values();
+    expect(keys.size).toBe(KEYS_PER_CUSTOMER);
+    expect([...keys.values()].every((record) => /^[A-Za-z0-9+/]{43}=$/.test(record.fingerprint))).toBe(true);
+    // A remembered key refuses another body; a forgotten one takes it as new work.
+    const changed = { note: 'another body' };
+    expect((await start(`key-${KEYS_PER_CUSTOMER}`, changed)).status).toBe(422);
+    expect((await start('key-1', changed)).status).toBe(422);
+    expect((await start('key-0', changed)).status).toBe(200);
   });
 
   it('with a different body is refused with 422 and does nothing', async () => {

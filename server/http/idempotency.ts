@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { MiddlewareHandler } from 'hono';
 
 import { HOUR } from '../domain/clock';
@@ -6,6 +8,8 @@ import { json, problem, type PlatformEnv } from './exchange';
 
 /** How long the platform remembers the answer to a key. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * HOUR;
+/** The most keys kept per customer; beyond it the oldest are forgotten, so no client can grow the store. */
+export const KEYS_PER_CUSTOMER = 1000;
 export const KEY_HEADER = 'Idempotency-Key';
 /** Set on an answer given again from memory, so a client or a test can tell it from new work. */
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
@@ -20,6 +24,7 @@ interface StoredAnswer {
 
 /** One key of one customer on one route: what it was sent with and, once done, what it answered. */
 export interface IdempotencyRecord {
+  /** SHA-256 of the body as data. */
   fingerprint: string;
   usedAt: number;
   answer?: StoredAnswer;
@@ -27,16 +32,44 @@ export interface IdempotencyRecord {
   finished: Promise<void>;
 }
 
-/** The body as data, so spacing and key order do not make the same request look different. */
+/**
+ * A digest of the body as data, so spacing and key order do not make the same request look different
+ * and an empty body is the same request as `{}`. Only the digest is kept, never the body.
+ */
 function fingerprintOf(text: string): string {
+  let canonical = text;
   try {
-    return JSON.stringify(JSON.parse(text), (_key, value: unknown) =>
+    canonical = JSON.stringify(JSON.parse(text.trim() === '' ? '{}' : text), (_key, value: unknown) =>
       value !== null && typeof value === 'object' && !Array.isArray(value)
         ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
         : value,
     );
   } catch {
-    return text;
+    // Not JSON: the route refuses it, and the text itself is what was sent.
+  }
+  return createHash('sha256').update(canonical).digest('base64');
+}
+
+/** A customer's keys, oldest first: answered ones past the window, then the oldest beyond the limit, go. */
+function keysOf(core: PlatformCore, customer: string): Map<string, IdempotencyRecord> {
+  const { state, clock } = core;
+  let keys = state.idempotency.get(customer);
+  if (!keys) {
+    keys = new Map();
+    state.idempotency.set(customer, keys);
+  }
+  const now = clock.wallNow();
+  for (const [scope, record] of keys) {
+    if (now - record.usedAt < IDEMPOTENCY_WINDOW_MS) break;
+    if (record.answer) keys.delete(scope);
+  }
+  return keys;
+}
+
+function makeRoom(keys: Map<string, IdempotencyRecord>): void {
+  for (const scope of keys.keys()) {
+    if (keys.size < KEYS_PER_CUSTOMER) return;
+    keys.delete(scope);
   }
 }
 
@@ -62,17 +95,12 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
     if (!KEY_PATTERN.test(key)) {
       return problem(400, `The ${KEY_HEADER} header must be 1 to 255 visible characters.`);
     }
-    const { state, clock } = core;
-    const customer = state.sessions.get(token)?.personId ?? token;
-    const scope = `${customer} POST ${c.req.path} ${key}`;
+    const customer = String(core.state.sessions.get(token)?.personId ?? token);
+    const scope = `POST ${c.req.path} ${key}`;
     const fingerprint = fingerprintOf(await c.req.text());
 
     for (;;) {
-      const now = clock.wallNow();
-      for (const [stored, record] of state.idempotency) {
-        if (record.answer && now - record.usedAt >= IDEMPOTENCY_WINDOW_MS) state.idempotency.delete(stored);
-      }
-      const earlier = state.idempotency.get(scope);
+      const earlier = keysOf(core, customer).get(scope);
       if (!earlier) break;
       if (earlier.fingerprint !== fingerprint) {
         const message = `This ${KEY_HEADER} was already used for a different request.`;
@@ -85,10 +113,12 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
     let finish = () => {};
     const record: IdempotencyRecord = {
       fingerprint,
-      usedAt: clock.wallNow(),
+      usedAt: core.clock.wallNow(),
       finished: new Promise<void>((resolve) => (finish = resolve)),
     };
-    state.idempotency.set(scope, record);
+    const keys = keysOf(core, customer);
+    makeRoom(keys);
+    keys.set(scope, record);
     try {
       await next();
       const { status } = c.res;
@@ -100,7 +130,7 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
         };
       }
     } finally {
-      if (!record.answer && state.idempotency.get(scope) === record) state.idempotency.delete(scope);
+      if (!record.answer && keys.get(scope) === record) keys.delete(scope);
       finish();
     }
   };

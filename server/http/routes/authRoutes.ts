@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { nationalMobile, requestCode, verifyCode } from '../../domain/auth';
 import type { PlatformCore } from '../../domain/core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
-import { keepDeviceToken } from '../sessionLimits';
+import { endSession, keepDeviceToken, removeDeviceToken } from '../limits';
 import { publicOrigins } from '../../domain/settings';
 import { companyBrief, userView } from '../views';
 
@@ -57,7 +57,7 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
   api.get('/customer/auth/me', (c) => json({ user: userView(core.state, publicOrigins(core.settings)[0]) }));
 
   api.post('/customer/auth/logout', (c) => {
-    core.state.sessions.delete(c.get('token'));
+    endSession(core, c.get('token'));
     return json({ message: 'Signed out' });
   });
 
@@ -81,7 +81,6 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const reader = new BodyReader(c.var.body);
     const token = reader.text('token', DEVICE_TOKEN);
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
-    core.state.deviceTokens = core.state.deviceTokens.filter((d) => d.token !== token);
-    return json({ removed: true });
+    return json({ removed: removeDeviceToken(core, c.get('token'), token) });
   });
 }

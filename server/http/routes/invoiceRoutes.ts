@@ -4,7 +4,9 @@ import type { PlatformCore } from '../../domain/core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { invoicePdf } from '../../pdf/invoicePdf';
 import type { InvoiceRecord } from '../../domain/model';
+import { invoiceOutstanding } from '../../domain/money';
 import {
+  ALREADY_PAID,
   findIntent,
   isValidSignature,
   settleGateway,
@@ -44,6 +46,7 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   api.post('/customer/invoices/:id/pay', jsonBody, (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
     if (!canPayOnline(invoice)) return problem(422, 'This invoice cannot be paid online.');
     return json({ checkout: startPayment(core, invoice) });
   });
@@ -51,6 +54,7 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   api.post('/customer/invoices/:id/pay/simulate', jsonBody, (c) => {
     const invoice = findInvoice(core, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
+    if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
     const reader = new BodyReader(c.var.body);
     const intentId = reader.integer('intent_id', {
       label: 'payment attempt',

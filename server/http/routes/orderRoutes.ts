@@ -6,7 +6,7 @@ import { isJsonRecord } from '../../domain/json';
 import type { OrderLine, OrderRecord } from '../../domain/model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../../domain/orderTimeline';
 import { orderNumber } from '../../domain/seed';
-import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../sessionLimits';
+import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../limits';
 import { trackingView } from '../tracking';
 import { orderView } from '../views';
 

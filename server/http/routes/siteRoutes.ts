@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
 import type { PlatformCore } from '../../domain/core';
-import { BodyReader, json, jsonBody, type PlatformEnv } from '../exchange';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
 import type { SiteAddress } from '../../domain/model';
 import { OPEN_STATUSES, orderStatusAt } from '../../domain/orderTimeline';
-import { homeOpenOrders } from '../sessionLimits';
+import { homeOpenOrders, mayAddSite, TOO_MANY_SITES } from '../limits';
 import {
   activeNotices,
   addressView,
@@ -66,6 +66,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const parts = readNewAddress(reader);
     const makeDefault = reader.flag('is_default', 'default flag') ?? true;
     if (!parts || !reader.errors.isEmpty) return reader.errors.toResponse();
+    if (!mayAddSite(core)) return problem(422, TOO_MANY_SITES);
     const { state } = core;
     const address: SiteAddress = { id: state.nextId.address++, ...parts, isDefault: makeDefault };
     const others = makeDefault ? state.addresses.map((a) => ({ ...a, isDefault: false })) : state.addresses;

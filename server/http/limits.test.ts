@@ -2,8 +2,9 @@ import {
   DEVICE_TOKENS_PER_SESSION,
   HOME_OPEN_ORDERS,
   ORDERS_PER_MINUTE,
+  SITES_PER_CUSTOMER,
   TOO_MANY_ORDERS,
-} from './sessionLimits';
+} from './limits';
 import { testPlatform } from '../testing/testSupport';
 
 const ORDER = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100 }] };
@@ -13,7 +14,7 @@ async function twoSessions() {
   return { ...platform, first: await platform.signIn(), second: await platform.signIn() };
 }
 
-describe('what one session may hold or do', () => {
+describe('what one customer and each of their sessions may hold or do', () => {
   it(`keeps the last ${DEVICE_TOKENS_PER_SESSION} device tokens of each session, one registered again counting as new`, async () => {
     const { call, controls, first, second } = await twoSessions();
     const register = (token: string, session: string) =>
@@ -34,7 +35,34 @@ describe('what one session may hold or do', () => {
     expect(kept).toContain('second-1');
   });
 
-  it(`refuses the order after ${ORDERS_PER_MINUTE} in a minute with 429, per session, and again after the minute`, async () => {
+  it('keeps device tokens for the session that registered them: its logout removes them, another cannot', async () => {
+    const { call, controls, first, second } = await twoSessions();
+    await call('POST', '/customer/device-token', { token: 'first-phone' }, first);
+    await call('POST', '/customer/device-token', { token: 'second-phone' }, second);
+    const tokens = () => controls.state.deviceTokens.map((d) => d.token);
+
+    const theirs = await call('DELETE', '/customer/device-token', { token: 'first-phone' }, second);
+    expect([theirs.status, theirs.body]).toEqual([200, { removed: false }]);
+    expect(tokens()).toEqual(['first-phone', 'second-phone']);
+
+    await call('POST', '/customer/auth/logout', {}, first);
+    expect(tokens()).toEqual(['second-phone']);
+    const own = await call('DELETE', '/customer/device-token', { token: 'second-phone' }, second);
+    expect([own.status, own.body, tokens()]).toEqual([200, { removed: true }, []]);
+  });
+
+  it(`keeps at most ${SITES_PER_CUSTOMER} sites, then refuses with 422 and keeps the list as it was`, async () => {
+    const { call, controls, first } = await twoSessions();
+    const site = (n: number) => ({ label: `Site ${n}`, line1: `Plot ${n}`, city: 'Pune', is_default: false });
+    for (let n = controls.state.addresses.length; n < SITES_PER_CUSTOMER; n += 1) {
+      expect((await call('POST', '/customer/addresses', site(n), first)).status).toBe(201);
+    }
+    const refused = await call('POST', '/customer/addresses', site(99), first);
+    expect([refused.status, refused.body.message]).toEqual([422, 'You can keep up to 50 sites.']);
+    expect(controls.state.addresses).toHaveLength(SITES_PER_CUSTOMER);
+  });
+
+  it(`refuses the order after ${ORDERS_PER_MINUTE} in a minute with 429, per customer, and again after the minute`, async () => {
     const { call, controls, passRealTime, first, second } = await twoSessions();
     // A refused request creates nothing and takes no place.
     expect((await call('POST', '/customer/orders', { ...ORDER, items: [] }, first)).status).toBe(422);
@@ -46,7 +74,8 @@ describe('what one session may hold or do', () => {
     const refused = await call('POST', '/customer/orders', ORDER, first);
     expect([refused.status, refused.body]).toEqual([429, { message: TOO_MANY_ORDERS }]);
     expect(controls.state.orders).toHaveLength(ordersBefore);
-    expect((await call('POST', '/customer/orders', ORDER, second)).status).toBe(201);
+    // A second sign-in of the same customer gives no more room.
+    expect((await call('POST', '/customer/orders', ORDER, second)).status).toBe(429);
 
     passRealTime(31_000);
     expect((await call('POST', '/customer/orders', ORDER, first)).status).toBe(201);

@@ -1,0 +1,67 @@
+import { MINUTE } from '../domain/clock';
+import type { PlatformCore } from '../domain/core';
+import type { DeviceToken, OrderRecord } from '../domain/model';
+import { recordTime, timesWithin } from '../domain/timeWindow';
+
+/**
+ * What one customer, or one signed-in session of theirs, may hold or do, so that a runaway or hostile
+ * client cannot grow the platform: a second sign-in gives no more room than the first.
+ */
+export const DEVICE_TOKENS_PER_SESSION = 5;
+export const ORDERS_PER_MINUTE = 30;
+export const SITES_PER_CUSTOMER = 50;
+export const HOME_OPEN_ORDERS = 20;
+
+export const TOO_MANY_ORDERS = 'Too many delivery requests in a minute. Wait a moment and try again.';
+export const TOO_MANY_SITES = `You can keep up to ${SITES_PER_CUSTOMER} sites.`;
+
+/** The customer a session signs in for; the limits count per customer, whichever phone asks. */
+function customerOf(core: PlatformCore, session: string): string {
+  return String(core.state.sessions.get(session)?.personId ?? session);
+}
+
+/** Registers a device token for the session; the session keeps its last few, the oldest go. */
+export function keepDeviceToken(core: PlatformCore, device: DeviceToken): void {
+  const { state } = core;
+  const others = state.deviceTokens.filter((d) => d.token !== device.token);
+  const mine = others.filter((d) => d.session === device.session);
+  const dropped = new Set(mine.slice(0, Math.max(0, mine.length + 1 - DEVICE_TOKENS_PER_SESSION)));
+  state.deviceTokens = [...others.filter((d) => !dropped.has(d)), device];
+}
+
+/** Removes a device token the session registered; another session's stays. Says whether one went. */
+export function removeDeviceToken(core: PlatformCore, session: string, token: string): boolean {
+  const { state } = core;
+  const kept = state.deviceTokens.filter((d) => d.token !== token || d.session !== session);
+  const removed = kept.length < state.deviceTokens.length;
+  state.deviceTokens = kept;
+  return removed;
+}
+
+/** Ends a session and what it registered. */
+export function endSession(core: PlatformCore, session: string): void {
+  const { state } = core;
+  state.sessions.delete(session);
+  state.deviceTokens = state.deviceTokens.filter((d) => d.session !== session);
+}
+
+/** Whether the session's customer may create another order now (refused requests do not count). */
+export function mayCreateOrder(core: PlatformCore, session: string): boolean {
+  const customer = customerOf(core, session);
+  return (
+    timesWithin(core.state.orderTimes, customer, core.clock.wallNow(), MINUTE).length < ORDERS_PER_MINUTE
+  );
+}
+
+export function countCreatedOrder(core: PlatformCore, session: string): void {
+  recordTime(core.state.orderTimes, customerOf(core, session), core.clock.wallNow(), MINUTE);
+}
+
+export function mayAddSite(core: PlatformCore): boolean {
+  return core.state.addresses.length < SITES_PER_CUSTOMER;
+}
+
+/** The open orders the home answer lists: the most recently placed. */
+export function homeOpenOrders(openOrders: readonly OrderRecord[]): OrderRecord[] {
+  return [...openOrders].sort((a, b) => b.timeline.placedAt - a.timeline.placedAt).slice(0, HOME_OPEN_ORDERS);
+}
