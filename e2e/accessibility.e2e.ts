@@ -1,7 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessiblePage, expectNoAxeViolations, expectTargetSizes } from './accessibility';
-import { expect, goBack, pageTitle, signIn, test } from './fixtures';
+import {
+  expectAccessiblePage,
+  expectNoAxeViolations,
+  expectTargetSizes,
+  reachableControls,
+} from './accessibility';
+import { expect, goBack, openInvoices, pageTitle, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 function shownButton(page: Page, name: string | RegExp): Locator {
@@ -191,6 +196,9 @@ test('the log-out dialog takes the focus, passes axe, and Escape answers no', as
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  // The page behind is out of the screen reader's reach, not only out of Tab's; the dialog's
+  // backdrop stays, as a way to dismiss it.
+  expect(await reachableControls(page)).toEqual(['Close modal', 'Cancel', 'Log out']);
   await expectNoAxeViolations(page, 'the log-out dialog');
   await expectTargetSizes(page, 'the log-out dialog');
   // Tab stays inside the dialog.
@@ -207,12 +215,13 @@ test('the log-out dialog takes the focus, passes axe, and Escape answers no', as
 });
 
 test('the pay dialog passes axe and hands the focus back to its button', async ({ page, pageErrors }) => {
-  await signIn(page);
-  await shownButton(page, /^Invoices$/).click();
+  await openInvoices(page, { signIn: true });
   const pay = shownButton(page, 'Pay ₹12296');
   await pay.click();
   const dialog = page.getByRole('dialog', { name: 'Pay invoice' });
   await expect(dialog).toBeVisible();
+  const behind = await reachableControls(page);
+  expect(behind.filter((name) => /^(Go back|Refresh|Pay ₹|Open PDF|Share)/.test(name))).toEqual([]);
   await expectNoAxeViolations(page, 'the pay dialog');
   await expectTargetSizes(page, 'the pay dialog');
   await dialog.getByRole('button', { name: 'Cancel' }).click();

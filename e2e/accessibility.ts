@@ -83,3 +83,34 @@ export async function expectAccessiblePage(page: Page, where: string): Promise<v
   await expectNoAxeViolations(page, where);
   await expectTargetSizes(page, where);
 }
+
+/** One node of the browser's own accessibility tree, as a screen reader gets it. */
+export interface TreeNode {
+  role: string;
+  name: string;
+}
+
+/**
+ * The named nodes of Chromium's accessibility tree (what a screen reader can reach by swiping or
+ * with its virtual cursor), read through the DevTools protocol; nodes the browser leaves out
+ * (inert, aria-hidden, not displayed) are not in it.
+ */
+export async function accessibilityTree(page: Page): Promise<TreeNode[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && typeof node.name?.value === 'string' && node.name.value !== '')
+      .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value) }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The names of the controls a screen reader can reach: buttons, links, fields, tabs and items. */
+export async function reachableControls(page: Page): Promise<string[]> {
+  const controls = new Set(['button', 'link', 'textbox', 'tab', 'menuitem', 'radio', 'checkbox', 'switch']);
+  return (await accessibilityTree(page)).filter((node) => controls.has(node.role)).map((node) => node.name);
+}

@@ -12,14 +12,7 @@ export interface AxeExclusion {
   reason: string;
 }
 
-export const axeExclusions: readonly AxeExclusion[] = [
-  {
-    rule: 'region',
-    htmlIncludes: 'data-testid="menu-view"',
-    reason:
-      'react-native-paper draws an open menu in its portal host at the root of its provider, outside the page\'s main landmark; the app cannot place it elsewhere without breaking the menu\'s position. The menu itself is a role="menu" popup anchored to its button.',
-  },
-];
+export const axeExclusions: readonly AxeExclusion[] = [];
 
 /** Whether axe's finding of `rule` on the element with `html` is one of the listed exclusions. */
 export function isExcluded(rule: string, html: string): boolean {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { reachableControls } from './accessibility';
 import { DEMO_PHONE, expect, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -214,4 +215,49 @@ test("text fields show the theme's focus border on their frame and no browser ri
   expect(fields.filter((field) => field.fieldBorder === undefined || field.ownRing !== undefined)).toEqual(
     [],
   );
+});
+
+test('the delivery time menu moves with the arrow keys, Home and End, and gives the focus back to its button on Escape, a choice and Tab', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/request-delivery');
+  const opener = page.getByRole('button', { name: /^Preferred delivery time, / });
+  const menu = page.getByRole('menu', { name: 'Preferred delivery time' });
+  const items = menu.getByRole('menuitem');
+  const open = async () => {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(items.first()).toBeFocused();
+  };
+
+  await open();
+  // Only the menu is within the screen reader's reach, with its backdrop that closes it.
+  expect(await reachableControls(page)).toEqual(['Close menu', ...(await items.allInnerTexts())]);
+  await page.keyboard.press('ArrowDown');
+  await expect(items.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(items.last()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(items.first()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(items.last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(items.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await open();
+  await page.keyboard.press('ArrowDown');
+  const second = await items.nth(1).innerText();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(opener).toHaveAccessibleName(`Preferred delivery time, ${second}`);
+  await expect(opener).toBeFocused();
+
+  await open();
+  await page.keyboard.press('Tab');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Notes' })).toBeFocused();
 });

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
+import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
@@ -105,9 +106,15 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
         {state ? (
           <AppStateProvider state={state}>
             <View style={styles.app}>
-              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={webLinking}>
-                <Root fontsReady={fontsReady} />
-              </NavigationContainer>
+              <BehindModalLayers>
+                <NavigationContainer
+                  theme={navigationTheme}
+                  documentTitle={documentTitle}
+                  linking={webLinking}
+                >
+                  <Root fontsReady={fontsReady} />
+                </NavigationContainer>
+              </BehindModalLayers>
               <MessageHost />
               <ConfirmHost />
             </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text as NativeText, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useModalLayer } from '@/components/modalLayer';
 import { useDialogFocus } from '@/components/useDialogFocus';
 import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles } from '@/theme';
 
@@ -69,6 +70,7 @@ export function ConfirmHost() {
   }, []);
 
   const current = queue[0];
+  useModalLayer(current !== undefined);
   const answer = (yes: boolean) => {
     if (!current) return;
     setQueue((pendingList) => pendingList.slice(1));

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { currentOpener, returnFocus } from '@/components/domFocus';
 import type { DialogRefs } from '@/components/useDialogFocus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -8,37 +9,6 @@ function focusableIn(node: HTMLElement): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => element.getAttribute('aria-disabled') !== 'true' && element.checkVisibility(),
   );
-}
-
-/**
- * The control that last had the focus. A button that turns itself off while it waits (a pay button
- * asking the server first) drops the focus to the page before its dialog opens; this still names it.
- */
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement) lastFocused = event.target;
-  });
-}
-
-function openerOfDialog(): HTMLElement | null {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) return active;
-  return lastFocused?.isConnected ? lastFocused : null;
-}
-
-/** Frames to wait for an opener that is disabled while its dialog is open (a pay button) to come back. */
-const RETURN_FRAMES = 30;
-
-/** Focuses `opener` once it can take focus again, unless the focus has gone elsewhere meanwhile. */
-function returnFocus(opener: HTMLElement, framesLeft = RETURN_FRAMES): void {
-  if (!opener.isConnected) return;
-  opener.focus();
-  if (document.activeElement === opener || framesLeft === 0) return;
-  requestAnimationFrame(() => {
-    const moved = document.activeElement !== null && document.activeElement !== document.body;
-    if (!moved) returnFocus(opener, framesLeft - 1);
-  });
 }
 
 /**
@@ -54,7 +24,7 @@ export function useDialogFocus({ container }: DialogRefs, onEscape: () => void):
   });
 
   useEffect(() => {
-    const opener = openerOfDialog();
+    const opener = currentOpener();
     // On the web a View's ref is its DOM element.
     const dialog = container.current as unknown as HTMLElement | null;
     const frame = requestAnimationFrame(() => {

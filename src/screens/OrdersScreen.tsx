@@ -1,8 +1,10 @@
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
+
+import { AppMenu } from '@/components/AppMenu';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
@@ -35,34 +37,14 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
   const subtitle = orderSubtitle(order);
   const repeatable = canOrderAgain(order);
   const [menuOpen, setMenuOpen] = useState(false);
-  const row = (
-    <Pressable
-      onPress={() => onOpen(order)}
-      onLongPress={repeatable ? () => setMenuOpen(true) : undefined}
-      // TalkBack offers the long press by the name of what it does.
-      accessibilityActions={repeatable ? [{ name: 'longpress', label: ORDER_AGAIN }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${order.order_no}, ${subtitle}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowTexts}>
-        <Text style={styles.orderNo} numberOfLines={1}>
-          {order.order_no}
-        </Text>
-        <Text style={textStyles.bodyMedium}>{subtitle}</Text>
-      </View>
-      <Icon name="chevron-right" size={24} color={palette.slate} />
-    </Pressable>
-  );
-  // Mounted only while open, as a closed menu on the web moves the focus to its anchor.
-  if (!menuOpen) return row;
+  const row = useRef<View>(null);
   return (
-    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={row} anchorPosition="bottom">
-      {/* Paper's menu surface carries no role of its own; the item belongs to a menu. */}
-      <View role="menu" aria-label={`Order ${order.order_no}`}>
+    <AppMenu
+      label={`Order ${order.order_no}`}
+      open={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      opener={row}
+      items={
         <Menu.Item
           title={ORDER_AGAIN}
           leadingIcon="repeat"
@@ -72,8 +54,30 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
             onOrderAgain(order);
           }}
         />
-      </View>
-    </Menu>
+      }
+    >
+      <Pressable
+        ref={row}
+        onPress={() => onOpen(order)}
+        onLongPress={repeatable ? () => setMenuOpen(true) : undefined}
+        // TalkBack offers the long press by the name of what it does.
+        accessibilityActions={repeatable ? [{ name: 'longpress', label: ORDER_AGAIN }] : undefined}
+        onAccessibilityAction={(event) => {
+          if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`Order ${order.order_no}, ${subtitle}`}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.rowTexts}>
+          <Text style={styles.orderNo} numberOfLines={1}>
+            {order.order_no}
+          </Text>
+          <Text style={textStyles.bodyMedium}>{subtitle}</Text>
+        </View>
+        <Icon name="chevron-right" size={24} color={palette.slate} />
+      </Pressable>
+    </AppMenu>
   );
 });
 

@@ -1,8 +1,9 @@
 import { Icon } from '@/components/Icon';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppMenu } from '@/components/AppMenu';
 import { PREFERRED_WINDOWS } from '@/screens/RequestDeliveryScreen/orderForm';
 import { componentStyles, palette, typeface } from '@/theme';
 
@@ -16,48 +17,42 @@ export interface WindowPickerProps {
 /** A drop-down of the delivery windows the company works with. */
 export function WindowPicker({ value, onChange }: WindowPickerProps) {
   const [open, setOpen] = useState(false);
-  const field = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      style={[styles.field, open && styles.fieldOpen]}
-      // A button that opens a menu; it reads the window chosen, as it shows it.
-      accessibilityRole="button"
-      aria-haspopup="menu"
-      aria-expanded={open}
-      accessibilityLabel={`${FIELD_LABEL}, ${value}`}
-    >
-      <Icon name="clock-outline" size={20} color={palette.slate} />
-      <Text style={styles.value}>{value}</Text>
-      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
-    </Pressable>
-  );
-  // The menu is mounted only while open: on the web a closed menu that mounts
-  // moves the focus to its anchor, which scrolls the form down to this field.
-  if (!open) return field;
+  const field = useRef<View>(null);
   return (
-    <Menu
-      visible
+    <AppMenu
+      label={FIELD_LABEL}
+      open={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
+      opener={field}
       contentStyle={styles.menu}
-      anchor={field}
+      items={PREFERRED_WINDOWS.map((window) => (
+        <Menu.Item
+          key={window}
+          title={window}
+          titleStyle={[styles.item, window === value && styles.itemChosen]}
+          onPress={() => {
+            setOpen(false);
+            onChange(window);
+          }}
+          accessibilityLabel={window}
+        />
+      ))}
     >
-      {/* Paper's menu surface carries no role of its own; the items belong to a menu. */}
-      <View role="menu" aria-label={FIELD_LABEL}>
-        {PREFERRED_WINDOWS.map((window) => (
-          <Menu.Item
-            key={window}
-            title={window}
-            titleStyle={[styles.item, window === value && styles.itemChosen]}
-            onPress={() => {
-              setOpen(false);
-              onChange(window);
-            }}
-            accessibilityLabel={window}
-          />
-        ))}
-      </View>
-    </Menu>
+      <Pressable
+        ref={field}
+        onPress={() => setOpen(true)}
+        style={[styles.field, open && styles.fieldOpen]}
+        // A button that opens a menu; it reads the window chosen, as it shows it.
+        accessibilityRole="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        accessibilityLabel={`${FIELD_LABEL}, ${value}`}
+      >
+        <Icon name="clock-outline" size={20} color={palette.slate} />
+        <Text style={styles.value}>{value}</Text>
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
+      </Pressable>
+    </AppMenu>
   );
 }
 

@@ -1,0 +1,51 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+/** Dialogs and menus open now; while any is, the app behind them is out of reach. */
+let openLayers = 0;
+const listeners = new Set<() => void>();
+
+function setOpenLayers(count: number): void {
+  openLayers = count;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const anyLayerOpen = () => openLayers > 0;
+
+/** Marks a dialog or menu as open for as long as `open` holds and the caller is mounted. */
+export function useModalLayer(open: boolean): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    setOpenLayers(openLayers + 1);
+    return () => setOpenLayers(openLayers - 1);
+  }, [open]);
+}
+
+/**
+ * The app under the dialogs and menus. While one is open, what lies behind is hidden from screen
+ * readers as well as from Tab: swiping with TalkBack or a browser's virtual cursor would otherwise
+ * walk off the dialog into the page (in the browser `inert`, which also takes it out of the
+ * accessibility tree; on the phone the views below are left out of TalkBack's reach).
+ */
+export function BehindModalLayers({ children }: { children: ReactNode }) {
+  const hidden = useSyncExternalStore(subscribe, anyLayerOpen, anyLayerOpen);
+  // React Native's types do not know `inert`; React Native Web passes it through to the element.
+  const hiding: ViewProps =
+    Platform.OS === 'web'
+      ? ({ inert: hidden } as ViewProps)
+      : { importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto' };
+  return (
+    <View style={styles.fill} {...hiding}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
