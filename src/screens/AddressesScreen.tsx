@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -145,77 +146,79 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   }
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
-      {locateError?.problem === 'blocked' && (
-        <OutlinedActionButton
-          label="Open settings"
-          onPress={() => void openAppSettings().catch(() => undefined)}
-        />
-      )}
-
-      <Button
-        mode="contained"
-        onPress={() => void locateLive()}
-        disabled={locating}
-        icon={({ size, color }) =>
-          locating ? (
-            <ActivityIndicator size={size} color={palette.white} />
-          ) : (
-            <Icon name="my-location" size={size} color={color} />
-          )
-        }
-        style={[styles.filled, locating && styles.filledBusy]}
-        contentStyle={styles.buttonContent}
-        labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
-        accessibilityLabel="Use live location"
+    <KeyboardAvoidingPage style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
       >
-        {locating ? 'Finding address…' : 'Use live location'}
-      </Button>
-      <Button
-        mode="outlined"
-        onPress={addManually}
-        icon={({ size, color }) => <Icon name="edit-location" size={size} color={color} />}
-        textColor={componentStyles.outlinedButton.foreground}
-        style={styles.outlined}
-        contentStyle={styles.buttonContent}
-        labelStyle={componentStyles.outlinedButton.label}
-        accessibilityLabel="Add address manually"
-      >
-        Add address manually
-      </Button>
+        {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+        {locateError?.problem === 'blocked' && (
+          <OutlinedActionButton
+            label="Open settings"
+            onPress={() => void openAppSettings().catch(() => undefined)}
+          />
+        )}
 
-      {formShown && (
-        <AddressFormFields
-          form={form}
-          onChange={changeField}
-          saving={busy || savingShown}
-          onSave={() => void save()}
-          onCancel={cancelForm}
-        />
-      )}
+        <Button
+          mode="contained"
+          onPress={() => void locateLive()}
+          disabled={locating}
+          icon={({ size, color }) =>
+            locating ? (
+              <ActivityIndicator size={size} color={palette.white} />
+            ) : (
+              <Icon name="my-location" size={size} color={color} />
+            )
+          }
+          style={[styles.filled, locating && styles.filledBusy]}
+          contentStyle={styles.buttonContent}
+          labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
+          accessibilityLabel="Use live location"
+        >
+          {locating ? 'Finding address…' : 'Use live location'}
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={addManually}
+          icon={({ size, color }) => <Icon name="edit-location" size={size} color={color} />}
+          textColor={componentStyles.outlinedButton.foreground}
+          style={styles.outlined}
+          contentStyle={styles.buttonContent}
+          labelStyle={componentStyles.outlinedButton.label}
+          accessibilityLabel="Add address manually"
+        >
+          Add address manually
+        </Button>
 
-      <Text style={styles.heading} {...headingProps(2)}>
-        Saved locations
-      </Text>
-      {addresses.length === 0 ? (
-        <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
-      ) : (
-        <View style={styles.cards}>
-          {addresses.map((address, index) => (
-            <SavedAddressCard
-              key={`${address.id}-${index}`}
-              address={address}
-              onPick={pick ? pickAddress : undefined}
-            />
-          ))}
-        </View>
-      )}
-    </ScrollView>
+        {formShown && (
+          <AddressFormFields
+            form={form}
+            onChange={changeField}
+            saving={busy || savingShown}
+            onSave={() => void save()}
+            onCancel={cancelForm}
+          />
+        )}
+
+        <Text style={styles.heading} {...headingProps(2)}>
+          Saved locations
+        </Text>
+        {addresses.length === 0 ? (
+          <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
+        ) : (
+          <View style={styles.cards}>
+            {addresses.map((address, index) => (
+              <SavedAddressCard
+                key={`${address.id}-${index}`}
+                address={address}
+                onPick={pick ? pickAddress : undefined}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingPage>
   );
 }
 

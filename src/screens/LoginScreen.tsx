@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '@/components/headingProps';
+import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { Atmosphere } from '@/screens/LoginScreen/Atmosphere';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
@@ -102,28 +103,30 @@ export function LoginScreen() {
   return (
     <View style={styles.page}>
       <Atmosphere />
-      <SafeAreaView style={styles.safeArea}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} />
-          <View style={styles.spaceLarge} />
-          {step === 'code' ? (
-            <Text style={[styles.headline, styles.headlineCode]} {...headingProps(1)}>
-              Enter the code
+      <KeyboardAvoidingPage style={styles.safeArea}>
+        <SafeAreaView style={styles.safeArea}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} />
+            <View style={styles.spaceLarge} />
+            {step === 'code' ? (
+              <Text style={[styles.headline, styles.headlineCode]} {...headingProps(1)}>
+                Enter the code
+              </Text>
+            ) : (
+              <Text style={[styles.headline, styles.headlinePhone]} {...headingProps(1)}>
+                {'Fuel,\ndelivered.'}
+              </Text>
+            )}
+            <Text style={styles.subline}>
+              {step === 'code'
+                ? `We sent an OTP to ${pendingPhone}${companyName ? ` · ${companyName}` : ''}`
+                : 'Track tanks, orders, and invoices from your site — one login.'}
             </Text>
-          ) : (
-            <Text style={[styles.headline, styles.headlinePhone]} {...headingProps(1)}>
-              {'Fuel,\ndelivered.'}
-            </Text>
-          )}
-          <Text style={styles.subline}>
-            {step === 'code'
-              ? `We sent an OTP to ${pendingPhone}${companyName ? ` · ${companyName}` : ''}`
-              : 'Track tanks, orders, and invoices from your site — one login.'}
-          </Text>
-          <View style={styles.spaceSmall} />
-          <StepCrossFade step={step} renderCard={renderCard} />
-        </ScrollView>
-      </SafeAreaView>
+            <View style={styles.spaceSmall} />
+            <StepCrossFade step={step} renderCard={renderCard} />
+          </ScrollView>
+        </SafeAreaView>
+      </KeyboardAvoidingPage>
     </View>
   );
 }

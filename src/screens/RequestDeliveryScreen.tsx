@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormTextInput } from '@/components/FormTextInput';
+import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { headingProps } from '@/components/headingProps';
 import { showMessage, useMessageClearance } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
@@ -152,7 +153,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const rate = rateFor(fuels, fuelCode);
 
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {loadError !== undefined && <Text style={styles.error}>{loadError}</Text>}
 
@@ -230,7 +231,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           onPress={() => void submit()}
         />
       </SafeAreaView>
-    </View>
+    </KeyboardAvoidingPage>
   );
 }
 
