@@ -25,6 +25,20 @@ const appProject = {
   ],
 };
 
+// The state, the client and the phone ports once more, without the globals Hermes lacks.
+const hermesProject = {
+  ...appProject,
+  displayName: 'hermes',
+  setupFiles: [...appProject.setupFiles, './jest.withoutHermesGlobals.ts'],
+  testMatch: [
+    '<rootDir>/src/state/**/*.test.ts',
+    '<rootDir>/src/services/**/*.test.ts',
+    '<rootDir>/src/platform/**/*.test.ts',
+  ],
+  // The browser's ports run in a browser, which has them all.
+  testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.web\\.test\\.ts$'],
+};
+
 // The demo platform and the build scripts are plain Node: their tests need Node's own fetch and sockets, not the app's mocks.
 const serverProject = {
   displayName: 'server',
@@ -52,5 +66,5 @@ const buildProject = {
 module.exports = {
   testTimeout: 30_000,
   workerIdleMemoryLimit: '512MB',
-  projects: [appProject, serverProject, buildProject],
+  projects: [appProject, hermesProject, serverProject, buildProject],
 };
