@@ -3,15 +3,15 @@ import { readFile } from 'node:fs/promises';
 import { shownText } from '../server/pdf/pdfShownText';
 import { expect, signIn, test } from './fixtures';
 
-test('a customer whose site is written in Devanagari opens an invoice as PDF', async ({
+test('a customer whose invoice was issued to a site written in Devanagari opens it as PDF', async ({
   page,
   platform,
   pageErrors,
 }) => {
   await signIn(page);
-  // The default site as the customer typed it on another phone.
-  const site = platform.state.addresses.find((address) => address.isDefault)!;
-  Object.assign(site, {
+  // The site as the customer typed it on another phone, when the invoice was issued to it.
+  const invoice = platform.state.invoices.find((entry) => entry.id === 2)!;
+  Object.assign(invoice.billTo, {
     line1: 'प्लॉट १२, श्री गणेश औद्योगिक क्षेत्र',
     area: 'हिंजवडी',
     city: 'पुणे',

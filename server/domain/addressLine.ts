@@ -1,9 +1,7 @@
-import type { SiteAddress } from './model';
+import type { AddressParts } from './model';
 
 /** The one-line form of an address, as every screen shows it: "Plot 12, MIDC, Pune, Maharashtra 411057". */
-export function composeAddressLine(
-  parts: Pick<SiteAddress, 'line1' | 'landmark' | 'area' | 'city' | 'state' | 'pincode'>,
-): string {
+export function composeAddressLine(parts: AddressParts): string {
   const words = [parts.line1, parts.landmark, parts.area, parts.city, parts.state]
     .map((p) => p.trim())
     .filter(Boolean);
@@ -12,4 +10,10 @@ export function composeAddressLine(
   if (words.length === 0) return pincode;
   words[words.length - 1] = `${words[words.length - 1]} ${pincode}`;
   return words.join(', ');
+}
+
+/** A copy of the address parts alone, to keep as they are now. */
+export function addressPartsOf(site: AddressParts): AddressParts {
+  const { line1, landmark, area, city, state, pincode } = site;
+  return { line1, landmark, area, city, state, pincode };
 }

@@ -1,3 +1,4 @@
+import { addressPartsOf } from './addressLine';
 import { DAY, HOUR, MINUTE } from './clock';
 import type { PlatformState } from './model';
 import { timelineFrom } from './orderTimeline';
@@ -107,6 +108,7 @@ export function addLargeSeed(state: PlatformState, now: number): void {
       dueAt: issuedAt + 15 * DAY,
       lines: [{ description: pick(fuels).label, qty, rate }],
       gstPercent: state.gstPercent,
+      billTo: addressPartsOf(state.addresses[id % state.addresses.length]),
       paidAmount: paid ? total : 0,
       hasPdf: random() < 0.95,
       payableOnline: random() < 0.9,

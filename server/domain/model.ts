@@ -104,6 +104,9 @@ export interface InvoiceLine {
   rate: number;
 }
 
+/** The parts of a site's address, as one line shows them. */
+export type AddressParts = Pick<SiteAddress, 'line1' | 'landmark' | 'area' | 'city' | 'state' | 'pincode'>;
+
 export interface InvoiceRecord {
   id: number;
   invoiceNo: string;
@@ -112,6 +115,8 @@ export interface InvoiceRecord {
   dueAt: number;
   lines: InvoiceLine[];
   gstPercent: number;
+  /** The address the invoice was issued to, copied when it was issued: later edits of sites leave it. */
+  billTo: AddressParts;
   paidAmount: number;
   hasPdf: boolean;
   /** The company takes this invoice online (some are settled by bank transfer only). */

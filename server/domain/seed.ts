@@ -1,3 +1,4 @@
+import { addressPartsOf } from './addressLine';
 import { DAY, HOUR, MINUTE } from './clock';
 import { addLargeSeed } from './largeSeed';
 import type {
@@ -178,8 +179,14 @@ function demoTanks(now: number): TankRecord[] {
   ];
 }
 
-function demoInvoices(now: number): InvoiceRecord[] {
-  const base = { gstPercent: DEMO_GST_PERCENT, paidAmount: 0, hasPdf: true, payableOnline: true };
+function demoInvoices(now: number, sites: SiteAddress[]): InvoiceRecord[] {
+  const base = {
+    gstPercent: DEMO_GST_PERCENT,
+    billTo: addressPartsOf(sites[0]),
+    paidAmount: 0,
+    hasPdf: true,
+    payableOnline: true,
+  };
   return [
     {
       ...base,
@@ -268,11 +275,12 @@ function demoCompany(paymentMode: PaymentMode): Company {
 
 export function buildSeed(options: { now: number; size: SeedSize; paymentMode: PaymentMode }): PlatformState {
   const { now } = options;
+  const addresses = demoAddresses();
   const state: PlatformState = {
     company: demoCompany(options.paymentMode),
     customer: { id: 1, name: 'Kalyani Constructions', gstNo: '27AABCK1234F1Z5', creditLimit: 150000 },
     person: { id: 1, name: 'Meena Joshi', phone: DEMO_PHONE, email: 'meena.joshi@kalyani.example' },
-    addresses: demoAddresses(),
+    addresses,
     fuelTypes: FUELS.map((fuel) => ({ ...fuel })),
     gstPercent: DEMO_GST_PERCENT,
     ratesNote:
@@ -280,7 +288,7 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
     drivers: DRIVERS.map((driver) => ({ ...driver })),
     orders: demoOrders(now),
     tanks: demoTanks(now),
-    invoices: demoInvoices(now),
+    invoices: demoInvoices(now, addresses),
     notices: demoNotices(now),
     intents: [],
     payments: [],

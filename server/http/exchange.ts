@@ -68,9 +68,18 @@ export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(as
   await next();
 });
 
+/**
+ * Characters that do not belong in text the platform prints: C0 and C1 controls (NUL, BEL, ESC, tab,
+ * line breaks) and the explicit direction embeddings, overrides and isolates, which would reorder the
+ * rest of a printed line.
+ */
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
 interface TextRule {
   label: string;
   max: number;
+  /** Printed on invoices and pages: controls and direction overrides are refused. */
+  printed?: boolean;
   /** The message when the value is missing or blank; optional fields have none. */
   required?: string;
 }
@@ -92,6 +101,13 @@ export class BodyReader {
     if (raw === undefined || raw === null) return this.missing(key, rule);
     if (typeof raw !== 'string') {
       this.errors.add(key, `The ${rule.label} must be text.`);
+      return undefined;
+    }
+    if (rule.printed && UNPRINTABLE.test(raw)) {
+      this.errors.add(
+        key,
+        `The ${rule.label} may not contain tabs, line breaks, control characters or direction overrides.`,
+      );
       return undefined;
     }
     const trimmed = raw.trim();

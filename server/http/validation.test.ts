@@ -162,6 +162,54 @@ describe('saving an address', () => {
   });
 });
 
+describe('text that would print wrongly', () => {
+  const PRINTING =
+    'The house / plot / street may not contain tabs, line breaks, control characters or direction overrides.';
+
+  it.each([
+    ['a NUL', 'Plot\u0000 7'],
+    ['an escape', 'Plot \u001b[31m7'],
+    ['a bell', 'Plot 7\u0007'],
+    ['a tab', 'Plot\t7'],
+    ['a new line', 'Plot 7\nPune'],
+    ['a right-to-left override', 'Plot \u202e7 tolP'],
+    ['a left-to-right embedding', '\u202aPlot 7'],
+    ['a first-strong isolate', 'Plot \u20687\u2069'],
+  ])('refuses an address with %s, naming the field', async (_case, line1) => {
+    const { call, token, controls } = await signedIn();
+    const answer = await call('POST', '/customer/addresses', { line1, city: 'Pune' }, token);
+    expect([answer.status, answer.body.message, answer.body.errors]).toEqual([
+      422,
+      PRINTING,
+      { line1: [PRINTING] },
+    ]);
+    expect(controls.state.addresses).toHaveLength(2);
+  });
+
+  it('refuses order notes with a control character', async () => {
+    const { call, token, controls } = await signedIn();
+    const orders = controls.state.orders.length;
+    const answer = await call(
+      'POST',
+      '/customer/orders',
+      { ...GOOD_ORDER, notes: 'Gate 2\r\nRing bell' },
+      token,
+    );
+    expect(answer.status).toBe(422);
+    expect(answer.body.errors).toEqual({
+      notes: ['The notes may not contain tabs, line breaks, control characters or direction overrides.'],
+    });
+    expect(controls.state.orders).toHaveLength(orders);
+  });
+
+  it('takes what scripts need: joiners, direction marks and right-to-left letters', async () => {
+    const { call, token } = await signedIn();
+    const body = { line1: 'क्\u200Dष 12', landmark: 'مکان\u200F ۱۲', area: 'ग्राम\u200Cपंचायत', city: 'Pune' };
+    const answer = await call('POST', '/customer/addresses', body, token);
+    expect(answer.status).toBe(201);
+  });
+});
+
 describe('bad requests', () => {
   it.each([
     ['malformed JSON', '{"customer_address_id": 1,', 400],

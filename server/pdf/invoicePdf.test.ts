@@ -1,27 +1,64 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { shownText } from './pdfShownText';
+import type { AddressParts } from '../domain/model';
+import { markedText, shownText, textOrigins } from './pdfShownText';
 import { testPlatform } from '../testing/testSupport';
 
 const DUE_WITH_PDF = 2;
 
-/** The invoice PDF once the default site and the customer's name are written in another script. */
-async function invoicePdfWith(address: Record<string, string>, customerName: string) {
-  const { call, signIn, controls, platform } = testPlatform();
+/** The invoice PDF once it was issued to a site written in another script, for a customer named in one. */
+async function invoicePdfWith(address: Partial<AddressParts>, customerName: string) {
+  const { signIn, controls, platform } = testPlatform();
   const token = await signIn();
-  const saved = await call(
-    'POST',
-    '/customer/addresses',
-    { label: 'Site', ...address, is_default: true },
-    token,
-  );
-  expect(saved.status).toBe(201);
+  const invoice = controls.state.invoices.find((i) => i.id === DUE_WITH_PDF)!;
+  invoice.billTo = { line1: '', landmark: '', area: '', city: '', state: '', pincode: '', ...address };
   controls.state.customer.name = customerName;
   const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
 }
+
+describe('the address an invoice bills to', () => {
+  it('is the one it was issued to, whatever sites are added or made default later', async () => {
+    const { call, signIn, platform } = testPlatform();
+    const token = await signIn();
+    const pdf = async () => {
+      const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return shownText(new Uint8Array(await response.arrayBuffer()));
+    };
+    const issued = 'Plot 12, Phase 2, Opposite water tank, MIDC, Hinjewadi, Pune, Maharashtra 411057';
+    expect(await pdf()).toContain(issued);
+
+    const site = { label: 'New depot', line1: 'Gat 88', city: 'Nashik', pincode: '422001', is_default: true };
+    expect((await call('POST', '/customer/addresses', site, token)).status).toBe(201);
+    const after = await pdf();
+    expect(after).toContain(issued);
+    expect(after).not.toContain('Nashik');
+  });
+
+  it('wraps within the margins and prints whole, however long', async () => {
+    const address = {
+      line1: 'Survey No. 221/1B, Plot 12-14, Phase 2, Rajiv Gandhi Infotech Park',
+      landmark: 'Opposite the Hinjewadi water tank',
+      area: 'MIDC, Hinjewadi',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pincode: '411057',
+    };
+    const { bytes } = await invoicePdfWith(address, 'Kalyani Constructions');
+    const text = await shownText(bytes);
+    expect(text.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Survey No. 221/1B, Plot 12-14, Phase 2, Rajiv Gandhi Infotech Park, Opposite the Hinjewadi water tank,',
+        'MIDC, Hinjewadi, Pune, Maharashtra 411057',
+      ]),
+    );
+    for (const x of await textOrigins(bytes)) expect(x).toBeLessThan(595.28 - 48);
+  });
+});
 
 describe('invoice PDF in the scripts of India', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
@@ -56,6 +93,18 @@ describe('invoice PDF in the scripts of India', () => {
       ['700001'],
     ],
     [
+      'Urdu, right to left',
+      { line1: 'مکان نمبر ۱۲', area: 'امین آباد', city: 'لکھنؤ', state: 'اتر پردیش', pincode: '226018' },
+      'کلیانی تعمیرات',
+      ['226018'],
+    ],
+    [
+      'Ol Chiki, Meetei Mayek and Latin mixed',
+      { line1: 'ᱥᱟᱱᱛᱟᱲᱤ Plot 4', area: 'ꯏꯝꯐꯥꯜ', city: 'Imphal', pincode: '795001' },
+      'Kalyani Constructions',
+      ['Imphal 795001'],
+    ],
+    [
       'emoji, which no font draws and are replaced',
       { line1: 'Plot 12 🚚', city: 'Pune', pincode: '411057' },
       'Kalyani 👷🏽‍♀️ Constructions',
@@ -70,10 +119,19 @@ describe('invoice PDF in the scripts of India', () => {
     const text = await shownText(bytes);
     for (const part of expected) expect(text).toContain(part);
     // Every glyph drawn reads as text, amounts carry the rupee sign, and nothing else was replaced.
-    expect(text).not.toContain('\uFFFD');
+    // Arabic letters are drawn as a body and separate dots, which carry no text of their own.
+    if (!/\p{Script=Arabic}/u.test(Object.values(address).join(''))) expect(text).not.toContain('\uFFFD');
     expect(text).toContain('Balance due');
     expect(text).toContain('₹164226.50');
     expect(text).not.toContain('Rs.');
     expect(text.replace(/Plot 12 \?|Kalyani \?/g, '')).not.toContain('?');
+  });
+
+  it('reads a right-to-left address in typed order, as a viewer copies and searches it', async () => {
+    const address = { line1: 'مکان نمبر ۱۲', area: 'امین آباد', city: 'لکھنؤ', pincode: '226018' };
+    const { bytes } = await invoicePdfWith(address, 'کلیانی تعمیرات');
+    const marked = await markedText(bytes);
+    expect(marked).toContain('مکان نمبر ۱۲, امین آباد, لکھنؤ 226018');
+    expect(marked).toContain('کلیانی تعمیرات');
   });
 });

@@ -36,6 +36,31 @@ class Writer {
     this.fonts.draw(this.page, line, x, this.y, options.grey ? GREY : NAVY);
   }
 
+  /**
+   * Text that wraps within `width` (to the right margin unless told), a line every `leading` points;
+   * the writer ends on the last line's baseline.
+   */
+  async paragraph(
+    text: string,
+    options: {
+      x?: number;
+      width?: number;
+      size?: number;
+      bold?: boolean;
+      grey?: boolean;
+      leading?: number;
+    } = {},
+  ) {
+    const x = options.x ?? MARGIN;
+    const size = options.size ?? 10;
+    const width = options.width ?? A4[0] - MARGIN - x;
+    const lines = await this.fonts.paragraph(text, size, options.bold ? 'bold' : 'regular', width);
+    lines.forEach((line, index) => {
+      if (index > 0) this.down(options.leading ?? size * 1.35);
+      this.fonts.draw(this.page, line, x, this.y, options.grey ? GREY : NAVY);
+    });
+  }
+
   down(points: number) {
     this.y -= points;
   }
@@ -64,10 +89,10 @@ export async function invoicePdf(
   const right = A4[0] - MARGIN;
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
 
-  await w.text(state.company.name, { size: 18, bold: true });
   await w.text('TAX INVOICE', { size: 14, bold: true, right });
+  await w.paragraph(state.company.name, { size: 18, bold: true, width: right - MARGIN - 120 });
   w.down(18);
-  await w.text(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
+  await w.paragraph(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
   w.down(30);
   await w.text(`Invoice no: ${invoice.invoiceNo}`, { bold: true });
   await w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right });
@@ -77,13 +102,13 @@ export async function invoicePdf(
   w.down(26);
   await w.text('Bill to', { grey: true });
   w.down(14);
-  await w.text(state.customer.name, { bold: true });
+  await w.paragraph(state.customer.name, { bold: true });
   w.down(14);
-  await w.text(`GSTIN: ${state.customer.gstNo}`);
-  const site = state.addresses.find((a) => a.isDefault) ?? state.addresses[0];
-  if (site) {
+  await w.paragraph(`GSTIN: ${state.customer.gstNo}`);
+  const address = composeAddressLine(invoice.billTo);
+  if (address) {
     w.down(14);
-    await w.text(composeAddressLine(site));
+    await w.paragraph(address);
   }
   w.down(30);
 
@@ -96,10 +121,10 @@ export async function invoicePdf(
   w.rule();
   w.down(16);
   for (const line of invoice.lines) {
-    await w.text(line.description);
     await w.text(String(line.qty), { right: columns.qty });
     await w.text(rupees(line.rate), { right: columns.rate });
     await w.text(rupees(line.qty * line.rate), { right });
+    await w.paragraph(line.description, { width: columns.qty - 60 - MARGIN });
     w.down(16);
   }
   w.rule();

@@ -6,6 +6,7 @@ import {
   PDFName,
   PDFRawStream,
   type PDFObject,
+  type PDFPage,
 } from 'pdf-lib';
 
 /** What a PDF viewer reads from the glyphs themselves, without the pages' marked text: for tests. */
@@ -30,6 +31,14 @@ function unicodeMap(font: PDFDict): Map<string, string> {
   return map;
 }
 
+/** The content program of a page, its streams joined. */
+function pageProgram(page: PDFPage): string {
+  const contents = page.node.Contents();
+  const streams =
+    contents instanceof PDFArray ? contents.asArray().map((ref) => page.doc.context.lookup(ref)) : [contents];
+  return streams.map(streamText).join('\n');
+}
+
 /**
  * The text of every page as its shown glyphs spell it through their fonts' ToUnicode maps, in drawing
  * order, a line for each text object; a glyph without a mapping reads as "\uFFFD".
@@ -43,10 +52,7 @@ export async function shownText(bytes: Uint8Array): Promise<string> {
     for (const [name, ref] of fontDict?.entries() ?? []) {
       fonts.set(name.decodeText(), unicodeMap(doc.context.lookup(ref, PDFDict)));
     }
-    const contents = page.node.Contents();
-    const streams =
-      contents instanceof PDFArray ? contents.asArray().map((ref) => doc.context.lookup(ref)) : [contents];
-    const program = streams.map(streamText).join('\n');
+    const program = pageProgram(page);
     let font = new Map<string, string>();
     let line = '';
     for (const [, fontName, shown, end] of program.matchAll(
@@ -63,4 +69,20 @@ export async function shownText(bytes: Uint8Array): Promise<string> {
     }
   }
   return lines.join('\n');
+}
+
+/** Where each glyph of the first page starts, across the page, in points. */
+export async function textOrigins(bytes: Uint8Array): Promise<number[]> {
+  const page = (await PDFDocument.load(bytes)).getPages()[0];
+  const program = pageProgram(page);
+  return [...program.matchAll(/1 0 0 1 (-?[\d.]+) -?[\d.]+ Tm/g)].map(([, x]) => Number(x));
+}
+
+/** The text the first page's marked spans give a viewer to copy and search, a line for each span. */
+export async function markedText(bytes: Uint8Array): Promise<string> {
+  const page = (await PDFDocument.load(bytes)).getPages()[0];
+  const program = pageProgram(page);
+  return [...program.matchAll(/\/ActualText <(?:feff)?([0-9a-f]*)>/gi)]
+    .map(([, hex]) => utf16(hex))
+    .join('\n');
 }

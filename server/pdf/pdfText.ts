@@ -27,6 +27,8 @@ import {
   type FontWeight,
   type ScriptFamily,
 } from './pdfFonts';
+import { breakLines } from './lineBreaks';
+import { paragraphLevels, visualRuns } from './bidiRuns';
 
 /** Written in place of a character that none of the fonts can draw. */
 export const REPLACEMENT = '?';
@@ -49,7 +51,10 @@ const WITHOUT_POSITIONING: TypeFeatures = {
 interface Run {
   family: ScriptFamily;
   text: string;
+  rightToLeft?: boolean;
 }
+
+type Levels = ReturnType<typeof paragraphLevels>;
 
 interface PlacedGlyph {
   font: PDFFont;
@@ -80,23 +85,63 @@ function canDraw(family: ScriptFamily, weight: FontWeight, points: number[]): bo
 }
 
 /**
+ * Marks that show nothing (direction marks, soft hyphens, word joiners) are left out; the joiners that
+ * steer shaping (ZWJ, ZWNJ) go to the shaper where the font knows them.
+ */
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
+const JOINERS = new Set([0x200c, 0x200d]);
+
+/**
  * Splits text into runs of one font each: a character of an Indian script takes its script's font,
- * shared characters stay with the run they are in, and a character (grapheme) that no font draws is
- * replaced.
+ * shared characters stay with the run they are in, an invisible mark no font draws is left out, and a
+ * character (grapheme) that no font draws is replaced.
  */
 function fontRuns(text: string, weight: FontWeight): Run[] {
   const runs: Run[] = [];
   for (const { segment } of graphemes.segment(text)) {
-    const points = codePoints(segment);
+    const allPoints = codePoints(segment);
     const last = runs.at(-1);
-    const script = points.map(scriptFamilyOf).find((family) => family !== undefined);
+    const script = allPoints.map(scriptFamilyOf).find((family) => family !== undefined);
     const candidates = script ? [script] : [last?.family ?? PRIMARY_FAMILY, PRIMARY_FAMILY, ...FAMILIES];
-    const family = candidates.find((candidate) => canDraw(candidate, weight, points));
-    const [runFamily, drawn] = family ? [family, segment] : [PRIMARY_FAMILY, REPLACEMENT];
+    const drawable = (family: ScriptFamily) =>
+      allPoints.filter(
+        (point) =>
+          !INVISIBLE.test(String.fromCodePoint(point)) ||
+          (JOINERS.has(point) && canDraw(family, weight, [point])),
+      );
+    const family = candidates.find((candidate) => canDraw(candidate, weight, drawable(candidate)));
+    const points = family ? drawable(family) : allPoints;
+    if (points.length === 0) continue;
+    const [runFamily, drawn] = family
+      ? [family, String.fromCodePoint(...points)]
+      : [PRIMARY_FAMILY, REPLACEMENT];
     if (last?.family === runFamily) last.text += drawn;
     else runs.push({ family: runFamily, text: drawn });
   }
   return runs;
+}
+
+/** The font runs of text[start..end) in visual order, left to right, each marked with its direction. */
+function lineRuns(text: string, levels: Levels, start: number, end: number, weight: FontWeight): Run[] {
+  return visualRuns(text, levels, start, end).flatMap(({ text: runText, rightToLeft }) => {
+    const runs = fontRuns(runText, weight).map((run) => ({ ...run, rightToLeft }));
+    return rightToLeft ? runs.reverse() : runs;
+  });
+}
+
+/** The shaper lays out a run right to left, already in visual order, when it holds Arabic letters. */
+const SHAPED_RIGHT_TO_LEFT = /\p{Script=Arabic}/u;
+
+/** How wide a run is drawn, without embedding anything. */
+function runWidth(run: Run, size: number, weight: FontWeight): number {
+  const { font } = fontFile(run.family, weight);
+  try {
+    const { positions } = positionedRun(font, run.text);
+    return (positions.reduce((sum, position) => sum + position.xAdvance, 0) * size) / font.unitsPerEm;
+  } catch {
+    const count = [...graphemes.segment(run.text)].length;
+    return runWidth({ family: PRIMARY_FAMILY, text: REPLACEMENT.repeat(count) }, size, weight);
+  }
 }
 
 /** Glyph positions of a run; without the positioning features when the font's table defeats fontkit. */
@@ -116,17 +161,45 @@ export class PdfText {
     doc.registerFontkit(fontkit);
   }
 
-  async shape(text: string, size: number, weight: FontWeight): Promise<ShapedLine> {
+  /** One line of text, in visual order, however long. */
+  shape(text: string, size: number, weight: FontWeight): Promise<ShapedLine> {
+    return this.shapeRange(text, paragraphLevels(text), 0, text.length, size, weight);
+  }
+
+  /**
+   * A paragraph broken into lines no wider than `maxWidth`: between words where it can, inside a word
+   * longer than a line where it must. Each line is ordered by the bidirectional levels of the whole
+   * paragraph.
+   */
+  async paragraph(text: string, size: number, weight: FontWeight, maxWidth: number): Promise<ShapedLine[]> {
+    const levels = paragraphLevels(text);
+    const width = (start: number, end: number) =>
+      lineRuns(text, levels, start, end, weight).reduce((sum, run) => sum + runWidth(run, size, weight), 0);
+    const lines: ShapedLine[] = [];
+    for (const [start, end] of breakLines(text, width, maxWidth)) {
+      lines.push(await this.shapeRange(text, levels, start, end, size, weight));
+    }
+    return lines;
+  }
+
+  private async shapeRange(
+    text: string,
+    levels: Levels,
+    start: number,
+    end: number,
+    size: number,
+    weight: FontWeight,
+  ): Promise<ShapedLine> {
     const glyphs: PlacedGlyph[] = [];
-    let drawn = '';
     let pen = 0;
-    for (const run of fontRuns(text, weight)) {
+    for (const run of lineRuns(text, levels, start, end, weight)) {
       const placed = await this.shapeRun(run, size, weight, pen);
       glyphs.push(...placed.glyphs);
-      drawn += placed.text;
       pen = placed.end;
     }
-    return { text: drawn, glyphs, width: pen, size };
+    // Read in typed order, with what was replaced or left out as drawn.
+    const drawn = fontRuns(text.slice(start, end), weight).map((run) => run.text);
+    return { text: drawn.join(''), glyphs, width: pen, size };
   }
 
   /**
@@ -169,14 +242,15 @@ export class PdfText {
       const { positions } = positionedRun(fontFile(run.family, weight).font, run.text);
       if (positions.length * 4 !== codes.length) throw new Error('The shapings of a run disagree');
       const scale = size / fontFile(run.family, weight).font.unitsPerEm;
+      const shaped = positions.map((position, index) => ({
+        position,
+        code: codes.slice(index * 4, index * 4 + 4),
+      }));
+      // The shaper orders a run by its script; the bidirectional levels say which way it really goes.
+      if (SHAPED_RIGHT_TO_LEFT.test(run.text) !== (run.rightToLeft ?? false)) shaped.reverse();
       let pen = start;
-      const glyphs = positions.map((position, index) => {
-        const glyph = {
-          font,
-          code: codes.slice(index * 4, index * 4 + 4),
-          x: pen + position.xOffset * scale,
-          y: position.yOffset * scale,
-        };
+      const glyphs = shaped.map(({ position, code }) => {
+        const glyph = { font, code, x: pen + position.xOffset * scale, y: position.yOffset * scale };
         pen += position.xAdvance * scale;
         return glyph;
       });
@@ -185,7 +259,8 @@ export class PdfText {
       // A font that fails on this text must not fail the PDF: the run is written as replacements.
       if (run.family === PRIMARY_FAMILY && /^\?*$/.test(run.text)) throw new Error('No font draws "?"');
       const count = [...graphemes.segment(run.text)].length;
-      return this.shapeRun({ family: PRIMARY_FAMILY, text: REPLACEMENT.repeat(count) }, size, weight, start);
+      const replaced = { family: PRIMARY_FAMILY, text: REPLACEMENT.repeat(count) };
+      return this.shapeRun(replaced, size, weight, start);
     }
   }
 

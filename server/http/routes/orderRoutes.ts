@@ -76,7 +76,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
     }
     const lines = readLines(reader, core);
     const preferredWindow = reader.text('preferred_window', { label: 'preferred window', max: 60 });
-    const notes = reader.text('notes', { label: 'notes', max: 500 });
+    const notes = reader.text('notes', { label: 'notes', max: 500, printed: true });
     if (!reader.errors.isEmpty || addressId === undefined) return reader.errors.toResponse();
     const id = state.nextId.order++;
     const order: OrderRecord = {

@@ -18,7 +18,8 @@ import {
 const PART_LIMIT = 120;
 
 function readNewAddress(reader: BodyReader): Omit<SiteAddress, 'id' | 'isDefault'> | undefined {
-  const text = (key: string, label: string, max = PART_LIMIT) => reader.text(key, { label, max }) ?? '';
+  const text = (key: string, label: string, max = PART_LIMIT) =>
+    reader.text(key, { label, max, printed: true }) ?? '';
   const label = text('label', 'label', 60) || 'Site';
   const line1 = text('line1', 'house / plot / street');
   const landmark = text('landmark', 'landmark');
