@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CustomerApp } from '@/App';
-import { PUSH_TOKEN_KEY, TOKEN_KEY, UNREADABLE_ANSWER_TEXT } from '@/state/appState';
+import { PUSH_TOKEN_KEY, TOKEN_KEY, UNREADABLE_ANSWER_TEXT } from '@/state/sessionState';
 import {
   demoUserJson,
   heldRoute,

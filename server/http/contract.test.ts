@@ -1,6 +1,9 @@
 import { defaultAddress } from '@/models/requestForm';
-import { ApiClient, ApiException, TIMEOUT_TEXT, type ApiClientOptions } from '@/services/apiClient';
-import { CustomerAppState, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/appState';
+import { ApiClient, ApiException, type ApiClientOptions } from '@/services/apiClient';
+import { ActionAttempt } from '@/state/actionAttempt';
+import { CustomerAppState } from '@/state/appState';
+import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
+import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import { memoryStore, type MemoryStore } from '@/testing/fakes';
 
 import { startPlatform, type RunningPlatform } from './listen';
@@ -281,28 +284,40 @@ describe('a poor connection', () => {
     const orders = running.controls.state.orders.length;
     running.controls.fault({ kind: 'hang', method: 'POST', path: '/customer/orders' });
 
-    await expect(state.requestDelivery(1, diesel)).rejects.toThrow(TIMEOUT_TEXT);
-    expect(state.errorText).toBe(TIMEOUT_TEXT);
+    // The time-out says nothing of what the platform did: the order is looked for, and not found.
+    await expect(state.requestDelivery(1, diesel)).rejects.toThrow(ORDER_UNKNOWN_TEXT);
+    expect(state.errorText).toBe(ORDER_UNKNOWN_TEXT);
     expect(state.busy).toBe(false);
     while (running.controls.faults.held > 0) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(running.controls.state.orders.length).toBe(orders);
   });
 
-  it('makes an order whose answer was lost only once when the customer tries again', async () => {
+  it('finds the order whose answer was lost, and a changed retry books no second one', async () => {
     const { state } = await signedInApp();
     const orders = running.controls.state.orders.length;
     running.controls.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
 
-    await expect(state.requestDelivery(1, diesel, 'Gate 2')).rejects.toBeInstanceOf(ApiException);
+    const found = await state.requestDelivery(1, diesel, 'Gate 2');
     expect(running.controls.state.orders.length).toBe(orders + 1);
+    expect(found.order_no).toBe(running.controls.state.orders[0].orderNo);
+    expect(state.orderList[0].order_no).toBe(found.order_no);
 
+    // Lost again, and so is the reload that looks for it: the outcome stays unknown. The customer
+    // adds a note and taps again; the platform refuses the changed body under the form's key, and
+    // the order of the first try is found.
+    const attempt = new ActionAttempt();
+    running.controls.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
+    running.controls.fault({ kind: 'drop', method: 'GET', path: '/customer/orders' });
+    await expect(state.requestDelivery(1, diesel, 'Gate 2', undefined, attempt)).rejects.toThrow(
+      ORDER_UNKNOWN_TEXT,
+    );
     running.controls.clearFaults();
-    const order = await state.requestDelivery(1, diesel, 'Gate 2');
-    expect(running.controls.state.orders.length).toBe(orders + 1);
-    expect(order.order_no).toBe(running.controls.state.orders[0].orderNo);
+    const again = await state.requestDelivery(1, diesel, 'Gate 2, ring twice', undefined, attempt);
+    expect(running.controls.state.orders.length).toBe(orders + 2);
+    expect(again.order_no).toBe(running.controls.state.orders[0].orderNo);
 
     // A new order of the same fuel is a new action.
     await state.requestDelivery(1, diesel, 'Gate 2');
-    expect(running.controls.state.orders.length).toBe(orders + 2);
+    expect(running.controls.state.orders.length).toBe(orders + 3);
   });
 });

@@ -22,7 +22,7 @@ export const orderFields = {
   /** Rupees. */
   total_amount: field.number(),
   items: field.list(CustomerOrderItem.fromJson, orderItemFields),
-  address: field.object({ address: field.optionalText() }),
+  address: field.object({ id: field.optionalInteger(), address: field.optionalText() }),
   driver: field.object({ name: field.optionalText(), phone: field.optionalText() }),
   vehicle: field.object({ vehicle_no: field.optionalText() }),
   preferred_window: field.optionalText(),

@@ -150,7 +150,7 @@ describe('AddressesScreen manual form', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Addresses');
   });
 
-  it('saves one address per tap even when another operation clears the busy flag meanwhile', async () => {
+  it('saves one address per tap while another operation starts and ends meanwhile', async () => {
     const held = heldRoute();
     const { server, state } = await openAddresses(false, { [SAVE]: held.route });
     await openManualForm();
@@ -159,7 +159,8 @@ describe('AddressesScreen manual form', () => {
     await waitFor(() => expect(held.waiting).toBe(1));
 
     await act(() => state.refreshHome());
-    expect(state.busy).toBe(false);
+    // Busy counts every running operation: the save still running keeps it.
+    expect(state.busy).toBe(true);
     pressSave();
     expect(saveRequests(server)).toHaveLength(1);
 

@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import * as MessageHost from '@/components/MessageHost';
+import { PAY_START_UNKNOWN_TEXT } from '@/state/paymentState';
 import type { JsonObject, JsonValue } from '@/models/decode';
 import {
   bytesResponse,
@@ -328,11 +329,11 @@ describe('paying in local test mode', () => {
       fireEvent.press(screen.getByLabelText('Pay ₹1235'));
     });
     expect(posts(server, '/customer/invoices/17/pay')).toHaveLength(1);
-    // Another operation that ends meanwhile clears the shared busy flag; the button must stay off.
+    // Another operation that starts and ends meanwhile leaves busy to the payment still starting.
     await act(async () => {
       await state.refreshTanks().catch(() => undefined);
     });
-    expect(state.busy).toBe(false);
+    expect(state.busy).toBe(true);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Pay ₹1235'));
     });
@@ -351,11 +352,7 @@ describe('what the customer sees when paying fails', () => {
       jsonResponse(422, { message: 'Invoice already settled' }),
       [['Invoice already settled', 'paymentError']],
     ],
-    [
-      'the start answer has no checkout object',
-      ok({ ok: true }),
-      [['Expected an object for "checkout", got nothing', 'paymentError']],
-    ],
+    ['the start answer has no checkout object', ok({ ok: true }), [[PAY_START_UNKNOWN_TEXT, 'paymentError']]],
     [
       'the mode is "Simulate" with a capital S',
       checkoutAnswer({ mode: 'Simulate', intent_id: 3 }),

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
+import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
 import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
 import {
   demoUserJson,
@@ -621,7 +622,8 @@ describe('Cancel request', () => {
       jsonResponse(422, { message: 'Order already dispatched' }),
       'Order already dispatched',
     ],
-    ['"Cancel failed" when the message is empty', jsonResponse(500, { message: '' }), 'Cancel failed'],
+    ['"Cancel failed" when the message is empty', jsonResponse(409, { message: '' }), 'Cancel failed'],
+    ['what is known when no answer says', jsonResponse(500, { message: '' }), CANCEL_UNKNOWN_TEXT],
   ])('a failure shows %s and keeps the page', async (_case, answer, message) => {
     const { navigation } = await openDetail({
       ...listRoutes,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
 import type { RequestDeliveryParams } from '@/navigation/routes';
+import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
@@ -286,7 +287,7 @@ describe('RequestDeliveryScreen submitting', () => {
       }),
       'Diesel is out of stock today.',
     ],
-    ['"Could not submit" for an answer without an order', ok({}), 'Could not submit'],
+    ['what is known for an answer without an order', ok({}), ORDER_UNKNOWN_TEXT],
   ])('shows %s and keeps the form', async (_case, answer, message) => {
     const { navigation } = await openForm({ [ORDER]: answer });
     fireEvent.changeText(quantityInput(), '750');
@@ -299,7 +300,7 @@ describe('RequestDeliveryScreen submitting', () => {
     expect(screen.getByLabelText('Notes').props.value).toBe('Call on arrival');
   });
 
-  it('sends one order per tap even when another operation clears the busy flag meanwhile', async () => {
+  it('sends one order per tap while another operation starts and ends meanwhile', async () => {
     const held = heldRoute();
     const { server, state } = await openForm({ [ORDER]: held.route });
     fireEvent.press(continueButton());
@@ -307,7 +308,8 @@ describe('RequestDeliveryScreen submitting', () => {
     expect(screen.getByLabelText('Working')).toBeTruthy();
 
     await act(() => state.refreshHome());
-    expect(state.busy).toBe(false);
+    // Busy counts every running operation: the one still placing the order keeps it.
+    expect(state.busy).toBe(true);
     fireEvent.press(continueButton());
     fireEvent.press(continueButton());
     expect(orderRequests(server)).toHaveLength(1);

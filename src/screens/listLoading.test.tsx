@@ -82,11 +82,10 @@ function loadingShown(loading: ListScreen['loading']): boolean {
 }
 
 describe.each(listScreens)('$name', ({ subject, route, empty, loading, emptyText }) => {
-  it('stays loading while its own load runs, though another operation cleared busy', async () => {
+  it('stays loading while its own load runs, while another operation starts and ends', async () => {
     const held = heldRoute();
     const { state } = await renderSubject(subject, { [route]: held.route });
     await act(() => state.refreshHome());
-    expect(state.busy).toBe(false);
     expect(loadingShown(loading)).toBe(true);
     expect(screen.queryByText(emptyText)).toBeNull();
 

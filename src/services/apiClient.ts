@@ -8,10 +8,12 @@ export class ApiException extends Error {
   /**
    * @param status the status of the server's answer when the server refused the request (401 tells
    *   a session that has ended); absent when no readable answer came.
+   * @param field the field a validation answer's first problem is about, as the server names it.
    */
   constructor(
     message: string,
     readonly status?: number,
+    readonly field?: string,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -178,9 +180,11 @@ export class ApiClient {
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError('The answer\'s "message" is not text');
     }
+    const problem = firstValidationProblem(result.errors);
     throw new ApiException(
-      firstValidationProblem(result.errors) ?? message ?? `Request failed (${response.status})`,
+      problem?.text ?? message ?? `Request failed (${response.status})`,
       response.status,
+      problem?.field,
     );
   }
 
@@ -235,7 +239,7 @@ function parseSuccessJson(text: string): JsonValue {
 }
 
 /** The first problem of the first field a validation answer names, in the order it was sent. */
-function firstValidationProblem(errors: JsonValue | undefined): string | undefined {
+function firstValidationProblem(errors: JsonValue | undefined): { field: string; text: string } | undefined {
   if (!isJsonObject(errors)) return undefined;
   const [firstKey] = keysInSourceOrder(errors);
   if (firstKey === undefined) return undefined;
@@ -243,5 +247,5 @@ function firstValidationProblem(errors: JsonValue | undefined): string | undefin
   if (!Array.isArray(problems) || problems.length === 0) return undefined;
   const first = problems[0];
   // A null problem says nothing to the customer; the message stands instead.
-  return first === null ? undefined : textForm(first);
+  return first === null ? undefined : { field: firstKey, text: textForm(first) };
 }

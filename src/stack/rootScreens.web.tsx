@@ -4,7 +4,7 @@ import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { chunkLoader } from '@/stack/chunkLoader';
 import type { SignedInStackProps } from '@/stack/SignedInStack';
-import { TOKEN_KEY } from '@/state/appState';
+import { TOKEN_KEY } from '@/state/sessionState';
 
 // On the web, sign-in and the signed-in app are separate chunks, so the sign-in page never loads the
 // shell, its tabs and pages, and Home never loads the sign-in page. The one that start-up will most

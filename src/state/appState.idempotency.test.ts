@@ -1,4 +1,5 @@
 import { CustomerInvoice } from '@/models/invoice';
+import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
 import {
   jsonResponse,
@@ -102,9 +103,9 @@ describe('idempotency keys of the requests that create something', () => {
 
     // The answer is lost, then unreadable (or a 5xx): the customer tries twice more with the same content.
     harness.server.routes[op.route] = networkFailure('Network request failed');
-    await expect(op.run(harness.state)).rejects.toThrow('Network request failed');
+    await expect(op.run(harness.state)).rejects.toBeInstanceOf(OutcomeUnknown);
     harness.server.routes[op.route] = op.unreadable ?? jsonResponse(503, { message: 'Try later' });
-    await expect(op.run(harness.state)).rejects.toThrow();
+    await expect(op.run(harness.state)).rejects.toBeInstanceOf(OutcomeUnknown);
     harness.server.routes[op.route] = op.good;
     await op.run(harness.state);
     // Done: the same content once more is a new action; other content is another one.
@@ -113,6 +114,24 @@ describe('idempotency keys of the requests that create something', () => {
 
     expect(harness.keys()).toEqual(['key-1', 'key-1', 'key-1', 'key-2', 'key-3']);
   });
+
+  it.each(operations.filter((op) => ['requestDelivery', 'saveAddress'].includes(op.name)))(
+    '$name: a form changed after a lost answer keeps its key until a definite answer',
+    async (op) => {
+      const harness = await signedIn();
+      harness.server.routes[op.route] = networkFailure('Network request failed');
+      await expect(op.run(harness.state)).rejects.toBeInstanceOf(OutcomeUnknown);
+      harness.server.routes[op.route] = op.good;
+      await op.runChanged(harness.state);
+      // A refusal of the request itself is definite too: the next try is a new action.
+      harness.server.routes[op.route] = jsonResponse(422, { message: 'Pick a site' });
+      await expect(op.run(harness.state)).rejects.toThrow('Pick a site');
+      harness.server.routes[op.route] = op.good;
+      await op.run(harness.state);
+
+      expect(harness.keys()).toEqual(['key-1', 'key-1', 'key-2', 'key-3']);
+    },
+  );
 
   it('two taps at once with the same content share one key', async () => {
     const harness = await signedIn();

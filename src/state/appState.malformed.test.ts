@@ -1,8 +1,11 @@
 // Answers of the right status but the wrong shape: each fails its operation with a TypeError,
-// never an ApiException, never leaves busy set or errorText filled, and keeps what was loaded.
+// never an ApiException, never leaves busy set or errorText filled, and keeps what was loaded. A
+// creating request's unreadable answer says nothing of what the platform did: the operation finds
+// out, and when it cannot, it says so.
 import { CustomerInvoice } from '@/models/invoice';
 import type { JsonObject } from '@/models/decode';
 import { ApiException } from '@/services/apiClient';
+import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
 import { makeReadyTestState, ok, type TestHarness } from '@/testing/fakes';
 
@@ -23,6 +26,8 @@ interface Family {
   run: (state: CustomerAppState) => Promise<unknown>;
   /** What the operation loads into the state; it must keep its identity after a failure. */
   kept: (state: CustomerAppState) => unknown[];
+  /** The request creates something, so an unreadable answer leaves its outcome unknown. */
+  creates?: true;
 }
 
 const families: Family[] = [
@@ -118,6 +123,7 @@ const families: Family[] = [
   },
   {
     operation: 'saveAddress',
+    creates: true,
     key: 'POST /customer/addresses',
     good: { address: { id: 5 } },
     bad: [{}, { address: null }, { address: { id: '5' } }],
@@ -127,6 +133,7 @@ const families: Family[] = [
   },
   {
     operation: 'requestDelivery',
+    creates: true,
     key: 'POST /customer/orders',
     good: { order: { id: 17 } },
     bad: [{}, { order: 'ORD-17' }, { order: { total_amount: '10915' } }],
@@ -135,6 +142,7 @@ const families: Family[] = [
   },
   {
     operation: 'startInvoicePay',
+    creates: true,
     key: 'POST /customer/invoices/41/pay',
     good: { checkout: { mode: 'simulate' } },
     bad: [{}, { checkout: 'simulate' }, { checkout: [] }],
@@ -154,7 +162,7 @@ async function loadedWith(family: Family): Promise<TestHarness> {
 }
 
 describe('a malformed answer', () => {
-  it.each(cases)(
+  it.each(cases.filter(([, , family]) => !family.creates))(
     '%s %s fails with a TypeError and keeps what was loaded',
     async (_op, _text, family, bad) => {
       const harness = await loadedWith(family);
@@ -170,6 +178,25 @@ describe('a malformed answer', () => {
       expect(failure).not.toBeInstanceOf(ApiException);
       expect(harness.state.busy).toBe(false);
       expect(harness.state.errorText).toBeUndefined();
+      family.kept(harness.state).forEach((value, index) => expect(value).toBe(before[index]));
+    },
+  );
+
+  it.each(cases.filter(([, , family]) => family.creates))(
+    '%s %s is an unknown outcome: the effect is looked for, and not found it says so',
+    async (_op, _text, family, bad) => {
+      const harness = await loadedWith(family);
+      const before = family.kept(harness.state);
+      harness.server.routes[family.key] = ok(bad);
+
+      const failure = await family.run(harness.state).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+
+      expect(failure).toBeInstanceOf(OutcomeUnknown);
+      expect(harness.state.errorText).toBe((failure as OutcomeUnknown).message);
+      expect(harness.state.busy).toBe(false);
       family.kept(harness.state).forEach((value, index) => expect(value).toBe(before[index]));
     },
   );

@@ -87,7 +87,7 @@ describe('the shared busy flag and errorText', () => {
       harness.server.routes[key] = held.route;
 
       const running = run(harness.state);
-      await Promise.resolve();
+      await held.arrived();
       expect(harness.state.busy).toBe(true);
       expect(harness.state.errorText).toBeUndefined();
 
@@ -98,7 +98,7 @@ describe('the shared busy flag and errorText', () => {
     },
   );
 
-  it('is not counted: the first overlapping operation to finish clears it', async () => {
+  it('is counted: overlapping operations keep it until the last one ends', async () => {
     const harness = await signedIn();
     const orders = heldRoute();
     const tanks = heldRoute();
@@ -107,16 +107,51 @@ describe('the shared busy flag and errorText', () => {
 
     const loadingOrders = harness.state.refreshOrders();
     const loadingTanks = harness.state.refreshTanks();
-    await Promise.resolve();
+    await Promise.all([orders.arrived(), tanks.arrived()]);
     tanks.reply(ok({ tanks: [] }));
     await loadingTanks;
-
-    expect(harness.state.busy).toBe(false);
-    expect(orders.waiting).toBe(1);
+    expect(harness.state.busy).toBe(true);
 
     orders.reply(ok({ orders: [] }));
     await loadingOrders;
     expect(harness.state.busy).toBe(false);
+  });
+
+  it('stays busy over a whole order, the reloads after it included', async () => {
+    const harness = await signedIn();
+    await harness.state.refreshOrders();
+    const home = heldRoute();
+    const orders = heldRoute();
+    harness.server.routes['POST /customer/orders'] = ok({ order: { id: 17, order_no: 'ORD-17' } });
+    harness.server.routes['GET /customer/home'] = home.route;
+    harness.server.routes['GET /customer/orders'] = orders.route;
+    const seen: boolean[] = [];
+    harness.state.subscribe(() => seen.push(harness.state.busy));
+
+    const ordering = harness.state.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]);
+    await home.arrived();
+    home.reply(ok({}));
+    await orders.arrived();
+    expect(harness.state.busy).toBe(true);
+    orders.reply(ok({ orders: [{ id: 17 }] }));
+    await ordering;
+
+    expect(seen.indexOf(false)).toBe(seen.length - 1);
+    expect(harness.state.orderList.map((order) => order.id)).toEqual([17]);
+  });
+
+  it('keeps the newer list when two loads are answered out of order', async () => {
+    const harness = await signedIn();
+    const first = heldRoute();
+    harness.server.routes['GET /customer/orders'] = first.route;
+    const older = harness.state.refreshOrders();
+    await first.arrived();
+    harness.server.routes['GET /customer/orders'] = ok({ orders: [{ id: 2 }] });
+    await harness.state.refreshOrders();
+    first.reply(ok({ orders: [{ id: 1 }] }));
+    await older;
+
+    expect(harness.state.orderList.map((order) => order.id)).toEqual([2]);
   });
 
   it('notifies at the start and at the end of a busy operation', async () => {

@@ -2,7 +2,7 @@
 // reach a URL, a request body, a log, an error text or a raised message, whatever the server does.
 import { CustomerInvoice } from '@/models/invoice';
 import type { CustomerAppState } from '@/state/appState';
-import { TOKEN_KEY } from '@/state/appState';
+import { TOKEN_KEY } from '@/state/sessionState';
 import {
   bytesResponse,
   demoUserJson,

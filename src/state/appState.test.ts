@@ -1,5 +1,6 @@
 import { ApiException } from '@/services/apiClient';
-import { CLIENT_DEVICE_NAME, CustomerAppState, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/appState';
+import { CustomerAppState } from '@/state/appState';
+import { CLIENT_DEVICE_NAME, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import {
   demoUserJson,
   jsonResponse,

@@ -3,7 +3,8 @@ import type { JsonObject, JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { openPdf as openPdfOnPhone } from '@/platform/pdfViewer';
 import { ApiClient, type FetchLike, type RequestInitLike, type ResponseLike } from '@/services/apiClient';
-import { CustomerAppState, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/appState';
+import { CustomerAppState } from '@/state/appState';
+import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 
 /** The base URL every fake request goes to; route keys are paths below it. */
 export const TEST_BASE_URL = 'https://api.test/api/v1';
@@ -108,16 +109,29 @@ export function networkFailure(message = 'Network request failed'): FakeRoute {
 }
 
 /** A route that holds its requests until `reply` is called, to look at the state meanwhile. */
-export function heldRoute(): { route: FakeRoute; reply(answer: FakeReply): void; readonly waiting: number } {
+export function heldRoute(): {
+  route: FakeRoute;
+  reply(answer: FakeReply): void;
+  readonly waiting: number;
+  /** Resolves once a request is waiting for the reply (at once when one already is). */
+  arrived(): Promise<void>;
+} {
   const pending: ((answer: FakeReply) => void)[] = [];
+  const watchers: (() => void)[] = [];
   return {
-    route: () => new Promise<FakeReply>((resolve) => pending.push(resolve)),
+    route: () =>
+      new Promise<FakeReply>((resolve) => {
+        pending.push(resolve);
+        for (const watcher of watchers.splice(0)) watcher();
+      }),
     reply(answer) {
       for (const resolve of pending.splice(0)) resolve(answer);
     },
     get waiting() {
       return pending.length;
     },
+    arrived: () =>
+      pending.length > 0 ? Promise.resolve() : new Promise((resolve) => watchers.push(resolve)),
   };
 }
 

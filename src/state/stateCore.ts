@@ -1,0 +1,238 @@
+import { apiBaseUrl, PUSH_TOKEN } from '@/config';
+import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
+import type { CustomerInvoice } from '@/models/invoice';
+import type { CustomerNotice } from '@/models/notice';
+import type { CustomerOrder } from '@/models/order';
+import type { CustomerSession } from '@/models/session';
+import type { CustomerTankItem } from '@/models/tank';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { sharePdf as sharePdfWithSheet } from '@/platform/pdfShare';
+import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
+import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
+import { randomUuid } from '@/platform/randomUuid';
+import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import { ApiClient, ApiException } from '@/services/apiClient';
+import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
+import type { JsonObject } from '@/models/decode';
+
+export type Listener = () => void;
+
+export interface AppStateDependencies {
+  api?: ApiClient;
+  secureStore?: KeyValueStore;
+  openPreferences?: () => Promise<KeyValueStore>;
+  /** The push token fixed when the app was built; empty in the shipped configuration. */
+  pushToken?: string;
+  openPdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  /** Makes the idempotency key of one user action; a random UUID. */
+  newIdempotencyKey?: () => string;
+  sharePdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  /** The clock that dates answers, in ms; `Date.now`. */
+  now?: () => number;
+}
+
+/** The lists and snapshots whose loads are ordered: an answer older than the last one applied is dropped. */
+export type LoadedPart = 'me' | 'home' | 'orders' | 'tanks' | 'notices' | 'invoices';
+
+/**
+ * What every part of the customer's account shares: the dependencies, the fields screens read, the
+ * listeners, and the rules for running operations. The account's concerns build on it in turn
+ * (session, ordering, payment); `CustomerAppState` is the whole.
+ *
+ * `busy` counts the user-started operations running, so an operation that runs others (an order and
+ * the reloads after it) stays busy until its own end. Lists are replaced whole so that a selector
+ * sees a new identity exactly when the data changed.
+ */
+export abstract class StateCore {
+  protected readonly api: ApiClient;
+  prefStore?: KeyValueStore;
+  pushToken?: string;
+  booting = true;
+  /** Why start-up could not load the account while keeping the stored session; the gate offers a retry. */
+  startupFailure?: string;
+  errorText?: string;
+  debugCode?: string;
+  pendingPhone?: string;
+  companyName?: string;
+  companyLogoUrl?: string;
+  session?: CustomerSession;
+  homeSnapshot?: CustomerHomeSnapshot;
+  orderList: readonly CustomerOrder[] = [];
+  invoiceList: readonly CustomerInvoice[] = [];
+  tankList: readonly CustomerTankItem[] = [];
+  noticeList: readonly CustomerNotice[] = [];
+  /** Rupees owed, from whichever of the home snapshot and the invoice list loaded last. */
+  outstandingAmount = 0;
+
+  protected readonly secureStore: KeyValueStore;
+  protected readonly openPreferences: () => Promise<KeyValueStore>;
+  protected readonly builtInPushToken: string;
+  protected readonly openPdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  protected readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  protected readonly newIdempotencyKey: () => string;
+  protected readonly now: () => number;
+  /** When the home snapshot in hand arrived (the clock's ms). */
+  protected homeReceivedAt?: number;
+
+  private readonly listeners = new Set<Listener>();
+  private runningOperations = 0;
+  private readonly loadsStarted = new Map<LoadedPart, number>();
+  private readonly loadsApplied = new Map<LoadedPart, number>();
+  private readonly namedAttempts = new Map<string, ActionAttempt>();
+
+  constructor(deps: AppStateDependencies = {}) {
+    this.api = deps.api ?? new ApiClient(apiBaseUrl());
+    this.secureStore = deps.secureStore ?? platformSecureStore;
+    this.openPreferences = deps.openPreferences ?? openPlatformPreferences;
+    this.builtInPushToken = deps.pushToken ?? PUSH_TOKEN;
+    this.openPdf = deps.openPdf ?? openPdfWithViewer;
+    this.newIdempotencyKey = deps.newIdempotencyKey ?? randomUuid;
+    this.sharePdf = deps.sharePdf ?? sharePdfWithSheet;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** True while any user-started operation runs, the reloads it runs included. */
+  get busy(): boolean {
+    return this.runningOperations > 0;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.session !== undefined && !!this.api.bearerToken;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Runs a user-started operation: busy from its start to its end, `errorText` cleared at the start
+   * and set to the message of an ApiException it ends with.
+   */
+  protected async runBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.runningOperations += 1;
+    this.errorText = undefined;
+    this.notify();
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof ApiException) this.errorText = error.message;
+      throw error;
+    } finally {
+      this.runningOperations -= 1;
+      this.notify();
+    }
+  }
+
+  /**
+   * Fetches one part of the account and applies it unless a load of the same part that started
+   * later has already been applied, so a slow answer never replaces a newer one. Failures go to the
+   * caller; a dropped answer resolves quietly.
+   */
+  protected async loadLatest<T>(
+    part: LoadedPart,
+    fetch: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const ticket = (this.loadsStarted.get(part) ?? 0) + 1;
+    this.loadsStarted.set(part, ticket);
+    const value = await fetch();
+    if (ticket < (this.loadsApplied.get(part) ?? 0)) return;
+    this.loadsApplied.set(part, ticket);
+    apply(value);
+  }
+
+  /** The attempt of an action the state names itself: the cancellation of one order, a payment of one invoice. */
+  protected attemptOf(name: string): ActionAttempt {
+    let attempt = this.namedAttempts.get(name);
+    if (attempt === undefined) {
+      attempt = new ActionAttempt();
+      this.namedAttempts.set(name, attempt);
+    }
+    return attempt;
+  }
+
+  /** Ends every action of the signed-in customer; nothing of theirs is retried for the next one. */
+  protected forgetAttempts(): void {
+    this.namedAttempts.clear();
+  }
+
+  /**
+   * Sends a request that creates or changes something, under its action's idempotency key, and ends
+   * knowing what happened. A readable refusal is definite and goes to the caller. When no readable
+   * answer came (none, a time-out, a 5xx, an answer that does not decode), or a retry of an action in
+   * doubt is refused, the platform may have done the work: `findOut` reloads what the action would
+   * have changed and returns its effect, or undefined when it is not there. Found, the action
+   * succeeded; not found, it fails with `unknownText` and the key stays for the next try.
+   */
+  protected async sendAction<T>(
+    attempt: ActionAttempt,
+    path: string,
+    body: JsonObject,
+    read: (answer: JsonObject) => T,
+    findOut: () => Promise<T | undefined>,
+    unknownText: string,
+  ): Promise<T> {
+    attempt.key ??= this.newIdempotencyKey();
+    attempt.tried.push(body);
+    let failure: unknown;
+    try {
+      const result = read(await this.api.postJson(path, body, { idempotencyKey: attempt.key }));
+      attempt.settle();
+      return result;
+    } catch (error) {
+      failure = error;
+    }
+    if (isRefusal(failure) && !attempt.inDoubt) {
+      attempt.settle();
+      throw failure;
+    }
+    attempt.inDoubt = true;
+    const found = await findOut().catch(() => undefined);
+    if (found !== undefined) {
+      attempt.settle();
+      return found;
+    }
+    if (isRefusal(failure) && !isKeyConflict(failure)) {
+      attempt.settle();
+      throw failure;
+    }
+    throw new OutcomeUnknown(unknownText);
+  }
+
+  /** Forgets which loads were applied, so nothing started before a sign-out lands after it. */
+  protected forgetLoads(): void {
+    for (const [part, started] of this.loadsStarted) this.loadsApplied.set(part, started + 1);
+  }
+
+  /**
+   * Runs the reloads that follow a change the server has already accepted, each in turn, so one that
+   * fails does not leave the others' screens behind. A failure is not the change's: the caller is
+   * told the change went through, and the first failure's message stays in `errorText` (a later
+   * reload clears it when it starts, so it is put back).
+   */
+  protected async reloadAfterAccepted(...reloads: (() => Promise<void>)[]): Promise<void> {
+    let firstMessage: string | undefined;
+    for (const reload of reloads) {
+      try {
+        await reload();
+      } catch {
+        firstMessage ??= this.errorText;
+      }
+    }
+    if (firstMessage !== undefined) this.errorText = firstMessage;
+  }
+
+  protected applyHome(snapshot: CustomerHomeSnapshot): void {
+    this.homeSnapshot = snapshot;
+    this.homeReceivedAt = this.now();
+    this.outstandingAmount = snapshot.outstanding_total;
+    this.noticeList = snapshot.notices;
+  }
+}
