@@ -22,7 +22,8 @@ type FaultName =
   | 'dropped connection'
   | 'never answers'
   | '422 with errors'
-  | 'wrong-typed field';
+  | 'wrong-typed field'
+  | 'answer lost after the work';
 
 /** What the customer meets: a text on screen, the action going through anyway, or no message at all. */
 type Outcome = { message: string | RegExp } | 'success' | 'silent';
@@ -61,6 +62,11 @@ interface Action {
   effect?(platform: JourneyPlatform): number;
   /** How long the app waits for this action's answer; the JSON time-out when absent. */
   timeoutMs?: number;
+  /**
+   * For a request that creates or changes something: what the screen says when no readable answer
+   * came and the app, looking for the effect, did not find it.
+   */
+  unconfirmed?: string;
   /** Outcomes that differ from the usual ones (see `usualOutcome`); the wrong-typed one always. */
   outcomes: Partial<Record<FaultName, Outcome>> & { 'wrong-typed field': Outcome };
 }
@@ -86,19 +92,23 @@ const FAULTS: { name: FaultName; build: (action: Action) => Omit<FaultRule, 'pat
     }),
   },
   { name: 'wrong-typed field', build: (action) => ({ kind: 'wrongType', field: action.wrongField }) },
+  { name: 'answer lost after the work', build: () => ({ kind: 'dropAnswer' }) },
 ];
 
-function usualOutcome(fault: FaultName): Outcome {
+function usualOutcome(fault: FaultName, action: Action): Outcome {
   switch (fault) {
     case 'slow answer':
       return 'success';
+    case 'answer lost after the work':
+      // The app looks for what the platform did, finds it, and says what it says on success.
+      return 'success';
     case 'HTML 500':
-      return { message: CANNOT_REACH };
+      return { message: action.unconfirmed ?? CANNOT_REACH };
     case 'dropped connection':
       // Chromium's own text for a connection that closed without an answer.
-      return { message: 'Failed to fetch' };
+      return { message: action.unconfirmed ?? 'Failed to fetch' };
     case 'never answers':
-      return { message: TIMED_OUT };
+      return { message: action.unconfirmed ?? TIMED_OUT };
     case '422 with errors':
       return { message: REFUSAL };
     case 'wrong-typed field':
@@ -214,7 +224,9 @@ const actions: Action[] = [
       await expect(shownText(page, /^Hello, /)).toBeVisible();
     },
     effect: (platform) => platform.state.orders.length,
-    outcomes: { 'wrong-typed field': { message: 'Could not submit' } },
+    unconfirmed: 'We could not confirm your order. Check Orders before you try again.',
+    // The platform placed the order; the app finds it.
+    outcomes: { 'wrong-typed field': 'success' },
   },
   {
     name: 'request delivery: open the form',
@@ -263,7 +275,9 @@ const actions: Action[] = [
       await expect(shownText(page, 'Batching Plant').first()).toBeVisible();
     },
     effect: (platform) => platform.state.addresses.length,
-    outcomes: { 'wrong-typed field': { message: 'Could not save' } },
+    unconfirmed: 'We could not confirm that the site was saved. Check your sites before you try again.',
+    // The platform saved the address; the app finds it.
+    outcomes: { 'wrong-typed field': 'success' },
   },
   {
     name: 'orders: the first load of the tab',
@@ -326,6 +340,7 @@ const actions: Action[] = [
       await expect(button(page, ORDER_ONE)).toContainText('Cancelled');
     },
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
+    unconfirmed: 'We could not confirm the cancellation. Check the order before you try again.',
     outcomes: { 'wrong-typed field': 'success' },
   },
   {
@@ -405,6 +420,7 @@ const actions: Action[] = [
       await expect(shownText(page, 'Payment recorded')).toBeVisible();
     },
     effect: (platform) => platform.state.payments.length,
+    unconfirmed: 'We could not start the payment. Check Invoices before you try again.',
     outcomes: { 'wrong-typed field': { message: 'Expected a number for "intent_id", got text' } },
   },
   {
@@ -426,6 +442,7 @@ const actions: Action[] = [
       await button(page, 'Simulate pay').click();
     },
     effect: (platform) => platform.state.payments.length,
+    unconfirmed: 'We could not confirm your payment. Check Invoices before you try again.',
     outcomes: { 'wrong-typed field': 'success' },
   },
   {
@@ -472,7 +489,11 @@ const actions: Action[] = [
 
 for (const action of actions) {
   test.describe(action.name, () => {
-    for (const fault of FAULTS) {
+    // Only a request that does something can lose its answer after the work.
+    const faults = FAULTS.filter(
+      (fault) => fault.name !== 'answer lost after the work' || action.unconfirmed,
+    );
+    for (const fault of faults) {
       test(`under a ${fault.name}`, async ({ page, platform, pageErrors }) => {
         const journey: Journey = { page, platform, downloads: [], fault: fault.name };
         page.on('download', (download) => journey.downloads.push(download));
@@ -480,7 +501,7 @@ for (const action of actions) {
         const outcome =
           fault.name === 'wrong-typed field'
             ? action.outcomes[fault.name]
-            : (action.outcomes[fault.name] ?? usualOutcome(fault.name));
+            : (action.outcomes[fault.name] ?? usualOutcome(fault.name, action));
 
         // The page's timers under the test's hand, so the time-out comes without waiting it out.
         if (fault.name === 'never answers') await page.clock.install();

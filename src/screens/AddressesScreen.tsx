@@ -7,6 +7,7 @@ import { headingProps } from '@/components/headingProps';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { showMessage } from '@/components/MessageHost';
+import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -26,6 +27,7 @@ import {
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
+import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
@@ -53,10 +55,13 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const [formShown, setFormShown] = useState(false);
   const [locating, setLocating] = useState(false);
   const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
-  // The shared busy flag can be cleared by another operation while the save
-  // still runs; this guard keeps one tap to one saved address.
+  // One tap saves one address, also between the tap and the redraw that disables the button.
   const saving = useRef(false);
   const [savingShown, setSavingShown] = useState(false);
+  // The form's saves share one idempotency key until the platform's answer is known.
+  const [attempt] = useState(() => new ActionAttempt());
+  const [unconfirmed, setUnconfirmed] = useState<string>();
+  const scroll = useRef<ScrollView>(null);
 
   const changeField = useCallback((field: AddressTextField, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
@@ -108,8 +113,9 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     saving.current = true;
     setSavingShown(true);
     try {
-      const saved = await state.saveAddress(saveArgumentsOf(form));
+      const saved = await state.saveAddress(saveArgumentsOf(form), attempt);
       if (!isMounted()) return;
+      setUnconfirmed(undefined);
       if (pick) {
         // The guard stays set: the page is closing with this address.
         handBack(navigation, route, saved);
@@ -122,10 +128,16 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       setLocateError(undefined);
       await load();
       if (isMounted()) showMessage('Address saved');
-    } catch {
+    } catch (error) {
       saving.current = false;
       if (!isMounted()) return;
       setSavingShown(false);
+      if (error instanceof OutcomeUnknown) {
+        setUnconfirmed(error.message);
+        scroll.current?.scrollTo({ y: 0, animated: false });
+        return;
+      }
+      setUnconfirmed(undefined);
       showMessage(state.errorText ?? 'Could not save', { tone: 'error' });
     }
   };
@@ -148,10 +160,21 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   return (
     <KeyboardAvoidingPage style={styles.page}>
       <ScrollView
+        ref={scroll}
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        {unconfirmed !== undefined && (
+          <UnconfirmedNotice
+            message={unconfirmed}
+            actionLabel="Check sites"
+            onAction={() => {
+              setUnconfirmed(undefined);
+              void load();
+            }}
+          />
+        )}
         {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
         {locateError?.problem === 'blocked' && (
           <OutlinedActionButton

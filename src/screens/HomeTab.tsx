@@ -8,6 +8,7 @@ import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureText } from '@/lib/failureText';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerOrder } from '@/models/order';
 import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
@@ -38,7 +39,6 @@ export function HomeTab() {
   const state = useAppStateInstance();
   const session = useAppState((s) => s.session);
   const snapshot = useAppState((s) => s.homeSnapshot);
-  const errorText = useAppState((s) => s.errorText);
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
 
@@ -46,24 +46,30 @@ export function HomeTab() {
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
   const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
   const [pickedAddress, setPickedAddress] = useState<CustomerSiteAddress | undefined>();
-  // A failure keeps what the dashboard showed; the home reload's message is in errorText, which the
-  // message line shows, and pull-to-refresh tries again.
+  // A failure keeps what the dashboard showed and says so in the message line; pull-to-refresh
+  // tries again. Only Home's own loads speak there, not another screen's.
+  const [homeFailure, setHomeFailure] = useState<string>();
   const firstLoad = useRef(true);
-  const { loading, refreshing, load, refresh } = useScreenLoad(
+  const { loading, refreshing, failure, load, refresh } = useScreenLoad(
     async () => {
       // Start-up has just loaded the snapshot when the tab first opens: that answer is kept if it is
       // under a second old. Every later load (pull, "Refresh", back from the picker) asks again.
       const maxAgeMs = firstLoad.current ? HOME_FRESH_MS : undefined;
       firstLoad.current = false;
-      await state.refreshHome({ maxAgeMs }).catch(() => undefined);
-      return state.loadRequestForm();
+      const home = await state.refreshHome({ maxAgeMs }).then(
+        () => undefined,
+        (error: unknown) => failureText(error),
+      );
+      return { home, bundle: await state.loadRequestForm() };
     },
-    (bundle) => {
+    ({ home, bundle }) => {
+      setHomeFailure(home);
       setAddresses(bundle.addresses);
       setFuels(bundle.fuels);
       setPickedAddress(undefined);
     },
   );
+  const errorText = homeFailure ?? failure;
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });

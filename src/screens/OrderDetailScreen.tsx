@@ -6,6 +6,7 @@ import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
@@ -26,6 +27,7 @@ import {
   whatsAppLink,
 } from '@/screens/OrderDetailScreen/trackingRules';
 import { useOrderDetail } from '@/screens/OrderDetailScreen/useOrderDetail';
+import { OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface } from '@/theme';
 
@@ -56,6 +58,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   // sends one cancellation.
   const cancelling = useRef(false);
   const [cancelPending, setCancelPending] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState<string>();
 
   const showsDetail = !loading && errorText === undefined && order !== undefined;
 
@@ -128,10 +131,15 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
     setCancelPending(true);
     try {
       await app.cancelRequest(order.id);
-    } catch {
+    } catch (error) {
       cancelling.current = false;
       if (!isMounted()) return;
       setCancelPending(false);
+      if (error instanceof OutcomeUnknown) {
+        setUnconfirmed(error.message);
+        return;
+      }
+      setUnconfirmed(undefined);
       showMessage(app.errorText || 'Cancel failed', { tone: 'error' });
       return;
     }
@@ -143,6 +151,13 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {unconfirmed !== undefined && (
+        <UnconfirmedNotice
+          message={unconfirmed}
+          actionLabel="Check Orders"
+          onAction={() => navigation.navigate('Orders')}
+        />
+      )}
       <SummaryCard order={order} />
       <Stepper index={step} />
       <MapPanel tracking={tracking} onOpenMap={openMap} />

@@ -99,7 +99,6 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const orders = useAppState((s) => s.orderList);
-  const errorText = useAppState((s) => s.errorText);
   const { loading, refreshing, failure, refresh } = useScreenLoad(() => app.refreshOrders());
   usePageRefreshButton(refreshing, refresh, !inShell);
 
@@ -119,7 +118,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   );
 
   // "No orders yet." only once a load has come back with none; a failure says what went wrong.
-  const placeholder = loading ? 'Loading…' : (failure ?? (errorText || 'No orders yet.'));
+  const placeholder = loading ? 'Loading…' : (failure ?? 'No orders yet.');
 
   const list = (
     <FlatList

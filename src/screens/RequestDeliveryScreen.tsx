@@ -9,6 +9,7 @@ import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { headingProps } from '@/components/headingProps';
 import { showMessage, useMessageClearance } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
+import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatRupees } from '@/lib/money';
@@ -39,6 +40,7 @@ import {
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
+import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
 
@@ -57,10 +59,13 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [litresText, setLitresText] = useState(() => formatQuantityInput(initialLitres(route.params)));
   const [preferredWindow, setPreferredWindow] = useState(INITIAL_WINDOW);
   const [notes, setNotes] = useState('');
-  // The shared busy flag is cleared by whichever operation ends first, so the
-  // request keeps its own guard: one tap sends one order.
+  // One tap sends one order, also between the tap and the redraw that disables the button.
   const submitting = useRef(false);
   const [sending, setSending] = useState(false);
+  // The form's one action: its tries share one idempotency key until the platform's answer is known.
+  const [attempt] = useState(() => new ActionAttempt());
+  const [unconfirmed, setUnconfirmed] = useState<string>();
+  const scroll = useRef<ScrollView>(null);
   // Brief messages sit above the Continue bar instead of covering it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useMessageClearance(bottomBarHeight, useIsFocused());
@@ -128,15 +133,23 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         [{ fuel_type: fuelCode, qty: litres }],
         notesToSend(notes),
         preferredWindow,
+        attempt,
       );
       if (!isMounted()) return;
       showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
       // The guard stays set: the page is closing and must not send again.
       navigation.goBack();
-    } catch {
+    } catch (error) {
       submitting.current = false;
       if (!isMounted()) return;
       setSending(false);
+      if (error instanceof OutcomeUnknown) {
+        // Stays until the customer has looked: it says where to check before ordering again.
+        setUnconfirmed(error.message);
+        scroll.current?.scrollTo({ y: 0, animated: false });
+        return;
+      }
+      setUnconfirmed(undefined);
       showMessage(state.errorText ?? 'Could not submit', { tone: 'error' });
     }
   };
@@ -154,7 +167,14 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 
   return (
     <KeyboardAvoidingPage style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {unconfirmed !== undefined && (
+          <UnconfirmedNotice
+            message={unconfirmed}
+            actionLabel="Check Orders"
+            onAction={() => navigation.navigate('Orders')}
+          />
+        )}
         {loadError !== undefined && <Text style={styles.error}>{loadError}</Text>}
 
         <Text style={styles.heading} {...headingProps(2)}>

@@ -106,6 +106,26 @@ describe.each(listScreens)('$name', ({ subject, route, empty, loading, emptyText
   });
 });
 
+describe('a failed load says so on its own screen only', () => {
+  it('a Tanks failure is neither the Orders list nor a line on Home', async () => {
+    const routes: FakeRoutes = {
+      'GET /customer/orders': ok({ orders: [] }),
+      'GET /customer/tanks': jsonResponse(503, { message: 'Tank gauges are offline' }),
+    };
+    await renderSubject(
+      <>
+        <HomeTab />
+        <OrdersScreen inShell />
+        <TanksScreen inShell />
+      </>,
+      routes,
+    );
+
+    expect(screen.getAllByText('Tank gauges are offline')).toHaveLength(1);
+    expect(screen.getByText('No orders yet.')).toBeTruthy();
+  });
+});
+
 describe('the refresh button that stands in for the pull', () => {
   afterEach(() => jest.restoreAllMocks());
 

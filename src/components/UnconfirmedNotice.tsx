@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { palette } from '@/theme';
+
+export interface UnconfirmedNoticeProps {
+  /** What is known: the action may or may not have gone through, and where to look. */
+  message: string;
+  /** The button's text, naming where it leads ("Check Orders"). */
+  actionLabel: string;
+  onAction: () => void;
+}
+
+/**
+ * Stays above a form whose last try ended without a known outcome, until the customer acts: a
+ * brief message would be gone before they had read where to look.
+ */
+export function UnconfirmedNotice({ message, actionLabel, onAction }: UnconfirmedNoticeProps) {
+  return (
+    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <Text variant="bodyMedium" style={styles.text}>
+        {message}
+      </Text>
+      <Button mode="outlined" onPress={onAction} style={styles.button} textColor={palette.redText}>
+        {actionLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.blush,
+    borderColor: palette.refillBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    gap: 10,
+    marginBottom: 12,
+  },
+  text: { color: palette.ink },
+  button: { alignSelf: 'flex-start', borderColor: palette.redText },
+});
