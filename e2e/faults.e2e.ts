@@ -421,7 +421,14 @@ const actions: Action[] = [
     },
     effect: (platform) => platform.state.payments.length,
     unconfirmed: 'We could not start the payment. Check Invoices before you try again.',
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "intent_id", got text' } },
+    outcomes: {
+      // A start changes nothing the app can look for, so the customer is told to try again; the
+      // next tap carries the same key and gets the attempt the platform opened.
+      'answer lost after the work': {
+        message: 'We could not start the payment. Check Invoices before you try again.',
+      },
+      'wrong-typed field': { message: 'Expected a number for "intent_id", got text' },
+    },
   },
   {
     name: 'invoices: Simulate pay',
