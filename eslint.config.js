@@ -31,6 +31,11 @@ const layerRules = layers.slice(0, -1).map((layer, index) => {
               group: above.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
               message: `${layer.map(moduleOf).join(', ')} may not import from a layer above (see eslint.config.js).`,
             },
+            {
+              // The same layers reached by climbing out of the folder ("../screens/HomeTab").
+              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+              message: `${layer.map(moduleOf).join(', ')} may not import from a layer above (see eslint.config.js).`,
+            },
           ],
         },
       ],
