@@ -157,6 +157,19 @@ test('the sign-in steps pass axe and give every control 48 × 48', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
+test('the start-up failure page passes axe and gives every control 48 × 48', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/auth/me' });
+  await page.reload();
+  await expect(pageTitle(page, 'Cannot load your account')).toBeVisible();
+  await expectAccessiblePage(page, 'the start-up failure page');
+  expect(pageErrors).toEqual([]);
+});
+
 test('every tab and page passes axe and gives every control 48 × 48', async ({
   page,
   pageErrors,

@@ -1,7 +1,7 @@
 // Every user action that talks to the platform, under every fault the platform can inject: the app
 // shows the message it promises, keeps what was typed, leaves no spinner running and does not
 // crash; once the fault is gone the same action goes through.
-import type { Download, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 
 import type { FaultRule } from '../server/testing/faults';
 import {
@@ -120,6 +120,18 @@ function usualOutcome(fault: FaultName, action: Action): Outcome {
 
 /** The first seeded order's row, which reads its number, status and fuel lines. */
 const ORDER_ONE = /^Order ORD-24001,/;
+
+/**
+ * A failure's text as the screen shows it: alone (a brief message, the server's own words), or as
+ * the details under the plain words of a page that could not load.
+ */
+function shownFailure(page: Page, message: string | RegExp): Locator {
+  const details =
+    typeof message === 'string'
+      ? `Details: ${message}`
+      : new RegExp(`^Details: ${message.source.replace(/^\^/, '')}`, message.flags);
+  return shownText(page, message).or(shownText(page, details));
+}
 
 async function expectNoSpinner(page: Page): Promise<void> {
   // A progress bar without a value is a spinner; the order tracker and the tank levels carry one.
@@ -528,7 +540,7 @@ for (const action of actions) {
           await action.succeeded(journey);
         } else {
           // Home's message line, in a tab underneath, may show the same shared error text.
-          if (outcome !== 'silent') await expect(shownText(page, outcome.message).first()).toBeVisible();
+          if (outcome !== 'silent') await expect(shownFailure(page, outcome.message).first()).toBeVisible();
           await action.kept?.(journey);
           await expectNoSpinner(page);
           // The fault really met the action.

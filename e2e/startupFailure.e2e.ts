@@ -16,7 +16,7 @@ async function reopenDuringOutage(page: Page, platform: JourneyPlatform, failure
       : { kind: 'drop', method: 'GET', path: '/customer/auth/me' },
   );
   await page.reload();
-  await expect(page.getByText('Cannot load your account')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Cannot load your account' })).toBeVisible();
 }
 
 /** What the browser shows to the app as leaving it and coming back to it. */
@@ -59,7 +59,9 @@ test('coming back to the app after a dropped start-up tries once more by itself'
   pageErrors,
 }) => {
   await reopenDuringOutage(page, platform, 'drop');
-  await expect(page.getByText('Failed to fetch')).toBeVisible();
+  // The browser's own words stay available for support, under a message the customer understands.
+  await expect(page.getByText('No connection. Check your internet and try again.')).toBeVisible();
+  await expect(page.getByText('Details: Failed to fetch')).toBeVisible();
 
   platform.clearFaults();
   await leaveAndComeBack(page);

@@ -102,7 +102,8 @@ describe('root gate', () => {
 });
 
 describe('start-up outcomes', () => {
-  type Shown = 'sign-in' | 'shell' | { failure: string };
+  /** A failure page: the state's failure text, and what the page reads when it explains it. */
+  type Shown = 'sign-in' | 'shell' | { failure: string; reads?: string };
   const cases: [string, { token?: string; routes?: FakeRoutes }, { keepsTokens: boolean; shown: Shown }][] = [
     ['no stored token', {}, { keepsTokens: false, shown: 'sign-in' }],
     ['a good session', { token: 'stored' }, { keepsTokens: true, shown: 'shell' }],
@@ -125,7 +126,13 @@ describe('start-up outcomes', () => {
     [
       'unreachable at me',
       { token: 'stored', routes: { 'GET /customer/auth/me': networkFailure('Network request failed') } },
-      { keepsTokens: true, shown: { failure: 'Network request failed' } },
+      {
+        keepsTokens: true,
+        shown: {
+          failure: 'Network request failed',
+          reads: 'No connection. Check your internet and try again.',
+        },
+      },
     ],
     [
       '500 at home',
@@ -160,8 +167,11 @@ describe('start-up outcomes', () => {
       expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
     } else {
       expect(await screen.findByText('Cannot load your account')).toBeTruthy();
-      expect(screen.getByText(expected.shown.failure)).toBeTruthy();
+      const { failure, reads } = expected.shown;
+      expect(screen.getByText(reads ?? failure)).toBeTruthy();
+      if (reads !== undefined) expect(screen.getByText(`Details: ${failure}`)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Cannot load your account' })).toBeTruthy();
       expect(screen.queryByLabelText('Mobile number')).toBeNull();
       expect(screen.queryByText('Main shell on tab 0')).toBeNull();
       expect(harness.state.startupFailure).toBe(expected.shown.failure);

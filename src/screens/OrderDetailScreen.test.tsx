@@ -95,7 +95,7 @@ describe('OrderDetailScreen page', () => {
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
 
-    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order', headerShown: true });
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order' });
     expect(screen.getByText('BR-1007')).toBeTruthy();
     expect(screen.getByText('Driver assigned')).toBeTruthy();
     expect(screen.getByText('Diesel 1000L')).toBeTruthy();
@@ -169,11 +169,24 @@ describe('OrderDetailScreen page', () => {
       { [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, total_amount: '52000' } }) },
       'Expected a number for "total_amount", got text',
     ],
-  ])('a failed load shows %s on a page without a title', async (_case, routes, text) => {
+  ])('a failed load shows %s under the top bar, without Support', async (_case, routes, text) => {
     const { navigation } = await openDetail(routes);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(navigation.getCurrentOptions()).toMatchObject({ title: '', headerShown: true });
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order' });
+    expect(navigation.getCurrentOptions()).not.toMatchObject({ headerShown: false });
     expect(screen.queryByLabelText('Support')).toBeNull();
+  });
+
+  it('"Try again" after a failed load asks once more and shows the order', async () => {
+    let answers = 0;
+    const { server } = await openDetail({
+      [`GET ${ORDER_PATH}`]: () =>
+        (answers += 1) === 1 ? jsonResponse(503, { message: 'Down for a moment' }) : ok({ order: orderJson }),
+      [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('BR-1007')).toBeTruthy();
+    expect(orderRequests(server)).toBe(2);
   });
 });
 
@@ -400,7 +413,8 @@ describe('the tracking poll', () => {
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
     expect(screen.getByLabelText('Loading order')).toBeTruthy();
-    expect(navigation.getCurrentOptions()).toMatchObject({ headerShown: false });
+    // The top bar and its back arrow stay while the order loads.
+    expect(navigation.getCurrentOptions()).not.toMatchObject({ headerShown: false });
     unmount();
     held.reply(ok({ order: orderJson }));
     await settle();

@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { LoadFailure } from '@/components/LoadFailure';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -53,7 +54,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const isMounted = useIsMounted();
   const busy = useAppState((s) => s.busy);
   const session = useAppState((s) => s.session);
-  const { loading, errorText, order, tracking, step } = useOrderDetail(orderId);
+  const { loading, errorText, order, tracking, step, retry } = useOrderDetail(orderId);
   // Its own guard besides the shared busy flag, which another operation may clear early: one tap
   // sends one cancellation.
   const cancelling = useRef(false);
@@ -63,9 +64,9 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const showsDetail = !loading && errorText === undefined && order !== undefined;
 
   useLayoutEffect(() => {
+    // The top bar and its back arrow stay while the order loads and when it could not be loaded.
     navigation.setOptions({
-      headerShown: !loading,
-      title: showsDetail ? 'Track Order' : '',
+      title: 'Track Order',
       headerRight: showsDetail
         ? () => (
             <IconButton
@@ -90,7 +91,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   if (!showsDetail) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.failure}>{errorText || 'Not found'}</Text>
+        <LoadFailure error={errorText || 'Not found'} onRetry={retry} />
       </View>
     );
   }
@@ -232,7 +233,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.pageGrey,
   },
-  failure: { ...textStyles.bodyLarge, textAlign: 'center' },
   summary: { padding: 16, gap: 6 },
   summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   orderNo: { ...typeface(700), fontSize: 18, color: palette.ink, flexShrink: 1 },

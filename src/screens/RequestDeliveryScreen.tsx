@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormTextInput } from '@/components/FormTextInput';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
+import { LoadFailure } from '@/components/LoadFailure';
 import { headingProps } from '@/components/headingProps';
 import { showMessage, useMessageClearance } from '@/components/MessageHost';
 import { SpinnerButton } from '@/components/SpinnerButton';
@@ -42,7 +43,7 @@ import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { palette, textStyles, typeface } from '@/theme';
+import { palette, textStyles } from '@/theme';
 
 /** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
 export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
@@ -89,10 +90,6 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, wanted?.fuelLabel));
     },
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: !loading });
-  }, [navigation, loading]);
 
   const setQuantity = useCallback((value: number) => {
     const next = clampLitres(value);
@@ -175,7 +172,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
             onAction={() => navigation.navigate('Orders')}
           />
         )}
-        {loadError !== undefined && <Text style={styles.error}>{loadError}</Text>}
+        {loadError !== undefined && <LoadFailure error={loadError} onRetry={() => void load()} />}
 
         <Text style={styles.heading} {...headingProps(2)}>
           Delivery Location
@@ -259,7 +256,6 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  error: { ...typeface(600), fontSize: 14, color: palette.redText },
   heading: { ...textStyles.titleMedium, marginTop: 8 },
   stack: { gap: 10 },
   notes: { minHeight: 96 },

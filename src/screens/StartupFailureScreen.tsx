@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/headingProps';
+import { LoadFailure } from '@/components/LoadFailure';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
-import { componentStyles, palette, textStyles, withAlpha } from '@/theme';
+import { palette, textStyles } from '@/theme';
 
 export interface StartupFailureScreenProps {
-  /** Why the account could not be loaded, written for the customer. */
+  /** Why the account could not be loaded: the failure's text, explained to the customer here. */
   message: string;
   onRetry: () => void;
 }
@@ -21,22 +22,10 @@ export function StartupFailureScreen({ message, onRetry }: StartupFailureScreenP
       {/* The mark stands still here: nothing should look busy while nothing happens. */}
       <BrandMark breathing={false} />
       <View style={styles.body}>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Text style={styles.headline} {...headingProps(1)}>
           Cannot load your account
         </Text>
-        <Text style={styles.message}>{message}</Text>
-        <Button
-          mode="contained"
-          buttonColor={palette.signalRed}
-          textColor={palette.white}
-          onPress={onRetry}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={componentStyles.filledButton.label}
-          accessibilityLabel="Try again"
-        >
-          Try again
-        </Button>
+        <LoadFailure error={message} onRetry={onRetry} onNavy />
       </View>
     </SafeAreaView>
   );
@@ -46,7 +35,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.navy, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   body: { flex: 1, justifyContent: 'center', gap: 12 },
   headline: { ...textStyles.headlineSmall, color: palette.white },
-  message: { ...textStyles.bodyLarge, color: withAlpha(palette.white, 0.78) },
-  button: { marginTop: 12, borderRadius: componentStyles.filledButton.radius },
-  buttonContent: { minHeight: 52 },
 });

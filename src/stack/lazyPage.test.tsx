@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage, PAGE_LOAD_FAILED_TEXT } from '@/stack/lazyPage';
+import { NO_CONNECTION_TEXT } from '@/lib/failureText';
+import { lazyPage } from '@/stack/lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -33,16 +34,28 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('says so when the code cannot be fetched, and fetches again on the next opening', async () => {
+  it('says so in plain words when the code cannot be fetched, and fetches again on the next opening', async () => {
     const { load, pending } = controlledLoader();
     const Page = lazyPage(load);
     const first = render(<Page name="Asha" />);
-    pending[0].reject(new Error('offline'));
-    expect(await screen.findByText(PAGE_LOAD_FAILED_TEXT)).toBeTruthy();
+    pending[0].reject(new TypeError('Failed to fetch'));
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByText('Details: Failed to fetch')).toBeTruthy();
     first.unmount();
 
     render(<Page name="Asha" />);
     expect(load).toHaveBeenCalledTimes(2);
+    pending[1].resolve(Greeting);
+    expect(await screen.findByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('fetches again from "Try again" on the failure, showing the spinner meanwhile', async () => {
+    const { load, pending } = controlledLoader();
+    const Page = lazyPage(load);
+    render(<Page name="Asha" />);
+    pending[0].reject(new TypeError('Failed to fetch'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
     pending[1].resolve(Greeting);
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
   });

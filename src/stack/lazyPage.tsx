@@ -1,16 +1,17 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { chunkLoader } from '@/stack/chunkLoader';
-import { palette, textStyles } from '@/theme';
-
-export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Go back and open it again.';
+import { palette } from '@/theme';
 
 /**
  * A page whose code is its own chunk, fetched on first opening, so start-up loads only the first
- * screen's code. A failed fetch is not remembered, so opening the page again retries.
+ * screen's code. It is drawn under the page's top bar, so the back arrow is there while the code
+ * loads and when it could not be fetched; a failed fetch is not remembered, and "Try again" (or
+ * opening the page again) fetches it once more.
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -20,22 +21,25 @@ export function lazyPage<Props extends object>(
   function LazyPage(props: Props) {
     const isMounted = useIsMounted();
     const [, setArrived] = useState(false);
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<unknown>();
 
-    useEffect(() => {
+    const fetchPage = useCallback(() => {
       if (chunk.loaded()) return;
+      setFailure(undefined);
       chunk.fetch().then(
         () => isMounted() && setArrived(true),
-        () => isMounted() && setFailed(true),
+        (error: unknown) => isMounted() && setFailure(error ?? new Error('The page could not be fetched')),
       );
     }, [isMounted]);
+
+    useEffect(fetchPage, [fetchPage]);
 
     const Page = chunk.loaded();
     if (Page) return <Page {...props} />;
     return (
       <View style={styles.centre}>
-        {failed ? (
-          <Text style={styles.failure}>{PAGE_LOAD_FAILED_TEXT}</Text>
+        {failure !== undefined ? (
+          <LoadFailure error={failure} onRetry={fetchPage} />
         ) : (
           <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading page" />
         )}
@@ -53,5 +57,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.pageGrey,
   },
-  failure: { ...textStyles.bodyLarge, textAlign: 'center' },
 });

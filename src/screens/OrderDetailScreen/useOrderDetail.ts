@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { failureText } from '@/lib/failureText';
@@ -27,6 +27,11 @@ export interface OrderDetailView {
   step: number;
 }
 
+export interface OrderDetailControls extends OrderDetailView {
+  /** Starts over: loads the order and its tracking again (after a failed load). */
+  retry: () => void;
+}
+
 /**
  * Loads one order and its tracking and follows them while the page is open: the tracking every 12 s
  * while it is available (when it stops, the order once more, to show how it ended), the order every
@@ -34,9 +39,11 @@ export interface OrderDetailView {
  * background nothing is polled; coming back asks once at once and polls again. Nothing is requested
  * or drawn once the page is gone.
  */
-export function useOrderDetail(orderId: number): OrderDetailView {
+export function useOrderDetail(orderId: number): OrderDetailControls {
   const app = useAppStateInstance();
   const [view, setView] = useState<OrderDetailView>({ loading: true, step: 0 });
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   useEffect(() => {
     // Scoped to this effect rather than to the component, so a new order id also drops old answers.
@@ -171,7 +178,7 @@ export function useOrderDetail(orderId: number): OrderDetailView {
       stopTrackingPoll();
       stopOrderPoll();
     };
-  }, [app, orderId]);
+  }, [app, orderId, attempt]);
 
-  return view;
+  return { ...view, retry };
 }

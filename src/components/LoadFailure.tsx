@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SpinnerButton } from '@/components/SpinnerButton';
+import { explainFailure } from '@/lib/failureText';
+import { palette, textStyles, withAlpha } from '@/theme';
+
+export const TRY_AGAIN = 'Try again';
+
+export interface LoadFailureProps {
+  /** The failure of the load, or its text. */
+  error: unknown;
+  onRetry: () => void;
+  /** Light text for a navy page (start-up); dark text on the grey pages. */
+  onNavy?: boolean;
+}
+
+/**
+ * What a page shows when what it shows could not be loaded: why, in words a customer understands,
+ * a way to try again, and the technical text under it for support. Shown in the page, under its
+ * top bar, so the back arrow stays too.
+ */
+export function LoadFailure({ error, onRetry, onNavy = false }: LoadFailureProps) {
+  const { message, detail } = explainFailure(error);
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.message, onNavy && styles.onNavy]} role="alert">
+        {message}
+      </Text>
+      <SpinnerButton
+        label={TRY_AGAIN}
+        spinning={false}
+        onPress={onRetry}
+        style={onNavy && styles.redButton}
+      />
+      {detail !== undefined && (
+        <Text style={[styles.detail, onNavy && styles.detailOnNavy]} selectable>
+          {`Details: ${detail}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 16, alignSelf: 'stretch' },
+  message: { ...textStyles.bodyLarge, color: palette.ink, textAlign: 'center' },
+  onNavy: { color: palette.white, textAlign: 'left' },
+  redButton: { backgroundColor: palette.signalRed },
+  detail: { ...textStyles.bodySmall, color: palette.slateText, textAlign: 'center' },
+  detailOnNavy: { color: withAlpha(palette.white, 0.78), textAlign: 'left' },
+});
