@@ -26,3 +26,19 @@ test('each page has one main landmark; a page its top bar as a banner; the shell
   await expect(page.getByRole('main').getByRole('button', { name: 'Log out' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
 });
+
+test('each page and tab names itself in the browser title, an order by its number', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Sign in · Brantor Customer');
+  await signIn(page);
+  await expect(page).toHaveTitle('Home · Brantor Customer');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page).toHaveTitle('Orders · Brantor Customer');
+  await page.getByRole('button', { name: /^Order ORD-24003,/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
+  await expect(page).toHaveTitle('ORD-24003 · Brantor Customer');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(page).toHaveTitle('Orders · Brantor Customer');
+  await page.goto('/settings');
+  await expect(page).toHaveTitle('Settings · Brantor Customer');
+});

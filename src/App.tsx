@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,7 +23,25 @@ import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
 
 export const APP_TITLE = 'Brantor Customer';
 
-const documentTitle = { formatter: () => APP_TITLE };
+/**
+ * The browser's title of what is shown when no page of the navigator is (sign-in, a failed
+ * start-up); set by the root gate before the navigator asks for it.
+ */
+let rootScreenTitle = APP_TITLE;
+
+/** Each page and tab names itself first in the browser's title: "Orders · Brantor Customer". */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} · ${APP_TITLE}` : rootScreenTitle),
+};
+
+/** Names a root screen in the browser's title while it is shown. */
+function useRootScreenTitle(title: string | undefined): void {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || title === undefined) return;
+    rootScreenTitle = `${title} · ${APP_TITLE}`;
+    document.title = rootScreenTitle;
+  }, [title]);
+}
 
 // Pages have web addresses in the browser; the phone app opens no links into itself.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
@@ -56,11 +74,14 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
   const startupFailure = useAppState((s) => s.startupFailure);
   useRefreshOnResume(state);
+  const signedIn = isLoggedIn && startupFailure === undefined;
+  const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
+  useRootScreenTitle(booting || !fontsReady || signedIn ? undefined : rootTitle);
 
   // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
   // the signed-in pages' grey.
   if (booting || !fontsReady) return <Splash />;
-  if (isLoggedIn && startupFailure === undefined) {
+  if (signedIn) {
     return (
       <>
         <StatusBar style="dark" />

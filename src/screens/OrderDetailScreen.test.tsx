@@ -95,7 +95,7 @@ describe('OrderDetailScreen page', () => {
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
 
-    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order' });
+    expect(navigation.getCurrentOptions()).toMatchObject({ headerTitle: 'Track Order', title: 'BR-1007' });
     expect(screen.getByText('BR-1007')).toBeTruthy();
     expect(screen.getByText('Driver assigned')).toBeTruthy();
     expect(screen.getByText('Diesel 1000L')).toBeTruthy();

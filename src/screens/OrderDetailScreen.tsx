@@ -66,7 +66,9 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   useLayoutEffect(() => {
     // The top bar and its back arrow stay while the order loads and when it could not be loaded.
     navigation.setOptions({
-      title: 'Track Order',
+      headerTitle: 'Track Order',
+      // The browser's title names the order itself, so its tab and history tell orders apart.
+      title: showsDetail ? order.order_no : 'Track Order',
       headerRight: showsDetail
         ? () => (
             <IconButton
@@ -79,7 +81,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
           )
         : undefined,
     });
-  }, [navigation, loading, showsDetail]);
+  }, [navigation, showsDetail, order?.order_no]);
 
   if (loading) {
     return (
