@@ -13,6 +13,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// As expo-secure-store's JavaScript API: a key never stored reads as null.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -26,6 +27,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// As expo-file-system's File on Android (android/.../filesystem/FileSystemFile.kt, FileSystemModule.kt):
+// write() creates or truncates the file and has closed its stream when it returns; `uri` is the
+// file:// address and `contentUri` the content:// one the app's file provider grants to other apps.
 jest.mock('expo-file-system', () => {
   class Directory {
     readonly uri: string;

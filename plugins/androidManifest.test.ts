@@ -21,6 +21,10 @@ const NOT_COPIED = new Set([
 ]);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest['manifest'];
+
+// About 10 s alone; drawing the icons and the splash at every density in JavaScript takes several
+// times that while the whole suite loads the machine. A hang still ends well inside this.
+const PREBUILD_TIMEOUT_MS = 300_000;
 type PermissionEntry = NonNullable<Manifest['uses-permission']>[number];
 
 /** The permissions the app uses: the API, and the GPS pin of a delivery address while in use. */
@@ -108,7 +112,7 @@ describe('the Android project prebuild generates', () => {
     ).manifest;
     appGradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
     res = path.join(android, 'src', 'main', 'res');
-  }, 120_000);
+  }, PREBUILD_TIMEOUT_MS);
 
   afterAll(() => {
     if (copy) rmSync(copy, { recursive: true, force: true });

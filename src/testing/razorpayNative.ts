@@ -5,9 +5,11 @@ import { NATIVE_EVENT, type CheckoutOptions } from '@/platform/checkout';
 const nativeModules = NativeModules as Record<string, unknown>;
 
 /**
- * The phone side of the payment checkout as the package's Android module behaves: one native module,
- * "RNRazorpayCheckout", whose open starts the checkout and returns nothing, and outcomes sent later on
- * React Native's device event emitter under the package's event names.
+ * The phone side of the payment checkout as the package's Android module behaves
+ * (react-native-razorpay/android/src/main/java/com/razorpay/rn/RazorpayModule.java and
+ * RazorpayModuleImpl.java): one native module, "RNRazorpayCheckout", whose open starts the checkout
+ * and returns nothing, and outcomes sent later on React Native's device event emitter under the
+ * package's event names (src/platform/checkoutPackage.test.ts reads them from that Java source).
  */
 export function linkRazorpayNative() {
   const opens: CheckoutOptions[] = [];
