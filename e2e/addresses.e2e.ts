@@ -112,6 +112,9 @@ test('live location with a denied permission says so and leaves the form as it w
   await expect(briefMessage(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Save & use' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'location-denied');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(page.getByText(denied)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'location-denied-320');
   await expect(page.getByLabel('City *')).toHaveValue('Pune');
   await expect(page.getByLabel('Label *')).toHaveValue('Site');
   await expect(page.getByText(/^GPS pin saved/)).toHaveCount(0);
