@@ -7,7 +7,7 @@ import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
 import { ADDRESS_UNKNOWN_TEXT, CANCEL_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { PAYMENT_UNKNOWN_TEXT } from '@/state/paymentState';
-import { jsonResponse, makeReadyTestState, networkFailure, ok, type FakeRoutes } from '@/testing/fakes';
+import { jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
 
 const site = { id: 5, label: 'Plant', address: 'Plot 4, Chakan, Pune 410501', is_default: true };
 const earlierOrder = {
@@ -99,9 +99,10 @@ async function onPlatform(lost: LostCase, didTheWork: boolean) {
   const platform: Platform = { orders: [earlierOrder], addresses: [site], invoices: [dueInvoice] };
   const harness = await makeReadyTestState({ token: 'tok-1', routes: readRoutes(platform) });
   await harness.state.refreshOrders();
-  harness.server.routes[lost.route] = (request) => {
+  harness.server.routes[lost.route] = () => {
     if (didTheWork) lost.work(platform);
-    return networkFailure()(request);
+    // As `fetch` reports a connection that closed before the answer.
+    throw new TypeError('Network request failed');
   };
   return { ...harness, platform };
 }
