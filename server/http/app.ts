@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { tokenInForce } from '../domain/auth';
+import { apiAnswerHeaders } from './answerHeaders';
 import { createClock, type PlatformClock } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
 import { FaultBoard, faultMiddleware } from '../testing/faults';
@@ -81,6 +82,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   const app = new Hono<PlatformEnv>();
   app.onError(() => problem(500, 'Something went wrong on the platform. Try again.'));
   if (options.testControl) app.route('/__test', testControlRoutes(controls));
+  app.use('/api/*', apiAnswerHeaders());
   app.route('/api/v1', customerApi(core, faults));
   app.all('/api/*', () => problem(404, 'Not found.'));
   if (options.webRoot)

@@ -30,15 +30,21 @@ export function isCompressible(file: string): boolean {
   return COMPRESSIBLE.has(path.extname(file).toLowerCase());
 }
 
-export function compress(body: Buffer, encoding: EncodingName): Buffer {
+/**
+ * `best` for files compressed once and served many times; `fast` for answers made per request, where
+ * the best brotli would take longer than sending the bytes.
+ */
+export type Effort = 'best' | 'fast';
+
+export function compress(body: Buffer, encoding: EncodingName, effort: Effort = 'best'): Buffer {
   if (encoding === 'br')
     return brotliCompressSync(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? constants.BROTLI_MAX_QUALITY : 5,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
-  return gzipSync(body, { level: 9 });
+  return gzipSync(body, { level: effort === 'best' ? 9 : 6 });
 }
 
 /**

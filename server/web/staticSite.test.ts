@@ -25,10 +25,18 @@ function exportFixture(options: { precompressed: boolean }): string {
   return dir;
 }
 
-function get(webRoot: string, urlPath: string, acceptEncoding?: string, method = 'GET') {
+function get(
+  webRoot: string,
+  urlPath: string,
+  acceptEncoding?: string,
+  method = 'GET',
+  extra: Record<string, string> = {},
+) {
   const { app } = createPlatform({ webRoot });
-  const headers: Record<string, string> =
-    acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+  const headers: Record<string, string> = {
+    ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+    ...extra,
+  };
   return app.request(`http://127.0.0.1${urlPath}`, { method, headers });
 }
 
@@ -114,5 +122,28 @@ describe('serving the exported app', () => {
     expect(response.headers.get('Content-Encoding')).toBe('br');
     expect(Number(response.headers.get('Content-Length'))).toBeGreaterThan(0);
     expect((await response.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('tags the page and answers a matching If-None-Match with 304 and no body, per encoding', async () => {
+    const first = await get(root, '/', 'gzip');
+    const tag = first.headers.get('ETag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await get(root, '/orders/7', 'gzip', 'GET', { 'If-None-Match': tag! });
+    expect(again.status).toBe(304);
+    expect((await again.arrayBuffer()).byteLength).toBe(0);
+    expect(again.headers.get('ETag')).toBe(tag);
+    expect(again.headers.get('Cache-Control')).toBe('no-cache');
+
+    for (const [ifNoneMatch, acceptEncoding, status] of [
+      [`W/${tag}`, 'gzip', 304],
+      [`"other", ${tag}`, 'gzip', 304],
+      ['*', 'gzip', 304],
+      ['"other"', 'gzip', 200],
+      // The brotli body is another version of the page, with a tag of its own.
+      [tag!, 'br', 200],
+    ] as const) {
+      const answer = await get(root, '/', acceptEncoding, 'GET', { 'If-None-Match': ifNoneMatch });
+      expect([ifNoneMatch, acceptEncoding, answer.status]).toEqual([ifNoneMatch, acceptEncoding, status]);
+    }
   });
 });

@@ -68,6 +68,21 @@ async function encodedBody(file: string, encoding: EncodingName): Promise<Buffer
   return body;
 }
 
+/** The file's version as it is sent: each encoding of it is a body of its own, so a tag of its own. */
+function entityTag(size: number, mtimeMs: number, encoding: EncodingName | undefined): string {
+  const version = `${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}`;
+  return `"${encoding ? `${version}-${encoding}` : version}"`;
+}
+
+/** Whether `If-None-Match` names this tag (compared weakly, as RFC 9110 asks for GET), or is "*". */
+function matchesEntityTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((candidate) => candidate.trim().replace(/^W\//, ''))
+    .some((candidate) => candidate === '*' || candidate === tag);
+}
+
 async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -98,6 +113,10 @@ function contentSecurityPolicy(origins: readonly string[]): string {
 
 /**
  * Serves the exported web app; any other page path gets index.html, so the app's own routes load.
+ * Not `serveStatic` of @hono/node-server with `precompressed`: that one reads Accept-Encoding without
+ * its weights ("gzip;q=1" counts as not accepted, "*" as nothing), sends a .br copy older than its
+ * file, compresses nothing for a build without copies, leaves Vary off the plain answer, and writes
+ * to the console when the folder is missing; ETags and the index.html fallback would still be ours.
  * `origins` tells the platform's public origins, the only ones the page's policy lets it reach.
  */
 export function staticSite(root: string, origins: () => string[]): MiddlewareHandler<PlatformEnv> {
@@ -127,8 +146,14 @@ export function staticSite(root: string, origins: () => string[]): MiddlewareHan
     let body: Buffer;
     const compressible = isCompressible(file);
     if (compressible) headers['Vary'] = 'Accept-Encoding';
-    const worthIt = compressible && (await stat(file)).size >= MIN_BYTES;
+    const { size, mtimeMs } = await stat(file);
+    const worthIt = compressible && size >= MIN_BYTES;
     const encoding = worthIt ? preferredEncoding(c.req.header('Accept-Encoding')) : undefined;
+    headers['ETag'] = entityTag(size, mtimeMs, encoding);
+    if (matchesEntityTag(c.req.header('If-None-Match'), headers['ETag'])) {
+      delete headers['Content-Type'];
+      return new Response(null, { status: 304, headers });
+    }
     if (encoding) {
       body = await encodedBody(file, encoding);
       headers['Content-Encoding'] = encoding;
