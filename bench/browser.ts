@@ -5,6 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 /** The phone-sized viewport every run uses. */
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** CPU slow-down of the timed cold starts: a mid-range phone against this machine, as Lighthouse assumes. */
+export const CPU_SLOWDOWN = 4;
+
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return configured;
@@ -87,6 +90,14 @@ export async function freshContext(browser: Browser, token?: string): Promise<Br
     await context.addInitScript(`localStorage.setItem('customer_token', ${JSON.stringify(token)});`);
   }
   return context;
+}
+
+/** A new page of the context whose CPU runs CPU_SLOWDOWN times slower, set before anything loads. */
+export async function slowedPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompressDirectory } from '../server/web/precompress';
@@ -12,11 +12,14 @@ const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 export interface BenchBuilds {
   /** The app exactly as it ships on the web. */
   app: string;
-  /** The floor app: the same providers and one line of text. */
+  /** The floor app: a blank Expo app with one line of text (bench/floor/). */
   floor: string;
   /** The app in React's development build with its tab screens under React.Profiler (EXPO_PUBLIC_BENCH=1). */
   probe: string;
-  /** `expo export -p android` of the app and of the floor app (Hermes bundles). */
+  /**
+   * `expo export -p android` of the app and of the floor app (Hermes bundles), with source maps
+   * written as a release build writes them, so the bundles leave their debug information out.
+   */
   androidApp: string;
   androidFloor: string;
 }
@@ -48,6 +51,7 @@ function exportBuild(job: ExportJob): Promise<void> {
     '--output-dir',
     job.outDir,
     ...(job.dev ? ['--dev'] : []),
+    ...(platform === 'android' ? ['--source-maps'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
@@ -95,11 +99,6 @@ export async function buildAll(options: { reuse?: boolean } = {}): Promise<Bench
   );
   if (options.reuse && webBuilt && androidBuilt) return builds;
   await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
-  // The floor's page is the app's own index.html (its typeface rules, fonts and favicon), so both
-  // draw their text in the typeface the same way.
-  const floorPublic = path.join(FLOOR_ROOT, 'public');
-  rmSync(floorPublic, { recursive: true, force: true });
-  cpSync(path.join(REPO_ROOT, 'public'), floorPublic, { recursive: true });
   await exportBuild({
     projectRoot: FLOOR_ROOT,
     outDir: builds.floor,

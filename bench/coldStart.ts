@@ -1,22 +1,25 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { freshContext, scriptsLoadedBefore, shownAt, transferBytesBefore } from './browser';
+import { compress } from '../server/web/precompress';
+
+import { freshContext, scriptsLoadedBefore, shownAt, slowedPage, transferBytesBefore } from './browser';
 import { RequestLog } from './requests';
 
 /** The text the floor app shows (bench/floor/FloorApp.tsx). */
 export const FLOOR_TEXT = 'Floor ready';
 /** The start of the home tab's greeting. */
 export const GREETING = 'Hello, ';
+/** The sign-in page's first button, drawn with its first frame. */
+export const SIGN_IN_BUTTON = 'Send OTP';
 
 export interface ColdStart {
   /** Navigation start → the awaited text shown, in ms (only ever compared with its counterpart). */
   ms: number;
-  /** Gzip size of the JavaScript loaded by then. */
-  scriptGzipBytes: number;
+  /** Brotli size (as the platform serves it) of the JavaScript loaded by then. */
+  scriptBrotliBytes: number;
   /** Bytes over the wire by then: document, scripts, fonts, images, as the platform served them. */
   transferBytes: number;
 }
@@ -26,17 +29,17 @@ export interface AppColdStart extends ColdStart {
   assetPaths: string[];
 }
 
-const gzipSizes = new Map<string, number>();
+const brotliSizes = new Map<string, number>();
 
-/** Gzip size (level 9) of the built files behind the given paths of a web export. */
-export function gzipBytes(buildDir: string, paths: readonly string[]): number {
+/** Brotli size (the platform's own setting) of the built files behind the given paths of a web export. */
+export function brotliBytes(buildDir: string, paths: readonly string[]): number {
   let total = 0;
   for (const urlPath of new Set(paths)) {
     const file = path.join(buildDir, decodeURIComponent(urlPath));
-    let size = gzipSizes.get(file);
+    let size = brotliSizes.get(file);
     if (size === undefined) {
-      size = gzipSync(readFileSync(file), { level: 9 }).length;
-      gzipSizes.set(file, size);
+      size = compress(readFileSync(file), 'br').length;
+      brotliSizes.set(file, size);
     }
     total += size;
   }
@@ -44,28 +47,28 @@ export function gzipBytes(buildDir: string, paths: readonly string[]): number {
 }
 
 /**
- * A cold start of the app with a stored session: fresh cache and storage, until the home tab shows
- * the greeting and its open orders; then on until the page is idle, for the list of requests.
+ * A cold start, on a slowed CPU, with fresh cache and storage (with a token: a stored session), until
+ * every needle shows; then on until the page is idle, for the list of requests.
  */
-export async function appColdStart(
+async function coldStart(
   browser: Browser,
   origin: string,
   buildDir: string,
-  token: string,
-  openOrderNumbers: readonly string[],
+  needles: readonly string[],
+  token?: string,
 ): Promise<AppColdStart> {
   const context = await freshContext(browser, token);
   try {
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     const log = new RequestLog(page);
     await page.goto(origin, { waitUntil: 'commit' });
-    const ms = await shownAt(page, [GREETING, ...openOrderNumbers]);
+    const ms = await shownAt(page, needles);
     const scripts = await scriptsLoadedBefore(page, ms);
     const transferBytes = await transferBytesBefore(page, ms);
     await log.idle(1500);
     return {
       ms,
-      scriptGzipBytes: gzipBytes(buildDir, scripts),
+      scriptBrotliBytes: brotliBytes(buildDir, scripts),
       transferBytes,
       apiCalls: log.apiCalls(),
       assetPaths: log.assetPaths(),
@@ -75,20 +78,23 @@ export async function appColdStart(
   }
 }
 
+/** A cold start of the app with a stored session, until Home shows the greeting and its open orders. */
+export function appColdStart(
+  browser: Browser,
+  origin: string,
+  buildDir: string,
+  token: string,
+  openOrderNumbers: readonly string[],
+): Promise<AppColdStart> {
+  return coldStart(browser, origin, buildDir, [GREETING, ...openOrderNumbers], token);
+}
+
+/** A cold start of the app signed out, until the sign-in page shows. */
+export function signInColdStart(browser: Browser, origin: string, buildDir: string): Promise<ColdStart> {
+  return coldStart(browser, origin, buildDir, [SIGN_IN_BUTTON]);
+}
+
 /** A cold start of the floor app, until its one line of text shows. */
-export async function floorColdStart(browser: Browser, origin: string, buildDir: string): Promise<ColdStart> {
-  const context = await freshContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(origin, { waitUntil: 'commit' });
-    const ms = await shownAt(page, [FLOOR_TEXT]);
-    const scripts = await scriptsLoadedBefore(page, ms);
-    return {
-      ms,
-      scriptGzipBytes: gzipBytes(buildDir, scripts),
-      transferBytes: await transferBytesBefore(page, ms),
-    };
-  } finally {
-    await context.close();
-  }
+export function floorColdStart(browser: Browser, origin: string, buildDir: string): Promise<ColdStart> {
+  return coldStart(browser, origin, buildDir, [FLOOR_TEXT]);
 }

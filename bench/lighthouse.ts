@@ -9,6 +9,7 @@ import { chromiumPath } from './browser';
 export interface LighthouseRun {
   /** The performance category's score, 0–100. */
   score: number;
+  fcpMs: number;
   lcpMs: number;
   tbtMs: number;
   /** Bytes over the wire Lighthouse saw for the whole load. */
@@ -65,6 +66,7 @@ export async function lighthouseRun(url: string, token?: string): Promise<Lighth
     const { lhr } = result;
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: Math.round(lhr.audits['first-contentful-paint']?.numericValue ?? 0),
       lcpMs: Math.round(lhr.audits['largest-contentful-paint']?.numericValue ?? 0),
       tbtMs: Math.round(lhr.audits['total-blocking-time']?.numericValue ?? 0),
       transferBytes: Math.round(lhr.audits['total-byte-weight']?.numericValue ?? 0),

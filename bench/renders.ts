@@ -17,19 +17,41 @@ const SNAPSHOT = `Object.fromEntries([...document.querySelectorAll('[data-testid
 
 const NEXT_FRAMES = `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))))`;
 
+/** Quiet time without a Profiler commit before `busy` changes, so no earlier work is counted. */
+const QUIET_MS = 1000;
+
+const COMMIT_COUNT = '(window.__benchRenders ?? []).length';
+
+/** Waits until no probed screen has committed for QUIET_MS. */
+async function quietCommits(page: Page, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let count = (await page.evaluate(COMMIT_COUNT)) as number;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS) {
+    if (Date.now() > deadline) throw new Error('The probed screens never stopped committing');
+    await page.waitForTimeout(100);
+    const now = (await page.evaluate(COMMIT_COUNT)) as number;
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    }
+  }
+}
+
 async function snapshot(page: Page): Promise<Record<string, string>> {
   return (await page.evaluate(SNAPSHOT)) as Record<string, string>;
 }
 
 /** Flips the state's shared busy flag once and notifies, the way every user-started operation does. */
 async function flipBusy(page: Page): Promise<BusyChange> {
-  await page.evaluate(NEXT_FRAMES);
+  await quietCommits(page);
   const before = await snapshot(page);
   await page.evaluate(NEXT_FRAMES);
   const settled = await snapshot(page);
-  // A screen that changes on its own (an animation drawn through the DOM) cannot tell us anything.
+  // A screen that changes on its own (an animation drawn through the DOM) cannot tell us anything,
+  // neither in what it drew nor in its commits.
   const restless = new Set(Object.keys(before).filter((name) => before[name] !== settled[name]));
-  const mark = (await page.evaluate('(window.__benchRenders ?? []).length')) as number;
+  const mark = (await page.evaluate(COMMIT_COUNT)) as number;
   await page.evaluate(`(() => {
     const state = window.__benchAppState;
     state.busy = !state.busy;
@@ -41,7 +63,9 @@ async function flipBusy(page: Page): Promise<BusyChange> {
     screen: string;
     phase: string;
   }[];
-  const rendered = [...new Set(commits.filter((c) => c.phase !== 'mount').map((c) => c.screen))].sort();
+  const rendered = [
+    ...new Set(commits.filter((c) => c.phase !== 'mount' && !restless.has(c.screen)).map((c) => c.screen)),
+  ].sort();
   const changed = Object.keys(after)
     .filter((name) => !restless.has(name) && after[name] !== settled[name])
     .sort();

@@ -1,6 +1,8 @@
 import type { AppColdStart, ColdStart } from './coldStart';
 import type { DetailHeap } from './detailHeap';
+import { atLeast, atMost, forComparison, holds, printable, type Figure } from './figures';
 import type { LighthouseRun } from './lighthouse';
+import type { OrdersFirstRow } from './ordersScale';
 import type { BusyChange } from './renders';
 import { checkStartup, EXPECTED_STARTUP_CALLS, expectedStartupCount } from './startupRequests';
 import { median, roundRatio } from './stats';
@@ -9,7 +11,9 @@ export interface BenchResults {
   /** Runs of the two timed figures (cold start, orders), of the others, and of each Lighthouse page. */
   runs: { timed: number; other: number; lighthouse: number };
   starts: { app: AppColdStart; floor: ColdStart }[];
-  orders: { large: number; few: number }[];
+  /** Cold starts of the sign-in page, signed out. */
+  signIns: ColdStart[];
+  orders: { large: OrdersFirstRow; few: OrdersFirstRow }[];
   changes: BusyChange[];
   heaps: DetailHeap[];
   lighthouse: { signin: LighthouseRun; home: LighthouseRun; floor: LighthouseRun }[];
@@ -18,17 +22,23 @@ export interface BenchResults {
 }
 
 const TARGETS = {
-  bundle_ratio: 1.15,
-  cold_start_ratio: 1.3,
-  transfer_ratio: 1.2,
-  lighthouse: 90,
-  android_bundle_ratio: 1.3,
-  orders_scale_ratio: 1.3,
+  js_ratio: 2.2,
+  cold_start_ratio: 2.5,
+  home_lcp_ratio: 1.6,
+  lighthouse: 95,
+  android_bundle_ratio: 1.4,
+  orders_scale_ratio: 1.2,
   detail_heap_growth: 1.05,
 } as const;
 
+type Page = 'signin' | 'home' | 'floor';
+
 function medianRatio<T>(pairs: readonly T[], ratio: (pair: T) => number): number {
   return roundRatio(median(pairs.map(ratio)));
+}
+
+function medianOf<T>(items: readonly T[], pick: (item: T) => number): number {
+  return median(items.map(pick));
 }
 
 function union(lists: readonly (readonly string[])[]): string[] {
@@ -37,81 +47,92 @@ function union(lists: readonly (readonly string[])[]): string[] {
 
 /** The one JSON object the benchmark prints: the figures, their targets, whether each is met, and what backs them. */
 export function buildReport(results: BenchResults) {
-  const { starts, orders, changes, heaps, lighthouse, android } = results;
-  const bundleRatio = medianRatio(starts, (p) => p.app.scriptGzipBytes / p.floor.scriptGzipBytes);
-  const coldStartRatio = medianRatio(starts, (p) => p.app.ms / p.floor.ms);
-  const transferRatio = medianRatio(starts, (p) => p.app.transferBytes / p.floor.transferBytes);
-  const score = (page: 'signin' | 'home' | 'floor') => median(lighthouse.map((run) => run[page].score));
-  const lighthouseSignin = score('signin');
-  const lighthouseHome = score('home');
-  const lighthouseFloor = score('floor');
-  const lighthouseMet = (value: number) => value >= TARGETS.lighthouse && value >= lighthouseFloor;
-  const lighthouseDetail = (page: 'signin' | 'home' | 'floor') => ({
-    lcp_ms: median(lighthouse.map((run) => run[page].lcpMs)),
-    tbt_ms: median(lighthouse.map((run) => run[page].tbtMs)),
-    transfer_bytes: median(lighthouse.map((run) => run[page].transferBytes)),
+  const { starts, signIns, orders, changes, heaps, lighthouse, android } = results;
+  const floorScript = medianOf(starts, (p) => p.floor.scriptBrotliBytes);
+  const jsRatio = {
+    signin: roundRatio(medianOf(signIns, (s) => s.scriptBrotliBytes) / floorScript),
+    home: medianRatio(starts, (p) => p.app.scriptBrotliBytes / p.floor.scriptBrotliBytes),
+  };
+  const score = (page: Page) => medianOf(lighthouse, (run) => run[page].score);
+  const lighthouseDetail = (page: Page) => ({
+    score: score(page),
+    fcp_ms: medianOf(lighthouse, (run) => run[page].fcpMs),
+    lcp_ms: medianOf(lighthouse, (run) => run[page].lcpMs),
+    tbt_ms: medianOf(lighthouse, (run) => run[page].tbtMs),
+    transfer_bytes: medianOf(lighthouse, (run) => run[page].transferBytes),
   });
-  const androidBundleRatio = roundRatio(android.app / android.floor);
-  const ordersScaleRatio = medianRatio(orders, (p) => p.large / p.few);
-  const heapGrowth = medianRatio(heaps, (h) => h.after200.objects / h.after20.objects);
-  const heapGrowthWithCode = medianRatio(heaps, (h) => h.after200.used / h.after20.used);
-  const rendersPerNotification = median(changes.map((c) => c.rendered.length));
-  const busyShownBy = median(changes.map((c) => c.changed.length));
+  const largeList = orders.map((p) => p.large.listBytes);
+  const listCompressed = largeList.every((bytes) => bytes.wire > 0 && bytes.wire < bytes.decoded);
   const wastedRenders = union(changes.map((c) => c.rendered.filter((screen) => !c.changed.includes(screen))));
   const startupChecks = starts.map((p) => checkStartup(p.app.apiCalls, p.app.assetPaths));
-  const startupRequests = median(startupChecks.map((c) => c.count));
   const requestsAfterClose = union(heaps.map((h) => h.requestsAfterClose));
+
+  const figures: Figure[] = [
+    atMost('js_ratio', jsRatio, TARGETS.js_ratio),
+    atMost(
+      'cold_start_ratio',
+      medianRatio(starts, (p) => p.app.ms / p.floor.ms),
+      TARGETS.cold_start_ratio,
+    ),
+    atMost(
+      'home_lcp_ratio',
+      medianRatio(lighthouse, (run) => run.home.lcpMs / run.floor.lcpMs),
+      TARGETS.home_lcp_ratio,
+    ),
+    atLeast('lighthouse_signin', score('signin'), TARGETS.lighthouse),
+    atLeast('lighthouse_home', score('home'), TARGETS.lighthouse),
+    forComparison('lighthouse_floor', score('floor'), 'the floor app, for comparison'),
+    atMost('android_bundle_ratio', roundRatio(android.app / android.floor), TARGETS.android_bundle_ratio),
+    atMost(
+      'orders_scale_ratio',
+      medianRatio(orders, (p) => p.large.ms / p.few.ms),
+      TARGETS.orders_scale_ratio,
+      { met: listCompressed, target: 'the list compressed on the wire' },
+    ),
+    holds(
+      'renders_per_notification',
+      medianOf(changes, (c) => c.rendered.length),
+      'only screens whose output shows busy',
+      wastedRenders.length === 0,
+    ),
+    atMost(
+      'detail_heap_growth',
+      medianRatio(heaps, (h) => h.after200.objects / h.after20.objects),
+      TARGETS.detail_heap_growth,
+      { met: requestsAfterClose.length === 0, target: 'no request after the last page closed' },
+    ),
+    holds(
+      'startup_requests',
+      medianOf(startupChecks, (c) => c.count),
+      `exactly ${expectedStartupCount()}: ${Object.entries(EXPECTED_STARTUP_CALLS)
+        .map(([call, times]) => (times > 1 ? `${call} ×${times}` : call))
+        .join(', ')}`,
+      startupChecks.every(
+        (c) => c.extra.length === 0 && c.missing.length === 0 && c.assetRepeats.length === 0,
+      ),
+    ),
+  ];
+  const { values, targets, met } = printable(figures);
 
   return {
     runs: results.runs,
-    bundle_ratio: bundleRatio,
-    cold_start_ratio: coldStartRatio,
-    transfer_ratio: transferRatio,
-    lighthouse_signin: lighthouseSignin,
-    lighthouse_home: lighthouseHome,
-    lighthouse_floor: lighthouseFloor,
-    android_bundle_ratio: androidBundleRatio,
-    orders_scale_ratio: ordersScaleRatio,
-    renders_per_notification: rendersPerNotification,
-    detail_heap_growth: heapGrowth,
-    startup_requests: startupRequests,
-    targets: {
-      bundle_ratio: `≤ ${TARGETS.bundle_ratio}`,
-      cold_start_ratio: `≤ ${TARGETS.cold_start_ratio}`,
-      transfer_ratio: `≤ ${TARGETS.transfer_ratio}`,
-      lighthouse_signin: `≥ ${TARGETS.lighthouse} and ≥ lighthouse_floor`,
-      lighthouse_home: `≥ ${TARGETS.lighthouse} and ≥ lighthouse_floor`,
-      lighthouse_floor: 'the floor app, for comparison',
-      android_bundle_ratio: `≤ ${TARGETS.android_bundle_ratio}`,
-      orders_scale_ratio: `≤ ${TARGETS.orders_scale_ratio}`,
-      renders_per_notification: 'only screens whose output shows busy',
-      detail_heap_growth: `≤ ${TARGETS.detail_heap_growth}, no request after the last page closed`,
-      startup_requests: `exactly ${expectedStartupCount()}: ${Object.entries(EXPECTED_STARTUP_CALLS)
-        .map(([call, times]) => (times > 1 ? `${call} ×${times}` : call))
-        .join(', ')}`,
-    },
-    met: {
-      bundle_ratio: bundleRatio <= TARGETS.bundle_ratio,
-      cold_start_ratio: coldStartRatio <= TARGETS.cold_start_ratio,
-      transfer_ratio: transferRatio <= TARGETS.transfer_ratio,
-      lighthouse_signin: lighthouseMet(lighthouseSignin),
-      lighthouse_home: lighthouseMet(lighthouseHome),
-      android_bundle_ratio: androidBundleRatio <= TARGETS.android_bundle_ratio,
-      orders_scale_ratio: ordersScaleRatio <= TARGETS.orders_scale_ratio,
-      renders_per_notification: wastedRenders.length === 0,
-      detail_heap_growth: heapGrowth <= TARGETS.detail_heap_growth && requestsAfterClose.length === 0,
-      startup_requests: startupChecks.every(
-        (c) => c.extra.length === 0 && c.missing.length === 0 && c.assetRepeats.length === 0,
-      ),
-    },
+    ...values,
+    targets,
+    met,
     details: {
-      script_gzip_bytes: {
-        app: median(starts.map((p) => p.app.scriptGzipBytes)),
-        floor: median(starts.map((p) => p.floor.scriptGzipBytes)),
+      script_brotli_bytes: {
+        signin: medianOf(signIns, (s) => s.scriptBrotliBytes),
+        home: medianOf(starts, (p) => p.app.scriptBrotliBytes),
+        floor: floorScript,
+      },
+      cold_start_ms: {
+        signin: medianOf(signIns, (s) => s.ms),
+        home: medianOf(starts, (p) => p.app.ms),
+        floor: medianOf(starts, (p) => p.floor.ms),
       },
       transfer_bytes: {
-        app: median(starts.map((p) => p.app.transferBytes)),
-        floor: median(starts.map((p) => p.floor.transferBytes)),
+        home: medianOf(starts, (p) => p.app.transferBytes),
+        floor: medianOf(starts, (p) => p.floor.transferBytes),
       },
       lighthouse: {
         signin: lighthouseDetail('signin'),
@@ -119,11 +140,15 @@ export function buildReport(results: BenchResults) {
         floor: lighthouseDetail('floor'),
       },
       hermes_bundle_bytes: android,
-      busy_shown_by: busyShownBy,
+      orders_list_bytes: {
+        wire: medianOf(largeList, (bytes) => bytes.wire),
+        decoded: medianOf(largeList, (bytes) => bytes.decoded),
+      },
+      busy_shown_by: medianOf(changes, (c) => c.changed.length),
       busy_rendered_screens: union(changes.map((c) => c.rendered)),
       busy_changed_screens: union(changes.map((c) => c.changed)),
       busy_wasted_renders: wastedRenders,
-      detail_heap_growth_with_compiled_code: heapGrowthWithCode,
+      detail_heap_growth_with_compiled_code: medianRatio(heaps, (h) => h.after200.used / h.after20.used),
       requests_after_last_close: requestsAfterClose,
       startup_extra_calls: union(startupChecks.map((c) => c.extra)),
       startup_missing_calls: union(startupChecks.map((c) => c.missing)),

@@ -2,10 +2,16 @@ import type { Browser } from '@playwright/test';
 
 import { launchBrowser } from './browser';
 import { buildAll, hermesBundleBytes } from './builds';
-import { appColdStart, floorColdStart, type AppColdStart, type ColdStart } from './coldStart';
+import {
+  appColdStart,
+  floorColdStart,
+  signInColdStart,
+  type AppColdStart,
+  type ColdStart,
+} from './coldStart';
 import { detailHeap } from './detailHeap';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
-import { ordersFirstRow } from './ordersScale';
+import { ordersFirstRow, type OrdersFirstRow } from './ordersScale';
 import {
   firstOrderNumber,
   FEW_ORDERS,
@@ -26,8 +32,8 @@ const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 7)) || 7);
  * these get twice as many runs (plus one, for an odd count).
  */
 const TIMED_RUNS = 2 * RUNS + 1;
-/** Lighthouse runs of each page: a run takes some fifteen seconds. */
-const LIGHTHOUSE_RUNS = 3;
+/** Lighthouse runs of each page: a run takes some fifteen seconds, and its score varies by a few points. */
+const LIGHTHOUSE_RUNS = 5;
 /** Heap runs measure memory, not time, so several may share the machine. */
 const HEAP_PARALLEL = 2;
 
@@ -66,17 +72,26 @@ async function ordersScale(
   const few = () => ordersFirstRow(browser, platforms.few.url, tokens.few, firstFew);
   await large();
   await few();
-  const pairs: { large: number; few: number }[] = [];
+  const pairs: { large: OrdersFirstRow; few: OrdersFirstRow }[] = [];
   for (let run = 0; run < TIMED_RUNS; run++) {
     if (run % 2 === 0) {
-      const largeMs = await large();
-      pairs.push({ large: largeMs, few: await few() });
+      const largeRun = await large();
+      pairs.push({ large: largeRun, few: await few() });
     } else {
-      const fewMs = await few();
-      pairs.push({ large: await large(), few: fewMs });
+      const fewRun = await few();
+      pairs.push({ large: await large(), few: fewRun });
     }
   }
   return pairs;
+}
+
+/** Cold starts of the sign-in page, signed out: only the scripts it loads are compared. */
+async function signIns(browser: Browser, platforms: BenchPlatforms): Promise<ColdStart[]> {
+  const runs: ColdStart[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    runs.push(await signInColdStart(browser, platforms.large.url, platforms.buildDirs.app));
+  }
+  return runs;
 }
 
 /** Sign-in, Home with a stored session, and the floor, one after another, each in a fresh profile. */
@@ -111,6 +126,9 @@ async function main(): Promise<void> {
     progress(`cold starts: app and floor, ${TIMED_RUNS} runs each…`);
     const starts = await coldStarts(browser, platforms, tokens.large, openOrders);
 
+    progress(`the sign-in page, ${RUNS} runs…`);
+    const signInStarts = await signIns(browser, platforms);
+
     progress(
       `Orders tab with ${platforms.large.controls.state.orders.length} and with ${FEW_ORDERS} orders…`,
     );
@@ -139,6 +157,7 @@ async function main(): Promise<void> {
     const report = buildReport({
       runs: { timed: TIMED_RUNS, other: RUNS, lighthouse: LIGHTHOUSE_RUNS },
       starts,
+      signIns: signInStarts,
       orders,
       changes,
       heaps,
