@@ -1,4 +1,3 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -41,16 +40,6 @@ function WebMain({ hidden = false, children }: MainLandmarkProps) {
  */
 export function PageContent({ children }: { children: ReactNode }) {
   return <MainLandmark hidden={!useIsFocused()}>{children}</MainLandmark>;
-}
-
-/** The shell's tab bar; in the browser inside a `navigation` landmark. */
-export function TabBarLandmark(props: BottomTabBarProps) {
-  if (!onWeb) return <BottomTabBar {...props} />;
-  return (
-    <View role="navigation" aria-label="Main">
-      <BottomTabBar {...props} />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({ main: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 } });

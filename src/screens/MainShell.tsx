@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withRenderProbe } from '@/screens/MainShell/renderProbe';
 import { useMessageClearance } from '@/components/MessageHost';
-import { PageContent, TabBarLandmark } from '@/navigation/landmarks';
+import { PageContent } from '@/navigation/landmarks';
+import { TabBarLandmark } from '@/navigation/TabBarLandmark';
 import type { ShellTabs } from '@/navigation/routes';
 import { HomeTab } from '@/screens/HomeTab';
 import { OrdersScreen } from '@/screens/OrdersScreen';
