@@ -1,0 +1,7 @@
+// The pages with text fields, fetched as one chunk on the web. Each has its own chunk otherwise, and
+// the bundler loads at start-up every module that two chunks share: the text field's code would then
+// load with the first screen, which has none.
+export { AccountScreen } from '@/screens/AccountScreen';
+export { AddressesScreen } from '@/screens/AddressesScreen';
+export { InvoicesScreen } from '@/screens/InvoicesScreen';
+export { RequestDeliveryScreen } from '@/screens/RequestDeliveryScreen';
