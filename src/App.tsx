@@ -1,5 +1,4 @@
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -13,13 +12,14 @@ import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
+import { useTypefaceReady } from '@/fontFiles';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, SignedInStack } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
-import { fontAssets, navigationTheme, paperTheme, palette } from '@/theme';
+import { navigationTheme, paperTheme, palette } from '@/theme';
 
 export const APP_TITLE = 'Brantor Customer';
 
@@ -113,9 +113,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
   const [state] = useState(
     () => givenState ?? (API_BASE_URL_SETTING.allowed ? new CustomerAppState() : undefined),
   );
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // A typeface that cannot be loaded must not keep the app on its splash: text falls back to the system font.
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = useTypefaceReady();
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';

@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 // The typeface files of the phone build, cut down to the characters the app shows (`npm run fonts`).
 export const fontAssets = {
   PlusJakartaSans_400Regular: require('../assets/fonts/PlusJakartaSans_400Regular.ttf') as number,
@@ -6,3 +8,12 @@ export const fontAssets = {
   PlusJakartaSans_700Bold: require('../assets/fonts/PlusJakartaSans_700Bold.ttf') as number,
   PlusJakartaSans_800ExtraBold: require('../assets/fonts/PlusJakartaSans_800ExtraBold.ttf') as number,
 };
+
+/**
+ * True once the typeface is loaded, or once it failed to load: a typeface that cannot be loaded must
+ * not keep the app on its splash, text then falls back to the system font.
+ */
+export function useTypefaceReady(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error !== null;
+}
