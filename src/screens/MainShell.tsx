@@ -1,7 +1,7 @@
 import { Icon, type IconName } from '@/components/Icon';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useDeferredValue, type ComponentType, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,11 +22,20 @@ const bar = componentStyles.navigationBar;
 /**
  * A tab other than the one shown draws its content in a background render right after the shell's
  * first frame: all four are still created with the shell and load what they load at once, but the
- * tab on screen does not wait for the other three to be drawn.
+ * tab on screen does not wait for the other three to be drawn. Until a tab is first shown it is
+ * laid out without a size, so its list draws only its first rows instead of filling a window of
+ * rows nobody sees while the shown tab is starting up.
  */
 function BackgroundTab({ children }: { children: ReactNode }) {
-  const draw = useDeferredValue(true, useIsFocused());
-  return <PageContent>{draw ? children : null}</PageContent>;
+  const focused = useIsFocused();
+  const draw = useDeferredValue(true, focused);
+  const [shownOnce, setShownOnce] = useState(focused);
+  if (focused && !shownOnce) setShownOnce(true);
+  return (
+    <PageContent>
+      <View style={shownOnce ? styles.tabContent : styles.tabNotYetShown}>{draw ? children : null}</View>
+    </PageContent>
+  );
 }
 
 function HomeTabScreen() {
@@ -167,6 +176,8 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
 const BAR_HEIGHT = 80;
 
 const styles = StyleSheet.create({
+  tabContent: { flex: 1 },
+  tabNotYetShown: { display: 'none' },
   bar: { backgroundColor: bar.background, borderTopWidth: 0, elevation: 0, paddingTop: 12 },
   item: { gap: 4 },
   iconSlot: { width: 64, height: 32 },
