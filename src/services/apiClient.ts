@@ -1,5 +1,6 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
 import { failureText } from '@/lib/failureText';
+import { takeEarlyAnswer } from '@/platform/earlyAnswers';
 import { decodeText } from '@/services/charset';
 import { keysInSourceOrder, parseJson } from '@/services/jsonText';
 
@@ -83,7 +84,8 @@ export class ApiClient {
 
   constructor(baseUrl: string, options?: ApiClientOptions) {
     this.baseUrl = baseUrl;
-    this.fetchImpl = options?.fetch ?? ((url, init) => fetch(url, init));
+    // Start-up's first request may already be under way, started by the page before the app ran.
+    this.fetchImpl = options?.fetch ?? ((url, init) => takeEarlyAnswer(url, init) ?? fetch(url, init));
     this.jsonTimeoutMs = options?.timeouts?.json ?? JSON_TIMEOUT_MS;
     this.bytesTimeoutMs = options?.timeouts?.bytes ?? BYTES_TIMEOUT_MS;
   }

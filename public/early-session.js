@@ -1,0 +1,30 @@
+// Runs before the app's scripts have arrived: with a stored session, it starts loading the signed-in
+// user at once, so start-up finds the answer on its way instead of asking only once the app runs.
+// The app takes this answer only for the same address and token it would ask with itself
+// (src/platform/earlyAnswers.web.ts); otherwise it asks again. A file of its own, not inline code,
+// so the page's policy of scripts from this origin only holds.
+(function () {
+  const host = location.hostname;
+  const loopback = host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  // The token never crosses a network in the clear: the same rule as the app's own requests.
+  if (location.protocol !== 'https:' && !(location.protocol === 'http:' && loopback)) return;
+  let token;
+  try {
+    token = localStorage.getItem('customer_token');
+  } catch {
+    return;
+  }
+  if (!token) return;
+  const url = location.origin + '/api/v1/customer/auth/me';
+  const authorization = 'Bearer ' + token;
+  const controller = new AbortController();
+  window.__earlySessionAnswer = {
+    url: url,
+    authorization: authorization,
+    controller: controller,
+    response: fetch(url, {
+      headers: { Accept: 'application/json', Authorization: authorization },
+      signal: controller.signal,
+    }),
+  };
+})();
