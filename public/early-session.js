@@ -1,9 +1,11 @@
 // Runs before the app's scripts have arrived: with a stored session, it starts loading the signed-in
 // user at once, so start-up finds the answer on its way instead of asking only once the app runs.
-// The app takes this answer only for the same address and token it would ask with itself
-// (src/platform/earlyAnswers.web.ts); otherwise it asks again. A file of its own, not inline code,
+// The app takes this answer for its first request only, and only for the same address and token it
+// would ask with itself (src/platform/earlyAnswers.web.ts); otherwise it asks again. Once the app has
+// sent a request of its own, it is too late: this script, should it run only then, does nothing. A file of its own, not inline code,
 // so the page's policy of scripts from this origin only holds.
 (function () {
+  if (window.__earlySessionAnswer !== undefined) return;
   const host = location.hostname;
   const loopback = host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
   // The token never crosses a network in the clear: the same rule as the app's own requests.

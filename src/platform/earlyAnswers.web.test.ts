@@ -2,6 +2,7 @@ import { takeEarlyAnswer } from '@/platform/earlyAnswers.web';
 
 const ME = 'http://127.0.0.1:8787/api/v1/customer/auth/me';
 const TOKEN = 'Bearer stored-token';
+const FIRST_REQUEST = { method: 'GET', headers: { Accept: 'application/json', Authorization: TOKEN } };
 
 interface PageGlobals {
   __earlySessionAnswer?: {
@@ -9,7 +10,7 @@ interface PageGlobals {
     authorization: string;
     controller: AbortController;
     response: Promise<Response>;
-  };
+  } | null;
 }
 const page = globalThis as PageGlobals;
 
@@ -26,11 +27,10 @@ afterEach(() => {
 });
 
 describe('an answer the page fetched before the app ran', () => {
-  it('goes to the first GET of the same address with the same token, once', () => {
+  it("goes to the app's first request when that is a GET of the same address with the same token", () => {
     const { response } = startedByPage();
-    const request = { method: 'GET', headers: { Accept: 'application/json', Authorization: TOKEN } };
-    expect(takeEarlyAnswer(ME, request)).toBe(response);
-    expect(takeEarlyAnswer(ME, request)).toBeUndefined();
+    expect(takeEarlyAnswer(ME, FIRST_REQUEST)).toBe(response);
+    expect(takeEarlyAnswer(ME, FIRST_REQUEST)).toBeUndefined();
   });
 
   it.each([
@@ -38,26 +38,27 @@ describe('an answer the page fetched before the app ran', () => {
     ['another address', 'GET', 'http://127.0.0.1:8787/api/v1/customer/home', TOKEN],
     ['another token', 'GET', ME, 'Bearer a-newer-token'],
     ['no token', 'GET', ME, undefined],
-  ])(
-    'is not handed to a request with %s, and stays for the right one',
-    (_case, method, url, authorization) => {
-      const { response } = startedByPage();
-      const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
-      expect(takeEarlyAnswer(url, { method, headers })).toBeUndefined();
-      expect(takeEarlyAnswer(ME, { method: 'GET', headers: { Authorization: TOKEN } })).toBe(response);
-    },
-  );
+  ])('is dropped and aborted when the first request has %s', (_case, method, url, authorization) => {
+    const { controller } = startedByPage();
+    const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
+    expect(takeEarlyAnswer(url, { method, headers })).toBeUndefined();
+    expect(controller.signal.aborted).toBe(true);
+    // Never handed to a later request, which would take an answer older than its own.
+    expect(takeEarlyAnswer(ME, FIRST_REQUEST)).toBeUndefined();
+  });
 
   it('is aborted when the request that took it runs out of time', () => {
     const { controller } = startedByPage();
     const deadline = new AbortController();
-    takeEarlyAnswer(ME, { method: 'GET', headers: { Authorization: TOKEN }, signal: deadline.signal });
+    takeEarlyAnswer(ME, { ...FIRST_REQUEST, signal: deadline.signal });
     expect(controller.signal.aborted).toBe(false);
     deadline.abort();
     expect(controller.signal.aborted).toBe(true);
   });
 
-  it('is not there when the page started none', () => {
-    expect(takeEarlyAnswer(ME, { method: 'GET', headers: { Authorization: TOKEN } })).toBeUndefined();
+  it('is refused by the page once the app has sent its first request without one', () => {
+    expect(takeEarlyAnswer(ME, FIRST_REQUEST)).toBeUndefined();
+    // public/early-session.js starts nothing when it finds this mark.
+    expect(page.__earlySessionAnswer).toBeNull();
   });
 });

@@ -11,21 +11,27 @@ interface EarlySessionAnswer {
 }
 
 interface PageGlobals {
-  __earlySessionAnswer?: EarlySessionAnswer;
+  /** The answer under way; null once the app's first request has gone, so a late start does nothing. */
+  __earlySessionAnswer?: EarlySessionAnswer | null;
 }
 
 /**
- * The signed-in user's answer that the page started fetching before the app ran, handed out once,
- * and only to a GET of the same address with the same token; any other request, and every later
- * one, goes to the network as usual.
+ * The signed-in user's answer that the page started fetching before the app ran, for the app's first
+ * request only, and only if that is a GET of the same address with the same token. Any other first
+ * request ends it (aborted, so the answer is never taken later in place of a newer one), and every
+ * later request goes to the network as usual.
  */
 export function takeEarlyAnswer(url: string, request: EarlyRequest): Promise<Response> | undefined {
   const page = globalThis as PageGlobals;
   const early = page.__earlySessionAnswer;
+  page.__earlySessionAnswer = null;
   if (!early) return undefined;
-  if (request.method !== 'GET' || url !== early.url || request.headers.Authorization !== early.authorization)
+  const matches =
+    request.method === 'GET' && url === early.url && request.headers.Authorization === early.authorization;
+  if (!matches) {
+    early.controller.abort();
     return undefined;
-  page.__earlySessionAnswer = undefined;
+  }
   request.signal?.addEventListener('abort', () => early.controller.abort(), { once: true });
   return early.response;
 }
