@@ -65,7 +65,9 @@ async function coldStart(
     const ms = await shownAt(page, needles);
     const scripts = await scriptsLoadedBefore(page, ms);
     const transferBytes = await transferBytesBefore(page, ms);
-    await log.idle(1500);
+    // On the slowed CPU the tabs behind Home draw, and then ask for their lists, a good while after
+    // Home shows: the page counts as idle only after a longer quiet spell.
+    await log.idle(3000);
     return {
       ms,
       scriptBrotliBytes: brotliBytes(buildDir, scripts),
