@@ -1,4 +1,4 @@
-/** The weights of Plus Jakarta Sans the theme uses, by the family name each is registered under. */
+/** The weights of Plus Jakarta Sans the theme uses, by the family name each is registered under on the phone. */
 export const TYPEFACE_WEIGHTS = {
   PlusJakartaSans_400Regular: { weight: 400, source: '400Regular' },
   PlusJakartaSans_500Medium: { weight: 500, source: '500Medium' },
@@ -8,6 +8,16 @@ export const TYPEFACE_WEIGHTS = {
 } as const;
 
 export type TypefaceFamily = keyof typeof TYPEFACE_WEIGHTS;
+
+/** The family name of the typeface on the web, where one variable font draws every weight. */
+export const WEB_FAMILY = 'PlusJakartaSans';
+/**
+ * The family, one face per weight, of the few characters only the static files draw. A family of its
+ * own, named after the first in the text's font list: a browser draws a weight from the faces of one
+ * family whose weights are declared alike, so faces of single weights beside the variable font's
+ * range would hide it.
+ */
+export const WEB_STATIC_FAMILY = 'PlusJakartaSansStatic';
 
 const ranges: [number, number][] = [
   [0x20, 0x7e], // Basic Latin: letters, digits, punctuation
@@ -26,3 +36,18 @@ export const TYPEFACE_CHARACTERS = ranges
   .flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, index) => first + index))
   .map((codePoint) => String.fromCodePoint(codePoint))
   .join('');
+
+/** A CSS unicode-range for a set of code points: runs of neighbours joined, e.g. "U+20-7E, U+B7". */
+export function unicodeRange(codePoints: readonly number[]): string {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const runs: [number, number][] = [];
+  for (const point of sorted) {
+    const last = runs[runs.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (point: number) => point.toString(16).toUpperCase();
+  return runs
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}

@@ -17,3 +17,28 @@ export function useTypefaceReady(): boolean {
   const [loaded, error] = useFonts(fontAssets);
   return loaded || error !== null;
 }
+
+export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
+
+/** How text names the typeface at a weight: its family and the weight to ask of that family. */
+export interface TypefaceStyle {
+  fontFamily: string;
+  fontWeight: 'normal' | `${FontWeightValue}`;
+}
+
+const familyByWeight: Record<FontWeightValue, keyof typeof fontAssets> = {
+  400: 'PlusJakartaSans_400Regular',
+  500: 'PlusJakartaSans_500Medium',
+  600: 'PlusJakartaSans_600SemiBold',
+  700: 'PlusJakartaSans_700Bold',
+  800: 'PlusJakartaSans_800ExtraBold',
+};
+
+/**
+ * The typeface at a weight. On the phone each weight is its own font family, so text picks its weight
+ * through the family and never sets `fontWeight`, which would make the platform embolden an already
+ * bold face.
+ */
+export function typefaceStyle(weight: FontWeightValue): TypefaceStyle {
+  return { fontFamily: familyByWeight[weight], fontWeight: 'normal' };
+}

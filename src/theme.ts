@@ -5,7 +5,7 @@ import {
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import type { fontAssets as phoneFontAssets } from './fontFiles';
+import { typefaceStyle, type FontWeightValue } from './fontFiles';
 
 /** The brand and interface colours. Screens take every colour from here. */
 export const palette = {
@@ -56,7 +56,7 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
-export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
+export type { FontWeightValue };
 
 /**
  * Font files to load at start-up, keyed by the family name each weight is registered under (the
@@ -64,28 +64,14 @@ export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
  */
 export { fontAssets } from './fontFiles';
 
-type TypefaceFamily = keyof typeof phoneFontAssets;
-
-const familyByWeight: Record<FontWeightValue, TypefaceFamily> = {
-  400: 'PlusJakartaSans_400Regular',
-  500: 'PlusJakartaSans_500Medium',
-  600: 'PlusJakartaSans_600SemiBold',
-  700: 'PlusJakartaSans_700Bold',
-  800: 'PlusJakartaSans_800ExtraBold',
-};
-
-/**
- * The family name of Plus Jakarta Sans at a weight. Each weight is its own font family (on the web
- * and on Android alike), so text picks its weight through the family and never sets `fontWeight`,
- * which would make the platform embolden an already bold face.
- */
+/** The family name of Plus Jakarta Sans at a weight (see typeface for the whole style). */
 export function fontFamily(weight: FontWeightValue = 400): string {
-  return familyByWeight[weight];
+  return typefaceStyle(weight).fontFamily;
 }
 
 /** A text style fragment with the typeface at a weight. */
 export function typeface(weight: FontWeightValue = 400): TextStyle {
-  return { fontFamily: fontFamily(weight), fontWeight: 'normal' };
+  return typefaceStyle(weight);
 }
 
 interface TypeScaleEntry {
@@ -201,8 +187,7 @@ function paperFonts(): MD3Theme['fonts'] {
     Object.entries(typeScale).map(([name, entry]) => [
       name,
       {
-        fontFamily: fontFamily(entry.weight),
-        fontWeight: 'normal' as const,
+        ...typefaceStyle(entry.weight),
         fontSize: entry.fontSize,
         lineHeight: entry.lineHeight,
         letterSpacing: entry.letterSpacing,
@@ -211,7 +196,7 @@ function paperFonts(): MD3Theme['fonts'] {
   );
   return {
     ...configureFonts({ config }),
-    default: { fontFamily: fontFamily(400), fontWeight: 'normal', letterSpacing: 0 },
+    default: { ...typefaceStyle(400), letterSpacing: 0 },
   };
 }
 
