@@ -5,7 +5,8 @@ test('the web app loads in Chromium and shows the splash or the sign-in page', a
   pageErrors,
 }) => {
   await page.goto('/');
-  await expect(page).toHaveTitle('Brantor Customer');
+  // The page's own title, or the one the first screen gives it ("Sign in · Brantor Customer").
+  await expect(page).toHaveTitle(/Brantor Customer$/);
   const root = page.locator('#root');
   await expect(root.locator('> *').first()).toBeVisible();
   const box = await root.boundingBox();
