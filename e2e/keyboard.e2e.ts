@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { reachableControls } from './accessibility';
-import { DEMO_PHONE, expect, signIn, test } from './fixtures';
+import { DEMO_PHONE, expect, openInvoices, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 interface FocusStop {
@@ -121,6 +121,7 @@ async function tabTo(page: Page, name: string | RegExp, options: TabOptions = {}
     const stop = await focusStop(page);
     if (!stop) continue;
     seen.push(stop.name);
+    expect.soft(stop.name, `the Tab stop after "${seen.at(-2) ?? 'the start'}" has a name`).not.toBe('');
     expect.soft(stop.onScreen, `"${stop.name}" is on screen`).toBe(true);
     expect.soft(stop.indicator, `focus on "${stop.name}" (${stop.tag}) can be seen`).toBeDefined();
     if (stop.tag === 'input' || stop.tag === 'textarea')
@@ -260,4 +261,33 @@ test('the delivery time menu moves with the arrow keys, Home and End, and gives 
   await page.keyboard.press('Tab');
   await expect(menu).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Notes' })).toBeFocused();
+});
+
+test('icon buttons are one Tab stop each; a tooltip shows on keyboard focus beside its button and goes with Escape', async ({
+  page,
+}) => {
+  await openInvoices(page, { signIn: true });
+  await page.getByRole('button', { name: 'Pay ₹12296' }).focus();
+  await tabTo(page, /^Open PDF /);
+  const name = (await focusStop(page))?.name ?? '';
+  const tip = page.getByText(name, { exact: true });
+  await expect(tip).toBeVisible();
+  // Beside the button, clear of every control around it.
+  const tipBox = await tip.boundingBox();
+  const controls = await page.getByRole('button').filter({ visible: true }).all();
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    if (!tipBox || !box) continue;
+    const overlaps =
+      tipBox.x < box.x + box.width &&
+      box.x < tipBox.x + tipBox.width &&
+      tipBox.y < box.y + box.height &&
+      box.y < tipBox.y + tipBox.height;
+    expect(overlaps, `the tooltip covers "${await control.getAttribute('aria-label')}"`).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(tip).toBeHidden();
+  // The next stop is the next button, with no unnamed stop between.
+  await page.keyboard.press('Tab');
+  expect((await focusStop(page))?.name).toMatch(/^Share /);
 });

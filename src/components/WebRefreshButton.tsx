@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Tooltip } from '@/components/Tooltip';
 import type { ScreenLoad } from '@/hooks/useScreenLoad';
 import { MIN_TOUCH_TARGET, palette } from '@/theme';
 

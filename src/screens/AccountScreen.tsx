@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, Tooltip } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { Tooltip } from '@/components/Tooltip';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';

@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { confirm } from '@/components/ConfirmHost';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { showMessage } from '@/components/MessageHost';
+import { Tooltip } from '@/components/Tooltip';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';

@@ -2,9 +2,10 @@ import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Tooltip } from '@/components/Tooltip';
 import { WebRefreshButton, type WebRefreshButtonProps } from '@/components/WebRefreshButton';
 import { shortDate } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
