@@ -142,6 +142,8 @@ test('keyboard only: sign in, open each tab, an order and Settings, dismiss the 
   await tabTo(page, 'Send OTP');
   await page.keyboard.press('Enter');
   await expect(page.getByText(/Local debug OTP: \d{6}/)).toBeVisible();
+  // The code field takes the focus once the code is sent, so the next key goes into it.
+  await expect(page.getByLabel('6-digit OTP')).toBeFocused();
   await tabTo(page, 'Continue');
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Hello, /)).toBeVisible();
@@ -290,4 +292,29 @@ test('icon buttons are one Tab stop each; a tooltip shows on keyboard focus besi
   // The next stop is the next button, with no unnamed stop between.
   await page.keyboard.press('Tab');
   expect((await focusStop(page))?.name).toMatch(/^Share /);
+});
+
+test('a refused number or code sends the focus back to its field, which names its error', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const phone = page.getByLabel('Mobile number');
+  await phone.fill('12345');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(phone).toBeFocused();
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  const refusal = await page.locator(`#${await phone.getAttribute('aria-describedby')}`).innerText();
+  expect(refusal.length).toBeGreaterThan(0);
+  await expect(phone).toHaveAccessibleDescription(refusal);
+
+  await phone.fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const code = page.getByLabel('6-digit OTP');
+  await expect(code).toBeFocused();
+  await expect(code).not.toHaveAttribute('aria-invalid', 'true');
+  await code.fill('000000');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  await expect(code).toBeFocused();
+  await expect(code).toHaveAccessibleDescription(/.+/);
 });

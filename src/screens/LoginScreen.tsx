@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FieldError } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -34,14 +35,27 @@ export function LoginScreen() {
   // Both inputs outlive step switches, so "Change number" shows the number typed before.
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  // A refused number or code sends the focus back to its field, where the error is read out.
+  const phoneField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
 
   const step: LoginStep = pendingPhone !== undefined ? 'code' : 'phone';
+
+  // A new step puts the focus in its field: the code once it is sent, the number after "Change
+  // number". The page's first step waits for the customer (no keyboard pops up on opening).
+  const stepShown = useRef(step);
+  useEffect(() => {
+    if (step === stepShown.current) return;
+    stepShown.current = step;
+    (step === 'code' ? codeField : phoneField).current?.focus();
+  }, [step]);
 
   const request = async () => {
     try {
       await state.requestOtp(phone);
     } catch {
       // The state has put the server's message into errorText, which the card shows.
+      if (isMounted()) phoneField.current?.focus();
       return;
     }
     if (!isMounted()) return;
@@ -55,12 +69,14 @@ export function LoginScreen() {
       await state.verifyOtp(code);
     } catch {
       // Shown through errorText; on success the root gate replaces this screen.
+      if (isMounted()) codeField.current?.focus();
     }
   };
 
   const renderCard = (cardStep: LoginStep) => {
     // Only the step in use shows the message: the card fading out must not repeat it.
-    const errorLine = errorText && cardStep === step ? <Text style={styles.error}>{errorText}</Text> : null;
+    const error = { id: `sign-in-error-${cardStep}`, text: cardStep === step ? errorText : undefined };
+    const errorLine = <FieldError id={error.id} text={error.text} />;
     return cardStep === 'phone' ? (
       <StepCard title="Mobile number">
         <DigitField
@@ -71,6 +87,8 @@ export function LoginScreen() {
           placeholder="10-digit mobile"
           keyboardType="phone-pad"
           autofill="tel-national"
+          inputRef={phoneField}
+          error={error}
           onSubmit={() => {
             if (!busy) void request();
           }}
@@ -88,6 +106,8 @@ export function LoginScreen() {
           placeholder="••••••"
           keyboardType="number-pad"
           autofill="sms-otp"
+          inputRef={codeField}
+          error={error}
           onSubmit={() => {
             if (!busy) void verify();
           }}
@@ -148,5 +168,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   debug: { ...textStyles.bodyMedium, color: palette.steelBlue },
-  error: { ...textStyles.bodyMedium, color: palette.errorRed },
 });

@@ -1,5 +1,5 @@
 import { Icon, type IconName } from '@/components/Icon';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -104,6 +105,9 @@ interface DigitFieldProps {
   autofill: 'tel-national' | 'sms-otp';
   /** The Enter (or done) key: the card's main action. */
   onSubmit: () => void;
+  inputRef?: Ref<TextInput>;
+  /** The error about this field, shown by the `FieldError` of the same id. */
+  error?: { id: string; text?: string };
 }
 
 /** A single-line input with an icon in front, white, rounded, with a steel-blue border on focus. */
@@ -116,6 +120,8 @@ export function DigitField({
   keyboardType,
   autofill,
   onSubmit,
+  inputRef,
+  error,
 }: DigitFieldProps) {
   const [focused, setFocused] = useState(false);
   const input = componentStyles.textInput;
@@ -124,7 +130,9 @@ export function DigitField({
     <View style={[styles.field, { borderColor: border.color, borderWidth: border.width }]}>
       <Icon name={icon} size={20} color={focused ? palette.steelBlue : palette.slate} />
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
+        {...(error && fieldErrorProps(error.id, error.text))}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
