@@ -7,10 +7,13 @@ import { REPO_ROOT } from '../web/webBuild';
 
 const PROBE = path.join(REPO_ROOT, 'server', 'testing', 'growthProbe.ts');
 /**
- * Enough requests that keeping 1 KB for each (a site, a token, a body) would grow the heap by half again
- * the bound, and few enough to run in seconds; `growthProbe.ts` takes a larger count by hand.
+ * Few enough requests to run in seconds on an idle machine (`growthProbe.ts` takes a larger count by
+ * hand). What the second half of a flood adds is what each request keeps: before the bounds, a site
+ * kept about 800 bytes and a key about 3 KB, so 1,500 of them passed the bound several times over.
  */
 const REQUESTS = 3000;
+const SECOND_HALF_BOUND = 256 * 1024;
+/** What the first half may add once: the code it warmed, and a full store of 1,000 keys. */
 const HEAP_BOUND = 2 * 1024 * 1024;
 
 async function flood(name: string): Promise<FloodFigures> {
@@ -18,7 +21,7 @@ async function flood(name: string): Promise<FloodFigures> {
   const { stdout } = await promisify(execFile)(
     process.execPath,
     ['--expose-gc', '--import', 'tsx', PROBE, name, String(REQUESTS)],
-    { cwd: REPO_ROOT, timeout: 60_000 },
+    { cwd: REPO_ROOT, timeout: 170_000 },
   );
   return JSON.parse(stdout) as FloodFigures;
 }
@@ -27,10 +30,17 @@ describe('a flood of requests over loopback', () => {
   // The four floods run at once, as four processes.
   const floods = Promise.all(['idempotency keys', 'sites', 'orders', 'device tokens'].map(flood));
 
-  it('leaves the heap within 2 MB of where it was, whatever the flood', async () => {
-    const grownKb = (await floods).map((f) => [f.flood, Math.round((f.heapAfter - f.heapBefore) / 1024)]);
-    expect(grownKb.filter(([, kb]) => Number(kb) >= HEAP_BOUND / 1024)).toEqual([]);
-  }, 90_000);
+  it('keeps nothing per request: the heap stays where it was after garbage collection', async () => {
+    const kb = (bytes: number) => Math.round(bytes / 1024);
+    const grown = (await floods).map((f) => ({
+      flood: f.flood,
+      secondHalfKb: kb(f.heapAfter - f.heapHalfway),
+      wholeKb: kb(f.heapAfter - f.heapBefore),
+    }));
+    expect(
+      grown.filter((g) => g.secondHalfKb >= kb(SECOND_HALF_BOUND) || g.wholeKb >= kb(HEAP_BOUND)),
+    ).toEqual([]);
+  }, 180_000);
 
   it('was answered as the limits say: each key is new work, the 51st site and the 31st order are refused', async () => {
     const byName = new Map((await floods).map((figures) => [figures.flood, figures]));
@@ -40,5 +50,5 @@ describe('a flood of requests over loopback', () => {
     expect(byName.get('orders')?.statuses).toEqual({ 201: 30, 429: all - 30 });
     expect(byName.get('device tokens')?.statuses).toEqual({ 200: all });
     expect(byName.get('sites')?.readBackBytes).toBeLessThan(64 * 1024);
-  }, 90_000);
+  }, 180_000);
 });

@@ -23,8 +23,12 @@ interface Flood {
 export interface FloodFigures {
   flood: string;
   requests: number;
-  /** Heap in use after garbage collection, before and after the flood, in bytes. */
+  /**
+   * Heap in use after garbage collection, in bytes: before the flood, halfway, and after it. What the
+   * second half adds is what each request keeps, without the code and caches the first half warmed.
+   */
   heapBefore: number;
+  heapHalfway: number;
   heapAfter: number;
   milliseconds: number;
   /** How many answers had each status. */
@@ -179,11 +183,15 @@ async function main(): Promise<void> {
   await run(0, 500);
   const heapBefore = await settledHeap(gc);
   const started = performance.now();
-  await run(500, 500 + requests);
+  const half = Math.floor(requests / 2);
+  await run(500, 500 + half);
+  const heapHalfway = await settledHeap(gc);
+  await run(500 + half, 500 + requests);
   const figures: FloodFigures = {
     flood: name,
     requests,
     heapBefore,
+    heapHalfway,
     heapAfter: await settledHeap(gc),
     milliseconds: Math.round(performance.now() - started),
     statuses,
