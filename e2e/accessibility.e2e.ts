@@ -243,28 +243,6 @@ test('the pay dialog passes axe and hands the focus back to its button', async (
   expect(pageErrors).toEqual([]);
 });
 
-test('the quantity field shows the quantity the estimate uses once focus leaves it', async ({
-  page,
-  pageErrors,
-}) => {
-  await signIn(page);
-  await shownButton(page, 'Quick Order').click();
-  const quantity = page.getByLabel('Quantity in litres');
-  await quantity.fill('250');
-  for (const [typed, shown] of [
-    ['0', '10'],
-    ['99999', '5000'],
-    ['', '5000'],
-    ['730', '730'],
-  ]) {
-    await quantity.fill(typed);
-    await quantity.press('Tab');
-    await expect(quantity, `after typing "${typed}"`).toHaveValue(shown);
-    await expect(page.getByText(new RegExp(`× ${shown} L · incl\\. GST`))).toBeVisible();
-  }
-  expect(pageErrors).toEqual([]);
-});
-
 test('a brief message on the request form sits above the Continue button', async ({
   page,
   platform,

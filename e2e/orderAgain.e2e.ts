@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shownText, signIn, test } from './fixtures';
+import { button, expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -33,6 +33,8 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   await expect(page.getByRole('radio', { name: 'Chakan Gate' })).toHaveAttribute('aria-checked', 'true');
   // Today's rate, not the one the earlier order was priced at.
   await expect(page.getByText('₹92.45/L × 1000 L · incl. GST 18%')).toBeVisible();
+  // The petrol line is not part of this form, and the form says so.
+  await expect(shownText(page, 'Petrol 200 L is not included. Order it separately.')).toBeVisible();
 
   const ordersBefore = platform.state.orders.length;
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -42,6 +44,36 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   expect(platform.state.orders).toHaveLength(ordersBefore + 1);
   expect(platform.state.orders[0]).toMatchObject({ addressId: 2 });
   expect(platform.state.orders[0].lines).toMatchObject([{ fuelCode: 'diesel', qty: 1000 }]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('"Order again" on an order of two fuels opens a second form for the fuel left out', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  platform.advanceClock({ minutes: 45 });
+  await openOrdersTab(page);
+  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  await page.getByRole('button', { name: 'Order again' }).click();
+  await expect(shownText(page, 'Petrol 200 L is not included. Order it separately.')).toBeVisible();
+
+  await button(page, 'Order Petrol separately').click();
+  await expect(page.getByRole('radio', { name: 'Petrol' }).filter({ visible: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByLabel('Quantity in litres').filter({ visible: true })).toHaveValue('200');
+  await expect(page.getByRole('radio', { name: 'Chakan Gate' }).filter({ visible: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const ordersBefore = platform.state.orders.length;
+  await button(page, 'Continue').click();
+  await expect(page.getByTestId('brief-message').getByText(/^ORD-\S+ submitted · est\. ₹/)).toBeVisible();
+  expect(platform.state.orders).toHaveLength(ordersBefore + 1);
+  expect(platform.state.orders[0]).toMatchObject({ addressId: 2 });
+  expect(platform.state.orders[0].lines).toMatchObject([{ fuelCode: 'petrol', qty: 200 }]);
   expect(pageErrors).toEqual([]);
 });
 

@@ -118,6 +118,12 @@ export const textStyles = Object.fromEntries(
   Object.entries(typeScale).map(([name, entry]) => [name, toTextStyle(entry)]),
 ) as Record<TextStyleName, TextStyle>;
 
+/**
+ * The largest font scale text follows (Android's largest setting). The platform scales every text by
+ * the phone's setting by itself; this only lifts the lower caps some toolkit parts set of their own.
+ */
+export const MAX_FONT_SCALE = 2;
+
 export const radii = { control: 14, card: 20, pill: 16 } as const;
 
 /** The smallest box a finger (or pointer) can hit reliably, in dp: every control is at least this. */

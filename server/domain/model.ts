@@ -10,6 +10,8 @@ export interface Company {
   email: string;
   brandPrimary: string;
   paymentMode: PaymentMode;
+  /** The last hour of the day, "HH:MM" in the company's time, at which a same-day delivery can still start. */
+  sameDayUntil: string;
 }
 
 export interface CustomerBusiness {

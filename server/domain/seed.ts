@@ -270,6 +270,7 @@ function demoCompany(paymentMode: PaymentMode): Company {
     email: 'orders@sahyadrifuels.example',
     brandPrimary: '#0A2E2C',
     paymentMode,
+    sameDayUntil: '18:00',
   };
 }
 

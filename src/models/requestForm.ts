@@ -42,6 +42,8 @@ export const requestFormFields = {
   /** GST rate in percent, added on top of the fuel price. */
   gstPercent: field.from('gst_percent', field.number(DEFAULT_GST_PERCENT)),
   ratesNote: field.from('rates_note', field.optionalText()),
+  /** "HH:MM": the last local time of the day at which the company still starts a same-day delivery. */
+  sameDayUntil: field.from('same_day_until', field.optionalText()),
 };
 
 /** Everything the request form needs, from one answer. */

@@ -30,7 +30,7 @@ export const linking: LinkingOptions<SignedInRoutes> = {
         path: '',
         screens: { HomeTab: '', OrdersTab: 'orders', TanksTab: 'tanks', ProfileTab: 'profile' },
       },
-      RequestDelivery: { path: 'request-delivery', parse: { litres: Number } },
+      RequestDelivery: { path: 'request-delivery', parse: { litres: Number, addressId: Number } },
       Addresses: 'addresses',
       Orders: 'orders/all',
       OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number } },

@@ -11,7 +11,8 @@ export interface ResultRequestParams {
 
 /**
  * What the request screen opens with: a fuel code (the Home cards), or the first fuel line and the
- * address of an earlier order ("Order again"), matched against the form once it has loaded.
+ * address of an earlier order ("Order again"), matched against the form once it has loaded. On the
+ * web the form keeps what the customer chose in these too, so a reload of its address keeps it.
  */
 export interface RequestDeliveryParams {
   fuelCode?: string;
@@ -19,8 +20,15 @@ export interface RequestDeliveryParams {
   fuelLabel?: string;
   /** Litres to start with, kept within the form's limits. */
   litres?: number;
+  /** Preselects the saved address with this id (the site chosen on Home, or in the form). */
+  addressId?: number;
   /** Preselects the saved address whose one-line address is exactly this. */
   addressLine?: string;
+  /** The other fuel lines of the copied order, which this form does not order (see `encodeOrderLines`). */
+  leftOut?: string;
+  /** The delivery window chosen, while it is still offered. */
+  window?: string;
+  notes?: string;
 }
 
 /** The tabs of the main shell. */

@@ -107,11 +107,14 @@ describe('HomeTab fuel cards', () => {
     ['Diesel', { fuelCode: 'diesel' }],
     ['Petrol', { fuelCode: 'petrol' }],
     ['Quick Order', {}],
-  ])('%s opens the request form', async (name, params) => {
+  ])('%s opens the request form on the site Home shows', async (name, params) => {
     const { navigation } = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     await settleOpenedPage();
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'RequestDelivery', params });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'RequestDelivery',
+      params: { ...params, addressId: 1 },
+    });
   });
 });
 
@@ -180,7 +183,7 @@ describe('HomeTab delivery location', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('shows a picked address until the next refresh brings the default back', async () => {
+  it('keeps a picked site through refreshes and opens the form on it', async () => {
     const { navigation } = await renderHome();
     expect(screen.getByText('Plant A')).toBeTruthy();
 
@@ -188,10 +191,31 @@ describe('HomeTab delivery location', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Depot B, Gate 4, Chakan' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainShell'));
     expect(screen.getByText('Depot B')).toBeTruthy();
-    expect(screen.queryByText('Plant A')).toBeNull();
 
     await act(() => pullToRefresh());
-    await screen.findByText('Plant A');
+    expect(screen.getByText('Depot B')).toBeTruthy();
+    expect(screen.queryByText('Plant A')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Diesel/ }));
+    await settleOpenedPage();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'RequestDelivery',
+      params: { fuelCode: 'diesel', addressId: 2 },
+    });
+  });
+
+  it('shows a site added as the new default on a page opened from Home as soon as it is back', async () => {
+    const { navigation, server } = await renderHome();
+    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Depot B, Gate 4, Chakan' }));
+    await waitFor(() => expect(screen.getByText('Depot B')).toBeTruthy());
+
+    act(() => navigation.navigate('Account'));
+    await settleOpenedPage();
+    const added = { id: 9, label: 'Talegaon Yard', address: 'Plot 9, Talegaon', is_default: true };
+    server.routes[FORM] = formAnswer({ addresses: [added, { ...siteA, is_default: false }, siteB] });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Talegaon Yard')).toBeTruthy();
     expect(screen.queryByText('Depot B')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
@@ -11,7 +12,12 @@ import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureText } from '@/lib/failureText';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerOrder } from '@/models/order';
-import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
+import {
+  defaultAddress,
+  type CustomerSiteAddress,
+  type FuelTypeOption,
+  type RequestFormBundle,
+} from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
 import { useStackNavigation } from '@/navigation/routes';
 import {
@@ -21,12 +27,19 @@ import {
   QuickLink,
   QuickOrderBanner,
 } from '@/screens/HomeTab/HomeCards';
+import { pickAfterReload } from '@/screens/HomeTab/homeSite';
 import { firstNameOf, greetingFor, hasAttentionDot } from '@/screens/HomeTab/homeText';
 import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const SHOWN_OPEN_ORDERS = 2;
+
+interface HomeSites {
+  readonly addresses: readonly CustomerSiteAddress[];
+  /** The site the customer chose here; the default shows while there is none. */
+  readonly picked: CustomerSiteAddress | undefined;
+}
 /** A home snapshot younger than this is fresh enough for the tab's own load. */
 const HOME_FRESH_MS = 1000;
 
@@ -43,9 +56,15 @@ export function HomeTab() {
   const isMounted = useIsMounted();
 
   // The tab's own copy of the request-form data; a pick reorders it locally only.
-  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
+  const [sites, setSites] = useState<HomeSites>({ addresses: [], picked: undefined });
   const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
-  const [pickedAddress, setPickedAddress] = useState<CustomerSiteAddress | undefined>();
+  const applyBundle = useCallback((bundle: RequestFormBundle) => {
+    setSites((current) => ({
+      addresses: bundle.addresses,
+      picked: pickAfterReload(current.addresses, current.picked, bundle.addresses),
+    }));
+    setFuels(bundle.fuels);
+  }, []);
   // A failure keeps what the dashboard showed and says so in the message line; pull-to-refresh
   // tries again. Only Home's own loads speak there, not another screen's.
   const [homeFailure, setHomeFailure] = useState<string>();
@@ -64,10 +83,30 @@ export function HomeTab() {
     },
     ({ home, bundle }) => {
       setHomeFailure(home);
-      setAddresses(bundle.addresses);
-      setFuels(bundle.fuels);
-      setPickedAddress(undefined);
+      applyBundle(bundle);
     },
+  );
+
+  // A site may have been added on a page opened from here (the request form's picker, Addresses):
+  // the list is read again on coming back, quietly, keeping what is shown if that fails.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        return;
+      }
+      let current = true;
+      state
+        .loadRequestForm()
+        .then((bundle) => {
+          if (current && isMounted()) applyBundle(bundle);
+        })
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [state, isMounted, applyBundle]),
   );
   const errorText = homeFailure ?? failure;
 
@@ -78,8 +117,10 @@ export function HomeTab() {
       void load();
       return;
     }
-    setPickedAddress(picked);
-    setAddresses((list) => [picked, ...list.filter((address) => address.id !== picked.id)]);
+    setSites((current) => ({
+      addresses: [picked, ...current.addresses.filter((address) => address.id !== picked.id)],
+      picked,
+    }));
   }, [navigation, isMounted, load]);
 
   const openOrder = useCallback(
@@ -96,11 +137,18 @@ export function HomeTab() {
     openOrder(first);
   };
 
-  const shownAddress = pickedAddress ?? defaultAddress(addresses);
+  const shownAddress = sites.picked ?? defaultAddress(sites.addresses);
   const caption =
     shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
   const addressLine = shownAddress?.address ?? 'Tap Change — live GPS or add manually';
   const openOrders = snapshot?.open_orders ?? [];
+
+  // The form opens on the site Home shows.
+  const orderFuel = (fuelCode: string | undefined) =>
+    navigation.push('RequestDelivery', {
+      ...(fuelCode === undefined ? {} : { fuelCode }),
+      addressId: shownAddress?.id,
+    });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -135,7 +183,7 @@ export function HomeTab() {
 
         <LocationCard caption={caption} address={addressLine} onChange={() => void changeLocation()} />
 
-        <QuickOrderBanner onPress={() => navigation.push('RequestDelivery', {})} />
+        <QuickOrderBanner onPress={() => orderFuel(undefined)} />
 
         <Text style={styles.caption} {...headingProps(2)}>
           ORDER FUEL NOW
@@ -145,13 +193,13 @@ export function HomeTab() {
             name="Diesel"
             rate={fuelByCode(fuels, 'diesel')?.indicative_rate}
             color={palette.navy}
-            onPress={() => navigation.push('RequestDelivery', { fuelCode: 'diesel' })}
+            onPress={() => orderFuel('diesel')}
           />
           <FuelPickCard
             name="Petrol"
             rate={fuelByCode(fuels, 'petrol')?.indicative_rate}
             color={palette.signalRed}
-            onPress={() => navigation.push('RequestDelivery', { fuelCode: 'petrol' })}
+            onPress={() => orderFuel('petrol')}
           />
         </View>
         {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}

@@ -1,6 +1,8 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
+import { encodeOrderLines } from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
 import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { renderPage } from '@/testing/renderWithApp';
@@ -51,6 +53,24 @@ async function openForm(routes: FakeRoutes = {}, opening?: string | RequestDeliv
   return { ...result, server };
 }
 
+/** Everything but the date runs for real. */
+const REAL_TIMERS: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
 /** The toolkit's short timers (placeholder delay, menu animation) finish inside act. */
 function settleToolkitTimers() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
@@ -60,6 +80,12 @@ const quantityInput = () => screen.getByLabelText('Quantity in litres');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const orderRequests = (server: FakeServer) =>
   server.requests.filter((request) => request.method === 'POST' && request.path === '/customer/orders');
+
+// The windows of today depend on the hour: the form is opened at 9 in the morning.
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0), doNotFake: REAL_TIMERS });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('RequestDeliveryScreen estimate', () => {
   it('prices 100 L of diesel at 92.50 with 18% GST', async () => {
@@ -115,40 +141,50 @@ describe('RequestDeliveryScreen quantity', () => {
     expect(screen.getByText('₹545750.00')).toBeTruthy();
   });
 
-  it('never rewrites what the customer types', async () => {
-    await openForm();
-    fireEvent.changeText(quantityInput(), '12345');
-    expect(quantityInput().props.value).toBe('12345');
-    expect(screen.getByText('₹92.50/L × 5000 L · incl. GST 18%')).toBeTruthy();
-
-    fireEvent.changeText(quantityInput(), '');
-    expect(quantityInput().props.value).toBe('');
-    expect(screen.getByText('₹92.50/L × 5000 L · incl. GST 18%')).toBeTruthy();
-
-    fireEvent.changeText(quantityInput(), '5');
-    expect(quantityInput().props.value).toBe('5');
-    expect(screen.getByText('₹92.50/L × 10 L · incl. GST 18%')).toBeTruthy();
+  it('takes whole litres only and prices exactly what the field shows', async () => {
+    const { server } = await openForm();
+    fireEvent.changeText(quantityInput(), '250');
+    fireEvent.changeText(quantityInput(), '250.5');
+    expect(quantityInput().props.value).toBe('250.5');
+    expect(screen.getByText('Whole litres only')).toBeTruthy();
+    expect(screen.getByText('Enter the litres to see the price')).toBeTruthy();
+    fireEvent.press(continueButton());
+    expect(quantityInput().props.value).toBe('250.5');
+    expect(orderRequests(server)).toHaveLength(0);
 
     fireEvent.changeText(quantityInput(), '2a00');
     expect(quantityInput().props.value).toBe('200');
+    expect(screen.queryByText('Whole litres only')).toBeNull();
     expect(screen.getByRole('button', { name: '200L' })).toBeSelected();
   });
-});
 
-describe('RequestDeliveryScreen quantity on leaving the field', () => {
   it.each([
-    ['a quantity under the least', '0', '10'],
-    ['a quantity over the most', '99999', '5000'],
-    ['an empty field', '', '250'],
-    ['a quantity in range', '730', '730'],
-  ])('%s shows the quantity the estimate uses', async (_case, typed, shown) => {
-    await openForm();
-    fireEvent.changeText(quantityInput(), '250');
-    fireEvent.changeText(quantityInput(), typed);
-    fireEvent(quantityInput(), 'blur');
-    expect(quantityInput().props.value).toBe(shown);
-    expect(screen.getByText(`₹92.50/L × ${shown} L · incl. GST 18%`)).toBeTruthy();
-  });
+    ['over the most', '12345', '5000', 5000],
+    ['under the least', '5', '10', 10],
+    ['an empty field', '', '250', 250],
+  ])(
+    'shows the litres it will order before Continue sends a quantity %s',
+    async (_case, typed, settled, sent) => {
+      const { server } = await openForm();
+      fireEvent.changeText(quantityInput(), '250');
+      fireEvent.changeText(quantityInput(), typed);
+      expect(quantityInput().props.value).toBe(typed);
+      expect(screen.getByText('Enter the litres to see the price')).toBeTruthy();
+      expect(screen.queryByText(/incl\. GST/)).toBeNull();
+      if (typed !== '') expect(screen.getByText('Between 10 and 5000 L per order')).toBeTruthy();
+
+      fireEvent.press(continueButton());
+      expect(quantityInput().props.value).toBe(settled);
+      expect(screen.getByText(`₹92.50/L × ${settled} L · incl. GST 18%`)).toBeTruthy();
+      expect(orderRequests(server)).toHaveLength(0);
+
+      fireEvent.press(continueButton());
+      await screen.findByText('ORD-501 submitted · est. ₹10916');
+      expect(orderRequests(server)[0]).toMatchObject({
+        body: { items: [{ fuel_type: 'diesel', qty: sent }] },
+      });
+    },
+  );
 });
 
 describe('RequestDeliveryScreen addresses', () => {
@@ -317,5 +353,109 @@ describe('RequestDeliveryScreen submitting', () => {
     held.reply(ok({ order: createdOrder }));
     await screen.findByText('ORD-501 submitted · est. ₹10916');
     expect(orderRequests(server)).toHaveLength(1);
+  });
+});
+
+describe('RequestDeliveryScreen copying an order of several fuels', () => {
+  it('orders the first fuel it can and opens a second form for the one left out', async () => {
+    const { navigation } = await openForm(
+      {},
+      {
+        fuelLabel: 'Diesel',
+        litres: 1000,
+        addressLine: 'Plot 12, MIDC, Pune',
+        leftOut: encodeOrderLines([{ fuelLabel: 'Petrol', litres: 200 }]),
+      },
+    );
+    expect(screen.getByRole('radio', { name: 'Diesel' })).toBeChecked();
+    expect(quantityInput().props.value).toBe('1000');
+    expect(screen.getByText('Petrol 200 L is not included. Order it separately.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Order Petrol separately' }));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        fuelLabel: 'Petrol',
+        litres: 200,
+        addressId: 11,
+      }),
+    );
+  });
+});
+
+describe('RequestDeliveryScreen windows', () => {
+  it('offers only the windows still ahead and starts at the first of them', async () => {
+    jest.setSystemTime(new Date(2026, 2, 5, 16, 30));
+    await openForm();
+    expect(screen.getByLabelText('Preferred delivery time, Tomorrow morning')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Preferred delivery time, /));
+    await settleToolkitTimers();
+    expect(screen.getByLabelText('Today, ASAP')).toBeTruthy();
+    expect(screen.queryByLabelText('Today, 10:30 AM')).toBeNull();
+    expect(screen.queryByLabelText('Today, 4:00 PM')).toBeNull();
+  });
+
+  it('stops offering ASAP after the last same-day hour the company names', async () => {
+    jest.setSystemTime(new Date(2026, 2, 5, 18, 5));
+    await openForm({ [FORM]: formAnswer({ same_day_until: '18:00' }) });
+    fireEvent.press(screen.getByLabelText(/^Preferred delivery time, /));
+    await settleToolkitTimers();
+    expect(screen.queryByLabelText('Today, ASAP')).toBeNull();
+    expect(screen.getByLabelText('Tomorrow afternoon')).toBeTruthy();
+  });
+});
+
+describe('RequestDeliveryScreen keeping and leaving what was typed', () => {
+  it('keeps its choices in its params, so a reload of its web address opens them again', async () => {
+    const { navigation, server } = await openForm();
+    fireEvent.press(screen.getByRole('radio', { name: 'Plant' }));
+    fireEvent.changeText(quantityInput(), '730');
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Gate 3');
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        fuelCode: 'diesel',
+        addressId: 11,
+        litres: 730,
+        window: 'Today, 10:30 AM',
+        notes: 'Gate 3',
+      }),
+    );
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+
+  it('says the notes limit while typing', async () => {
+    await openForm();
+    expect(screen.getByText('0/500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Gate 3');
+    expect(screen.getByText('6/500')).toBeTruthy();
+    expect(screen.getByLabelText('Notes').props.maxLength).toBe(500);
+  });
+
+  it('asks before a filled form is left, and leaves a form nothing was changed in at once', async () => {
+    const { navigation } = await openForm();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Gate 3');
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Discard this request?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard this request?')).toBeNull());
+    expect(navigation.getCurrentRoute()?.name).toBe('RequestDelivery');
+
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainShell'));
+  });
+
+  it('closes without asking once the request is sent, and when nothing was changed', async () => {
+    const first = await openForm();
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Gate 3');
+    fireEvent.press(continueButton());
+    await screen.findByText('ORD-501 submitted · est. ₹10916');
+    await waitFor(() => expect(first.navigation.getCurrentRoute()?.name).toBe('MainShell'));
+    expect(screen.queryByText('Discard this request?')).toBeNull();
+    first.unmount();
+
+    const second = await openForm();
+    act(() => second.navigation.goBack());
+    await waitFor(() => expect(second.navigation.getCurrentRoute()?.name).toBe('MainShell'));
+    expect(screen.queryByText('Discard this request?')).toBeNull();
   });
 });

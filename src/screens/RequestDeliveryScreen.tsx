@@ -1,34 +1,32 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FormTextInput } from '@/components/FormTextInput';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
 import { headingProps } from '@/components/headingProps';
+import { LimitedTextInput } from '@/components/LimitedTextInput';
 import { showMessage, useMessageClearance } from '@/components/MessageHost';
+import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
+import { decodeOrderLines, encodeOrderLines, leftOutText, type OrderLine } from '@/navigation/orderAgain';
 import { pushForResult } from '@/navigation/pushForResult';
-import type { PageProps } from '@/navigation/routes';
+import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { AddressChoiceList, LocationCard } from '@/screens/RequestDeliveryScreen/DeliveryLocation';
+import { windowsOfferedAt, windowToShow } from '@/screens/RequestDeliveryScreen/deliveryWindows';
 import { FuelOptionCard } from '@/screens/RequestDeliveryScreen/FuelOptionCard';
 import {
   FALLBACK_FUELS,
   INITIAL_FUEL_CODE,
   INITIAL_GST_PERCENT,
-  INITIAL_WINDOW,
-  clampLitres,
-  digitsOnly,
-  formatQuantityInput,
   labelFor,
-  litresFromInput,
   notesToSend,
   rateFor,
   withReturnedAddress,
@@ -37,29 +35,47 @@ import {
   addressAfterLoadFor,
   fuelCodeAfterLoadFor,
   initialLitres,
+  linesAfterLoad,
 } from '@/screens/RequestDeliveryScreen/preselection';
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
+import {
+  entryOfLitres,
+  settledEntry,
+  typedEntry,
+  type QuantityEntry,
+} from '@/screens/RequestDeliveryScreen/quantityEntry';
+import { useDiscardGuard } from '@/screens/RequestDeliveryScreen/useDiscardGuard';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
+
+/** The platform's limit for the notes sent with an order. */
+const NOTES_LIMIT = 500;
 
 /** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
 export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
   const state = useAppStateInstance();
   const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
+  // What the form opened with: a fuel, an earlier order to copy, or (after a web reload) what the
+  // customer had chosen. Read once; later changes of the params are the form's own.
+  const [opening] = useState<RequestDeliveryParams>(() => route.params ?? {});
 
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
   const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
-  const [selectedId, setSelectedId] = useState<number | undefined>();
-  const [fuelCode, setFuelCode] = useState(route.params?.fuelCode ?? INITIAL_FUEL_CODE);
+  const [selectedId, setSelectedId] = useState<number | undefined>(opening.addressId);
+  const [fuelCode, setFuelCode] = useState(opening.fuelCode ?? INITIAL_FUEL_CODE);
   const [gstPercent, setGstPercent] = useState(INITIAL_GST_PERCENT);
-  const [litres, setLitres] = useState(() => initialLitres(route.params));
-  const [litresText, setLitresText] = useState(() => formatQuantityInput(initialLitres(route.params)));
-  const [preferredWindow, setPreferredWindow] = useState(INITIAL_WINDOW);
-  const [notes, setNotes] = useState('');
+  const [sameDayUntil, setSameDayUntil] = useState<string | undefined>();
+  const [entry, setEntry] = useState(() => entryOfLitres(initialLitres(opening)));
+  const [lastLitres, setLastLitres] = useState(() => initialLitres(opening));
+  const [chosenWindow, setChosenWindow] = useState(opening.window);
+  const [notes, setNotes] = useState(opening.notes ?? '');
+  const [leftOut, setLeftOut] = useState<readonly OrderLine[]>([]);
+  // Whether the customer changed anything here: leaving then asks first.
+  const [edited, setEdited] = useState(false);
   // One tap sends one order, also between the tap and the redraw that disables the button.
   const submitting = useRef(false);
   const [sending, setSending] = useState(false);
@@ -72,7 +88,13 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   useMessageClearance(bottomBarHeight, useIsFocused());
   // An earlier order's fuel and address are matched once, on the first load that succeeds; later
   // reloads follow the usual rules and keep the customer's own choice of fuel.
-  const preselect = useRef(route.params);
+  const preselect = useRef<RequestDeliveryParams | undefined>(opening);
+  const { leave } = useDiscardGuard(navigation, edited);
+
+  const changeEntry = (next: QuantityEntry) => {
+    setEntry(next);
+    if (next.litres !== undefined) setLastLitres(next.litres);
+  };
 
   const {
     loading,
@@ -84,28 +106,54 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       setAddresses(bundle.addresses);
       setFuels(bundle.fuels);
       setGstPercent(bundle.gstPercent);
+      setSameDayUntil(bundle.sameDayUntil);
       const wanted = preselect.current;
       preselect.current = undefined;
-      setSelectedId(addressAfterLoadFor(bundle.addresses, wanted?.addressLine)?.id);
-      setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, wanted?.fuelLabel));
+      setSelectedId(addressAfterLoadFor(bundle.addresses, wanted)?.id);
+      if (wanted === undefined) {
+        setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, undefined));
+        return;
+      }
+      const first =
+        wanted.fuelLabel === undefined
+          ? undefined
+          : { fuelLabel: wanted.fuelLabel, litres: initialLitres(wanted) };
+      const lines = linesAfterLoad(bundle.fuels, first, decodeOrderLines(wanted.leftOut));
+      setLeftOut(lines.leftOut);
+      setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, lines.ordered?.fuelLabel));
+      if (lines.ordered !== undefined && lines.ordered !== first)
+        changeEntry(entryOfLitres(lines.ordered.litres));
     },
   );
 
-  const setQuantity = useCallback((value: number) => {
-    const next = clampLitres(value);
-    setLitres(next);
-    setLitresText(formatQuantityInput(next));
-  }, []);
+  const windows = windowsOfferedAt(new Date(), sameDayUntil);
+  const preferredWindow = windowToShow(windows, chosenWindow);
 
-  const typeQuantity = useCallback((typed: string) => {
-    const text = digitsOnly(typed);
-    setLitresText(text);
-    const parsed = litresFromInput(text);
-    if (parsed !== undefined) setLitres(parsed);
-  }, []);
+  // The form's own web address carries what was chosen, so a reload of the page keeps it. The
+  // copied order's fuel and address were matched on the first load and are not asked for again.
+  useEffect(() => {
+    if (loading) return;
+    navigation.setParams({
+      fuelCode,
+      fuelLabel: undefined,
+      addressLine: undefined,
+      addressId: selectedId,
+      litres: entry.text === '' ? undefined : Number(entry.text),
+      window: preferredWindow,
+      notes: notes === '' ? undefined : notes,
+      leftOut: encodeOrderLines(leftOut),
+    });
+  }, [navigation, loading, fuelCode, selectedId, entry.text, preferredWindow, notes, leftOut]);
 
-  // Once the customer leaves the field it shows the quantity the estimate and the order use.
-  const showQuantityInUse = useCallback(() => setLitresText(formatQuantityInput(litres)), [litres]);
+  const setQuantity = (value: number) => {
+    setEdited(true);
+    changeEntry(entryOfLitres(value));
+  };
+
+  const typeQuantity = (typed: string) => {
+    setEdited(true);
+    changeEntry(typedEntry(typed));
+  };
 
   const shownAddress = addresses.find((address) => address.id === selectedId) ?? addresses[0];
 
@@ -116,18 +164,31 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       void load();
       return;
     }
+    setEdited(true);
     setSelectedId(returned.id);
     setAddresses((list) => withReturnedAddress(list, returned));
   }, [navigation, isMounted, load]);
 
+  const orderSeparately = (line: OrderLine) =>
+    navigation.push('RequestDelivery', {
+      fuelLabel: line.fuelLabel,
+      litres: line.litres,
+      addressId: shownAddress?.id,
+    });
+
   const submit = async () => {
     if (submitting.current || shownAddress === undefined) return;
+    if (entry.litres === undefined) {
+      // The litres that will be ordered show in the field before anything is sent.
+      changeEntry(settledEntry(entry, lastLitres));
+      return;
+    }
     submitting.current = true;
     setSending(true);
     try {
       const order = await state.requestDelivery(
         shownAddress.id,
-        [{ fuel_type: fuelCode, qty: litres }],
+        [{ fuel_type: fuelCode, qty: entry.litres }],
         notesToSend(notes),
         preferredWindow,
         attempt,
@@ -135,7 +196,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       if (!isMounted()) return;
       showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
       // The guard stays set: the page is closing and must not send again.
-      navigation.goBack();
+      leave();
     } catch (error) {
       submitting.current = false;
       if (!isMounted()) return;
@@ -182,7 +243,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           <AddressChoiceList
             addresses={addresses}
             selectedId={shownAddress?.id}
-            onSelect={(address) => setSelectedId(address.id)}
+            onSelect={(address) => {
+              setEdited(true);
+              setSelectedId(address.id);
+            }}
           />
         )}
 
@@ -195,7 +259,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
               key={`${fuel.value}-${index}`}
               fuel={fuel}
               selected={fuel.value === fuelCode}
-              onSelect={setFuelCode}
+              onSelect={(code) => {
+                setEdited(true);
+                setFuelCode(code);
+              }}
             />
           ))}
         </View>
@@ -204,15 +271,14 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           Quantity (Litres)
         </Text>
         <QuantityPicker
-          litres={litres}
-          text={litresText}
+          entry={entry}
+          lastLitres={lastLitres}
           onChangeText={typeQuantity}
-          onBlur={showQuantityInUse}
           onSetLitres={setQuantity}
         />
 
         <PriceCard
-          litres={litres}
+          litres={entry.litres}
           rate={rate}
           gstPercent={gstPercent}
           fuelLabel={labelFor(fuels, fuelCode)}
@@ -221,14 +287,25 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         <Text style={styles.heading} {...headingProps(2)}>
           Preferred Delivery Time
         </Text>
-        <WindowPicker value={preferredWindow} onChange={setPreferredWindow} />
+        <WindowPicker
+          windows={windows}
+          value={preferredWindow}
+          onChange={(window) => {
+            setEdited(true);
+            setChosenWindow(window);
+          }}
+        />
 
         <Text style={styles.heading} {...headingProps(2)}>
           Add Notes
         </Text>
-        <FormTextInput
+        <LimitedTextInput
           value={notes}
-          onChangeText={setNotes}
+          limit={NOTES_LIMIT}
+          onChangeText={(text) => {
+            setEdited(true);
+            setNotes(text);
+          }}
           multiline
           numberOfLines={3}
           placeholder="Gate code, landmark, contact on site…"
@@ -241,6 +318,15 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         style={styles.bottomBar}
         onLayout={(event) => setBottomBarHeight(Math.ceil(event.nativeEvent.layout.height))}
       >
+        {leftOut.map((line) => (
+          <View key={line.fuelLabel} style={styles.leftOut}>
+            <Text style={styles.leftOutText}>{leftOutText(line)}</Text>
+            <OutlinedActionButton
+              label={`Order ${line.fuelLabel} separately`}
+              onPress={() => orderSeparately(line)}
+            />
+          </View>
+        ))}
         <SpinnerButton
           label="Continue"
           spinning={busy || sending}
@@ -259,6 +345,8 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.titleMedium, marginTop: 8 },
   stack: { gap: 10 },
   notes: { minHeight: 96 },
+  leftOut: { gap: 8, marginBottom: 12 },
+  leftOutText: { ...textStyles.bodyMedium, color: palette.ink },
   bottomBar: {
     backgroundColor: palette.white,
     paddingHorizontal: 16,

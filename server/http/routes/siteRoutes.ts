@@ -59,6 +59,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
       fuel_types: state.fuelTypes.map((f) => ({ value: f.code, label: f.label, indicative_rate: f.rate })),
       gst_percent: state.gstPercent,
       rates_note: state.ratesNote,
+      same_day_until: state.company.sameDayUntil,
     });
   });
 

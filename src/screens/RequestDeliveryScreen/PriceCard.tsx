@@ -6,7 +6,8 @@ import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
 import { palette, radii, textStyles, typeface } from '@/theme';
 
 export interface PriceCardProps {
-  litres: number;
+  /** The litres the quantity field shows; undefined while it shows none that can be ordered. */
+  litres: number | undefined;
   /** Rupees per litre before GST; 0 or less while no rate is published. */
   rate: number;
   gstPercent: number;
@@ -15,6 +16,14 @@ export interface PriceCardProps {
 
 /** The indicative total with GST; the company confirms the real price on approval. */
 export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProps) {
+  if (litres === undefined) {
+    return (
+      <View style={styles.card} accessibilityLabel="Estimated Price">
+        <Text style={styles.title}>Estimated Price</Text>
+        <Text style={[styles.total, styles.pending]}>Enter the litres to see the price</Text>
+      </View>
+    );
+  }
   const priced = rate > 0;
   const { total } = estimateFor(litres, rate, gstPercent);
   return (

@@ -4,24 +4,32 @@ import { IconButton } from 'react-native-paper';
 
 import { formatLitres } from '@/lib/litres';
 import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
-import { MIN_TOUCH_TARGET, componentStyles, palette, radii, typeface } from '@/theme';
+import type { QuantityEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
+import {
+  MAX_FONT_SCALE,
+  MIN_TOUCH_TARGET,
+  componentStyles,
+  palette,
+  radii,
+  textStyles,
+  typeface,
+} from '@/theme';
 
 export interface QuantityPickerProps {
-  /** The quantity in use, always within the allowed range. */
-  litres: number;
-  /** What the field shows; may differ from `litres` while the customer types. */
-  text: string;
+  /** What the field shows, the litres that stands for, and the note under it. */
+  entry: QuantityEntry;
+  /** The litres the step buttons start from while the field stands for none. */
+  lastLitres: number;
   onChangeText: (text: string) => void;
-  /** The field lost focus: it shows the quantity in use again. */
-  onBlur: () => void;
   /** Sets the quantity from a button or shortcut; the field then shows it too. */
   onSetLitres: (litres: number) => void;
 }
 
 const fieldLook = componentStyles.textInput;
 
-export function QuantityPicker({ litres, text, onChangeText, onBlur, onSetLitres }: QuantityPickerProps) {
+export function QuantityPicker({ entry, lastLitres, onChangeText, onSetLitres }: QuantityPickerProps) {
   const [focused, setFocused] = useState(false);
+  const litres = entry.litres ?? lastLitres;
   const border = focused ? fieldLook.focusedBorder : fieldLook.restBorder;
   return (
     <View style={styles.block}>
@@ -35,18 +43,17 @@ export function QuantityPicker({ litres, text, onChangeText, onBlur, onSetLitres
           accessibilityLabel="Decrease quantity"
         />
         <TextInput
-          value={text}
+          value={entry.text}
           onChangeText={onChangeText}
           keyboardType="number-pad"
           inputMode="numeric"
           style={styles.input}
           selectionColor={palette.signalRed}
           accessibilityLabel="Quantity in litres"
+          accessibilityHint={entry.note}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            onBlur();
-          }}
+          onBlur={() => setFocused(false)}
         />
         <IconButton
           icon="plus"
@@ -57,9 +64,14 @@ export function QuantityPicker({ litres, text, onChangeText, onBlur, onSetLitres
           accessibilityLabel="Increase quantity"
         />
       </View>
+      {entry.note !== undefined && (
+        <Text style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
+          {entry.note}
+        </Text>
+      )}
       <View style={styles.chips}>
         {QUANTITY_SHORTCUTS.map((value) => {
-          const selected = litres === value;
+          const selected = entry.litres === value;
           const label = formatLitres(value);
           return (
             // The pill stays chip-sized; the pressable around it makes the 48 dp target.
@@ -110,6 +122,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     ...fieldLook.innerText,
   },
+  note: { ...textStyles.labelLarge, color: palette.redText, marginHorizontal: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
   chip: {

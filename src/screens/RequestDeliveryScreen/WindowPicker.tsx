@@ -4,18 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
-import { PREFERRED_WINDOWS } from '@/screens/RequestDeliveryScreen/orderForm';
-import { componentStyles, palette, typeface } from '@/theme';
+import { MAX_FONT_SCALE, componentStyles, palette, typeface } from '@/theme';
 
 const FIELD_LABEL = 'Preferred delivery time';
 
 export interface WindowPickerProps {
+  /** The windows that can still be chosen, in their usual order. */
+  windows: readonly string[];
   value: string;
   onChange: (window: string) => void;
 }
 
 /** A drop-down of the delivery windows the company works with. */
-export function WindowPicker({ value, onChange }: WindowPickerProps) {
+export function WindowPicker({ windows, value, onChange }: WindowPickerProps) {
   const [open, setOpen] = useState(false);
   const field = useRef<View>(null);
   return (
@@ -25,7 +26,7 @@ export function WindowPicker({ value, onChange }: WindowPickerProps) {
       onDismiss={() => setOpen(false)}
       opener={field}
       contentStyle={styles.menu}
-      items={PREFERRED_WINDOWS.map((window) => (
+      items={windows.map((window) => (
         <Menu.Item
           key={window}
           title={window}
@@ -35,6 +36,7 @@ export function WindowPicker({ value, onChange }: WindowPickerProps) {
             onChange(window);
           }}
           accessibilityLabel={window}
+          titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
         />
       ))}
     >

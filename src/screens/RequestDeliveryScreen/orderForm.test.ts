@@ -1,11 +1,9 @@
 import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
 import {
   clampLitres,
-  digitsOnly,
   estimateFor,
   fuelCodeAfterLoad,
   labelFor,
-  litresFromInput,
   notesToSend,
   rateFor,
   withReturnedAddress,
@@ -25,21 +23,6 @@ describe('quantity rules', () => {
     [5010, 5000],
   ])('clamps %p litres to %p', (litres, clamped) => {
     expect(clampLitres(litres)).toBe(clamped);
-  });
-
-  it.each([
-    ['5', 10],
-    ['250', 250],
-    ['12345', 5000],
-    ['0', 10],
-    ['', undefined],
-  ])('typed %p stands for %p litres', (text, litres) => {
-    expect(litresFromInput(text)).toBe(litres);
-  });
-
-  it('keeps digits only from typed or pasted text', () => {
-    expect(digitsOnly('1,200 L')).toBe('1200');
-    expect(digitsOnly('-5.5')).toBe('55');
   });
 });
 

@@ -1,4 +1,3 @@
-import { formatFixed } from '@/lib/fixed';
 import { FuelTypeOption, type CustomerSiteAddress } from '@/models/requestForm';
 
 export const MIN_LITRES = 10;
@@ -26,23 +25,6 @@ export const FALLBACK_FUELS: readonly FuelTypeOption[] = [
 
 export function clampLitres(litres: number): number {
   return Math.min(MAX_LITRES, Math.max(MIN_LITRES, litres));
-}
-
-/** What the quantity field shows after a button or shortcut set the quantity. */
-export function formatQuantityInput(litres: number): string {
-  return formatFixed(litres, 0);
-}
-
-/** The quantity a typed text stands for, or undefined while the field holds no number. */
-export function litresFromInput(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? clampLitres(value) : undefined;
-}
-
-/** The quantity field takes digits only; pasted text is filtered the same way. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 export function rateFor(fuels: readonly FuelTypeOption[], code: string): number {

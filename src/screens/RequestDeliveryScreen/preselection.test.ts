@@ -1,12 +1,19 @@
 import type { JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
 import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
-import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
+import {
+  canOrderAgain,
+  decodeOrderLines,
+  encodeOrderLines,
+  leftOutText,
+  orderAgainParams,
+} from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
 import {
   addressAfterLoadFor,
   fuelCodeAfterLoadFor,
   initialLitres,
+  linesAfterLoad,
 } from '@/screens/RequestDeliveryScreen/preselection';
 
 const fuels = [
@@ -29,13 +36,30 @@ describe('matching an earlier order against the loaded form', () => {
     expect(fuelCodeAfterLoadFor(offered, code, label)).toBe(expected);
   });
 
-  it.each<[string, readonly CustomerSiteAddress[], string | undefined, number | undefined]>([
-    ['address found', addresses, 'Plot 12, MIDC, Pune', 11],
-    ['address not found: the default', addresses, 'Plot 12, MIDC, Pune, India', 12],
-    ['no address asked: the default', addresses, undefined, 12],
-    ['nothing saved', [], 'Plot 12, MIDC, Pune', undefined],
-  ])('address: %s', (_case, saved, line, expectedId) => {
-    expect(addressAfterLoadFor(saved, line)?.id).toBe(expectedId);
+  it.each<
+    [string, readonly CustomerSiteAddress[], { addressId?: number; addressLine?: string }, number | undefined]
+  >([
+    ['address found', addresses, { addressLine: 'Plot 12, MIDC, Pune' }, 11],
+    ['address not found: the default', addresses, { addressLine: 'Plot 12, MIDC, Pune, India' }, 12],
+    ['no address asked: the default', addresses, {}, 12],
+    ['nothing saved', [], { addressLine: 'Plot 12, MIDC, Pune' }, undefined],
+    ['the site chosen on Home, by id', addresses, { addressId: 11 }, 11],
+    ['an id before a line', addresses, { addressId: 12, addressLine: 'Plot 12, MIDC, Pune' }, 12],
+    ['an id no longer saved: the line, then the default', addresses, { addressId: 99 }, 12],
+  ])('address: %s', (_case, saved, wanted, expectedId) => {
+    expect(addressAfterLoadFor(saved, wanted)?.id).toBe(expectedId);
+  });
+
+  const diesel = { fuelLabel: 'Diesel', litres: 1000 };
+  const petrol = { fuelLabel: 'Petrol', litres: 200 };
+  const kerosene = { fuelLabel: 'Kerosene', litres: 50 };
+  it.each([
+    ['the first line is ordered, the others left out', diesel, [petrol], diesel, [petrol]],
+    ['a first fuel not offered gives way to the next one offered', kerosene, [petrol], petrol, [kerosene]],
+    ['nothing offered among the lines: the first stays', kerosene, [], kerosene, []],
+    ['no copied order', undefined, [], undefined, []],
+  ])('lines: %s', (_case, first, others, ordered, leftOut) => {
+    expect(linesAfterLoad(fuels, first, others)).toEqual({ ordered, leftOut });
   });
 
   it.each<[string, RequestDeliveryParams | undefined, number]>([
@@ -65,11 +89,25 @@ describe('the params that copy an order', () => {
       address: { address: 'Plot 12, MIDC, Pune' },
     });
     expect(canOrderAgain(delivered)).toBe(true);
-    expect(orderAgainParams(delivered)).toEqual({
-      fuelLabel: 'Petrol',
-      litres: 300,
-      addressLine: 'Plot 12, MIDC, Pune',
-    });
+    const params = orderAgainParams(delivered);
+    expect(params).toMatchObject({ fuelLabel: 'Petrol', litres: 300, addressLine: 'Plot 12, MIDC, Pune' });
+    expect(decodeOrderLines(params?.leftOut)).toEqual([{ fuelLabel: 'Diesel', litres: 50 }]);
+    expect(leftOutText({ fuelLabel: 'Petrol', litres: 200 })).toBe(
+      'Petrol 200 L is not included. Order it separately.',
+    );
+  });
+
+  it('carries fuel lines through a web address and drops what is not a line', () => {
+    const lines = [
+      { fuelLabel: 'Petrol; "premium"', litres: 200 },
+      { fuelLabel: 'Diesel', litres: 1000.5 },
+    ];
+    expect(decodeOrderLines(encodeOrderLines(lines))).toEqual(lines);
+    expect(encodeOrderLines([])).toBeUndefined();
+    expect(decodeOrderLines('[["Petrol",200],["Diesel","many"],7,[null,1]]')).toEqual([
+      { fuelLabel: 'Petrol', litres: 200 },
+    ]);
+    expect(decodeOrderLines('not json')).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
+import type { OrderLine } from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
 import {
   FALLBACK_FUELS,
@@ -31,12 +32,36 @@ export function fuelCodeAfterLoadFor(
   return labelled?.value ?? fuelCodeAfterLoad(fuels, fuelCode);
 }
 
-/** The address after a load: the one whose one-line address is exactly the opener's, else the default. */
+/**
+ * The address after a load: the one with the opener's id (the site chosen on Home or earlier in
+ * this form), else the one whose one-line address is exactly the opener's, else the default.
+ */
 export function addressAfterLoadFor(
   addresses: readonly CustomerSiteAddress[],
-  addressLine: string | undefined,
+  wanted: { addressId?: number; addressLine?: string } | undefined,
 ): CustomerSiteAddress | undefined {
-  const matched =
-    addressLine === undefined ? undefined : addresses.find((address) => address.address === addressLine);
-  return matched ?? defaultAddress(addresses);
+  const byId =
+    wanted?.addressId === undefined
+      ? undefined
+      : addresses.find((address) => address.id === wanted.addressId);
+  const byLine =
+    wanted?.addressLine === undefined
+      ? undefined
+      : addresses.find((address) => address.address === wanted.addressLine);
+  return byId ?? byLine ?? defaultAddress(addresses);
+}
+
+/**
+ * Which of a copied order's fuel lines this form orders: the first whose fuel is offered (the
+ * opener's first line when none is), and the lines it leaves out, in the order's order.
+ */
+export function linesAfterLoad(
+  fuels: readonly FuelTypeOption[],
+  first: OrderLine | undefined,
+  others: readonly OrderLine[],
+): { ordered: OrderLine | undefined; leftOut: readonly OrderLine[] } {
+  const shown = fuels.length > 0 ? fuels : FALLBACK_FUELS;
+  const lines = first === undefined ? others : [first, ...others];
+  const ordered = lines.find((line) => shown.some((fuel) => fuel.label === line.fuelLabel)) ?? first;
+  return { ordered, leftOut: lines.filter((line) => line !== ordered) };
 }
