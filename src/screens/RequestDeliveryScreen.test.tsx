@@ -459,3 +459,23 @@ describe('RequestDeliveryScreen keeping and leaving what was typed', () => {
     expect(screen.queryByText('Discard this request?')).toBeNull();
   });
 });
+
+describe('RequestDeliveryScreen and other work of the app', () => {
+  it('takes Continue while the lists behind it are still loading', async () => {
+    const held = heldRoute();
+    const { server, state } = await openForm({ 'GET /customer/orders': held.route });
+    const loadingOrders = state.refreshOrders();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(state.busy).toBe(true);
+    expect(continueButton()).toBeEnabled();
+
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(orderRequests(server)).toHaveLength(1));
+    await act(async () => {
+      held.reply(ok({ orders: [] }));
+      await loadingOrders;
+    });
+    await screen.findByText('ORD-501 submitted · est. ₹10916');
+    expect(orderRequests(server)).toHaveLength(1);
+  });
+});

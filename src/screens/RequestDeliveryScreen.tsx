@@ -48,7 +48,7 @@ import {
 import { useDiscardGuard } from '@/screens/RequestDeliveryScreen/useDiscardGuard';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
-import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 
 /** The platform's limit for the notes sent with an order. */
@@ -57,7 +57,6 @@ const NOTES_LIMIT = 500;
 /** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
 export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
   const state = useAppStateInstance();
-  const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
   // What the form opened with: a fuel, an earlier order to copy, or (after a web reload) what the
   // customer had chosen. Read once; later changes of the params are the form's own.
@@ -76,7 +75,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [leftOut, setLeftOut] = useState<readonly OrderLine[]>([]);
   // Whether the customer changed anything here: leaving then asks first.
   const [edited, setEdited] = useState(false);
-  // One tap sends one order, also between the tap and the redraw that disables the button.
+  // The request keeps its own guard, and Continue follows only it: one tap sends one order, also
+  // between the tap and the redraw, and the busy count of other work (the tabs behind loading their
+  // lists) never holds a tap back.
   const submitting = useRef(false);
   const [sending, setSending] = useState(false);
   // The form's one action: its tries share one idempotency key until the platform's answer is known.
@@ -129,10 +130,12 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const windows = windowsOfferedAt(new Date(), sameDayUntil);
   const preferredWindow = windowToShow(windows, chosenWindow);
 
-  // The form's own web address carries what was chosen, so a reload of the page keeps it. The
-  // copied order's fuel and address were matched on the first load and are not asked for again.
+  // The form's own web address carries what the customer changed, so a reload of the page keeps it;
+  // until then the opener's params say it. The copied order's fuel and address were matched on the
+  // first load and are not asked for again. (Only changes by the customer update the params: an
+  // update re-renders the stack, and one at a moment of its own could swallow a tap under way.)
   useEffect(() => {
-    if (loading) return;
+    if (loading || !edited) return;
     navigation.setParams({
       fuelCode,
       fuelLabel: undefined,
@@ -143,7 +146,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       notes: notes === '' ? undefined : notes,
       leftOut: encodeOrderLines(leftOut),
     });
-  }, [navigation, loading, fuelCode, selectedId, entry.text, preferredWindow, notes, leftOut]);
+  }, [navigation, loading, edited, fuelCode, selectedId, entry.text, preferredWindow, notes, leftOut]);
 
   const setQuantity = (value: number) => {
     setEdited(true);
@@ -329,7 +332,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         ))}
         <SpinnerButton
           label="Continue"
-          spinning={busy || sending}
+          spinning={sending}
           disabled={addresses.length === 0}
           onPress={() => void submit()}
         />
