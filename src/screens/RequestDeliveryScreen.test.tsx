@@ -470,7 +470,8 @@ describe('RequestDeliveryScreen and other work of the app', () => {
     expect(continueButton()).toBeEnabled();
 
     fireEvent.press(continueButton());
-    await waitFor(() => expect(orderRequests(server)).toHaveLength(1));
+    expect(screen.getByLabelText('Working')).toBeTruthy();
+    server.routes['GET /customer/orders'] = ok({ orders: [] });
     await act(async () => {
       held.reply(ok({ orders: [] }));
       await loadingOrders;
