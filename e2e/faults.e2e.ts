@@ -341,7 +341,10 @@ const actions: Action[] = [
       await button(page, ORDER_ONE).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
-    act: ({ page }) => button(page, 'Cancel request').click(),
+    async act({ page }) {
+      await button(page, 'Cancel request').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel request' }).click();
+    },
     pending: ({ page }) => expect(button(page, 'Cancel request')).toBeDisabled(),
     async kept({ page }) {
       await expect(page.getByRole('heading', { name: 'Track Order' })).toBeVisible();

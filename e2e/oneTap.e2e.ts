@@ -49,6 +49,8 @@ interface OneTapCase {
   reach(page: Page): Promise<void>;
   /** Whatever follows the action's request before its effect shows (a dialog, for instance). */
   finish?(page: Page, platform: JourneyPlatform): Promise<void>;
+  /** Answers the question the first tap asks, for an action that asks first. */
+  confirm?(page: Page): Promise<void>;
   succeeded(page: Page): Promise<void>;
   /** The platform's count of what the action creates. */
   effect(platform: JourneyPlatform): number;
@@ -95,6 +97,9 @@ const cases: OneTapCase[] = [
       await button(page, /^Order ORD-24001,/).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
+    async confirm(page) {
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel request' }).click();
+    },
     succeeded: (page) => expect(shownText(page, 'Request cancelled')).toBeVisible(),
     effect: (platform) => platform.state.orders.filter((order) => order.cancelledAt !== undefined).length,
   },
@@ -134,6 +139,7 @@ for (const oneTap of cases) {
 
     const action = await holdRequest(page, oneTap.method, oneTap.path);
     await button(page, oneTap.label).click();
+    await oneTap.confirm?.(page);
     await rapidTaps(page, oneTap.label, 2);
     await action.sent;
 

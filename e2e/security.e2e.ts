@@ -134,6 +134,7 @@ test.describe('the session token', () => {
     expect(messages.filter((message) => message.text().includes(secret))).toEqual([]);
 
     await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Log out?' }).getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));

@@ -133,6 +133,7 @@ export function invoiceView(invoice: InvoiceRecord, state: PlatformState, now: n
     has_pdf: invoice.hasPdf,
     order_no: invoice.orderNo ?? null,
     issued_at: isoTime(invoice.issuedAt),
+    due_at: isoTime(invoice.dueAt),
     can_pay: canPayOnline(invoice),
     payment_driver: invoice.payableOnline ? state.company.paymentMode : null,
   };

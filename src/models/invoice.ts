@@ -13,6 +13,8 @@ export const invoiceFields = {
   has_pdf: field.flag(),
   order_no: field.optionalText(),
   issued_at: field.optionalText(),
+  /** When payment falls due, as an ISO 8601 date-time; absent when the platform names none. */
+  due_at: field.optionalText(),
   can_pay: field.flag(),
   payment_driver: field.optionalText(),
 };

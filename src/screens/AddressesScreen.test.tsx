@@ -168,6 +168,23 @@ describe('AddressesScreen manual form', () => {
     await screen.findByText('Address saved');
     expect(saveRequests(server)).toHaveLength(1);
   });
+
+  it('takes Save & use while a list elsewhere in the app is still loading', async () => {
+    const held = heldRoute();
+    const { server, state } = await openAddresses(false, { 'GET /customer/tanks': held.route });
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    const loadingTanks = state.refreshTanks();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(state.busy).toBe(true);
+    pressSave();
+    await screen.findByText('Address saved');
+    expect(saveRequests(server)).toHaveLength(1);
+    await act(async () => {
+      held.reply(ok({ tanks: [] }));
+      await loadingTanks;
+    });
+  });
 });
 
 describe('AddressesScreen live location', () => {

@@ -28,7 +28,7 @@ import {
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
-import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const GPS_FAILED = 'GPS failed';
@@ -42,7 +42,6 @@ interface LocateFailure {
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const pick = route.params?.pick === true;
   const state = useAppStateInstance();
-  const busy = useAppState((s) => s.busy);
   const isMounted = useIsMounted();
 
   const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
@@ -55,7 +54,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const [formShown, setFormShown] = useState(false);
   const [locating, setLocating] = useState(false);
   const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
-  // One tap saves one address, also between the tap and the redraw that disables the button.
+  // One tap saves one address, also between the tap and the redraw that disables the button; the
+  // button follows this save only, never other work of the app (the tabs behind loading lists).
   const saving = useRef(false);
   const [savingShown, setSavingShown] = useState(false);
   // The form's saves share one idempotency key until the platform's answer is known.
@@ -218,7 +218,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
           <AddressFormFields
             form={form}
             onChange={changeField}
-            saving={busy || savingShown}
+            saving={savingShown}
             onSave={() => void save()}
             onCancel={cancelForm}
           />

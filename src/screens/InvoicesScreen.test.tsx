@@ -118,6 +118,22 @@ describe('invoice rows', () => {
     ]);
   });
 
+  it('dates each row where the platform gives dates, and says how to pay what cannot be paid here', async () => {
+    const dated = {
+      ...dueInvoice,
+      issued_at: '2025-03-05T10:00:00+05:30',
+      due_at: '2025-03-20T10:00:00+05:30',
+    };
+    const undated = { ...creditInvoice, issued_at: '2025-02-01T10:00:00+05:30' };
+    await renderInvoices({
+      'GET /customer/invoices': ok({ invoices: [dated, paidInvoice, undated], outstanding_total: 1734.6 }),
+    });
+    expect(screen.getByText('Issued 5/3/2025 · Due 20/3/2025')).toBeTruthy();
+    expect(screen.getByText('Issued 1/2/2025')).toBeTruthy();
+    expect(screen.getAllByText(/^Issued /)).toHaveLength(2);
+    expect(screen.getAllByText('Pay at the office or call +919800000001')).toHaveLength(1);
+  });
+
   it('reads ₹0.00 when the answer has no total', async () => {
     await renderInvoices({ 'GET /customer/invoices': ok({ invoices: [dueInvoice] }) });
     expect(screen.getByText('₹0.00')).toBeTruthy();
@@ -132,7 +148,7 @@ describe('invoice rows', () => {
     expect(screen.queryByText('No invoices yet.')).toBeNull();
   });
 
-  it('disables the pay buttons while any operation is busy, but not the PDF buttons', async () => {
+  it('keeps Pay and the PDF buttons usable while another list of the app loads', async () => {
     const { state, server, openedPdfs } = await renderInvoices({
       'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
     });
@@ -141,7 +157,8 @@ describe('invoice rows', () => {
     await act(async () => {
       void state.refreshTanks();
     });
-    expect(screen.getByLabelText('Pay ₹1235')).toBeDisabled();
+    expect(state.busy).toBe(true);
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));
     });

@@ -13,6 +13,11 @@ import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
 import { NoPdfViewerError } from '@/platform/noPdfViewer';
+import {
+  invoiceDatesLine,
+  isPayableOnline,
+  offlinePaymentLine,
+} from '@/screens/InvoicesScreen/invoiceRowText';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
@@ -43,6 +48,8 @@ function OutstandingHeader({ total }: { total: number }) {
 
 interface InvoiceRowProps {
   invoice: CustomerInvoice;
+  /** The fuel company's number, for invoices paid at its office. */
+  companyPhone: string | undefined;
   payDisabled: boolean;
   onPay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   onOpenPdf: (invoice: CustomerInvoice) => void;
@@ -51,13 +58,16 @@ interface InvoiceRowProps {
 
 const InvoiceRow = memo(function InvoiceRow({
   invoice,
+  companyPhone,
   payDisabled,
   onPay,
   onOpenPdf,
   onShare,
 }: InvoiceRowProps) {
-  const payable = invoice.can_pay && invoice.outstanding > 0;
+  const payable = isPayableOnline(invoice);
   const due = formatRupees(invoice.outstanding, 0);
+  const dates = invoiceDatesLine(invoice);
+  const offline = offlinePaymentLine(invoice, companyPhone);
   const openPdfLabel = `${OPEN_PDF} ${invoice.invoice_no}`;
   return (
     <View style={styles.row}>
@@ -65,6 +75,7 @@ const InvoiceRow = memo(function InvoiceRow({
         <View style={styles.rowText}>
           <Text style={styles.invoiceNo}>{invoice.invoice_no}</Text>
           <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
+          {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
         </View>
         {invoice.has_pdf ? (
           <Tooltip title={openPdfLabel}>
@@ -102,6 +113,7 @@ const InvoiceRow = memo(function InvoiceRow({
           {`Pay ${due}`}
         </Button>
       ) : null}
+      {offline !== undefined && <Text style={styles.offline}>{offline}</Text>}
     </View>
   );
 });
@@ -111,7 +123,7 @@ export function InvoicesScreen() {
   const state = useAppStateInstance();
   const invoices = useAppState((s) => s.invoiceList);
   const outstanding = useAppState((s) => s.outstandingAmount);
-  const busy = useAppState((s) => s.busy);
+  const companyPhone = useAppState((s) => s.session?.company.phone);
   const isMounted = useIsMounted();
   const { pay, paying } = usePayFlow();
   const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
@@ -150,12 +162,20 @@ export function InvoicesScreen() {
     [state, isMounted, share],
   );
 
-  const payDisabled = busy || paying;
+  // Pay follows the pay flow's own work only: lists loading elsewhere in the app never hold it back.
+  const payDisabled = paying;
   const renderInvoice = useCallback(
     ({ item }: { item: CustomerInvoice }) => (
-      <InvoiceRow invoice={item} payDisabled={payDisabled} onPay={pay} onOpenPdf={openPdf} onShare={share} />
+      <InvoiceRow
+        invoice={item}
+        companyPhone={companyPhone}
+        payDisabled={payDisabled}
+        onPay={pay}
+        onOpenPdf={openPdf}
+        onShare={share}
+      />
     ),
-    [payDisabled, pay, openPdf, share],
+    [companyPhone, payDisabled, pay, openPdf, share],
   );
 
   return (
@@ -196,6 +216,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   invoiceNo: { ...typeface(800), fontSize: 16, color: palette.ink },
   payButton: { borderRadius: componentStyles.filledButton.radius },
+  offline: { ...textStyles.labelLarge, color: palette.navy },
   payContent: { minHeight: MIN_TOUCH_TARGET },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
@@ -607,6 +607,34 @@ describe('Cancel request', () => {
     [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
   };
 
+  /** The page's button, then the question's yes. */
+  async function cancelAndConfirm() {
+    fireEvent.press(pageCancelButton());
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Cancel request' }),
+    );
+    await settle();
+  }
+  const pageCancelButton = () => screen.getAllByLabelText('Cancel request')[0];
+
+  it('asks first, and "Keep order" leaves the order as it is', async () => {
+    const { server } = await openDetail({
+      ...listRoutes,
+      [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
+    });
+    fireEvent.press(pageCancelButton());
+    await settle();
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText('Cancel BR-1007?')).toBeTruthy();
+    expect(dialog.getByText('The delivery will not be made.')).toBeTruthy();
+    fireEvent.press(dialog.getByRole('button', { name: 'Keep order' }));
+    await settle();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(server.requests.filter((request) => request.path === '/customer/orders/7/cancel')).toHaveLength(0);
+    expect(pageCancelButton()).toBeEnabled();
+  });
+
   it('one tap cancels once, says so and closes the page', async () => {
     const held = heldRoute();
     const { server, navigation } = await openDetail({
@@ -614,10 +642,10 @@ describe('Cancel request', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
       'POST /customer/orders/7/cancel': held.route,
     });
-    const button = screen.getByLabelText('Cancel request');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await cancelAndConfirm();
+    fireEvent.press(pageCancelButton());
     await settle();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(held.waiting).toBe(1);
     held.reply(ok({ cancelled: true }));
     await settle();
@@ -644,15 +672,14 @@ describe('Cancel request', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
       'POST /customer/orders/7/cancel': answer,
     });
-    fireEvent.press(screen.getByLabelText('Cancel request'));
-    await settle();
+    await cancelAndConfirm();
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
-    expect(screen.getByLabelText('Cancel request')).toBeEnabled();
+    expect(pageCancelButton()).toBeEnabled();
   });
 
-  it('is disabled while another operation of the app is busy', async () => {
+  it('stays usable while another list of the app loads', async () => {
     const held = heldRoute();
     const { state } = await openDetail({
       ...listRoutes,
@@ -663,9 +690,9 @@ describe('Cancel request', () => {
     act(() => {
       refresh = state.refreshOrders();
     });
-    expect(screen.getByLabelText('Cancel request')).toBeDisabled();
+    expect(state.busy).toBe(true);
+    expect(pageCancelButton()).toBeEnabled();
     held.reply(ok({ orders: [] }));
     await act(() => refresh);
-    expect(screen.getByLabelText('Cancel request')).toBeEnabled();
   });
 });

@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { confirm } from '@/components/ConfirmHost';
 import { headingProps } from '@/components/headingProps';
 import { LoadFailure } from '@/components/LoadFailure';
 import { showMessage } from '@/components/MessageHost';
-import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
@@ -14,6 +15,7 @@ import type { CustomerOrder } from '@/models/order';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { canOpenLink, openLink } from '@/platform/links';
+import { CancelRequestButton } from '@/screens/OrderDetailScreen/CancelRequestButton';
 import { DriverCard } from '@/screens/OrderDetailScreen/DriverCard';
 import { MapPanel } from '@/screens/OrderDetailScreen/MapPanel';
 import { Stepper } from '@/screens/OrderDetailScreen/Stepper';
@@ -52,11 +54,10 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
-  const busy = useAppState((s) => s.busy);
   const session = useAppState((s) => s.session);
   const { loading, errorText, order, tracking, step, retry } = useOrderDetail(orderId);
-  // Its own guard besides the shared busy flag, which another operation may clear early: one tap
-  // sends one cancellation.
+  // Its own guard, which the button follows: one tap sends one cancellation, and other work of the
+  // app (the tabs behind loading their lists) never holds the button back.
   const cancelling = useRef(false);
   const [cancelPending, setCancelPending] = useState(false);
   const [unconfirmed, setUnconfirmed] = useState<string>();
@@ -128,9 +129,20 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
     void tryOpen(link);
   };
 
-  const cancel = async () => {
+  const cancel = async (opener: HostInstance | undefined) => {
     if (cancelling.current) return;
     cancelling.current = true;
+    const yes = await confirm({
+      title: `Cancel ${order.order_no}?`,
+      message: 'The delivery will not be made.',
+      confirmLabel: 'Cancel request',
+      cancelLabel: 'Keep order',
+      opener,
+    });
+    if (!yes || !isMounted()) {
+      cancelling.current = false;
+      return;
+    }
     setCancelPending(true);
     try {
       await app.cancelRequest(order.id);
@@ -188,16 +200,17 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
         </View>
       )}
       {canOrderAgain(order) && (
-        <OutlinedActionButton
+        <SpinnerButton
           label="Order again"
+          icon="repeat"
+          spinning={false}
           onPress={() => navigation.push('RequestDelivery', orderAgainParams(order))}
         />
       )}
       {order.can_cancel_request && (
-        <OutlinedActionButton
-          label="Cancel request"
-          disabled={busy || cancelPending}
-          onPress={() => void cancel()}
+        <CancelRequestButton
+          disabled={cancelPending}
+          onPress={(event) => void cancel(event?.currentTarget)}
         />
       )}
     </ScrollView>

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { CustomerSession } from '@/models/session';
 import { avatarLetter, ProfileScreen } from '@/screens/ProfileScreen';
-import { demoUserJson, heldRoute, makeReadyTestState, ok } from '@/testing/fakes';
+import { demoUserJson, makeReadyTestState, ok } from '@/testing/fakes';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 function session(customerName: string, name = 'Asha Patil'): CustomerSession {
@@ -108,24 +108,20 @@ describe('ProfileScreen', () => {
     if (params) expect(current?.params).toEqual(params);
   });
 
-  it('"Logout" signs out at once, without asking, and each tap calls it again', async () => {
-    const logoutCall = heldRoute();
-    const { state, server } = await makeReadyTestState({
-      token: 'token-1',
-      routes: { 'POST /customer/auth/logout': logoutCall.route },
-    });
+  it('"Logout" asks first, as Settings does, and signs out only on yes', async () => {
+    const { state, server } = await makeReadyTestState({ token: 'token-1' });
     renderWithApp(<ProfileScreen inShell />, { state });
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(screen.queryByText('Log out?')).toBeNull();
-    await settle();
-    expect(logoutCall.waiting).toBe(2);
-    await act(async () => logoutCall.reply(ok()));
+    expect(await screen.findByText('Log out?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Log out?')).toBeNull());
+    expect(state.isLoggedIn).toBe(true);
 
-    expect(server.requests.filter((r) => r.path === '/customer/auth/logout')).toHaveLength(2);
-    expect(state.isLoggedIn).toBe(false);
-    expect(screen.getByText('Customer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(state.isLoggedIn).toBe(false));
+    expect(server.requests.filter((r) => r.path === '/customer/auth/logout')).toHaveLength(1);
   });
 });

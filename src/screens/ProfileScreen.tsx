@@ -1,10 +1,19 @@
 import { Icon, type IconName } from '@/components/Icon';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { askLogOut } from '@/components/askLogOut';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
@@ -42,9 +51,12 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   const state = useAppStateInstance();
   const navigation = useStackNavigation();
 
-  const logout = () => {
+  const isMounted = useIsMounted();
+  // Asks as Settings does: signing out means a new OTP, so a stray tap never does it.
+  const logout = async (opener: HostInstance | undefined) => {
+    if (!(await askLogOut(opener)) || !isMounted()) return;
     // Sign-out problems are the state's to handle; the button reports nothing.
-    state.logout().catch(() => undefined);
+    await state.logout().catch(() => undefined);
   };
 
   return (
@@ -91,7 +103,10 @@ export function ProfileScreen(_props: ProfileScreenProps) {
           />
           <MenuTile icon="cog-outline" title="Settings" onPress={() => navigation.navigate('Settings')} />
         </MenuCard>
-        <OutlinedActionButton label="Logout" onPress={logout} />
+        <OutlinedActionButton
+          label="Logout"
+          onPress={(event?: GestureResponderEvent) => void logout(event?.currentTarget)}
+        />
       </ScrollView>
     </SafeAreaView>
   );

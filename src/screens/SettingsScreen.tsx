@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
-import { confirm } from '@/components/ConfirmHost';
+import { askLogOut } from '@/components/askLogOut';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -52,13 +52,7 @@ export function SettingsScreen() {
   };
 
   const logOut = async (opener: HostInstance | undefined) => {
-    const yes = await confirm({
-      title: 'Log out?',
-      message: 'You will need OTP again to sign in on this phone.',
-      confirmLabel: 'Log out',
-      cancelLabel: 'Cancel',
-      opener,
-    });
+    const yes = await askLogOut(opener);
     if (!yes || !isMounted()) return;
     // Server trouble never stops a sign-out; the local session is cleared regardless.
     await state.logout().catch(() => undefined);
