@@ -157,7 +157,7 @@ test('when the tanker has delivered, the page shows the delivered order without 
   expect(pageErrors).toEqual([]);
 });
 
-test('cancelling a pending request closes its page and updates the list', async ({
+test('cancelling a pending request asks first, then closes its page and updates the list', async ({
   page,
   platform,
   pageErrors,
@@ -169,6 +169,14 @@ test('cancelling a pending request closes its page and updates the list', async 
   await expect(page.getByRole('button', { name: 'Open map' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Cancel request' }).click();
+  const question = page.getByRole('dialog', { name: 'Cancel ORD-24001?' });
+  await expect(question).toContainText('The delivery will not be made.');
+  await question.getByRole('button', { name: 'Keep order' }).click();
+  await expect(question).toHaveCount(0);
+  expect(platform.state.orders.find((order) => order.id === 1)?.cancelledAt).toBeUndefined();
+
+  await page.getByRole('button', { name: 'Cancel request' }).click();
+  await question.getByRole('button', { name: 'Cancel request' }).click();
   await expect(shownText(page, 'Request cancelled')).toBeVisible();
   const row = page.getByRole('button', { name: 'Order ORD-24001' });
   await expect(row).toContainText('Cancelled');
