@@ -1,7 +1,7 @@
-// One tap, one effect. The app's busy flag is shared and not counted: when a slow load that
-// overlaps an action ends, it clears the flag while the action is still waiting for the platform,
-// and the action's button would come back to life. Rapid taps at that moment must still create
-// exactly one order, address, cancellation or payment.
+// One tap, one effect. While an order, address, cancellation or payment waits for the platform its
+// button is off, and the screen keeps its own guard for taps that land before the redraw. A slow
+// list load that overlaps the action and ends first changes neither: rapid taps at that moment
+// must still create exactly one order, address, cancellation or payment.
 import type { Page } from '@playwright/test';
 
 import { button, expect, shownText, signIn, test, type JourneyPlatform } from './fixtures';
@@ -130,7 +130,7 @@ for (const oneTap of cases) {
         sentByApp.push(request.url());
       }
     });
-    // The Tanks tab's first load is the overlapping one: it holds the busy flag until let go.
+    // The Tanks tab's first load is the overlapping one, held until let go.
     const tanksLoad = await holdRequest(page, 'GET', '/customer/tanks');
     await signIn(page);
     await tanksLoad.sent;
@@ -143,7 +143,7 @@ for (const oneTap of cases) {
     await rapidTaps(page, oneTap.label, 2);
     await action.sent;
 
-    // The overlapping load ends first and clears the shared flag while the action still waits.
+    // The overlapping load ends first, while the action still waits.
     const tanksAnswered = page.waitForResponse((response) => response.url().endsWith('/customer/tanks'));
     tanksLoad.release();
     await tanksAnswered;

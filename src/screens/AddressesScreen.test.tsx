@@ -176,7 +176,7 @@ describe('AddressesScreen manual form', () => {
     fireEvent.changeText(field('City *'), 'Pune');
     const loadingTanks = state.refreshTanks();
     await waitFor(() => expect(held.waiting).toBe(1));
-    expect(state.busy).toBe(true);
+    expect(state.busy).toBe(false);
     pressSave();
     await screen.findByText('Address saved');
     expect(saveRequests(server)).toHaveLength(1);

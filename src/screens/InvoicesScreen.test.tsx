@@ -157,7 +157,8 @@ describe('invoice rows', () => {
     await act(async () => {
       void state.refreshTanks();
     });
-    expect(state.busy).toBe(true);
+    // A list loading is not an action of the customer's.
+    expect(state.busy).toBe(false);
     expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));

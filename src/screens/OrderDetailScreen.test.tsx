@@ -690,7 +690,8 @@ describe('Cancel request', () => {
     act(() => {
       refresh = state.refreshOrders();
     });
-    expect(state.busy).toBe(true);
+    // A list loading is not an action of the customer's.
+    expect(state.busy).toBe(false);
     expect(pageCancelButton()).toBeEnabled();
     held.reply(ok({ orders: [] }));
     await act(() => refresh);

@@ -466,7 +466,7 @@ describe('RequestDeliveryScreen and other work of the app', () => {
     const { server, state } = await openForm({ 'GET /customer/orders': held.route });
     const loadingOrders = state.refreshOrders();
     await waitFor(() => expect(held.waiting).toBe(1));
-    expect(state.busy).toBe(true);
+    expect(state.busy).toBe(false);
     expect(continueButton()).toBeEnabled();
 
     fireEvent.press(continueButton());

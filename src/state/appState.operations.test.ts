@@ -46,20 +46,16 @@ function signedIn(routes: FakeRoutes = {}): Promise<TestHarness> {
 
 const blankAddress = { label: '', line1: '', landmark: '', area: '', city: '', state: '', pincode: '' };
 
-/** Every operation that runs under the shared busy flag, with the route whose answer ends it. */
+/** Every action of the customer's, which runs under the busy count, with the route whose answer ends it. */
 const busyOperations: [string, string, (state: CustomerAppState) => Promise<unknown>][] = [
   ['requestOtp', 'POST /customer/auth/otp/request', (s) => s.requestOtp('9876543210')],
-  ['refreshHome', 'GET /customer/home', (s) => s.refreshHome()],
   ['saveAddress', 'POST /customer/addresses', (s) => s.saveAddress({ ...blankAddress, label: 'Plant' })],
   [
     'requestDelivery',
     'POST /customer/orders',
     (s) => s.requestDelivery(5, [{ fuel_type: 'diesel', qty: 100 }]),
   ],
-  ['refreshOrders', 'GET /customer/orders', (s) => s.refreshOrders()],
   ['cancelRequest', 'POST /customer/orders/17/cancel', (s) => s.cancelRequest(17)],
-  ['refreshTanks', 'GET /customer/tanks', (s) => s.refreshTanks()],
-  ['refreshInvoices', 'GET /customer/invoices', (s) => s.refreshInvoices()],
   ['startInvoicePay', 'POST /customer/invoices/41/pay', (s) => s.startInvoicePay(invoice)],
   ['simulateInvoicePay', 'POST /customer/invoices/41/pay/simulate', (s) => s.simulateInvoicePay(invoice, 9)],
   [
@@ -71,10 +67,11 @@ const busyOperations: [string, string, (state: CustomerAppState) => Promise<unkn
 
 /** Sets errorText the way a real failure does, so tests can see whether an operation clears it. */
 async function leaveAnError(harness: TestHarness, text: string): Promise<void> {
-  const previous = harness.server.routes['GET /customer/tanks'];
-  harness.server.routes['GET /customer/tanks'] = jsonResponse(500, { message: text });
-  await harness.state.refreshTanks().catch(() => undefined);
-  harness.server.routes['GET /customer/tanks'] = previous;
+  const route = 'POST /customer/auth/otp/request';
+  const previous = harness.server.routes[route];
+  harness.server.routes[route] = jsonResponse(422, { message: text });
+  await harness.state.requestOtp('9876543210').catch(() => undefined);
+  harness.server.routes[route] = previous;
 }
 
 describe('the shared busy flag and errorText', () => {
@@ -98,23 +95,30 @@ describe('the shared busy flag and errorText', () => {
     },
   );
 
-  it('is counted: overlapping operations keep it until the last one ends', async () => {
+  it('is counted: overlapping actions keep it until the last one ends, and loads do not count', async () => {
     const harness = await signedIn();
-    const orders = heldRoute();
+    const code = heldRoute();
+    const paying = heldRoute();
     const tanks = heldRoute();
-    harness.server.routes['GET /customer/orders'] = orders.route;
+    harness.server.routes['POST /customer/auth/otp/request'] = code.route;
+    harness.server.routes['POST /customer/invoices/41/pay'] = paying.route;
     harness.server.routes['GET /customer/tanks'] = tanks.route;
 
-    const loadingOrders = harness.state.refreshOrders();
     const loadingTanks = harness.state.refreshTanks();
-    await Promise.all([orders.arrived(), tanks.arrived()]);
-    tanks.reply(ok({ tanks: [] }));
-    await loadingTanks;
+    await tanks.arrived();
+    expect(harness.state.busy).toBe(false);
+    const asking = harness.state.requestOtp('9876543210');
+    const starting = harness.state.startInvoicePay(invoice);
+    await Promise.all([code.arrived(), paying.arrived()]);
+    code.reply(ok({ sent: true }));
+    await asking;
     expect(harness.state.busy).toBe(true);
 
-    orders.reply(ok({ orders: [] }));
-    await loadingOrders;
+    paying.reply(ok({ checkout: { mode: 'simulate' } }));
+    await starting;
     expect(harness.state.busy).toBe(false);
+    tanks.reply(ok({ tanks: [] }));
+    await loadingTanks;
   });
 
   it('stays busy over a whole order, the reloads after it included', async () => {
@@ -154,11 +158,11 @@ describe('the shared busy flag and errorText', () => {
     expect(harness.state.orderList.map((order) => order.id)).toEqual([2]);
   });
 
-  it('notifies at the start and at the end of a busy operation', async () => {
+  it('notifies at the start and at the end of an action', async () => {
     const harness = await signedIn();
     const seen: boolean[] = [];
     harness.state.subscribe(() => seen.push(harness.state.busy));
-    await harness.state.refreshOrders();
+    await harness.state.requestOtp('9876543210');
     expect(seen).toEqual([true, false]);
   });
 
@@ -166,6 +170,10 @@ describe('the shared busy flag and errorText', () => {
     ['loadRequestForm', 'GET /customer/addresses', (s) => s.loadRequestForm()],
     ['fetchOrder', 'GET /customer/orders/17', (s) => s.fetchOrder(17)],
     ['fetchOrderTracking', 'GET /customer/orders/17/tracking', (s) => s.fetchOrderTracking(17)],
+    ['refreshHome', 'GET /customer/home', (s) => s.refreshHome()],
+    ['refreshOrders', 'GET /customer/orders', (s) => s.refreshOrders()],
+    ['refreshTanks', 'GET /customer/tanks', (s) => s.refreshTanks()],
+    ['refreshInvoices', 'GET /customer/invoices', (s) => s.refreshInvoices()],
     ['refreshNotices', 'GET /customer/notices', (s) => s.refreshNotices()],
     ['refreshMe', 'GET /customer/auth/me', (s) => s.refreshMe()],
     ['openInvoicePdf', 'GET /customer/invoices/41/pdf/a4', (s) => s.openInvoicePdf(invoice)],

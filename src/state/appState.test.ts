@@ -139,7 +139,7 @@ describe('start-up', () => {
     await Promise.all([harness.state.retryStartup(), harness.state.retryStartup()]);
 
     expect(paths(harness).filter((path) => path === 'GET /customer/home')).toHaveLength(2);
-    expect(seen[0]).toEqual({ booting: true, busy: false, loggedIn: true, errorText: 'Home is resting' });
+    expect(seen[0]).toEqual({ booting: true, busy: false, loggedIn: true, errorText: undefined });
     expect(seen.at(-1)).toEqual({ booting: false, busy: false, loggedIn: true, errorText: undefined });
     expect(harness.state.startupFailure).toBeUndefined();
     expect(harness.state.homeSnapshot?.open_orders).toHaveLength(1);
@@ -457,8 +457,8 @@ describe('logout', () => {
 
   it('leaves errorText as it was', async () => {
     const harness = await signedIn();
-    harness.server.routes['GET /customer/orders'] = jsonResponse(500, { message: 'Orders down' });
-    await expect(harness.state.refreshOrders()).rejects.toThrow('Orders down');
+    harness.server.routes['POST /customer/auth/otp/request'] = jsonResponse(500, { message: 'Orders down' });
+    await expect(harness.state.requestOtp('9876543210')).rejects.toThrow('Orders down');
 
     await harness.state.logout();
     expect(harness.state.errorText).toBe('Orders down');

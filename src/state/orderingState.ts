@@ -112,13 +112,12 @@ export abstract class OrderingState extends SessionState {
     });
   }
 
+  /** Reloads the orders; failures go to the caller and change nothing. */
   async refreshOrders(): Promise<void> {
-    await this.runBusy(() =>
-      this.loadLatest(
-        'orders',
-        () => this.fetchOrderList(),
-        (orders) => (this.orderList = orders),
-      ),
+    await this.loadLatest(
+      'orders',
+      () => this.fetchOrderList(),
+      (orders) => (this.orderList = orders),
     );
   }
 

@@ -16,11 +16,12 @@ export function invoicePdfFileName(invoiceNo: string): string {
 /** The invoices, their PDFs and paying them. */
 export abstract class PaymentState extends OrderingState {
   /**
-   * Reloads the invoices and the outstanding total. The list is replaced before the total is read,
-   * so a total of the wrong type fails the operation with the new list in place and the old total.
+   * Reloads the invoices and the outstanding total; failures go to the caller. The list is replaced
+   * before the total is read, so a total of the wrong type fails the load with the new list in
+   * place and the old total.
    */
   async refreshInvoices(): Promise<void> {
-    await this.runBusy(() => this.loadInvoices());
+    await this.loadInvoices();
   }
 
   /** Downloads the invoice's PDF and hands it to the phone's viewer; no busy flag, no error text. */

@@ -47,7 +47,11 @@ export abstract class SessionState extends StateCore {
       try {
         await this.refreshMe();
         await this.syncFcmToken();
-        await this.refreshHome();
+        await this.refreshHome().catch((error: unknown) => {
+          // Home's message stays for the page that follows: sign-in, or the start-up failure page.
+          if (error instanceof ApiException) this.errorText = error.message;
+          throw error;
+        });
       } catch (error) {
         // Only the server's refusal of the session ends it; a passing failure must not cost a new code.
         if (isSessionRefusal(error)) await this.logout({ silent: true }).catch(() => undefined);
@@ -62,6 +66,7 @@ export abstract class SessionState extends StateCore {
   async retryStartup(): Promise<void> {
     if (this.startupFailure === undefined || this.booting) return;
     this.startupFailure = undefined;
+    this.errorText = undefined;
     this.booting = true;
     this.notify();
     await this.bootstrap();
@@ -117,7 +122,7 @@ export abstract class SessionState extends StateCore {
     this.notify();
   }
 
-  /** Reloads the signed-in user; no busy flag, failures go to the caller. */
+  /** Reloads the signed-in user; failures go to the caller. */
   async refreshMe(): Promise<void> {
     await this.loadLatest(
       'me',
@@ -126,19 +131,19 @@ export abstract class SessionState extends StateCore {
         this.session = CustomerSession.fromJson(requiredObject(answer, 'user'));
       },
     );
-    this.notify();
   }
 
   /**
-   * Loads the home snapshot. With `maxAgeMs`, a snapshot that arrived less than that long ago is
-   * kept and nothing is asked (the Home tab's first load right after start-up loaded it).
+   * Loads the home snapshot; failures go to the caller. With `maxAgeMs`, a snapshot that arrived
+   * less than that long ago is kept and nothing is asked (the Home tab's first load right after
+   * start-up loaded it).
    */
   async refreshHome(options: { maxAgeMs?: number } = {}): Promise<void> {
     const { maxAgeMs } = options;
     const age = this.homeReceivedAt === undefined ? undefined : this.now() - this.homeReceivedAt;
     if (maxAgeMs !== undefined && this.homeSnapshot && age !== undefined && age >= 0 && age < maxAgeMs)
       return;
-    await this.runBusy(() => this.loadHome());
+    await this.loadHome();
   }
 
   /** The quiet reload on return to the foreground: no busy flag, no error text, never fails. */
@@ -147,25 +152,23 @@ export abstract class SessionState extends StateCore {
     try {
       await this.refreshMe();
       await this.loadHome();
-      this.notify();
     } catch {
       // Background work fails silently; the next refresh tries again.
     }
   }
 
+  /** Reloads the tanks; failures go to the caller and change nothing. */
   async refreshTanks(): Promise<void> {
-    await this.runBusy(() =>
-      this.loadLatest(
-        'tanks',
-        () => this.api.getJson('/customer/tanks'),
-        (answer) => {
-          this.tankList = list(answer, 'tanks', CustomerTankItem.fromJson);
-        },
-      ),
+    await this.loadLatest(
+      'tanks',
+      () => this.api.getJson('/customer/tanks'),
+      (answer) => {
+        this.tankList = list(answer, 'tanks', CustomerTankItem.fromJson);
+      },
     );
   }
 
-  /** Reloads the company notices; no busy flag, failures go to the caller and change nothing. */
+  /** Reloads the company notices; failures go to the caller and change nothing. */
   async refreshNotices(): Promise<void> {
     await this.loadLatest(
       'notices',
@@ -174,7 +177,6 @@ export abstract class SessionState extends StateCore {
         this.noticeList = list(answer, 'notices', CustomerNotice.fromJson);
       },
     );
-    this.notify();
   }
 
   /**

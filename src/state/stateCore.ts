@@ -39,9 +39,11 @@ export type LoadedPart = 'me' | 'home' | 'orders' | 'tanks' | 'notices' | 'invoi
  * listeners, and the rules for running operations. The account's concerns build on it in turn
  * (session, ordering, payment); `CustomerAppState` is the whole.
  *
- * `busy` counts the user-started operations running, so an operation that runs others (an order and
- * the reloads after it) stays busy until its own end. Lists are replaced whole so that a selector
- * sees a new identity exactly when the data changed.
+ * `busy` counts the customer's actions running (signing in, ordering, cancelling, saving a site,
+ * paying), so an action that runs others (an order and the reloads after it) stays busy until its
+ * own end. Loading a list is not an action: its screen shows its own loading and failure, and a slow
+ * list never holds up Continue or Pay. Lists are replaced whole so that a selector sees a new
+ * identity exactly when the data changed.
  */
 export abstract class StateCore {
   protected readonly api: ApiClient;
@@ -91,7 +93,7 @@ export abstract class StateCore {
     this.now = deps.now ?? Date.now;
   }
 
-  /** True while any user-started operation runs, the reloads it runs included. */
+  /** True while any of the customer's actions runs, the reloads it runs included. */
   get busy(): boolean {
     return this.runningOperations > 0;
   }
@@ -112,8 +114,8 @@ export abstract class StateCore {
   }
 
   /**
-   * Runs a user-started operation: busy from its start to its end, `errorText` cleared at the start
-   * and set to the message of an ApiException it ends with.
+   * Runs one of the customer's actions: busy from its start to its end, `errorText` cleared at the
+   * start and set to the message of an ApiException it ends with.
    */
   protected async runBusy<T>(work: () => Promise<T>): Promise<T> {
     this.runningOperations += 1;
@@ -132,8 +134,8 @@ export abstract class StateCore {
 
   /**
    * Fetches one part of the account and applies it unless a load of the same part that started
-   * later has already been applied, so a slow answer never replaces a newer one. Failures go to the
-   * caller; a dropped answer resolves quietly.
+   * later has already been applied, so a slow answer never replaces a newer one. No busy count and
+   * no `errorText`: failures go to the caller; a dropped answer resolves quietly.
    */
   protected async loadLatest<T>(
     part: LoadedPart,
@@ -145,7 +147,11 @@ export abstract class StateCore {
     const value = await fetch();
     if (ticket < (this.loadsApplied.get(part) ?? 0)) return;
     this.loadsApplied.set(part, ticket);
-    apply(value);
+    try {
+      apply(value);
+    } finally {
+      this.notify();
+    }
   }
 
   /** The attempt of an action the state names itself: the cancellation of one order, a payment of one invoice. */
@@ -214,16 +220,15 @@ export abstract class StateCore {
   /**
    * Runs the reloads that follow a change the server has already accepted, each in turn, so one that
    * fails does not leave the others' screens behind. A failure is not the change's: the caller is
-   * told the change went through, and the first failure's message stays in `errorText` (a later
-   * reload clears it when it starts, so it is put back).
+   * told the change went through, and the first failure's message stays in `errorText`.
    */
   protected async reloadAfterAccepted(...reloads: (() => Promise<void>)[]): Promise<void> {
     let firstMessage: string | undefined;
     for (const reload of reloads) {
       try {
         await reload();
-      } catch {
-        firstMessage ??= this.errorText;
+      } catch (error) {
+        if (error instanceof ApiException) firstMessage ??= error.message;
       }
     }
     if (firstMessage !== undefined) this.errorText = firstMessage;
