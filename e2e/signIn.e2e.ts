@@ -29,7 +29,7 @@ test('a new user signs in with the demo number and lands on Home', async ({ page
 
   const code = await requestCode(page);
   await expect(codeHeadline(page)).toBeVisible();
-  await expect(page.getByText(new RegExp(`^We sent an OTP to ${DEMO_PHONE} · `))).toBeVisible();
+  await expect(page.getByText(/^We sent an OTP to \+91 98765 43210 · /)).toBeVisible();
   await expect(codeInput(page)).toHaveValue(code);
   await expect(page.getByRole('button', { name: 'Change number' })).toBeEnabled();
   // Let the cross-fade and the logo settle before the picture.
@@ -91,6 +91,32 @@ test('a wrong code shows the server message and keeps the code step', async ({ p
   await expect(page.getByText(/^Hello, /)).toHaveCount(0);
 });
 
+test('a pasted number with its country code reads back as written; five wrong codes offer "Resend OTP" in place', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await phoneInput(page).fill('+91 98765 43210');
+  await expect(phoneInput(page)).toHaveValue(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText(/^We sent an OTP to \+91 98765 43210 · /)).toBeVisible();
+  const debugLine = page.getByText(/^Local debug OTP: \d{6}$/);
+  const code = (await debugLine.innerText()).replace('Local debug OTP: ', '');
+  const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  for (let tries = 0; tries < 5; tries += 1) {
+    await codeInput(page).fill(wrong);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText(/Incorrect OTP|Too many wrong tries/)).toBeVisible();
+  }
+  await expect(page.getByText('Too many wrong tries. Request a new OTP.')).toBeVisible();
+  await page.getByRole('button', { name: 'Resend OTP' }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(codeInput(page)).not.toHaveValue(wrong);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(/^Hello, /)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test('"Change number" goes back with both inputs kept', async ({ page, platform }) => {
   await page.goto('/');
   await requestCode(page);
@@ -112,7 +138,7 @@ test('"Change number" goes back with both inputs kept', async ({ page, platform 
   });
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(codeHeadline(page)).toBeVisible();
-  await expect(page.getByText(`We sent an OTP to ${DEMO_PHONE}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('We sent an OTP to +91 98765 43210', { exact: true })).toBeVisible();
   await expect(codeInput(page)).toHaveValue('123456');
   await expect(page.getByText(/Local debug OTP/)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { LoginScreen } from '@/screens/LoginScreen';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -32,7 +33,14 @@ describe('LoginScreen inputs', () => {
   it.each([
     ['letters', '98a7b6', '9876'],
     ['plus signs', '+98+76', '9876'],
-    ['a pasted number with country prefix and spaces', '+91 98765 43210', '919876543210'],
+    [
+      'a pasted number with country code and spaces keeps its own ten digits',
+      '+91 98765 43210',
+      '9876543210',
+    ],
+    ['the country code without the plus', '91 98765 43210', '9876543210'],
+    ['a trunk zero', '098765 43210', '9876543210'],
+    ['ten digits that start with 91 stay whole', '9198765432', '9198765432'],
     ['no length limit', '98765432101234', '98765432101234'],
   ])('the phone input drops everything but digits: %s', async (_case, typed, kept) => {
     await renderLogin();
@@ -89,7 +97,7 @@ describe('LoginScreen steps', () => {
     await reachCodeStep(' 9876543210');
 
     expect(server?.requests.at(-1)?.body).toEqual({ phone: '9876543210' });
-    expect(screen.getByText('We sent an OTP to 9876543210 · Demo Fuels')).toBeTruthy();
+    expect(screen.getByText('We sent an OTP to +91 98765 43210 · Demo Fuels')).toBeTruthy();
     expect(screen.getByText('Local debug OTP: 482913')).toBeTruthy();
     expect(codeInput().props.value).toBe('482913');
     expect(codeInput().props.keyboardType).toBe('number-pad');
@@ -101,7 +109,7 @@ describe('LoginScreen steps', () => {
   it('without a debug code or company, leaves the code empty and names no company', async () => {
     await renderLogin({ [OTP_REQUEST]: ok({ sent: true }) });
     await reachCodeStep();
-    expect(screen.getByText('We sent an OTP to 9876543210')).toBeTruthy();
+    expect(screen.getByText('We sent an OTP to +91 98765 43210')).toBeTruthy();
     expect(screen.queryByText(/Local debug OTP/)).toBeNull();
     expect(codeInput().props.value).toBe('');
     expect(screen.getByText('Selvane')).toBeTruthy();
@@ -190,6 +198,49 @@ describe('LoginScreen steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     await screen.findByText('Enter the code');
     expect(codeInput().props.value).toBe('246810');
+  });
+
+  it('reads a pasted number back as written, and sends the number the platform knows', async () => {
+    const { server } = await renderLogin({ [OTP_REQUEST]: ok({ sent: true }) });
+    await reachCodeStep('+91 98765 43210');
+    expect(server?.requests.at(-1)?.body).toEqual({ phone: '9876543210' });
+    expect(screen.getByText('We sent an OTP to +91 98765 43210')).toBeTruthy();
+  });
+
+  it('offers "Resend OTP" in place once the code is used up, and sends a new code to the same number', async () => {
+    const { server } = await renderLogin({
+      [OTP_REQUEST]: ok(sentAnswer),
+      [OTP_VERIFY]: jsonResponse(422, { message: 'Too many wrong tries. Request a new OTP.' }),
+    });
+    await reachCodeStep();
+    fireEvent.changeText(codeInput(), '111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Too many wrong tries. Request a new OTP.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy());
+    const requests = server?.requests.filter((request) => request.path === '/customer/auth/otp/request');
+    expect(requests?.map((request) => request.body)).toEqual([
+      { phone: '9876543210' },
+      { phone: '9876543210' },
+    ]);
+    expect(codeInput().props.value).toBe('482913');
+    expect(screen.getByText('Enter the code')).toBeTruthy();
+  });
+
+  it("Android's Back on the code step returns to the number step", async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await renderLogin({ [OTP_REQUEST]: ok({ sent: true }) });
+    await reachCodeStep();
+    const back = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').at(-1)?.[1];
+    listen.mockRestore();
+    expect(back).toBeDefined();
+    act(() => {
+      expect(back?.()).toBe(true);
+    });
+    expect(await screen.findByText('Fuel,\ndelivered.')).toBeTruthy();
+    expect(phoneInput().props.value).toBe('9876543210');
   });
 
   it('follows pendingPhone set or cleared by the state itself', async () => {

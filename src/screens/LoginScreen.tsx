@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FieldError } from '@/components/FieldError';
@@ -8,7 +8,7 @@ import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { Atmosphere } from '@/screens/LoginScreen/Atmosphere';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
-import { digitsOnly, limitedDigits } from '@/screens/LoginScreen/digits';
+import { asksForNewCode, limitedDigits, mobileDigits, mobileForReading } from '@/screens/LoginScreen/digits';
 import {
   DigitField,
   PlainTextButton,
@@ -50,6 +50,17 @@ export function LoginScreen() {
     (step === 'code' ? codeField : phoneField).current?.focus();
   }, [step]);
 
+  // Android's Back on the code step goes back to the number, as "Change number" does, rather than
+  // leaving the app.
+  useEffect(() => {
+    if (step !== 'code') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      state.clearOtpStep();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step, state]);
+
   const request = async () => {
     try {
       await state.requestOtp(phone);
@@ -62,6 +73,21 @@ export function LoginScreen() {
     // A server in debug mode sends the code back; fill it in so only "Continue" is left to press.
     const sentCode = state.debugCode;
     if (sentCode) setCode(sentCode);
+  };
+
+  // A code the platform no longer takes is sent again from here, to the number it went to.
+  const resend = async () => {
+    if (pendingPhone === undefined) return;
+    setCode('');
+    try {
+      await state.requestOtp(pendingPhone);
+    } catch {
+      return;
+    }
+    if (!isMounted()) return;
+    const sentCode = state.debugCode;
+    if (sentCode) setCode(sentCode);
+    codeField.current?.focus();
   };
 
   const verify = async () => {
@@ -83,7 +109,7 @@ export function LoginScreen() {
           label="Mobile number"
           icon="phone-outline"
           value={phone}
-          onChangeText={(text) => setPhone(digitsOnly(text))}
+          onChangeText={(text) => setPhone(mobileDigits(text))}
           placeholder="10-digit mobile"
           keyboardType="phone-pad"
           autofill="tel-national"
@@ -114,7 +140,11 @@ export function LoginScreen() {
         />
         {debugCode !== undefined ? <Text style={styles.debug}>Local debug OTP: {debugCode}</Text> : null}
         {errorLine}
-        <SpinnerButton label="Continue" busy={busy} onPress={() => void verify()} />
+        {asksForNewCode(error.text) ? (
+          <SpinnerButton label="Resend OTP" busy={busy} onPress={() => void resend()} />
+        ) : (
+          <SpinnerButton label="Continue" busy={busy} onPress={() => void verify()} />
+        )}
         <PlainTextButton label="Change number" disabled={busy} onPress={() => state.clearOtpStep()} />
       </StepCard>
     );
@@ -139,7 +169,7 @@ export function LoginScreen() {
             )}
             <Text style={styles.subline}>
               {step === 'code'
-                ? `We sent an OTP to ${pendingPhone}${companyName ? ` · ${companyName}` : ''}`
+                ? `We sent an OTP to ${mobileForReading(pendingPhone ?? '')}${companyName ? ` · ${companyName}` : ''}`
                 : 'Track tanks, orders, and invoices from your site — one login.'}
             </Text>
             <View style={styles.spaceSmall} />

@@ -22,3 +22,31 @@ export function limitedDigits(previous: string, edited: string, max: number): st
   if (previous.length >= max && isInsertionInto(previous, digits)) return previous;
   return digits.slice(0, max);
 }
+
+const INDIA_CODE = '91';
+const MOBILE_LENGTH = 10;
+
+/**
+ * The mobile number's own ten digits from what was typed or pasted: a number written with India's
+ * country code ("+91 98765 43210", "91 98765 43210") or a trunk zero ("098765 43210") loses it, so
+ * the number the platform registered is the one sent.
+ */
+export function mobileDigits(text: string): string {
+  const digits = digitsOnly(text);
+  if (digits.length === MOBILE_LENGTH + INDIA_CODE.length && digits.startsWith(INDIA_CODE)) {
+    return digits.slice(INDIA_CODE.length);
+  }
+  if (digits.length === MOBILE_LENGTH + 1 && digits.startsWith('0')) return digits.slice(1);
+  return digits;
+}
+
+/** A ten-digit mobile number as people write it, "+91 98765 43210"; anything else as it is. */
+export function mobileForReading(phone: string): string {
+  if (!/^\d{10}$/.test(phone)) return phone;
+  return `+${INDIA_CODE} ${phone.slice(0, 5)} ${phone.slice(5)}`;
+}
+
+/** The platform's refusals after which the code sent can no longer be used ("… Request a new OTP."). */
+export function asksForNewCode(message: string | undefined): boolean {
+  return message !== undefined && /request a new otp/i.test(message);
+}
