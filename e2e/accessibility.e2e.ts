@@ -262,8 +262,16 @@ test('a brief message on the request form sits above the Continue button', async
 
   const message = page.getByTestId('brief-message').filter({ visible: true });
   await expect(message).toBeVisible();
+  // A failure is announced at once, and waits to be dismissed.
+  await expect(page.locator('[aria-live="assertive"]').getByTestId('brief-message')).toHaveText(
+    /Credit limit reached/,
+  );
+  await expect(message.getByRole('button', { name: 'Dismiss' })).toBeVisible();
   const messageBox = await message.boundingBox();
   const buttonBox = await next.boundingBox();
   expect(messageBox && buttonBox && messageBox.y + messageBox.height).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+  await expectTargetSizes(page, 'the request form with its failure message');
+  await message.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(message).toBeHidden();
   expect(pageErrors).toEqual([]);
 });

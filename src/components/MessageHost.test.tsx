@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MESSAGE_DURATION_MS, showMessage, type MessageTone } from '@/components/MessageHost';
+import { DISMISS, MESSAGE_DURATION_MS, showMessage, type MessageTone } from '@/components/MessageHost';
 import { renderWithApp } from '@/testing/renderWithApp';
+
+/** A node of the rendered tree. */
+type Instance = ReturnType<typeof screen.getByText>;
 
 describe('brief messages', () => {
   it.each<[MessageTone | undefined, string]>([
@@ -20,17 +23,17 @@ describe('brief messages', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    // Each step is its own act(): the 4 seconds start once the show animation has finished.
+    // Each step is its own act(): the timer starts once the show animation has finished.
     const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-    it('stays for 4 seconds, and a new message replaces the one shown with a fresh 4 seconds', () => {
+    it('keeps a message for 6 seconds, and a new one replaces it with a fresh 6 seconds', () => {
       renderWithApp(<View />);
       act(() => showMessage('First'));
       advance(300);
       advance(MESSAGE_DURATION_MS - 1000);
       expect(screen.getByText('First')).toBeTruthy();
 
-      act(() => showMessage('Second', { tone: 'error' }));
+      act(() => showMessage('Second'));
       expect(screen.queryByText('First')).toBeNull();
       advance(300);
       advance(MESSAGE_DURATION_MS - 500);
@@ -40,6 +43,46 @@ describe('brief messages', () => {
       advance(300);
       expect(screen.queryByText('Second')).toBeNull();
     });
+
+    it.each<MessageTone>(['error', 'paymentError'])(
+      'keeps a %s until it is dismissed or replaced',
+      (tone) => {
+        renderWithApp(<View />);
+        act(() => showMessage('Could not submit', { tone }));
+        advance(300);
+        advance(10 * MESSAGE_DURATION_MS);
+        expect(screen.getByText('Could not submit')).toBeTruthy();
+
+        fireEvent.press(screen.getByRole('button', { name: DISMISS }));
+        advance(300);
+        expect(screen.queryByText('Could not submit')).toBeNull();
+
+        act(() => showMessage('Credit limit reached', { tone }));
+        act(() => showMessage('Saved'));
+        expect(screen.queryByText('Credit limit reached')).toBeNull();
+        expect(screen.getByText('Saved')).toBeTruthy();
+      },
+    );
+  });
+
+  it('announces a message politely and a failure at once, from live regions there before either', async () => {
+    renderWithApp(<View />);
+    const regions = () =>
+      screen.UNSAFE_root.findAll(
+        (node: Instance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion !== undefined,
+      );
+    const politeness = () => regions().map((node: Instance) => node.props.accessibilityLiveRegion as string);
+    expect(politeness()).toEqual(expect.arrayContaining(['polite', 'assertive']));
+
+    act(() => showMessage('Saved'));
+    const saved = await screen.findByText('Saved');
+    const regionOf = (text: Instance) =>
+      regions().find((region: Instance) => region.findAll((node: Instance) => node === text).length > 0)
+        ?.props.accessibilityLiveRegion;
+    expect(regionOf(saved)).toBe('polite');
+
+    act(() => showMessage('Could not submit', { tone: 'error' }));
+    expect(regionOf(await screen.findByText('Could not submit'))).toBe('assertive');
   });
 
   it('does nothing when no host is mounted', () => {

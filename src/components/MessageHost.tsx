@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { messageColors } from '@/theme';
+import { MIN_TOUCH_TARGET, messageColors } from '@/theme';
 
 export type MessageTone = 'default' | 'error' | 'paymentError';
 
@@ -22,14 +23,18 @@ type Listener = (message: BriefMessage) => void;
 const hosts: Listener[] = [];
 let messageCount = 0;
 
-export const MESSAGE_DURATION_MS = 4000;
+/** How long a message that reports success stays: long enough to be read out and read. */
+export const MESSAGE_DURATION_MS = 6000;
+
+export const DISMISS = 'Dismiss';
 
 /** One object for every render, so Paper merges it into the theme once rather than on each redraw. */
 const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
 
 /**
- * Shows a one-line message for 4 seconds, drawn by the app-level host so that it outlives the screen
- * that asked for it. A new message replaces the one on screen.
+ * Shows a one-line message, drawn by the app-level host so that it outlives the screen that asked
+ * for it: a message for 6 seconds, a failure until it is dismissed. A new message replaces the one
+ * on screen.
  */
 export function showMessage(text: string, options: MessageOptions = {}): void {
   messageCount += 1;
@@ -85,21 +90,56 @@ export function MessageHost() {
     };
   }, []);
 
-  // Nothing to draw before the first message: the app starts without mounting the Snackbar.
-  if (message === undefined) return null;
+  const failure = message !== undefined && message.tone !== 'default';
+  const snackbar =
+    message === undefined ? null : (
+      <Snackbar
+        // A new key restarts the timer when a message replaces another.
+        key={message.id}
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        // A failure waits for the customer: it may take longer to read than any timer allows.
+        duration={failure ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
+        action={
+          failure
+            ? {
+                label: DISMISS,
+                accessibilityLabel: DISMISS,
+                textColor: messageColors.text,
+                contentStyle: styles.action,
+              }
+            : undefined
+        }
+        testID="brief-message"
+        wrapperStyle={{ bottom: clearance }}
+        style={{ backgroundColor: messageColors[message.tone] }}
+        theme={SNACKBAR_THEME}
+        // The live regions around it announce it; its own would appear together with its text.
+        accessibilityLiveRegion="none"
+      >
+        {message.text}
+      </Snackbar>
+    );
+  // Both live regions are there before any message, so a screen reader announces each one as it
+  // comes: a message politely, a failure at once.
   return (
-    <Snackbar
-      // A new key restarts the 4-second timer when a message replaces another.
-      key={message?.id}
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      duration={MESSAGE_DURATION_MS}
-      testID="brief-message"
-      wrapperStyle={{ bottom: clearance }}
-      style={{ backgroundColor: messageColors[message?.tone ?? 'default'] }}
-      theme={SNACKBAR_THEME}
-    >
-      {message?.text ?? ''}
-    </Snackbar>
+    <>
+      <View style={styles.layer} pointerEvents="box-none" accessibilityLiveRegion="polite" aria-live="polite">
+        {failure ? null : snackbar}
+      </View>
+      <View
+        style={styles.layer}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="assertive"
+        aria-live="assertive"
+      >
+        {failure ? snackbar : null}
+      </View>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
+});
