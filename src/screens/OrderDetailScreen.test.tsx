@@ -132,7 +132,7 @@ describe('OrderDetailScreen page', () => {
     expect(screen.queryByLabelText('Call')).toBeNull();
     expect(screen.queryByText(/Estimated arrival/)).toBeNull();
     expect(screen.queryByText('Delivery address')).toBeNull();
-    expect(screen.queryByLabelText('Open map')).toBeNull();
+    expect(screen.queryByLabelText(/, open map$/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
   });
 
@@ -387,7 +387,7 @@ describe('the tracking poll', () => {
     await tickOrder();
     expect(orderRequests(server)).toBe(4);
     expect(trackingRequests(server)).toBe(2);
-    expect(screen.getByLabelText('Open map')).toBeTruthy();
+    expect(screen.getByLabelText(/, open map$/)).toBeTruthy();
     await tickOrder();
     expect(orderRequests(server)).toBe(4);
     expect(trackingRequests(server)).toBeGreaterThan(2);
@@ -563,7 +563,7 @@ describe('the tracking panel', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
     });
-    fireEvent.press(screen.getByLabelText('Open map'));
+    fireEvent.press(screen.getByLabelText(/, open map$/));
     await settle();
     expect(opened).toHaveBeenCalledWith('https://maps.example.test/dir/1,2/3,4');
   });
@@ -577,7 +577,7 @@ describe('the tracking panel', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: { ...enRoute, maps } }),
     });
-    fireEvent.press(screen.getByLabelText('Open map'));
+    fireEvent.press(screen.getByLabelText(/, open map$/));
     await settle();
     expect(canOpen).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
@@ -588,7 +588,7 @@ describe('the tracking panel', () => {
       [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
       [`GET ${TRACKING_PATH}`]: ok({ tracking: { ...notYet, maps: enRoute.maps } }),
     });
-    expect(screen.queryByLabelText('Open map')).toBeNull();
+    expect(screen.queryByLabelText(/, open map$/)).toBeNull();
     fireEvent.press(screen.getByText('Driver not dispatched yet'));
     await settle();
     expect(opened).not.toHaveBeenCalled();

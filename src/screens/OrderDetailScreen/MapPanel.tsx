@@ -47,8 +47,8 @@ export function MapPanel({ tracking, onOpenMap }: MapPanelProps) {
     <Pressable
       onPress={onOpenMap}
       accessibilityRole="button"
-      accessibilityLabel="Open map"
-      accessibilityHint={caption}
+      // Named by what it shows first ("On the way"), so a customer who says what they see reaches it.
+      accessibilityLabel={`${caption}, open map`}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {body}
