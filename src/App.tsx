@@ -17,6 +17,7 @@ import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, SignedInStack } from '@/stack/rootScreens';
+import { usePaymentNotices } from '@/hooks/usePaymentNotices';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
 import { navigationTheme, paperTheme, palette } from '@/theme';
@@ -77,6 +78,7 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
   const signedIn = isLoggedIn && startupFailure === undefined;
   const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
   useRootScreenTitle(booting || !fontsReady || signedIn ? undefined : rootTitle);
+  usePaymentNotices();
 
   // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
   // the signed-in pages' grey.

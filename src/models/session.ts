@@ -13,6 +13,8 @@ const companyFields = {
 };
 
 const customerFields = {
+  /** The customer account on the platform; what the phone keeps for a customer is tied to it. */
+  id: field.optionalInteger(),
   name: field.text(),
   gst_no: field.optionalText(),
   credit_limit: field.optionalNumber(),

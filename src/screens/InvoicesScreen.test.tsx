@@ -3,6 +3,7 @@ import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import * as MessageHost from '@/components/MessageHost';
+import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
 import { PAY_START_UNKNOWN_TEXT } from '@/state/paymentState';
 import type { JsonObject, JsonValue } from '@/models/decode';
 import {
@@ -370,7 +371,6 @@ describe('what the customer sees when paying fails', () => {
       jsonResponse(422, { message: 'Invoice already settled' }),
       [['Invoice already settled', 'paymentError']],
     ],
-    ['the start answer has no checkout object', ok({ ok: true }), [[PAY_START_UNKNOWN_TEXT, 'paymentError']]],
     [
       'the mode is "Simulate" with a capital S',
       checkoutAnswer({ mode: 'Simulate', intent_id: 3 }),
@@ -422,17 +422,32 @@ describe('what the customer sees when paying fails', () => {
     expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
   });
 
-  it('shows a confirmation the server refuses in red, then again', async () => {
-    await renderInvoices({
+  it('leaves a confirmation refused for good to the payment notice, without brief messages', async () => {
+    const { state } = await renderInvoices({
       'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
       'POST /customer/invoices/17/pay/confirm': jsonResponse(422, { message: 'Signature mismatch' }),
     });
     await tapPay();
     await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77' }));
-    expect(shown()).toEqual([
-      ['Signature mismatch', 'paymentError'],
-      ['Signature mismatch', 'paymentError'],
+    expect(shown()).toEqual([]);
+    expect(state.paymentNotices.map((notice) => notice.text)).toEqual([
+      'The payment for INV/24-25/017 could not be confirmed. Contact Demo Fuels with payment id pay_1.',
     ]);
+    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+  });
+
+  it('reloads the list on a 409, so an invoice paid elsewhere loses its Pay button', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': jsonResponse(409, { message: 'This invoice is already paid.' }),
+    });
+    server.routes['GET /customer/invoices'] = ok({
+      invoices: [{ ...dueInvoice, status_label: 'Paid', outstanding: 0 }],
+      outstanding_total: 0,
+    });
+    await tapPay();
+    expect(shown()).toEqual([['This invoice is already paid.', 'paymentError']]);
+    expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
+    expect(screen.getByText('Paid · ₹0 due')).toBeTruthy();
   });
 
   it('shows "Confirm failed", then "failed", for a confirmation that fails without a message', async () => {
@@ -546,16 +561,75 @@ describe('paying through the checkout', () => {
     expect(shown()).toEqual([['Payment successful', 'default']]);
   });
 
-  it('hears no checkout event once the screen has closed', async () => {
-    const { server, navigation } = await renderInvoices({
+  it('confirms a payment whose checkout ends after the screen closed, and says so', async () => {
+    const { server, navigation, state } = await renderInvoices({
       'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
       'POST /customer/invoices/17/pay/confirm': ok({ ok: true }),
     });
     await tapPay();
     await act(async () => navigation.goBack());
-    expect(phone.listeners()).toBe(0);
-    await act(async () => phone.succeed({ razorpay_payment_id: 'pay_1' }));
-    expect(posts(server, '/customer/invoices/17/pay/confirm')).toEqual([]);
+    await act(async () =>
+      phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77', razorpay_signature: 's' }),
+    );
+    expect(posts(server, '/customer/invoices/17/pay/confirm').map((request) => request.body)).toEqual([
+      { razorpay_order_id: 'order_77', razorpay_payment_id: 'pay_1', razorpay_signature: 's' },
+    ]);
+    expect(shown()).toEqual([['Payment successful', 'default']]);
+    expect(state.pendingConfirmations).toEqual([]);
+  });
+});
+
+describe('a payment whose outcome stays unknown', () => {
+  it.each([
+    ['the start answer cannot be read', ok({ ok: true })],
+    ['the start answer is lost', jsonResponse(502, { message: 'Bad gateway' })],
+  ])('says what is known above the list when %s, until "Check Invoices"', async (_case, startAnswer) => {
+    const { server } = await renderInvoices({ 'POST /customer/invoices/17/pay': startAnswer });
+    await tapPay();
     expect(shown()).toEqual([]);
+    expect(screen.getByText(PAY_START_UNKNOWN_TEXT)).toBeTruthy();
+    const loads = server.requests.filter((request) => request.path === '/customer/invoices').length;
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Check Invoices'));
+    });
+    expect(screen.queryByText(PAY_START_UNKNOWN_TEXT)).toBeNull();
+    expect(server.requests.filter((request) => request.path === '/customer/invoices').length).toBe(loads + 1);
+  });
+
+  it('reads "Payment received · confirming" while a taken payment is kept, and sends it again on "Check Invoices"', async () => {
+    const { server } = await renderInvoices({
+      'POST /customer/invoices/17/pay': checkoutAnswer(razorpayStart),
+      'POST /customer/invoices/17/pay/confirm': jsonResponse(503, { message: 'Down for a moment' }),
+    });
+    await tapPay();
+    await act(async () =>
+      phone.succeed({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_77', razorpay_signature: 's' }),
+    );
+    expect(shown()).toEqual([]);
+    expect(screen.getByText(CONFIRMATION_KEPT_TEXT)).toBeTruthy();
+    expect(screen.getByText('Payment received · confirming')).toBeTruthy();
+    expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
+    // The header owes only what was not paid, and names what is being confirmed.
+    expect(screen.getByText('₹500.00')).toBeTruthy();
+    expect(screen.getByText('₹1234.60 received · confirming')).toBeTruthy();
+
+    server.routes['POST /customer/invoices/17/pay/confirm'] = ok({ ok: true });
+    server.routes['GET /customer/invoices'] = ok({
+      invoices: [{ ...dueInvoice, status_label: 'Paid', outstanding: 0 }, creditInvoice],
+      outstanding_total: 500,
+    });
+    server.routes['GET /customer/home'] = ok({ outstanding_total: 500 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Check Invoices'));
+    });
+    const confirms = posts(server, '/customer/invoices/17/pay/confirm');
+    expect(confirms.map((request) => request.headers['Idempotency-Key'])).toEqual([
+      confirms[0].headers['Idempotency-Key'],
+      confirms[0].headers['Idempotency-Key'],
+    ]);
+    expect(screen.queryByText('Payment received · confirming')).toBeNull();
+    expect(screen.getByText('Paid · ₹0 due')).toBeTruthy();
+    expect(screen.getByText('₹500.00')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { confirm } from '@/components/ConfirmHost';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { showMessage } from '@/components/MessageHost';
 import { Tooltip } from '@/components/Tooltip';
+import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
@@ -35,13 +36,19 @@ function offerShareInstead(invoice: CustomerInvoice): Promise<boolean> {
 }
 const SHARE_INVOICE = 'Share invoice';
 
-function OutstandingHeader({ total }: { total: number }) {
+export const CONFIRMING_TEXT = 'Payment received · confirming';
+
+/** The total still owed; payments taken but not yet confirmed are named under it, not counted in it. */
+function OutstandingHeader({ owed, confirming }: { owed: number; confirming: number }) {
   return (
     <View style={styles.header}>
       <Text style={styles.headerCaption}>Outstanding</Text>
-      <Text style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(total, 2)}`}>
-        {formatRupees(total, 2)}
+      <Text style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(owed, 2)}`}>
+        {formatRupees(owed, 2)}
       </Text>
+      {confirming > 0 ? (
+        <Text style={styles.headerCaption}>{`${formatRupees(confirming, 2)} received · confirming`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -50,6 +57,8 @@ interface InvoiceRowProps {
   invoice: CustomerInvoice;
   /** The fuel company's number, for invoices paid at its office. */
   companyPhone: string | undefined;
+  /** A payment of this invoice was taken and is being confirmed: no second payment is offered. */
+  confirming: boolean;
   payDisabled: boolean;
   onPay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   onOpenPdf: (invoice: CustomerInvoice) => void;
@@ -59,6 +68,7 @@ interface InvoiceRowProps {
 const InvoiceRow = memo(function InvoiceRow({
   invoice,
   companyPhone,
+  confirming,
   payDisabled,
   onPay,
   onOpenPdf,
@@ -100,7 +110,9 @@ const InvoiceRow = memo(function InvoiceRow({
           </Tooltip>
         ) : null}
       </View>
-      {payable ? (
+      {confirming ? (
+        <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>
+      ) : payable ? (
         <Button
           mode="contained"
           onPress={(event?: GestureResponderEvent) => onPay(invoice, event?.currentTarget)}
@@ -122,12 +134,24 @@ const InvoiceRow = memo(function InvoiceRow({
 export function InvoicesScreen() {
   const state = useAppStateInstance();
   const invoices = useAppState((s) => s.invoiceList);
-  const outstanding = useAppState((s) => s.outstandingAmount);
   const companyPhone = useAppState((s) => s.session?.company.phone);
+  const owed = useAppState((s) => s.owedAmount);
+  const pending = useAppState((s) => s.pendingConfirmations);
+  const confirmingAmount = useAppState((s) => s.confirmingAmount);
   const isMounted = useIsMounted();
-  const { pay, paying } = usePayFlow();
+  const { pay, paying, unconfirmed, dismissUnconfirmed } = usePayFlow();
   const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
   usePageRefreshButton(refreshing, refresh);
+
+  // Payments taken earlier and not yet confirmed are sent again whenever the invoices are opened.
+  useEffect(() => {
+    void state.confirmKeptPayments();
+  }, [state]);
+  const checkInvoices = useCallback(() => {
+    dismissUnconfirmed();
+    void state.confirmKeptPayments();
+    void refresh();
+  }, [state, dismissUnconfirmed, refresh]);
 
   // One share sheet at a time: the phone refuses a second while one is open.
   const sharing = useRef(false);
@@ -169,13 +193,14 @@ export function InvoicesScreen() {
       <InvoiceRow
         invoice={item}
         companyPhone={companyPhone}
+        confirming={pending.some((entry) => entry.invoiceId === item.id)}
         payDisabled={payDisabled}
         onPay={pay}
         onOpenPdf={openPdf}
         onShare={share}
       />
     ),
-    [companyPhone, payDisabled, pay, openPdf, share],
+    [companyPhone, pending, payDisabled, pay, openPdf, share],
   );
 
   return (
@@ -184,10 +209,17 @@ export function InvoicesScreen() {
       data={invoices}
       keyExtractor={(invoice, index) => `${invoice.id}-${index}`}
       renderItem={renderInvoice}
-      extraData={payDisabled}
+      extraData={renderInvoice}
       contentContainerStyle={styles.list}
       refreshControl={pullToRefresh({ refreshing, refresh })}
-      ListHeaderComponent={<OutstandingHeader total={outstanding} />}
+      ListHeaderComponent={
+        <>
+          {unconfirmed !== undefined ? (
+            <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
+          ) : null}
+          <OutstandingHeader owed={owed} confirming={confirmingAmount} />
+        </>
+      }
       // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".
       ListEmptyComponent={
         <Text style={styles.placeholder}>{loading ? 'Loading…' : (failure ?? 'No invoices yet.')}</Text>
@@ -218,5 +250,6 @@ const styles = StyleSheet.create({
   payButton: { borderRadius: componentStyles.filledButton.radius },
   offline: { ...textStyles.labelLarge, color: palette.navy },
   payContent: { minHeight: MIN_TOUCH_TARGET },
+  confirming: { ...typeface(700), fontSize: 14, color: palette.navy },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
 });

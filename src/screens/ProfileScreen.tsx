@@ -47,7 +47,8 @@ export interface ProfileScreenProps {
  */
 export function ProfileScreen(_props: ProfileScreenProps) {
   const session = useAppState((s) => s.session);
-  const outstanding = useAppState((s) => s.outstandingAmount);
+  // A payment taken but not yet confirmed is not owed.
+  const outstanding = useAppState((s) => s.owedAmount);
   const state = useAppStateInstance();
   const navigation = useStackNavigation();
 

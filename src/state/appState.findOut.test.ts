@@ -5,6 +5,7 @@ import type { JsonObject } from '@/models/decode';
 import { CustomerInvoice } from '@/models/invoice';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
+import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
 import { ADDRESS_UNKNOWN_TEXT, CANCEL_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { PAYMENT_UNKNOWN_TEXT } from '@/state/paymentState';
 import { jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
@@ -91,7 +92,7 @@ const cases: LostCase[] = [
     route: 'POST /customer/invoices/41/pay/confirm',
     work: (p) => (p.invoices[0] = { ...dueInvoice, status: 'paid', outstanding: 0 }),
     run: (s) => s.confirmInvoicePay(invoice, 'order_1', 'pay_1', 'sig_1'),
-    unknownText: PAYMENT_UNKNOWN_TEXT,
+    unknownText: CONFIRMATION_KEPT_TEXT,
   },
 ];
 

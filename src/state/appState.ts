@@ -1,4 +1,4 @@
-import { PaymentState } from '@/state/paymentState';
+import { CheckoutState } from '@/state/checkoutState';
 import type { AppStateDependencies } from '@/state/stateCore';
 
 /**
@@ -6,7 +6,7 @@ import type { AppStateDependencies } from '@/state/stateCore';
  * start-up, ordering, and invoices with payment, each built in its own file on the shared core.
  * Start-up begins as soon as the state is made.
  */
-export class CustomerAppState extends PaymentState {
+export class CustomerAppState extends CheckoutState {
   readonly ready: Promise<void>;
 
   constructor(deps: AppStateDependencies = {}) {

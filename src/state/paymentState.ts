@@ -48,7 +48,7 @@ export abstract class PaymentState extends OrderingState {
         `/customer/invoices/${invoice.id}/pay`,
         {},
         (answer): JsonObject | null => requiredObject(answer, 'checkout'),
-        async () => ((await this.invoiceAfterPaying(invoice)) ? null : undefined),
+        async () => ((await this.invoiceAfterPaying(invoice.id, invoice.outstanding)) ? null : undefined),
         PAY_START_UNKNOWN_TEXT,
       );
       // As the platform answers a start on a paid invoice, so the screen treats both alike.
@@ -68,37 +68,7 @@ export abstract class PaymentState extends OrderingState {
         `/customer/invoices/${invoice.id}/pay/simulate`,
         { intent_id: intentId },
         () => true,
-        async () => ((await this.invoiceAfterPaying(invoice)) ? true : undefined),
-        PAYMENT_UNKNOWN_TEXT,
-      );
-      await this.reloadAfterAccepted(
-        () => this.refreshInvoices(),
-        () => this.refreshHome(),
-      );
-    });
-  }
-
-  /**
-   * Confirms a checkout payment, then reloads invoices and home. Once the server has confirmed the
-   * payment the operation succeeds even if a reload fails, so nobody is asked to pay twice.
-   */
-  async confirmInvoicePay(
-    invoice: CustomerInvoice,
-    orderId: string,
-    paymentId: string,
-    signature: string,
-  ): Promise<void> {
-    await this.runBusy(async () => {
-      await this.sendAction(
-        this.attemptOf(`confirm ${invoice.id} ${paymentId}`),
-        `/customer/invoices/${invoice.id}/pay/confirm`,
-        {
-          razorpay_order_id: orderId,
-          razorpay_payment_id: paymentId,
-          razorpay_signature: signature,
-        },
-        () => true,
-        async () => ((await this.invoiceAfterPaying(invoice)) ? true : undefined),
+        async () => ((await this.invoiceAfterPaying(invoice.id, invoice.outstanding)) ? true : undefined),
         PAYMENT_UNKNOWN_TEXT,
       );
       await this.reloadAfterAccepted(
@@ -112,13 +82,13 @@ export abstract class PaymentState extends OrderingState {
    * Reloads the invoices and tells whether this one now owes less than it did when the payment
    * began: the effect of a payment whose answer was lost.
    */
-  private async invoiceAfterPaying(invoice: CustomerInvoice): Promise<boolean> {
+  protected async invoiceAfterPaying(invoiceId: number, outstandingBefore: number): Promise<boolean> {
     await this.loadInvoices();
-    const now = this.invoiceList.find((candidate) => candidate.id === invoice.id);
-    return now !== undefined && (now.outstanding < invoice.outstanding || now.status === 'paid');
+    const now = this.invoiceList.find((candidate) => candidate.id === invoiceId);
+    return now !== undefined && (now.outstanding < outstandingBefore || now.status === 'paid');
   }
 
-  private loadInvoices(): Promise<void> {
+  protected loadInvoices(): Promise<void> {
     return this.loadLatest(
       'invoices',
       () => this.api.getJson('/customer/invoices'),

@@ -37,6 +37,12 @@ export abstract class SessionState extends StateCore {
   /** Resolves once start-up has finished (`booting` is false); never rejects. */
   abstract readonly ready: Promise<void>;
 
+  /** Sends the payment confirmations kept for the signed-in customer, quietly; never rejects. */
+  abstract confirmKeptPayments(): Promise<void>;
+
+  /** Drops what the payment part holds in memory for the customer who signs out. */
+  protected abstract forgetPayments(): void;
+
   protected async bootstrap(): Promise<void> {
     // A store that cannot be opened or read means starting signed out, never hanging on the splash.
     this.prefStore ??= await this.openPreferences().catch(() => undefined);
@@ -46,6 +52,7 @@ export abstract class SessionState extends StateCore {
       this.pushToken = (await this.prefStore?.getItem(PUSH_TOKEN_KEY).catch(() => null)) ?? undefined;
       try {
         await this.refreshMe();
+        void this.confirmKeptPayments();
         await this.syncFcmToken();
         await this.refreshHome().catch((error: unknown) => {
           // Home's message stays for the page that follows: sign-in, or the start-up failure page.
@@ -108,6 +115,7 @@ export abstract class SessionState extends StateCore {
       this.companyName = session.company.name;
       this.companyLogoUrl = session.company.logo_url;
       this.debugCode = undefined;
+      void this.confirmKeptPayments();
       await this.syncFcmToken();
       await this.refreshHome();
     });
@@ -149,6 +157,7 @@ export abstract class SessionState extends StateCore {
   /** The quiet reload on return to the foreground: no busy flag, no error text, never fails. */
   async refreshOnResume(): Promise<void> {
     if (!this.isLoggedIn || this.booting || this.startupFailure !== undefined) return;
+    void this.confirmKeptPayments();
     try {
       await this.refreshMe();
       await this.loadHome();
@@ -199,6 +208,7 @@ export abstract class SessionState extends StateCore {
       this.pushToken = undefined;
       this.forgetAttempts();
       this.forgetLoads();
+      this.forgetPayments();
       this.session = undefined;
       this.pendingPhone = undefined;
       this.companyName = undefined;

@@ -5,6 +5,7 @@ import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
 import type { CustomerSession } from '@/models/session';
 import type { CustomerTankItem } from '@/models/tank';
+import { createCheckout as createPlatformCheckout, type CheckoutHandle } from '@/platform/checkout';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { sharePdf as sharePdfWithSheet } from '@/platform/pdfShare';
 import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
@@ -29,6 +30,8 @@ export interface AppStateDependencies {
   sharePdf?: (bytes: Uint8Array, fileName: string) => Promise<void>;
   /** The clock that dates answers, in ms; `Date.now`. */
   now?: () => number;
+  /** The payment checkout of this build, or undefined where there is none; made at the first payment. */
+  createCheckout?: () => CheckoutHandle | undefined;
 }
 
 /** The lists and snapshots whose loads are ordered: an answer older than the last one applied is dropped. */
@@ -73,6 +76,7 @@ export abstract class StateCore {
   protected readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
   protected readonly newIdempotencyKey: () => string;
   protected readonly now: () => number;
+  protected readonly createCheckout: () => CheckoutHandle | undefined;
   /** When the home snapshot in hand arrived (the clock's ms). */
   protected homeReceivedAt?: number;
 
@@ -91,6 +95,7 @@ export abstract class StateCore {
     this.newIdempotencyKey = deps.newIdempotencyKey ?? randomUuid;
     this.sharePdf = deps.sharePdf ?? sharePdfWithSheet;
     this.now = deps.now ?? Date.now;
+    this.createCheckout = deps.createCheckout ?? createPlatformCheckout;
   }
 
   /** True while any of the customer's actions runs, the reloads it runs included. */

@@ -184,7 +184,7 @@ export const demoUserJson: JsonObject = {
   phone: '9876543210',
   email: 'asha@example.com',
   company: { name: 'Demo Fuels', phone: '+919800000001', email: 'care@example.com', logo_url: null },
-  customer: { name: 'Patil Logistics', gst_no: '27ABCDE1234F1Z5', credit_limit: 50000 },
+  customer: { id: 3, name: 'Patil Logistics', gst_no: '27ABCDE1234F1Z5', credit_limit: 50000 },
 };
 
 /** The routes start-up and sign-out need; `makeTestState` merges its own routes over these. */

@@ -3,15 +3,12 @@ import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
 import { failureText } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
-import { optionalInteger, type JsonObject, type JsonValue } from '@/models/decode';
+import { optionalInteger, type JsonObject } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
-import type {
-  CheckoutHandle,
-  CheckoutOptions,
-  PaymentErrorEvent,
-  PaymentSuccessEvent,
-} from '@/platform/checkout';
+import { ApiException } from '@/services/apiClient';
+import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
+import { CheckoutFailed, ConfirmationRefused } from '@/state/checkoutState';
 
 export const NO_CHECKOUT_MESSAGE = 'Razorpay checkout needs the Android/iOS app build';
 const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
@@ -19,63 +16,31 @@ const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
 /** A failure of the pay flow whose text is shown as it is. */
 class PayFailure extends Error {}
 
-type Outcome = { ok: true } | { ok: false; errorText: string };
-
-/** One-shot: the first completion wins, later ones are ignored. Never rejects. */
-class OutcomeSignal {
-  completed = false;
-  readonly outcome: Promise<Outcome>;
-  private resolve!: (outcome: Outcome) => void;
-
-  constructor() {
-    this.outcome = new Promise((resolve) => {
-      this.resolve = resolve;
-    });
-  }
-
-  complete(outcome: Outcome): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.resolve(outcome);
-  }
-}
-
-function present(value: JsonValue | undefined): JsonValue | undefined {
-  return value === null ? undefined : value;
-}
-
 export interface PayFlowDependencies {
   state: CustomerAppState;
-  /** Absent where the build has no Razorpay checkout. */
-  checkout?: CheckoutHandle;
   /** Whether the invoices screen is still shown. */
   isShown: () => boolean;
   confirm: (request: ConfirmRequest) => Promise<boolean>;
   showMessage: (text: string, options?: MessageOptions) => void;
   /** Told when a start, a recording or a confirmation begins or ends. */
   onInFlightChange: (inFlight: boolean) => void;
+  /** Told what is known when a payment's outcome could not be found out, while the screen is shown. */
+  onOutcomeUnknown: (message: string) => void;
 }
 
 /**
  * Paying an invoice: the server answers a start with the checkout mode, then the payment is recorded
- * in local test mode after a confirmation dialog, or taken by the Razorpay checkout and confirmed
- * with the server when the checkout reports success.
+ * in local test mode after a confirmation dialog, or taken by the Razorpay checkout, which the state
+ * listens to and confirms with the server, also after this screen has closed.
  */
 export class InvoicePayFlow {
-  private payingInvoice?: CustomerInvoice;
-  private signal?: OutcomeSignal;
   /**
    * Starts, recordings and confirmations running. The shared busy flag is not enough to keep one tap
-   * to one payment: it is cleared by whichever operation ends first, and is clear between the start
-   * and the test-mode dialog.
+   * to one payment: it is clear between the start and the test-mode dialog.
    */
   private inFlight = 0;
 
-  constructor(private readonly deps: PayFlowDependencies) {
-    deps.checkout?.on('payment.success', (event) => void this.onPaySuccess(event));
-    deps.checkout?.on('payment.error', (event) => this.onPayError(event));
-    deps.checkout?.on('payment.external_wallet', () => this.onExternalWallet());
-  }
+  constructor(private readonly deps: PayFlowDependencies) {}
 
   get isInFlight(): boolean {
     return this.inFlight > 0;
@@ -98,7 +63,7 @@ export class InvoicePayFlow {
         showMessage(state.errorText ?? 'Online pay not available');
       }
     } catch (failure) {
-      if (isShown()) showMessage(state.errorText ?? failureText(failure), PAYMENT_ERROR);
+      this.report(failure);
     } finally {
       release();
     }
@@ -124,73 +89,53 @@ export class InvoicePayFlow {
     if (isShown()) showMessage('Payment recorded');
   }
 
+  /**
+   * Hands the invoice to the checkout and waits for its end. The confirmation's messages are shown
+   * even when the screen has closed meanwhile: the money may have been taken.
+   */
   private async payWithCheckout(
     invoice: CustomerInvoice,
     checkout: JsonObject,
     release: () => void,
   ): Promise<void> {
-    const handle = this.deps.checkout;
-    if (!handle) {
-      this.deps.showMessage(NO_CHECKOUT_MESSAGE);
+    const { state, isShown, showMessage } = this.deps;
+    if (!state.hasCheckout()) {
+      showMessage(NO_CHECKOUT_MESSAGE);
       return;
     }
-    const signal = new OutcomeSignal();
-    this.payingInvoice = invoice;
-    this.signal = signal;
-    const session = this.deps.state.session;
-    const options: CheckoutOptions = {
-      key: checkout.key,
-      amount: checkout.amount,
-      currency: present(checkout.currency) ?? 'INR',
-      name: session ? session.company.name : 'Fuel payment',
-      description: present(checkout.description) ?? invoice.invoice_no,
-      order_id: checkout.order_id,
-      prefill: present(checkout.prefill) ?? {},
-    };
     // While the checkout is open the customer may start another payment, which replaces this one.
     release();
-    handle.open(options);
-    const outcome = await signal.outcome;
-    if (!outcome.ok) throw new PayFailure(outcome.errorText);
-  }
-
-  private async onPaySuccess(event: PaymentSuccessEvent): Promise<void> {
-    const invoice = this.payingInvoice;
-    const signal = this.signal;
-    if (!invoice || !signal || signal.completed) return;
-    // Claimed at once, so a repeated success event cannot confirm the same payment twice.
-    this.payingInvoice = undefined;
-    this.signal = undefined;
-    const { state, showMessage } = this.deps;
-    const release = this.hold();
     try {
-      await state.confirmInvoicePay(
-        invoice,
-        event.orderId ?? '',
-        event.paymentId ?? '',
-        event.signature ?? '',
-      );
-      showMessage('Payment successful');
-      signal.complete({ ok: true });
-    } catch {
+      await state.payByCheckout(invoice, checkout);
+    } catch (failure) {
+      if (failure instanceof CheckoutFailed) {
+        if (isShown()) showMessage(failure.message, PAYMENT_ERROR);
+        throw failure;
+      }
+      if (failure instanceof OutcomeUnknown && !isShown()) {
+        showMessage(failure.message, PAYMENT_ERROR);
+        return;
+      }
+      if (failure instanceof ApiException) throw failure;
       const errorText = state.errorText;
       showMessage(errorText ?? 'Confirm failed', PAYMENT_ERROR);
-      signal.complete({ ok: false, errorText: errorText ?? 'failed' });
-    } finally {
-      release();
+      throw new PayFailure(errorText ?? 'failed');
     }
+    showMessage('Payment successful');
   }
 
-  private onPayError(event: PaymentErrorEvent): void {
-    const text = event.message ?? 'Payment failed';
-    this.payingInvoice = undefined;
-    this.signal?.complete({ ok: false, errorText: text });
-    this.signal = undefined;
-    if (this.deps.isShown()) this.deps.showMessage(text, PAYMENT_ERROR);
+  /**
+   * Says what became of a payment that did not end in success. A refused confirmation is the
+   * app's payment notice to show; a 409 means the invoice changed on the platform, so the list reloads.
+   */
+  private report(failure: unknown): void {
+    const { state, isShown, showMessage, onOutcomeUnknown } = this.deps;
+    if (failure instanceof ConfirmationRefused || !isShown()) return;
+    if (failure instanceof ApiException && failure.status === 409)
+      void state.refreshInvoices().catch(() => undefined);
+    if (failure instanceof OutcomeUnknown) onOutcomeUnknown(failure.message);
+    else showMessage(state.errorText ?? failureText(failure), PAYMENT_ERROR);
   }
-
-  /** A wallet outside the checkout was chosen: the payment counts only once a success event follows. */
-  private onExternalWallet(): void {}
 
   private hold(): () => void {
     this.inFlight += 1;

@@ -5,7 +5,6 @@ import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { CustomerInvoice } from '@/models/invoice';
-import { createCheckout } from '@/platform/checkout';
 import { InvoicePayFlow } from '@/screens/InvoicesScreen/payFlow';
 import { useAppStateInstance } from '@/state/useAppState';
 
@@ -14,39 +13,45 @@ export interface PayFlowControls {
   pay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   /** A start, recording or confirmation is running. */
   paying: boolean;
+  /** What is known about the last payment whose outcome could not be found out, until dismissed. */
+  unconfirmed?: string;
+  dismissUnconfirmed: () => void;
 }
 
 /**
- * The invoices screen's pay flow: the checkout is set up when the screen opens and its handlers are
- * cleared when it closes. A flow still waiting then simply never resumes.
+ * The invoices screen's pay flow. The checkout and its outcome belong to the app state, so a
+ * payment still open when the screen closes is confirmed all the same.
  */
 export function usePayFlow(): PayFlowControls {
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
   const [paying, setPaying] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState<string>();
   const flow = useRef<InvoicePayFlow | undefined>(undefined);
 
   useEffect(() => {
-    const checkout = createCheckout();
     flow.current = new InvoicePayFlow({
       state,
-      checkout,
       isShown: isMounted,
       confirm,
       showMessage,
       onInFlightChange: (inFlight) => {
         if (isMounted()) setPaying(inFlight);
       },
+      onOutcomeUnknown: (message) => {
+        if (isMounted()) setUnconfirmed(message);
+      },
     });
     return () => {
-      checkout?.clear();
       flow.current = undefined;
     };
   }, [state, isMounted]);
 
   const pay = useCallback((invoice: CustomerInvoice, opener?: HostInstance) => {
+    setUnconfirmed(undefined);
     void flow.current?.pay(invoice, opener);
   }, []);
+  const dismissUnconfirmed = useCallback(() => setUnconfirmed(undefined), []);
 
-  return { pay, paying };
+  return { pay, paying, unconfirmed, dismissUnconfirmed };
 }

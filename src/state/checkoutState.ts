@@ -1,0 +1,309 @@
+import type { JsonObject, JsonValue } from '@/models/decode';
+import type { CustomerInvoice } from '@/models/invoice';
+import type { CheckoutHandle, CheckoutOptions, PaymentSuccessEvent } from '@/platform/checkout';
+import { ApiException } from '@/services/apiClient';
+import { ActionAttempt, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
+import { PaymentState } from '@/state/paymentState';
+import { PendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
+
+/** What a confirmation that could not be sent says: the payment is kept, and paying again is wrong. */
+export const CONFIRMATION_KEPT_TEXT =
+  'Payment received, but not confirmed yet. The app keeps trying; do not pay again.';
+
+/** What the customer is told, once, when the platform refuses a taken payment's confirmation for good. */
+export function refusedConfirmationText(invoiceNo: string, company: string, paymentId: string): string {
+  return `The payment for ${invoiceNo} could not be confirmed. Contact ${company} with payment id ${paymentId}.`;
+}
+
+/** The checkout reported an error: nothing was taken. */
+export class CheckoutFailed extends Error {}
+
+/**
+ * The platform refused a taken payment's confirmation for good, with its own message; the customer
+ * is told what to do in `paymentNotices`.
+ */
+export class ConfirmationRefused extends ApiException {
+  constructor(message: string, status?: number) {
+    super(message, status);
+    this.name = 'ConfirmationRefused';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** A confirmation the platform refused for good, to be shown to the customer once. */
+export interface PaymentNotice {
+  readonly paymentId: string;
+  readonly text: string;
+}
+
+type SendOutcome = 'accepted' | 'kept';
+
+/**
+ * A refusal that ends a confirmation: any 4xx except a time-out on the way (408), too many requests
+ * (429) and a refused session (401, 403), which say nothing about the payment and are tried again.
+ */
+function refusedForGood(error: unknown): error is ApiException {
+  return isRefusal(error) && ![401, 403, 429].includes(error.status ?? 0);
+}
+
+function present(value: JsonValue | undefined): JsonValue | undefined {
+  return value === null ? undefined : value;
+}
+
+/**
+ * Paying through the gateway's checkout and confirming what it took. The state listens to the
+ * checkout itself, so a payment that ends after the invoices screen closed is still confirmed. Each
+ * success is kept on the phone before it is sent, and sent again, under its own idempotency key, at
+ * start-up, on return to the foreground and when Invoices opens, until the platform accepts it or
+ * refuses it for good.
+ */
+export abstract class CheckoutState extends PaymentState {
+  /** Confirmations of the signed-in customer not yet accepted, oldest first. */
+  pendingConfirmations: readonly PendingConfirmation[] = [];
+  /** Refused confirmations not yet shown to the customer. */
+  paymentNotices: readonly PaymentNotice[] = [];
+
+  private readonly keptConfirmations = new PendingConfirmationStore(() => this.prefStore);
+  private checkoutHandle?: CheckoutHandle | null;
+  /** The invoice whose checkout is open, and the pay flow waiting for its end. */
+  private waiting?: {
+    invoice: CustomerInvoice;
+    resolve: () => void;
+    reject: (failure: unknown) => void;
+  };
+  private readonly sending = new Set<string>();
+  private keptRun?: Promise<void>;
+
+  /** Whether this build has a checkout to open. */
+  hasCheckout(): boolean {
+    return this.checkout() !== undefined;
+  }
+
+  /** Rupees the customer paid that the platform has not confirmed yet, as far as the invoices tell. */
+  get confirmingAmount(): number {
+    const total = this.pendingConfirmations.reduce((sum, entry) => {
+      const listed = this.invoiceList.find((invoice) => invoice.id === entry.invoiceId);
+      return sum + Math.min(entry.amount, listed === undefined ? entry.amount : listed.outstanding);
+    }, 0);
+    return Math.round(total * 100) / 100;
+  }
+
+  /**
+   * Rupees still owed: the outstanding total without the payments being confirmed, which the
+   * customer has paid. The platform's own figure stays in `outstandingAmount`.
+   */
+  get owedAmount(): number {
+    return Math.max(0, Math.round((this.outstandingAmount - this.confirmingAmount) * 100) / 100);
+  }
+
+  /**
+   * Opens the checkout for the invoice with the start's answer, and resolves once the payment it
+   * takes is confirmed. Fails with CheckoutFailed when the checkout reports an error, and as
+   * `confirmInvoicePay` does. A newer checkout replaces this one, which then never ends.
+   */
+  payByCheckout(invoice: CustomerInvoice, checkout: JsonObject): Promise<void> {
+    const handle = this.checkout();
+    if (handle === undefined) return Promise.reject(new CheckoutFailed('No checkout in this build'));
+    const options: CheckoutOptions = {
+      key: checkout.key,
+      amount: checkout.amount,
+      currency: present(checkout.currency) ?? 'INR',
+      name: this.session ? this.session.company.name : 'Fuel payment',
+      description: present(checkout.description) ?? invoice.invoice_no,
+      order_id: checkout.order_id,
+      prefill: present(checkout.prefill) ?? {},
+    };
+    return new Promise((resolve, reject) => {
+      this.waiting = { invoice, resolve, reject };
+      handle.open(options);
+    });
+  }
+
+  /**
+   * Confirms a checkout payment, then reloads invoices and home. The payment is kept on the phone
+   * first; a confirmation that gets no definite answer stays kept and fails with OutcomeUnknown, one
+   * refused for good is forgotten and fails with ConfirmationRefused. Once the platform has accepted
+   * it the operation succeeds even if a reload fails, so nobody is asked to pay twice.
+   */
+  async confirmInvoicePay(
+    invoice: CustomerInvoice,
+    orderId: string,
+    paymentId: string,
+    signature: string,
+  ): Promise<void> {
+    await this.runBusy(async () => {
+      const earlier = this.pendingConfirmations.find((kept) => kept.paymentId === paymentId);
+      const entry: PendingConfirmation = {
+        customerId: this.session?.customer.id ?? 0,
+        invoiceId: invoice.id,
+        invoiceNo: invoice.invoice_no,
+        amount: invoice.outstanding,
+        orderId,
+        paymentId,
+        signature,
+        idempotencyKey: earlier?.idempotencyKey ?? this.newIdempotencyKey(),
+        receivedAt: earlier?.receivedAt ?? new Date(this.now()).toISOString(),
+      };
+      await this.keep(entry);
+      const outcome = await this.send(entry);
+      if (outcome === 'kept') throw new OutcomeUnknown(CONFIRMATION_KEPT_TEXT);
+      await this.reloadAfterAccepted(
+        () => this.refreshInvoices(),
+        () => this.refreshHome(),
+      );
+    });
+  }
+
+  /**
+   * Sends the signed-in customer's kept confirmations, oldest first, until one gets no answer; then
+   * reloads invoices and home when any was accepted. Quiet: no busy, no error text. Calls while a
+   * round runs join it.
+   */
+  confirmKeptPayments(): Promise<void> {
+    this.keptRun ??= this.sendKept()
+      .catch(() => undefined)
+      .finally(() => {
+        this.keptRun = undefined;
+      });
+    return this.keptRun;
+  }
+
+  /** The notice has been shown; it is not shown again. */
+  dismissPaymentNotice(notice: PaymentNotice): void {
+    this.paymentNotices = this.paymentNotices.filter((shown) => shown !== notice);
+    this.notify();
+  }
+
+  protected forgetPayments(): void {
+    this.pendingConfirmations = [];
+    this.paymentNotices = [];
+    this.waiting = undefined;
+  }
+
+  private async sendKept(): Promise<void> {
+    const customerId = this.session?.customer.id;
+    if (customerId === undefined || !this.api.bearerToken) return;
+    const stored = await this.keptConfirmations.of(customerId).catch(() => []);
+    if (this.session?.customer.id !== customerId) return;
+    const known = new Set(this.pendingConfirmations.map((entry) => entry.paymentId));
+    const added = stored.filter((entry) => !known.has(entry.paymentId));
+    if (added.length > 0) {
+      this.pendingConfirmations = [...this.pendingConfirmations, ...added];
+      this.notify();
+    }
+    let accepted = false;
+    for (const entry of this.pendingConfirmations) {
+      if (this.sending.has(entry.paymentId)) continue;
+      const outcome = await this.send(entry).catch((error: unknown) => {
+        if (error instanceof ConfirmationRefused) return 'refused';
+        throw error;
+      });
+      if (this.session?.customer.id !== customerId) return;
+      if (outcome === 'kept') break;
+      if (outcome === 'accepted') accepted = true;
+    }
+    if (!accepted) return;
+    try {
+      await this.loadInvoices();
+      await this.loadHome();
+    } catch {
+      // The payments are confirmed; the lists catch up at their next load.
+    }
+    this.notify();
+  }
+
+  /**
+   * Sends one confirmation under its own key and forgets it once the answer is definite: accepted,
+   * or refused for good (ConfirmationRefused, with a notice for the customer).
+   */
+  private async send(entry: PendingConfirmation): Promise<SendOutcome> {
+    const attempt = new ActionAttempt();
+    attempt.key = entry.idempotencyKey;
+    this.sending.add(entry.paymentId);
+    try {
+      await this.sendAction(
+        attempt,
+        `/customer/invoices/${entry.invoiceId}/pay/confirm`,
+        {
+          razorpay_order_id: entry.orderId,
+          razorpay_payment_id: entry.paymentId,
+          razorpay_signature: entry.signature,
+        },
+        () => true,
+        async () => ((await this.invoiceAfterPaying(entry.invoiceId, entry.amount)) ? true : undefined),
+        CONFIRMATION_KEPT_TEXT,
+      );
+      await this.forget(entry);
+      return 'accepted';
+    } catch (error) {
+      if (!refusedForGood(error)) return 'kept';
+      await this.forget(entry);
+      this.paymentNotices = [
+        ...this.paymentNotices,
+        { paymentId: entry.paymentId, text: this.refusedText(entry) },
+      ];
+      this.notify();
+      throw new ConfirmationRefused(error.message, error.status);
+    } finally {
+      this.sending.delete(entry.paymentId);
+    }
+  }
+
+  /** Keeps a confirmation in memory and on the phone; a store that fails leaves the memory copy. */
+  private async keep(entry: PendingConfirmation): Promise<void> {
+    this.pendingConfirmations = [
+      ...this.pendingConfirmations.filter((kept) => kept.paymentId !== entry.paymentId),
+      entry,
+    ];
+    this.notify();
+    if (this.session?.customer.id !== undefined)
+      await this.keptConfirmations.add(entry).catch(() => undefined);
+  }
+
+  private async forget(entry: PendingConfirmation): Promise<void> {
+    this.pendingConfirmations = this.pendingConfirmations.filter(
+      (kept) => kept.paymentId !== entry.paymentId,
+    );
+    this.notify();
+    await this.keptConfirmations.remove(entry.paymentId).catch(() => undefined);
+  }
+
+  private refusedText(entry: PendingConfirmation): string {
+    const company = this.session?.company.name || 'your fuel company';
+    return refusedConfirmationText(entry.invoiceNo, company, entry.paymentId);
+  }
+
+  /** The checkout, made once and listened to for the rest of the run. */
+  private checkout(): CheckoutHandle | undefined {
+    if (this.checkoutHandle === undefined) {
+      const handle = this.createCheckout() ?? null;
+      handle?.on('payment.success', (event) => this.onCheckoutSuccess(event));
+      handle?.on('payment.error', (event) =>
+        this.onCheckoutEnded(new CheckoutFailed(event.message ?? 'Payment failed')),
+      );
+      // A wallet outside the checkout was chosen: the payment counts only once a success event follows.
+      handle?.on('payment.external_wallet', () => undefined);
+      this.checkoutHandle = handle;
+    }
+    return this.checkoutHandle ?? undefined;
+  }
+
+  private onCheckoutSuccess(event: PaymentSuccessEvent): void {
+    const waiting = this.waiting;
+    // Claimed at once, so a repeated success event cannot confirm the same payment twice.
+    this.waiting = undefined;
+    if (waiting === undefined) return;
+    this.confirmInvoicePay(
+      waiting.invoice,
+      event.orderId ?? '',
+      event.paymentId ?? '',
+      event.signature ?? '',
+    ).then(waiting.resolve, waiting.reject);
+  }
+
+  private onCheckoutEnded(failure: CheckoutFailed): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    waiting?.reject(failure);
+  }
+}
