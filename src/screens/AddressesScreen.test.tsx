@@ -78,6 +78,16 @@ describe('AddressesScreen saved locations', () => {
 });
 
 describe('AddressesScreen manual form', () => {
+  it('says the label limit while typing and takes no character past it', async () => {
+    await openAddresses(false);
+    await openManualForm();
+    expect(field('Label *').props.maxLength).toBe(60);
+    fireEvent.changeText(field('Label *'), 'Batching Plant');
+    expect(screen.getByText('14/60')).toBeTruthy();
+    fireEvent.changeText(field('Label *'), 'x'.repeat(60));
+    expect(screen.getByText('60/60 · limit reached')).toBeTruthy();
+  });
+
   it('opens with the label Site, filters the pincode and clears on Cancel', async () => {
     await openAddresses(false);
     await openManualForm();

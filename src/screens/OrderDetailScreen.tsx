@@ -7,6 +7,7 @@ import { headingProps } from '@/components/headingProps';
 import { LoadFailure } from '@/components/LoadFailure';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useIsMounted } from '@/hooks/useIsMounted';
@@ -56,6 +57,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const isMounted = useIsMounted();
   const session = useAppState((s) => s.session);
   const { loading, errorText, order, tracking, step, retry } = useOrderDetail(orderId);
+  const endPadding = usePageEndPadding();
   // Its own guard, which the button follows: one tap sends one cancellation, and other work of the
   // app (the tabs behind loading their lists) never holds the button back.
   const cancelling = useRef(false);
@@ -165,7 +167,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={[pageStyles.content, endPadding]}>
       {unconfirmed !== undefined && (
         <UnconfirmedNotice
           message={unconfirmed}
@@ -221,9 +223,8 @@ function SummaryCard({ order }: { order: CustomerOrder }) {
   return (
     <OutlinedCard style={styles.summary}>
       <View style={styles.summaryTop}>
-        <Text style={styles.orderNo} numberOfLines={1}>
-          {order.order_no}
-        </Text>
+        {/* The whole number always shows: the status moves below it when the line is full. */}
+        <Text style={styles.orderNo}>{order.order_no}</Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{order.status_label}</Text>
         </View>
@@ -239,8 +240,6 @@ function SummaryCard({ order }: { order: CustomerOrder }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
-  content: { padding: 16, paddingBottom: 32, gap: 14 },
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -249,8 +248,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pageGrey,
   },
   summary: { padding: 16, gap: 6 },
-  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  orderNo: { ...typeface(700), fontSize: 18, color: palette.ink, flexShrink: 1 },
+  summaryTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  orderNo: { ...textStyles.titleMedium, ...typeface(700) },
   pill: {
     backgroundColor: palette.blush,
     borderRadius: radii.pill,

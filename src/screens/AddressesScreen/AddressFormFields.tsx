@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
+import { LimitedTextInput } from '@/components/LimitedTextInput';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { formatFixed } from '@/lib/fixed';
 import {
@@ -55,6 +56,8 @@ export function pinText(latitude: number, longitude: number): string {
   return `GPS pin saved · ${formatFixed(latitude, 5)}, ${formatFixed(longitude, 5)}`;
 }
 
+const LABEL_LIMIT = 60;
+
 /** The address being entered, typed or filled from GPS. */
 export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: AddressFormFieldsProps) {
   const input = (definition: FieldSpec, extra: Partial<InputProps> = {}) => (
@@ -74,7 +77,17 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
       <Text style={styles.heading} {...headingProps(2)}>
         Address details
       </Text>
-      {input(fields.label)}
+      {/* The platform keeps 60 characters of a site's label; the field says so while typing. */}
+      <LimitedTextInput
+        label={fields.label.label}
+        placeholder={fields.label.hint}
+        accessibilityLabel={fields.label.label}
+        value={form.label}
+        limit={LABEL_LIMIT}
+        onChangeText={(text) => onChange('label', text)}
+        autoCapitalize={fields.label.autoCapitalize}
+        autoCorrect={false}
+      />
       {input(fields.street)}
       {input(fields.landmark)}
       {input(fields.area)}

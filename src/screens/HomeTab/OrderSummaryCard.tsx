@@ -31,9 +31,8 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order, onPress 
       accessibilityLabel={label}
     >
       <View style={styles.topRow}>
-        <Text style={styles.orderNo} numberOfLines={1}>
-          {order.order_no}
-        </Text>
+        {/* The whole number always shows: the status moves below it when the line is full. */}
+        <Text style={styles.orderNo}>{order.order_no}</Text>
         <View style={styles.statusPill}>
           <Text style={styles.statusText}>{order.status_label}</Text>
         </View>
@@ -62,18 +61,19 @@ const styles = StyleSheet.create({
   },
   topRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
     marginBottom: 2,
   },
-  orderNo: { ...typeface(800), fontSize: 16, color: palette.ink, flexShrink: 1 },
+  orderNo: { ...textStyles.titleMedium, ...typeface(800) },
   statusPill: {
     backgroundColor: palette.signalRed,
     borderRadius: radii.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  statusText: { ...typeface(700), fontSize: 12, color: palette.white },
-  items: { ...typeface(600), fontSize: 14, color: palette.ink },
+  statusText: { ...textStyles.labelMedium, ...typeface(700), color: palette.white },
+  items: { ...textStyles.titleSmall, ...typeface(600) },
 });

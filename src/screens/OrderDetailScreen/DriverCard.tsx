@@ -19,38 +19,37 @@ export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: 
   const initial = firstGrapheme(name.trimStart()).toUpperCase();
   return (
     <View style={styles.card}>
-      <View style={styles.avatar}>
-        {initial === '' ? (
-          <Icon name="account" size={22} color={palette.white} />
-        ) : (
-          <Text style={styles.initial}>{initial}</Text>
-        )}
+      <View style={styles.top}>
+        <View style={styles.avatar}>
+          {initial === '' ? (
+            <Icon name="account" size={22} color={palette.white} />
+          ) : (
+            <Text style={styles.initial}>{initial}</Text>
+          )}
+        </View>
+        <Text style={styles.name}>{name}</Text>
+        {/* Always enabled: without a number the tap explains why nothing can be dialled. */}
+        <IconButton
+          icon="phone"
+          accessibilityLabel={`Call driver ${name}`}
+          style={styles.contactButton}
+          iconColor={hasContact ? palette.signalRed : palette.slate}
+          containerColor={hasContact ? palette.blush : palette.pageGrey}
+          onPress={onCall}
+        />
+        <IconButton
+          icon="chat"
+          accessibilityLabel={`WhatsApp driver ${name}`}
+          style={styles.contactButton}
+          iconColor={hasContact ? palette.navy : palette.slate}
+          containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
+          onPress={onWhatsApp}
+        />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={textStyles.bodyMedium} numberOfLines={1}>
-          {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${vehicleNo}`}
-        </Text>
-      </View>
-      {/* Always enabled: without a number the tap explains why nothing can be dialled. */}
-      <IconButton
-        icon="phone"
-        accessibilityLabel={`Call driver ${name}`}
-        style={styles.contactButton}
-        iconColor={hasContact ? palette.signalRed : palette.slate}
-        containerColor={hasContact ? palette.blush : palette.pageGrey}
-        onPress={onCall}
-      />
-      <IconButton
-        icon="chat"
-        accessibilityLabel={`WhatsApp driver ${name}`}
-        style={styles.contactButton}
-        iconColor={hasContact ? palette.navy : palette.slate}
-        containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
-        onPress={onWhatsApp}
-      />
+      {/* The plate has a line of its own, so the whole number shows at any text size. */}
+      <Text style={styles.vehicle}>
+        {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${vehicleNo}`}
+      </Text>
     </View>
   );
 }
@@ -59,9 +58,7 @@ const AVATAR = 44;
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    gap: 6,
     backgroundColor: palette.white,
     borderRadius: radii.card,
     borderWidth: 1,
@@ -78,8 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...typeface(800), fontSize: 18, color: palette.white },
-  texts: { flex: 1, gap: 2 },
-  name: { ...typeface(700), fontSize: 16, color: palette.ink },
+  initial: { ...textStyles.titleMedium, ...typeface(800), color: palette.white },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { ...textStyles.titleMedium, flex: 1 },
+  vehicle: { ...textStyles.bodyMedium, color: palette.slateText },
   contactButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
 });

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, shownText, signIn, test } from './fixtures';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+/**
+ * Android's largest font setting, in the browser: every font size and line height the page's style
+ * sheets and elements set is doubled. Run again after a new screen has drawn (its rules are new).
+ */
+async function doubleTheText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const done = ((window as unknown as { scaledRules?: WeakSet<object> }).scaledRules ??= new WeakSet());
+    const scale = (style: CSSStyleDeclaration) => {
+      if (done.has(style)) return;
+      done.add(style);
+      for (const property of ['font-size', 'line-height'] as const) {
+        const value = style.getPropertyValue(property);
+        if (value.endsWith('px')) style.setProperty(property, `${parseFloat(value) * 2}px`);
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) if (rule instanceof CSSStyleRule) scale(rule.style);
+    }
+    document.querySelectorAll<HTMLElement>('[style]').forEach((element) => scale(element.style));
+  });
+}
+
+/** The shown texts that are cut: clipped by their box, or running out of the screen. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    return Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((element) => element.checkVisibility() && element.innerText.trim() !== '')
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return element.scrollWidth > element.clientWidth + 1 || box.right > width + 1 || box.left < -1;
+      })
+      .map((element) => element.innerText);
+  });
+}
+
+test.use({ viewport: { width: 320, height: 720 } });
+
+test('at 320 px with twice the text, the order page shows the whole plate and order number', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await button(page, /^Order ORD-24003/).click();
+  await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
+  await doubleTheText(page);
+  await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
+  const cut = await cutTexts(page);
+  expect(cut.filter((text) => /MH 14|ORD-24003|₹/.test(text))).toEqual([]);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-order-2x.png`, fullPage: true });
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/theme';
+
+/** The space between a pushed page's last row and the screen's bottom edge, above the system bar. */
+const PAGE_END_GAP = 16;
+
+/** The looks every pushed page shares: its grey background and its scrolling content's padding. */
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  content: { padding: 16, gap: 14 },
+});
+
+/**
+ * The padding under a pushed page's last row: the bottom safe-area inset (the gesture or button
+ * bar of an edge-to-edge phone) plus a small gap, so the last row is never under the system bar.
+ */
+export function usePageEndPadding(): { paddingBottom: number } {
+  const { bottom } = useSafeAreaInsets();
+  return { paddingBottom: PAGE_END_GAP + bottom };
+}
