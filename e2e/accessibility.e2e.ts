@@ -275,3 +275,29 @@ test('a brief message on the request form sits above the Continue button', async
   await expect(message).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the sign-in tile stands still and the code step replaces the number step without a fade', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(pageTitle(page, /Fuel,\s*delivered\./)).toBeVisible();
+    const animations = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    expect(await animations()).toBe(0);
+    await page.getByLabel('Mobile number').fill('9876543210');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(pageTitle(page, 'Enter the code')).toBeVisible();
+    // No fade: the code card is drawn whole as soon as its step shows.
+    const opacity = await page.getByLabel('6-digit OTP').evaluate((field) => {
+      let shown = 1;
+      for (let node: Element | null = field; node; node = node.parentElement)
+        shown *= Number(getComputedStyle(node).opacity);
+      return shown;
+    });
+    expect(opacity).toBe(1);
+    expect(await animations()).toBe(0);
+  });
+});

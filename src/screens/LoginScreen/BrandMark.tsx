@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { BreathingFill } from '@/screens/LoginScreen/BreathingFill';
 import { BREATH_OPACITY } from '@/screens/LoginScreen/breath';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
@@ -15,15 +16,21 @@ interface BrandMarkProps {
   breathing?: boolean;
 }
 
-/** The fuel company's tile and name; the tile's red fill breathes unless told to stand still. */
+/**
+ * The fuel company's tile and name; the tile's red fill breathes unless told to stand still or the
+ * customer has asked for less motion.
+ */
 export function BrandMark({ companyName, companyLogoUrl, breathing = true }: BrandMarkProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  // With less motion asked for, the tile stands still.
+  const reducedMotion = useReducedMotion();
+  const breathes = breathing && !reducedMotion;
   const showLogo = !!companyLogoUrl && failedUrl !== companyLogoUrl;
 
   return (
     <View style={styles.row}>
       <View style={styles.tile}>
-        {breathing ? (
+        {breathes ? (
           <BreathingFill style={[StyleSheet.absoluteFill, styles.tileFill]} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.tileFill, { opacity: BREATH_OPACITY.low }]} />

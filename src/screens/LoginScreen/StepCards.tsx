@@ -15,6 +15,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
+import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export const STEP_FADE_MS = 320;
@@ -39,10 +40,18 @@ export function StepCrossFade({
   const [incoming] = useState(() => new Animated.Value(1));
   const [outgoing] = useState(() => new Animated.Value(0));
 
+  const reducedMotion = useReducedMotion();
+
   useLayoutEffect(() => {
     if (shownStep.current === step) return undefined;
-    setLeaving(shownStep.current);
+    const previous = shownStep.current;
     shownStep.current = step;
+    if (reducedMotion) {
+      // With less motion asked for, the new card simply replaces the old one.
+      incoming.setValue(1);
+      return undefined;
+    }
+    setLeaving(previous);
     incoming.setValue(0);
     outgoing.setValue(1);
     const fade = Animated.parallel([
@@ -63,7 +72,7 @@ export function StepCrossFade({
       if (finished) setLeaving(undefined);
     });
     return () => fade.stop();
-  }, [step, incoming, outgoing]);
+  }, [step, incoming, outgoing, reducedMotion]);
 
   return (
     <View>
