@@ -13,6 +13,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 // As expo-secure-store's JavaScript API: a key never stored reads as null.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -43,3 +43,15 @@ export function formatAge(text: string | undefined, now: Date = new Date()): str
   if (days < 7) return `${days}d ago`;
   return dayMonthYear(date);
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A moment as the clock on the wall reads it when it is today ("10:42", 24-hour), else its short
+ * date ("5/3/2025").
+ */
+export function timeOrDate(moment: Date, now: Date = new Date()): string {
+  return moment.toDateString() === now.toDateString()
+    ? `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`
+    : dayMonthYear(moment);
+}

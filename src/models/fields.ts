@@ -154,3 +154,22 @@ export function recordClass<S extends FieldTable>(table: S) {
   }
   return Record as unknown as new (fields: RecordFields<S>) => RecordFields<S>;
 }
+
+/**
+ * Writes a record back as the JSON its table reads, under each field's JSON key, so that the same
+ * decoder reads it again; fields read only for their type and absent values are left out.
+ */
+export function encodeFields(record: object, table: FieldTable): JsonObject {
+  const source = record as { readonly [name: string]: unknown };
+  const json: JsonObject = {};
+  for (const [name, rule] of Object.entries(table)) {
+    const value = source[name];
+    if (value === undefined || rule.kind === 'checkedNumber' || rule.kind === 'checkedObject') continue;
+    const key = rule.key ?? name;
+    if (rule.kind === 'object') json[key] = encodeFields(value as object, rule.fields);
+    else if (rule.kind === 'list')
+      json[key] = (value as readonly object[]).map((item) => encodeFields(item, rule.element));
+    else json[key] = value as string | number | boolean;
+  }
+  return json;
+}

@@ -21,7 +21,8 @@ const customerFields = {
 };
 
 export const sessionFields = {
-  id: field.checkedNumber(),
+  /** Whose account a kept copy is: a copy of another id is never shown. */
+  id: field.optionalNumber(),
   name: field.text(),
   phone: field.text(),
   email: field.optionalText(),

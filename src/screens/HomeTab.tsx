@@ -108,7 +108,9 @@ export function HomeTab() {
       };
     }, [state, isMounted, applyBundle]),
   );
-  const errorText = homeFailure ?? failure;
+  // Without a connection the offline line above says it, calmly, for every screen.
+  const showsOfflineLine = useAppState((s) => s.offline && s.accountAsOf !== undefined);
+  const errorText = showsOfflineLine ? undefined : (homeFailure ?? failure);
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });

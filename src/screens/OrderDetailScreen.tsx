@@ -35,6 +35,9 @@ import { OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface } from '@/theme';
 
+const WHATSAPP_OFFLINE_TEXT = 'WhatsApp needs a connection. Call instead: a call works without data.';
+const MAP_OFFLINE_TEXT = 'The map needs a connection.';
+
 /** Opens a link when the phone can; false when it cannot (or opening failed). */
 async function tryOpen(link: string): Promise<boolean> {
   try {
@@ -56,6 +59,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
   const session = useAppState((s) => s.session);
+  const offline = useAppState((s) => s.offline);
   const { loading, errorText, order, tracking, step, retry } = useOrderDetail(orderId);
   const endPadding = usePageEndPadding();
   // Its own guard, which the button follows: one tap sends one cancellation, and other work of the
@@ -116,6 +120,10 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   };
 
   const chatDriver = async () => {
+    if (offline) {
+      showMessage(WHATSAPP_OFFLINE_TEXT);
+      return;
+    }
     const digits = waDigits(phone);
     if (digits === undefined) {
       showMessage('Driver WhatsApp number not available yet. Contact support.');
@@ -128,6 +136,10 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const openMap = () => {
     const link = mapLink(tracking);
     if (!link || !isSafeMapLink(link, Platform.OS)) return;
+    if (offline) {
+      showMessage(MAP_OFFLINE_TEXT);
+      return;
+    }
     void tryOpen(link);
   };
 
@@ -183,6 +195,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
           name={name}
           vehicleNo={order.vehicle.vehicle_no}
           hasContact={!!phone}
+          shownNumber={offline ? phone : undefined}
           onCall={() => void callDriver()}
           onWhatsApp={() => void chatDriver()}
         />

@@ -3,8 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { OfflineLine } from '@/components/OfflineLine';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
 import { PageHeader } from '@/stack/PageHeader';
@@ -68,8 +69,11 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
       screenOptions={pageScreenOptions}
       screenLayout={({ route, children }) => (
         <ResultScope params={route.params as object | undefined}>
-          {/* The shell's tabs are each a page of their own. */}
-          {route.name === 'MainShell' ? children : <PageContent>{children}</PageContent>}
+          <View style={styles.screen}>
+            <OfflineLine />
+            {/* The shell's tabs are each a page of their own. */}
+            {route.name === 'MainShell' ? children : <PageContent>{children}</PageContent>}
+          </View>
         </ResultScope>
       )}
     >
@@ -85,3 +89,7 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

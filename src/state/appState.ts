@@ -12,5 +12,26 @@ export class CustomerAppState extends CheckoutState {
   constructor(deps: AppStateDependencies = {}) {
     super(deps);
     this.ready = this.bootstrap();
+    this.network.subscribe((offline) => {
+      if (offline) this.goOffline();
+      else void this.refreshAfterReconnect();
+    });
+  }
+
+  /**
+   * Back online: a failed start-up runs again, and a signed-in account reloads what its screens
+   * show, quietly, so the offline line goes once the platform answers.
+   */
+  async refreshAfterReconnect(): Promise<void> {
+    if (this.startupFailure !== undefined) return this.retryStartup();
+    if (!this.isLoggedIn || this.booting) return;
+    await this.refreshOnResume();
+    await Promise.allSettled([this.refreshOrders(), this.refreshTanks(), this.refreshInvoices()]);
+  }
+
+  private goOffline(): void {
+    if (this.offline) return;
+    this.offline = true;
+    this.notify();
   }
 }

@@ -4,6 +4,7 @@ import { OrderTracking } from '@/models/orderTracking';
 import { decodeRequestForm, CustomerSiteAddress, type RequestFormBundle } from '@/models/requestForm';
 import { ActionAttempt } from '@/state/actionAttempt';
 import { SessionState } from '@/state/sessionState';
+import { isUnreachable } from '@/state/stateCore';
 
 /** One fuel line of a delivery request, sent as given. */
 export type DeliveryItem = { fuel_type: string; qty: number };
@@ -48,9 +49,23 @@ function addressMatches(address: CustomerSiteAddress, body: JsonObject): boolean
 
 /** Ordering fuel: the request form, saved sites, the orders, one order's page and cancelling. */
 export abstract class OrderingState extends SessionState {
-  /** The request-form bundle; a pure read that leaves the state as it is. */
+  /**
+   * The request-form bundle, kept for reading offline. When the platform cannot be reached, the
+   * bundle last loaded stands in, so the form can be read and filled (sending it says it needs a
+   * connection).
+   */
   async loadRequestForm(): Promise<RequestFormBundle> {
-    return decodeRequestForm(await this.api.getJson('/customer/addresses'));
+    let form: RequestFormBundle;
+    try {
+      form = decodeRequestForm(await this.api.getJson('/customer/addresses'));
+    } catch (error) {
+      this.noteFailedLoad(error);
+      if (isUnreachable(error) && this.requestForm !== undefined) return this.requestForm;
+      throw error;
+    }
+    this.requestForm = form;
+    this.noteLoaded();
+    return form;
   }
 
   /**
@@ -95,6 +110,7 @@ export abstract class OrderingState extends SessionState {
     if (preferredWindow) body.preferred_window = preferredWindow;
     if (notes) body.notes = notes;
     return this.runBusy(async () => {
+      this.requireConnection();
       attempt.existingIds ??= await this.knownOrderIds();
       const order = await this.sendAction(
         attempt,
@@ -121,16 +137,21 @@ export abstract class OrderingState extends SessionState {
     );
   }
 
-  /** One order, for the detail screen; leaves the state as it is. */
+  /** One order, for the detail screen; kept as that order's page. */
   async fetchOrder(id: number): Promise<CustomerOrder> {
-    const answer = await this.api.getJson(`/customer/orders/${id}`);
-    return CustomerOrder.fromJson(requiredObject(answer, 'order'));
+    const order = CustomerOrder.fromJson(
+      requiredObject(await this.fetchPagePart(`/customer/orders/${id}`), 'order'),
+    );
+    this.keepOrderPage(id, { order });
+    return order;
   }
 
-  /** Live tracking of one order; leaves the state as it is. */
+  /** Live tracking of one order, with its driver; kept with that order's page. */
   async fetchOrderTracking(id: number): Promise<OrderTracking> {
-    const answer = await this.api.getJson(`/customer/orders/${id}/tracking`);
-    return OrderTracking.fromJson(requiredObject(answer, 'tracking'));
+    const answer = await this.fetchPagePart(`/customer/orders/${id}/tracking`);
+    const tracking = OrderTracking.fromJson(requiredObject(answer, 'tracking'));
+    this.keepOrderPage(id, { tracking });
+    return tracking;
   }
 
   /**
@@ -152,6 +173,15 @@ export abstract class OrderingState extends SessionState {
         () => this.refreshOrders(),
       );
     });
+  }
+
+  private async fetchPagePart(path: string): Promise<JsonObject> {
+    try {
+      return await this.api.getJson(path);
+    } catch (error) {
+      this.noteFailedLoad(error);
+      throw error;
+    }
   }
 
   private async fetchOrderList(): Promise<readonly CustomerOrder[]> {

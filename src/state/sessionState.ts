@@ -4,6 +4,7 @@ import { CustomerNotice } from '@/models/notice';
 import { CustomerSession } from '@/models/session';
 import { CustomerTankItem } from '@/models/tank';
 import { ApiException } from '@/services/apiClient';
+import { decodeKeptCopy } from '@/state/keptCopy';
 import { StateCore } from '@/state/stateCore';
 
 /** How this app names itself to the server, at sign-in and with the push token. */
@@ -50,8 +51,19 @@ export abstract class SessionState extends StateCore {
     if (token) {
       this.api.bearerToken = token;
       this.pushToken = (await this.prefStore?.getItem(PUSH_TOKEN_KEY).catch(() => null)) ?? undefined;
+      // The account as last seen shows at once; the platform's answers replace it part by part.
+      let kept = decodeKeptCopy(await this.keptCopy.read(), this.now());
+      if (kept !== undefined) {
+        this.drawKeptCopy(kept);
+        this.booting = false;
+        this.notify();
+      }
       try {
         await this.refreshMe();
+        if (kept !== undefined && this.session?.id !== kept.customerId) {
+          kept = undefined;
+          await this.dropAccountOfAnother();
+        }
         void this.confirmKeptPayments();
         await this.syncFcmToken();
         await this.refreshHome().catch((error: unknown) => {
@@ -62,8 +74,12 @@ export abstract class SessionState extends StateCore {
       } catch (error) {
         // Only the server's refusal of the session ends it; a passing failure must not cost a new code.
         if (isSessionRefusal(error)) await this.logout({ silent: true }).catch(() => undefined);
-        else this.startupFailure = startupFailureText(error);
+        // With the kept copy on screen, a passing failure leaves it there (offline, with its line).
+        else if (kept === undefined) this.startupFailure = startupFailureText(error);
       }
+    } else {
+      // A copy without the session it belonged to is nobody's to see.
+      await this.keptCopy.delete().catch(() => undefined);
     }
     this.booting = false;
     this.notify();
@@ -111,6 +127,8 @@ export abstract class SessionState extends StateCore {
       this.api.bearerToken = token;
       await this.secureStore.setItem(TOKEN_KEY, token);
       const session = CustomerSession.fromJson(requiredObject(answer, 'user'));
+      const kept = decodeKeptCopy(await this.keptCopy.read(), this.now());
+      if (kept !== undefined && kept.customerId !== session.id) await this.keptCopy.delete();
       this.session = session;
       this.companyName = session.company.name;
       this.companyLogoUrl = session.company.logo_url;
@@ -201,8 +219,13 @@ export abstract class SessionState extends StateCore {
     }
     this.api.bearerToken = undefined;
     try {
-      await this.secureStore.removeItem(TOKEN_KEY);
-      await this.prefStore?.removeItem(PUSH_TOKEN_KEY);
+      const removals = await Promise.allSettled([
+        this.secureStore.removeItem(TOKEN_KEY),
+        this.prefStore?.removeItem(PUSH_TOKEN_KEY),
+        this.keptCopy.delete(),
+      ]);
+      const failed = removals.find((removal) => removal.status === 'rejected');
+      if (failed) throw failed.reason;
     } finally {
       // Even when storage fails, nothing of the old session may stay on screen.
       this.pushToken = undefined;
@@ -221,8 +244,30 @@ export abstract class SessionState extends StateCore {
       this.tankList = [];
       this.noticeList = [];
       this.outstandingAmount = 0;
+      this.requestForm = undefined;
+      this.orderPages = [];
+      this.offline = false;
+      this.accountAsOf = undefined;
       if (!silent) this.notify();
     }
+  }
+
+  /**
+   * The stored session turned out to be another person's than the kept copy's: nothing of the copy
+   * may stay on screen or in the store. The session just loaded stays.
+   */
+  private async dropAccountOfAnother(): Promise<void> {
+    this.homeSnapshot = undefined;
+    this.orderList = [];
+    this.invoiceList = [];
+    this.tankList = [];
+    this.noticeList = [];
+    this.outstandingAmount = 0;
+    this.requestForm = undefined;
+    this.orderPages = [];
+    this.notify();
+    await this.keptCopy.delete();
+    this.keep();
   }
 
   /** Fetches and applies the home snapshot, unless a later load was applied first. */

@@ -3,10 +3,13 @@ import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import type { CustomerInvoice } from '@/models/invoice';
 import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
+import type { OrderTracking } from '@/models/orderTracking';
 import type { CustomerSession } from '@/models/session';
 import type { CustomerTankItem } from '@/models/tank';
 import { createCheckout as createPlatformCheckout, type CheckoutHandle } from '@/platform/checkout';
+import type { RequestFormBundle } from '@/models/requestForm';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { networkStatus, type NetworkStatus } from '@/platform/network';
 import { sharePdf as sharePdfWithSheet } from '@/platform/pdfShare';
 import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
@@ -14,9 +17,23 @@ import { randomUuid } from '@/platform/randomUuid';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import { ApiClient, ApiException } from '@/services/apiClient';
 import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
+import {
+  encodeKeptCopy,
+  KEPT_ORDER_PAGES_LIMIT,
+  type KeptAccount,
+  type KeptOrderPage,
+} from '@/state/keptCopy';
+import { KeptCopyStore } from '@/state/keptCopyStore';
 import type { JsonObject } from '@/models/decode';
 
 export type Listener = () => void;
+
+export const OFFLINE_TEXT = 'You are offline. This needs a connection.';
+
+/** No readable answer came at all: the platform could not be reached, or did not answer in time. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ApiException && error.status === undefined;
+}
 
 export interface AppStateDependencies {
   api?: ApiClient;
@@ -32,6 +49,8 @@ export interface AppStateDependencies {
   now?: () => number;
   /** The payment checkout of this build, or undefined where there is none; made at the first payment. */
   createCheckout?: () => CheckoutHandle | undefined;
+  /** What the phone knows of its connection. */
+  network?: NetworkStatus;
 }
 
 /** The lists and snapshots whose loads are ordered: an answer older than the last one applied is dropped. */
@@ -68,6 +87,14 @@ export abstract class StateCore {
   noticeList: readonly CustomerNotice[] = [];
   /** Rupees owed, from whichever of the home snapshot and the invoice list loaded last. */
   outstandingAmount = 0;
+  /** The saved sites and fuels of the request form as last loaded. */
+  requestForm?: RequestFormBundle;
+  /** The order pages last opened, most recent first. */
+  orderPages: readonly KeptOrderPage[] = [];
+  /** The platform could not be reached at the last try, or the phone has no connection. */
+  offline = false;
+  /** When the newest part of the account shown was loaded (the clock's ms), from this run or the kept copy. */
+  accountAsOf?: number;
 
   protected readonly secureStore: KeyValueStore;
   protected readonly openPreferences: () => Promise<KeyValueStore>;
@@ -77,6 +104,8 @@ export abstract class StateCore {
   protected readonly newIdempotencyKey: () => string;
   protected readonly now: () => number;
   protected readonly createCheckout: () => CheckoutHandle | undefined;
+  protected readonly network: NetworkStatus;
+  protected readonly keptCopy = new KeptCopyStore(() => this.prefStore);
   /** When the home snapshot in hand arrived (the clock's ms). */
   protected homeReceivedAt?: number;
 
@@ -96,6 +125,7 @@ export abstract class StateCore {
     this.sharePdf = deps.sharePdf ?? sharePdfWithSheet;
     this.now = deps.now ?? Date.now;
     this.createCheckout = deps.createCheckout ?? createPlatformCheckout;
+    this.network = deps.network ?? networkStatus;
   }
 
   /** True while any of the customer's actions runs, the reloads it runs included. */
@@ -149,14 +179,109 @@ export abstract class StateCore {
   ): Promise<void> {
     const ticket = (this.loadsStarted.get(part) ?? 0) + 1;
     this.loadsStarted.set(part, ticket);
-    const value = await fetch();
+    let value: T;
+    try {
+      value = await fetch();
+    } catch (error) {
+      this.noteFailedLoad(error);
+      throw error;
+    }
     if (ticket < (this.loadsApplied.get(part) ?? 0)) return;
     this.loadsApplied.set(part, ticket);
     try {
       apply(value);
+      this.noteLoaded();
     } finally {
       this.notify();
     }
+  }
+
+  /** Resolves when the kept copy holds everything loaded so far. */
+  keptCopyWritten(): Promise<void> {
+    return this.keptCopy.written();
+  }
+
+  /** The order page as last loaded, for drawing it before (or without) an answer. */
+  keptOrderPage(id: number): KeptOrderPage | undefined {
+    return this.orderPages.find((page) => page.order.id === id);
+  }
+
+  /** A load answered: the account is current, and the kept copy is written again. */
+  protected noteLoaded(): void {
+    this.offline = false;
+    this.accountAsOf = this.now();
+    this.keep();
+  }
+
+  /** A load that found no platform shows the account as of its last load, with the offline line. */
+  protected noteFailedLoad(error: unknown): void {
+    if (!isUnreachable(error) || this.offline) return;
+    this.offline = true;
+    // Start-up tells the screens once, when it ends.
+    if (!this.booting) this.notify();
+  }
+
+  /** Refuses a change before it is sent while the phone knows it has no connection. */
+  protected requireConnection(): void {
+    if (this.network.isOffline()) throw new ApiException(OFFLINE_TEXT);
+  }
+
+  /** Writes the kept copy from what the state holds; only a session with an id has one. */
+  protected keep(): void {
+    this.keptCopy.save(() => {
+      const account = this.keptAccount();
+      return account && encodeKeptCopy(account);
+    });
+  }
+
+  /** Records an opened order page's order or tracking; the page moves to the front. */
+  protected keepOrderPage(id: number, change: { order?: CustomerOrder; tracking?: OrderTracking }): void {
+    const before = this.keptOrderPage(id);
+    const order = change.order ?? before?.order;
+    if (order === undefined) return;
+    const page: KeptOrderPage = {
+      order,
+      tracking: change.tracking ?? before?.tracking,
+      loadedAt: this.now(),
+    };
+    this.orderPages = [page, ...this.orderPages.filter((kept) => kept.order.id !== id)].slice(
+      0,
+      KEPT_ORDER_PAGES_LIMIT,
+    );
+    this.noteLoaded();
+  }
+
+  /** Shows a kept copy as the account until the platform answers. */
+  protected drawKeptCopy(copy: KeptAccount): void {
+    this.session = copy.session;
+    this.homeSnapshot = copy.home;
+    this.orderList = copy.orders;
+    this.tankList = copy.tanks;
+    this.invoiceList = copy.invoices;
+    this.outstandingAmount = copy.outstandingAmount;
+    this.noticeList = copy.notices;
+    this.requestForm = copy.requestForm;
+    this.orderPages = copy.orderPages;
+    this.accountAsOf = copy.loadedAt;
+  }
+
+  private keptAccount(): KeptAccount | undefined {
+    const session = this.session;
+    if (session?.id === undefined || this.accountAsOf === undefined || !this.api.bearerToken)
+      return undefined;
+    return {
+      customerId: session.id,
+      loadedAt: this.accountAsOf,
+      session,
+      home: this.homeSnapshot,
+      orders: this.orderList,
+      tanks: this.tankList,
+      invoices: this.invoiceList,
+      outstandingAmount: this.outstandingAmount,
+      notices: this.noticeList,
+      requestForm: this.requestForm,
+      orderPages: this.orderPages,
+    };
   }
 
   /** The attempt of an action the state names itself: the cancellation of one order, a payment of one invoice. */
@@ -190,6 +315,7 @@ export abstract class StateCore {
     findOut: () => Promise<T | undefined>,
     unknownText: string,
   ): Promise<T> {
+    this.requireConnection();
     attempt.key ??= this.newIdempotencyKey();
     attempt.tried.push(body);
     let failure: unknown;

@@ -1,6 +1,7 @@
 // In-memory stand-ins for the server and the phone's stores, for tests of the state and the screens.
 import type { JsonObject, JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { NetworkStatus } from '@/platform/network';
 import { openPdf as openPdfOnPhone } from '@/platform/pdfViewer';
 import { ApiClient, type FetchLike, type RequestInitLike, type ResponseLike } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
@@ -215,6 +216,10 @@ export interface TestStateOptions {
   now?: () => number;
   /** Hands PDFs to the phone's viewer port instead of only recording them. */
   phoneViewer?: boolean;
+  /** The stores of an earlier state, as after the app was closed and opened again (seeds are ignored). */
+  stores?: { secureStore: MemoryStore; preferences: MemoryStore };
+  /** The phone's connection (default connected). */
+  network?: NetworkStatus;
 }
 
 export interface TestHarness {
@@ -232,10 +237,12 @@ export interface TestHarness {
  */
 export function makeTestState(options: TestStateOptions = {}): TestHarness {
   const server = fakeFetch({ ...sessionRoutes(), ...options.routes });
-  const secureStore = memoryStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
-  const preferences = memoryStore(
-    options.storedPushToken === undefined ? {} : { [PUSH_TOKEN_KEY]: options.storedPushToken },
-  );
+  const secureStore =
+    options.stores?.secureStore ??
+    memoryStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
+  const preferences =
+    options.stores?.preferences ??
+    memoryStore(options.storedPushToken === undefined ? {} : { [PUSH_TOKEN_KEY]: options.storedPushToken });
   const openedPdfs: TestHarness['openedPdfs'] = [];
   const state = new CustomerAppState({
     api: new ApiClient(TEST_BASE_URL, { fetch: server.fetch }),
@@ -244,12 +251,33 @@ export function makeTestState(options: TestStateOptions = {}): TestHarness {
     pushToken: options.pushToken ?? '',
     newIdempotencyKey: options.newIdempotencyKey,
     now: options.now,
+    network: options.network ?? fakeNetwork(),
     openPdf: async (bytes, fileName) => {
       openedPdfs.push({ bytes, fileName });
       if (options.phoneViewer) await openPdfOnPhone(bytes, fileName);
     },
   });
   return { state, server, secureStore, preferences, openedPdfs };
+}
+
+/** A phone connection a test switches; `setOffline` tells the listeners, as the phone does. */
+export interface FakeNetwork extends NetworkStatus {
+  setOffline(offline: boolean): void;
+}
+
+export function fakeNetwork(offline = false): FakeNetwork {
+  const listeners = new Set<(offline: boolean) => void>();
+  return {
+    isOffline: () => offline,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOffline(next) {
+      offline = next;
+      for (const listener of [...listeners]) listener(offline);
+    },
+  };
 }
 
 /** `makeTestState` that has finished start-up. */

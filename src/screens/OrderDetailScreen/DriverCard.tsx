@@ -10,12 +10,21 @@ export interface DriverCardProps {
   vehicleNo: string | undefined;
   /** Whether a number to call is known; only the buttons' colours follow it. */
   hasContact: boolean;
+  /** Shown without a connection, when only a phone call reaches the driver. */
+  shownNumber?: string;
   onCall: () => void;
   onWhatsApp: () => void;
 }
 
 /** The assigned driver, with buttons that call or message them (or the fuel company). */
-export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: DriverCardProps) {
+export function DriverCard({
+  name,
+  vehicleNo,
+  hasContact,
+  shownNumber,
+  onCall,
+  onWhatsApp,
+}: DriverCardProps) {
   const initial = firstGrapheme(name.trimStart()).toUpperCase();
   return (
     <View style={styles.card}>
@@ -50,6 +59,11 @@ export function DriverCard({ name, vehicleNo, hasContact, onCall, onWhatsApp }: 
       <Text style={styles.vehicle}>
         {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${vehicleNo}`}
       </Text>
+      {shownNumber !== undefined && (
+        <Text style={styles.number} selectable>
+          {shownNumber}
+        </Text>
+      )}
     </View>
   );
 }
@@ -79,5 +93,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { ...textStyles.titleMedium, flex: 1 },
   vehicle: { ...textStyles.bodyMedium, color: palette.slateText },
+  number: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
   contactButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
 });

@@ -5,6 +5,7 @@ import { failureText } from '@/lib/failureText';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
 import { stepIndex } from '@/screens/OrderDetailScreen/trackingRules';
+import type { KeptOrderPage } from '@/state/keptCopy';
 import { useAppStateInstance } from '@/state/useAppState';
 
 /** How often live tracking is asked for while the server says it is available. */
@@ -32,6 +33,16 @@ export interface OrderDetailControls extends OrderDetailView {
   retry: () => void;
 }
 
+function keptView(page: KeptOrderPage | undefined): OrderDetailView {
+  if (page === undefined) return { loading: true, step: 0 };
+  return {
+    loading: false,
+    order: page.order,
+    tracking: page.tracking,
+    step: stepIndex(page.order, page.tracking),
+  };
+}
+
 /**
  * Loads one order and its tracking and follows them while the page is open: the tracking every 12 s
  * while it is available (when it stops, the order once more, to show how it ended), the order every
@@ -41,17 +52,19 @@ export interface OrderDetailControls extends OrderDetailView {
  */
 export function useOrderDetail(orderId: number): OrderDetailControls {
   const app = useAppStateInstance();
-  const [view, setView] = useState<OrderDetailView>({ loading: true, step: 0 });
+  // A page opened before draws at once from the kept copy, and stays readable without a connection.
+  const [view, setView] = useState<OrderDetailView>(() => keptView(app.keptOrderPage(orderId)));
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   useEffect(() => {
     // Scoped to this effect rather than to the component, so a new order id also drops old answers.
     let shown = true;
-    let loading = true;
+    const kept = app.keptOrderPage(orderId);
+    let loading = kept === undefined;
     let errorText: string | undefined;
-    let order: CustomerOrder | undefined;
-    let tracking: OrderTracking | undefined;
+    let order: CustomerOrder | undefined = kept?.order;
+    let tracking: OrderTracking | undefined = kept?.tracking;
     let step = 0;
     let trackingTimer: ReturnType<typeof setInterval> | undefined;
     let orderTimer: ReturnType<typeof setInterval> | undefined;
@@ -144,7 +157,12 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
         followOrderWhileWaiting();
       } catch (error) {
         if (!shown) return;
-        errorText = failureText(error);
+        if (kept === undefined) errorText = failureText(error);
+        // The kept page stays; its polls bring it up to date once the platform answers again.
+        else {
+          startTrackingPollIfNeeded();
+          followOrderWhileWaiting();
+        }
       }
       if (!shown) return;
       loading = false;

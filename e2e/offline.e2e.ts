@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, goBack, shownText, signIn, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
+
+const OFFLINE_LINE = /^Offline · showing your account as of \d\d:\d\d$/;
+const DRIVER_NUMBER = '+919765432109';
+
+/** Everything the browser stores for this origin, as one text. */
+const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+
+test('without a connection the account shows as last seen, the driver can be called, and nothing is sent', async ({
+  page,
+  context,
+  pageErrors,
+}, testInfo) => {
+  await signIn(page);
+  const greeting = (await shownText(page, /^Hello, /).innerText()).trim();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  await expect.poll(() => storedText(page)).toContain(DRIVER_NUMBER);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+  // A call needs no data: the number shows, and the Call button stays.
+  await expect(shownText(page, DRIVER_NUMBER)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call driver Suresh Kale' })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'offline-order');
+  await page.getByRole('button', { name: 'WhatsApp driver Suresh Kale' }).click();
+  await expect(shownText(page, /^WhatsApp needs a connection/)).toBeVisible();
+
+  await goBack(page);
+  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toContainText('Awaiting approval');
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(shownText(page, greeting)).toBeVisible();
+  await expect(shownText(page, /Cannot reach/)).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'offline-home');
+
+  await page.getByRole('button', { name: 'Diesel, ₹92 / L' }).click();
+  await expect(page.getByText('Select Fuel')).toBeVisible();
+  await page.getByRole('button', { name: '500L' }).click();
+  await page.getByLabel('Notes').fill('Gate 2');
+  await button(page, 'Continue').click();
+  await expect(shownText(page, 'You are offline. This needs a connection.')).toBeVisible();
+  await expect(page.getByLabel('Notes')).toHaveValue('Gate 2');
+
+  await context.setOffline(false);
+  await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('after logging out, a reload without a connection shows nothing of the customer', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toBeVisible();
+  await expect.poll(() => storedText(page)).toContain('ORD-24001');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+  await expect(shownText(page, /^Hello, /)).toHaveCount(0);
+  await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
+  const stored = await storedText(page);
+  for (const trace of ['ORD-24001', 'customer_token', 'customer_kept_copy'])
+    expect(stored).not.toContain(trace);
+  expect(pageErrors).toEqual([]);
+});

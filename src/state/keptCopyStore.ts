@@ -1,0 +1,53 @@
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { KEPT_COPY_KEY } from '@/state/keptCopy';
+
+/**
+ * Writes the kept copy to the preference store one write at a time, each with the state as it is
+ * when the write begins, so a burst of loads costs one or two writes. Deleting waits for the write
+ * under way and cancels those not begun, so nothing of a signed-out customer lands after it.
+ */
+export class KeptCopyStore {
+  private queue: Promise<void> = Promise.resolve();
+  private writeQueued = false;
+  private generation = 0;
+
+  constructor(private readonly store: () => KeyValueStore | undefined) {}
+
+  async read(): Promise<string | null> {
+    return (
+      (await this.store()
+        ?.getItem(KEPT_COPY_KEY)
+        .catch(() => null)) ?? null
+    );
+  }
+
+  /** Writes what `encode` gives at the time of writing; undefined writes nothing. Never fails. */
+  save(encode: () => string | undefined): void {
+    if (this.writeQueued) return;
+    this.writeQueued = true;
+    const generation = this.generation;
+    this.queue = this.queue.then(async () => {
+      this.writeQueued = false;
+      if (generation !== this.generation) return;
+      const text = encode();
+      if (text === undefined) return;
+      // A full or failing store costs only the copy: the app works on without it.
+      await this.store()
+        ?.setItem(KEPT_COPY_KEY, text)
+        .catch(() => undefined);
+    });
+  }
+
+  /** Resolves when every write asked for so far has ended. */
+  written(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Deletes the copy once the write under way has ended; writes not begun are dropped. */
+  async delete(): Promise<void> {
+    this.generation += 1;
+    this.writeQueued = false;
+    await this.queue;
+    await this.store()?.removeItem(KEPT_COPY_KEY);
+  }
+}
