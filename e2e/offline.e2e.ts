@@ -4,10 +4,18 @@ import { button, expect, goBack, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 const OFFLINE_LINE = /^Offline · showing your account as of \d\d:\d\d$/;
-const DRIVER_NUMBER = '+919765432109';
+const DRIVER_NUMBER = '+91 97654 32109';
 
 /** Everything the browser stores for this origin, as one text. */
 const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+
+/** How many order pages the app keeps for reading offline. */
+const keptOrderPages = (page: Page) =>
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('customer_kept_copy') ?? '{}') as { order_pages?: unknown[] })
+        .order_pages?.length,
+  );
 
 test('without a connection the account shows as last seen, the driver can be called, and nothing is sent', async ({
   page,
@@ -19,7 +27,7 @@ test('without a connection the account shows as last seen, the driver can be cal
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: 'Order ORD-24003' }).click();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
-  await expect.poll(() => storedText(page)).toContain(DRIVER_NUMBER);
+  await expect.poll(() => keptOrderPages(page)).toBe(1);
 
   await context.setOffline(true);
   await page.reload();

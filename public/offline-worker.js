@@ -5,7 +5,22 @@ const SHELL_CACHE = 'app-shell-v1';
 /** Every page path of the app answers with the same page. */
 const PAGE_KEY = '/';
 
-self.addEventListener('install', () => self.skipWaiting());
+/** Every file of the build, listed when it was made, so pages never opened online still open offline. */
+const FILE_LIST = '/offline-files.json';
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) =>
+        fetch(FILE_LIST)
+          .then((answer) => (answer.ok ? answer.json() : []))
+          .then((files) => cache.addAll([PAGE_KEY, ...files.filter((file) => typeof file === 'string')])),
+      )
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  );
+});
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(

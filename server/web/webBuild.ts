@@ -59,6 +59,22 @@ export function webBuildIsCurrent(outDir: string, root: string = REPO_ROOT): boo
   return listSourceFiles(root).every((file) => statSync(path.join(root, file)).mtimeMs <= builtAt);
 }
 
+/** The list the web app's offline worker keeps at install: every page chunk, font and image of the build. */
+export const OFFLINE_FILE_LIST = 'offline-files.json';
+
+export function writeOfflineFileList(outDir: string): void {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(path.join(outDir, dir)).sort()) {
+      const entry = path.posix.join(dir, name);
+      if (statSync(path.join(outDir, entry)).isDirectory()) walk(entry);
+      else if (!/\.(br|gz|map|html)$/.test(name) && !name.startsWith('.')) files.push(`/${entry}`);
+    }
+  };
+  walk('');
+  writeFileSync(path.join(outDir, OFFLINE_FILE_LIST), JSON.stringify(files));
+}
+
 /**
  * Runs the Expo web export into `outDir` and writes the brotli and gzip copies of its text files;
  * `quiet` keeps its output unless it fails.
@@ -81,6 +97,7 @@ export function exportWebApp(
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) {
+        writeOfflineFileList(outDir);
         precompressDirectory(outDir);
         writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ settings: buildSettingsDigest(env) }));
         resolve();

@@ -6,6 +6,12 @@
 export function keepShellForOffline(): void {
   const workers = globalThis.navigator?.serviceWorker;
   if (__DEV__ || workers === undefined) return;
+  // After the page has loaded, so keeping the files never slows the first screen.
+  if (globalThis.document?.readyState === 'complete') register(workers);
+  else globalThis.addEventListener('load', () => register(workers), { once: true });
+}
+
+function register(workers: ServiceWorkerContainer): void {
   workers.register('/offline-worker.js').then(
     async () => {
       const ready = await workers.ready;
