@@ -48,7 +48,11 @@ test('a new user signs in with the demo number and lands on Home', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
-test('reloading shows the splash and comes back signed in', async ({ page, platform, pageErrors }) => {
+test('reloading shows the account at once and comes back signed in', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
   await page.goto('/');
   const code = await requestCode(page);
   expect(code).toMatch(/^\d{6}$/);
@@ -58,7 +62,7 @@ test('reloading shows the splash and comes back signed in', async ({ page, platf
   // Hold the profile answer, so the start-up is slow enough to see.
   platform.fault({ kind: 'delay', method: 'GET', path: '/customer/auth/me', delayMs: 1500 });
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeVisible();
+  // The account as last seen draws before the profile answer comes.
   await expect(page.getByText(/^Hello, /)).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(phoneInput(page)).toHaveCount(0);

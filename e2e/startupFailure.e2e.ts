@@ -10,6 +10,11 @@ const OUTAGE = 'The platform is being updated. Try again in a minute.';
 /** Signs in, then opens the app again while the profile answer fails as given. */
 async function reopenDuringOutage(page: Page, platform: JourneyPlatform, failure: 'outage' | 'drop') {
   await signIn(page);
+  // The failure page is for a phone with no account kept from before (the offline journey has one).
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
+    .toBe(true);
+  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
   platform.fault(
     failure === 'outage'
       ? { kind: 'status', method: 'GET', path: '/customer/auth/me', status: 503, message: OUTAGE }

@@ -29,4 +29,6 @@
       signal: controller.signal,
     }),
   };
+  // Without a connection it fails before the app is there to take it: not an error of the page.
+  window.__earlySessionAnswer.response.catch(function () {});
 })();
