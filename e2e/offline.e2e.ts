@@ -72,6 +72,7 @@ test('after logging out, a reload without a connection shows nothing of the cust
   await expect.poll(() => storedText(page)).toContain('ORD-24001');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Log out' }).last().click();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
 
   await context.setOffline(true);
