@@ -267,7 +267,7 @@ export abstract class SessionState extends StateCore {
     this.orderPages = [];
     this.notify();
     await this.keptCopy.delete();
-    this.keep();
+    this.writeKeptCopy();
   }
 
   /** Fetches and applies the home snapshot, unless a later load was applied first. */

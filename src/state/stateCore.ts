@@ -210,7 +210,7 @@ export abstract class StateCore {
   protected noteLoaded(): void {
     this.offline = false;
     this.accountAsOf = this.now();
-    this.keep();
+    this.writeKeptCopy();
   }
 
   /** A load that found no platform shows the account as of its last load, with the offline line. */
@@ -227,7 +227,7 @@ export abstract class StateCore {
   }
 
   /** Writes the kept copy from what the state holds; only a session with an id has one. */
-  protected keep(): void {
+  protected writeKeptCopy(): void {
     this.keptCopy.save(() => {
       const account = this.keptAccount();
       return account && encodeKeptCopy(account);
