@@ -37,6 +37,10 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, DRIVER_NUMBER)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Call driver Suresh Kale' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'offline-order');
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'offline-order-320');
+  await page.setViewportSize({ width: 412, height: 915 });
   await page.getByRole('button', { name: 'WhatsApp driver Suresh Kale' }).click();
   await expect(shownText(page, /^WhatsApp needs a connection/)).toBeVisible();
 
