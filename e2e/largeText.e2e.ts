@@ -50,10 +50,43 @@ test('at 320 px with twice the text, the order page shows the whole plate and or
   await page.getByRole('tab', { name: 'Orders' }).click();
   await button(page, /^Order ORD-24003/).click();
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-order-320.png` });
   await doubleTheText(page);
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
   const cut = await cutTexts(page);
   expect(cut.filter((text) => /MH 14|ORD-24003|₹/.test(text))).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-order-2x.png`, fullPage: true });
+  // The stepper's labels stand apart: no two of them share any pixel.
+  const labels = await Promise.all(
+    ['Placed', 'Confirmed', 'On The Way', 'Delivered'].map((label) =>
+      page
+        .getByRole('progressbar', { name: 'Order progress' })
+        .getByText(label, { exact: true })
+        .filter({ visible: true })
+        // The first copy of each label is the stepper's unseen measure.
+        .last()
+        .boundingBox(),
+    ),
+  );
+  for (let first = 0; first < labels.length; first += 1) {
+    for (let second = first + 1; second < labels.length; second += 1) {
+      const [a, b] = [labels[first], labels[second]];
+      const apart =
+        !a ||
+        !b ||
+        a.x + a.width <= b.x ||
+        b.x + b.width <= a.x ||
+        a.y + a.height <= b.y ||
+        b.y + b.height <= a.y;
+      expect(apart, `step labels ${first} and ${second} overlap`).toBe(true);
+    }
+  }
+  // The driver's buttons stay inside the screen.
+  const whatsApp = await page.getByRole('button', { name: /^WhatsApp driver/ }).boundingBox();
+  expect((whatsApp?.x ?? 0) + (whatsApp?.width ?? 0)).toBeLessThanOrEqual(320);
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/22-order-2x.png` });
+    await shownText(page, 'Vehicle · MH 14 CD 7788').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/22-order-2x-driver.png` });
+  }
   expect(pageErrors).toEqual([]);
 });

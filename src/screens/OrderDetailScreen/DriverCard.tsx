@@ -37,23 +37,26 @@ export function DriverCard({
           )}
         </View>
         <Text style={styles.name}>{name}</Text>
-        {/* Always enabled: without a number the tap explains why nothing can be dialled. */}
-        <IconButton
-          icon="phone"
-          accessibilityLabel={`Call driver ${name}`}
-          style={styles.contactButton}
-          iconColor={hasContact ? palette.signalRed : palette.slate}
-          containerColor={hasContact ? palette.blush : palette.pageGrey}
-          onPress={onCall}
-        />
-        <IconButton
-          icon="chat"
-          accessibilityLabel={`WhatsApp driver ${name}`}
-          style={styles.contactButton}
-          iconColor={hasContact ? palette.navy : palette.slate}
-          containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
-          onPress={onWhatsApp}
-        />
+        {/* Always enabled: without a number the tap explains why nothing can be dialled. With large
+            text the two move onto a line of their own rather than out of the card. */}
+        <View style={styles.contacts}>
+          <IconButton
+            icon="phone"
+            accessibilityLabel={`Call driver ${name}`}
+            style={styles.contactButton}
+            iconColor={hasContact ? palette.signalRed : palette.slate}
+            containerColor={hasContact ? palette.blush : palette.pageGrey}
+            onPress={onCall}
+          />
+          <IconButton
+            icon="chat"
+            accessibilityLabel={`WhatsApp driver ${name}`}
+            style={styles.contactButton}
+            iconColor={hasContact ? palette.navy : palette.slate}
+            containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
+            onPress={onWhatsApp}
+          />
+        </View>
       </View>
       {/* The plate has a line of its own, so the whole number shows at any text size. */}
       <Text style={styles.vehicle}>
@@ -90,8 +93,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { ...textStyles.titleMedium, ...typeface(800), color: palette.white },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { ...textStyles.titleMedium, flex: 1 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  name: { ...textStyles.titleMedium, flexGrow: 1, flexShrink: 1 },
+  contacts: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   vehicle: { ...textStyles.bodyMedium, color: palette.slateText },
   number: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
   contactButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },

@@ -1,8 +1,9 @@
 import { Icon } from '@/components/Icon';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
-import { palette, radii, typeface } from '@/theme';
+import { palette, radii, textStyles, typeface } from '@/theme';
 
 const LAST_STEP = STEP_LABELS.length - 1;
 
@@ -19,6 +20,17 @@ export interface StepperProps {
 /** The four-step tracker: a circle per step, joined by lines that turn red as the order moves on. */
 export function Stepper({ index }: StepperProps) {
   const reached = Math.min(Math.max(index, 0), LAST_STEP);
+  // With large text a label may not fit its quarter of the card: then the steps stand one under
+  // the other, each label beside its mark, instead of overlapping their neighbours.
+  const [columnWidth, setColumnWidth] = useState<number>();
+  const [labelWidths, setLabelWidths] = useState<readonly number[]>([]);
+  const stacked = columnWidth !== undefined && Math.max(0, ...labelWidths) > columnWidth;
+  const measureLabel = (step: number, width: number) =>
+    setLabelWidths((widths) => {
+      const next = [...widths];
+      next[step] = width;
+      return next;
+    });
   return (
     // The aria-value props reach both TalkBack and the web page (accessibilityValue does not render on the web).
     <View
@@ -30,47 +42,95 @@ export function Stepper({ index }: StepperProps) {
       aria-valuemax={STEP_LABELS.length}
       aria-valuenow={reached + 1}
       aria-valuetext={stepText(reached)}
+      onLayout={(event) =>
+        setColumnWidth((event.nativeEvent.layout.width - CARD_PADDING * 2) / STEP_LABELS.length)
+      }
     >
-      {STEP_LABELS.map((label, step) => {
-        const done = step <= index;
-        return (
-          <View key={label} style={styles.column}>
-            <View style={styles.track}>
-              <View
-                testID={`connector-left-${step}`}
-                style={[styles.line, step > 0 && (step <= index ? styles.lineDone : styles.lineTodo)]}
-              />
-              <View
-                testID={`step-circle-${step}`}
-                style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
-              >
-                {done && <Icon name="check" size={14} color={palette.white} />}
+      {/* Each label at its own width, unseen, to tell whether the row of four still fits. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        {STEP_LABELS.map((label, step) => (
+          <Text
+            key={label}
+            style={[styles.label, styles.measured]}
+            onLayout={(event) => measureLabel(step, event.nativeEvent.layout.width)}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+      {stacked
+        ? STEP_LABELS.map((label, step) => {
+            const done = step <= index;
+            return (
+              <View key={label} style={styles.stackedRow}>
+                <View
+                  testID={`step-circle-${step}`}
+                  style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
+                >
+                  {done && <Icon name="check" size={14} color={palette.white} />}
+                </View>
+                <Text style={[styles.label, styles.stackedLabel, done ? styles.labelDone : styles.labelTodo]}>
+                  {label}
+                </Text>
               </View>
-              <View
-                testID={`connector-right-${step}`}
-                style={[styles.line, step < LAST_STEP && (step < index ? styles.lineDone : styles.lineTodo)]}
-              />
-            </View>
-            <Text style={[styles.label, done ? styles.labelDone : styles.labelTodo]}>{label}</Text>
-          </View>
-        );
-      })}
+            );
+          })
+        : STEP_LABELS.map((label, step) => {
+            const done = step <= index;
+            return (
+              <View key={label} style={styles.column}>
+                <View style={styles.track}>
+                  <View
+                    testID={`connector-left-${step}`}
+                    style={[styles.line, step > 0 && (step <= index ? styles.lineDone : styles.lineTodo)]}
+                  />
+                  <View
+                    testID={`step-circle-${step}`}
+                    style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
+                  >
+                    {done && <Icon name="check" size={14} color={palette.white} />}
+                  </View>
+                  <View
+                    testID={`connector-right-${step}`}
+                    style={[
+                      styles.line,
+                      step < LAST_STEP && (step < index ? styles.lineDone : styles.lineTodo),
+                    ]}
+                  />
+                </View>
+                <Text style={[styles.label, done ? styles.labelDone : styles.labelTodo]}>{label}</Text>
+              </View>
+            );
+          })}
     </View>
   );
 }
 
 const CIRCLE = 24;
+const CARD_PADDING = 4;
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: palette.white,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: palette.lineGrey,
     paddingVertical: 16,
-    paddingHorizontal: 4,
+    paddingHorizontal: CARD_PADDING,
   },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  measured: { position: 'absolute' },
+  stackedRow: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  stackedLabel: { flex: 1, textAlign: 'left' },
   column: { flex: 1, alignItems: 'center', gap: 8 },
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // The first column has no line on its left and the last none on its right; the empty halves stay
@@ -88,7 +148,7 @@ const styles = StyleSheet.create({
   },
   circleDone: { backgroundColor: palette.signalRed, borderColor: palette.signalRed },
   circleTodo: { backgroundColor: palette.white, borderColor: palette.lineGrey },
-  label: { ...typeface(700), fontSize: 11, textAlign: 'center' },
+  label: { ...textStyles.labelSmall, ...typeface(700), textAlign: 'center' },
   labelDone: { color: palette.navy },
   labelTodo: { color: palette.slate },
 });
