@@ -27,10 +27,15 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest['manifest'];
 const PREBUILD_TIMEOUT_MS = 300_000;
 type PermissionEntry = NonNullable<Manifest['uses-permission']>[number];
 
-/** The permissions the app uses: the API, and the GPS pin of a delivery address while in use. */
+/**
+ * The permissions the app uses: the API, whether the phone has a connection and of which kind (the
+ * offline line and the reload on its return), and the GPS pin of a delivery address while in use.
+ */
 const APP_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.INTERNET',
 ];
 const NAVY = '#0B1F3A';
