@@ -237,15 +237,8 @@ export abstract class SessionState extends StateCore {
       this.companyName = undefined;
       this.companyLogoUrl = undefined;
       this.debugCode = undefined;
-      this.homeSnapshot = undefined;
       this.homeReceivedAt = undefined;
-      this.orderList = [];
-      this.invoiceList = [];
-      this.tankList = [];
-      this.noticeList = [];
-      this.outstandingAmount = 0;
-      this.requestForm = undefined;
-      this.orderPages = [];
+      this.forgetAccount();
       this.offline = false;
       this.accountAsOf = undefined;
       if (!silent) this.notify();
@@ -257,6 +250,14 @@ export abstract class SessionState extends StateCore {
    * may stay on screen or in the store. The session just loaded stays.
    */
   private async dropAccountOfAnother(): Promise<void> {
+    this.forgetAccount();
+    this.notify();
+    await this.keptCopy.delete();
+    this.writeKeptCopy();
+  }
+
+  /** Empties what was loaded of the account: the snapshot, the lists and the order pages. */
+  private forgetAccount(): void {
     this.homeSnapshot = undefined;
     this.orderList = [];
     this.invoiceList = [];
@@ -265,9 +266,6 @@ export abstract class SessionState extends StateCore {
     this.outstandingAmount = 0;
     this.requestForm = undefined;
     this.orderPages = [];
-    this.notify();
-    await this.keptCopy.delete();
-    this.writeKeptCopy();
   }
 
   /** Fetches and applies the home snapshot, unless a later load was applied first. */
