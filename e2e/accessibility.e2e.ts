@@ -163,6 +163,11 @@ test('the start-up failure page passes axe and gives every control 48 × 48', as
   pageErrors,
 }) => {
   await signIn(page);
+  // The failure page is for a phone with no account kept from before.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
+    .toBe(true);
+  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
   platform.fault({ kind: 'drop', method: 'GET', path: '/customer/auth/me' });
   await page.reload();
   await expect(pageTitle(page, 'Cannot load your account')).toBeVisible();

@@ -261,7 +261,13 @@ const actions: Action[] = [
       await goBack(page);
       await button(page, 'Diesel, ₹92 / L').click();
     },
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "gst_percent", got text' } },
+    outcomes: {
+      // The platform out of reach: the form draws from the sites and fuels kept from Home's load.
+      'HTML 500': 'success',
+      'dropped connection': 'success',
+      'never answers': 'success',
+      'wrong-typed field': { message: 'Expected a number for "gst_percent", got text' },
+    },
   },
   {
     name: 'addresses: Save & use',

@@ -16,15 +16,16 @@ function focusableIn(node: HTMLElement): HTMLElement[] {
  * dialog opens, Tab and Shift+Tab stay inside it, Escape calls `onEscape`, and on closing the focus
  * goes back to the control that had it before (the one that opened the dialog).
  */
-// The browser's own focus names the opener here, so the phone's `opener` is not needed.
-export function useDialogFocus({ container }: DialogRefs, onEscape: () => void): void {
+// The opener the caller names wins (on the web a press's target is its DOM element); without one,
+// the browser's own focus names it.
+export function useDialogFocus({ container }: DialogRefs, onEscape: () => void, named?: unknown): void {
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
     escape.current = onEscape;
   });
 
   useEffect(() => {
-    const opener = currentOpener();
+    const opener = named instanceof HTMLElement && named.isConnected ? named : currentOpener();
     // On the web a View's ref is its DOM element.
     const dialog = container.current as unknown as HTMLElement | null;
     const frame = requestAnimationFrame(() => {
@@ -59,5 +60,5 @@ export function useDialogFocus({ container }: DialogRefs, onEscape: () => void):
       document.removeEventListener('keydown', onKeyDown, true);
       if (opener) returnFocus(opener);
     };
-  }, [container]);
+  }, [container, named]);
 }
