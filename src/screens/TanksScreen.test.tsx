@@ -3,7 +3,8 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { CustomerTankItem } from '@/models/tank';
-import { summarizeTanks, TanksScreen } from '@/screens/TanksScreen';
+import { TanksScreen } from '@/screens/TanksScreen';
+import { summarizeTanks } from '@/screens/TanksScreen/tankSummary';
 import { demoUserJson, heldRoute, jsonResponse, makeReadyTestState, ok } from '@/testing/fakes';
 import { renderPage, renderWithApp } from '@/testing/renderWithApp';
 import { palette } from '@/theme';

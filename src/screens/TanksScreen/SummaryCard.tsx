@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { formatFixed } from '@/lib/fixed';
+import { formatLitresSpaced } from '@/lib/litres';
+import type { CustomerTankItem } from '@/models/tank';
+import { cardStyles } from '@/screens/TanksScreen/tankCardStyles';
+import { summarizeTanks } from '@/screens/TanksScreen/tankSummary';
+import { palette, textStyles, typeface } from '@/theme';
+
+function RingGauge({ ratio, label }: { ratio: number; label: string }) {
+  const size = 96;
+  const stroke = 10;
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <View style={styles.gauge} accessible role="img" aria-label={`Tanks ${label} full`}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={palette.lineGrey}
+          strokeWidth={stroke}
+          fill="none"
+        />
+        {ratio > 0 ? (
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={palette.signalRed}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference * ratio} ${circumference}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        ) : null}
+      </Svg>
+      <View style={styles.gaugeCentre}>
+        <Text style={styles.gaugeText}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** How full all tanks are together, with the site's name. */
+export function SummaryCard({ tanks, siteName }: { tanks: readonly CustomerTankItem[]; siteName: string }) {
+  const summary = summarizeTanks(tanks);
+  return (
+    <View style={[cardStyles.card, styles.summary]}>
+      <RingGauge ratio={summary.ratio} label={`${formatFixed(summary.ratio * 100, 0)}%`} />
+      <View style={styles.summaryText}>
+        <Text style={textStyles.titleMedium}>{siteName}</Text>
+        <Text style={textStyles.bodyMedium}>{`Capacity ${formatLitresSpaced(summary.totalCapacity)}`}</Text>
+        <Text style={styles.navyStrong}>
+          {`${formatLitresSpaced(summary.totalLevel)} left · ${formatLitresSpaced(summary.spaceUsed)} used space`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  summaryText: { flex: 1, gap: 4 },
+  gauge: { width: 96, height: 96 },
+  gaugeCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gaugeText: { ...typeface(800), fontSize: 22, color: palette.ink },
+  navyStrong: { ...typeface(700), fontSize: 14, color: palette.navy },
+});

@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { formatFixed } from '@/lib/fixed';
+import { formatLitresSpaced } from '@/lib/litres';
+import type { CustomerTankItem } from '@/models/tank';
+import { cardStyles, tones } from '@/screens/TanksScreen/tankCardStyles';
+import { clamp } from '@/screens/TanksScreen/tankSummary';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+
+function daysLeftText(daysOfCover: number): string {
+  return daysOfCover < 1 ? 'Empty soon' : `~${formatFixed(daysOfCover, 0)} days left`;
+}
+
+function Chip({ text, highlighted }: { text: string; highlighted: boolean }) {
+  return (
+    <View style={[styles.chip, highlighted ? styles.chipHighlighted : styles.chipPlain]}>
+      <Text style={[styles.chipText, { color: highlighted ? palette.redText : palette.navy }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface TankCardProps {
+  tank: CustomerTankItem;
+  lastFill?: string;
+  expectedEmpty?: string;
+  onOrderRefill: () => void;
+}
+
+/** One tank: its level, how long it lasts, and a refill button when one is due. */
+export const TankCard = memo(function TankCard({
+  tank,
+  lastFill,
+  expectedEmpty,
+  onOrderRefill,
+}: TankCardProps) {
+  const due = tank.due_for_refill;
+  const fill = clamp(tank.fill_percent / 100, 0, 1);
+  return (
+    <View
+      style={[cardStyles.card, styles.tankCard, { borderColor: due ? tones.dueBorder : palette.lineGrey }]}
+    >
+      <View style={styles.tankTitleRow}>
+        <Text style={[textStyles.titleMedium, styles.tankName]}>{tank.name}</Text>
+        <Text style={textStyles.bodyMedium}>{tank.fuel_label}</Text>
+      </View>
+      {tank.address_label ? <Text style={styles.smallGrey}>{tank.address_label}</Text> : null}
+      <Text style={[textStyles.bodyLarge, styles.levelLine]}>
+        {`${formatFixed(tank.fill_percent, 0)}% full · ${formatFixed(tank.current_level, 0)} / ${formatLitresSpaced(tank.capacity)}`}
+      </Text>
+      <Text style={styles.spaceUsed}>{`Space used: ${formatLitresSpaced(tank.usedLiters)}`}</Text>
+      <View
+        style={styles.barTrack}
+        accessible
+        // A level, not a task in progress: a meter.
+        role="meter"
+        aria-label={`${tank.name} level`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 100)}
+        aria-valuetext={`${formatFixed(fill * 100, 0)}% full`}
+      >
+        <View
+          testID="tank-level-bar"
+          style={[
+            styles.barFill,
+            { width: `${fill * 100}%`, backgroundColor: due ? palette.signalRed : palette.steelBlue },
+          ]}
+        />
+      </View>
+      <View style={styles.chips}>
+        {tank.days_of_cover !== undefined ? (
+          <Chip text={daysLeftText(tank.days_of_cover)} highlighted={due} />
+        ) : null}
+        {expectedEmpty !== undefined ? <Chip text={`Est. empty ${expectedEmpty}`} highlighted={due} /> : null}
+        {lastFill !== undefined ? <Chip text={`Last fill ${lastFill}`} highlighted={false} /> : null}
+        {due ? <Chip text="Refill due" highlighted /> : null}
+      </View>
+      {due ? (
+        <View style={styles.refillRow}>
+          <Button
+            mode="text"
+            onPress={onOrderRefill}
+            contentStyle={styles.refillContent}
+            accessibilityLabel="Order refill"
+            textColor={componentStyles.textButton.foreground}
+            labelStyle={componentStyles.textButton.label}
+          >
+            Order refill
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tankCard: { gap: 6 },
+  tankTitleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  tankName: { flex: 1 },
+  smallGrey: { ...textStyles.bodySmall, color: palette.slate },
+  levelLine: { marginTop: 4 },
+  spaceUsed: { ...typeface(700), fontSize: 12, color: palette.navy },
+  barTrack: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: tones.track,
+    overflow: 'hidden',
+    marginVertical: 4,
+  },
+  barFill: { height: 10, borderRadius: 5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 4 },
+  chipPlain: { backgroundColor: tones.plainChip },
+  chipHighlighted: { backgroundColor: palette.blush },
+  chipText: { ...typeface(700), fontSize: 12 },
+  refillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  refillContent: { minHeight: MIN_TOUCH_TARGET },
+});
