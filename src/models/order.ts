@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/decode';
-import { decodeFields, field, recordClass } from '@/models/fields';
+import { decodeFields, field, recordClass, type FieldRule } from '@/models/fields';
+import type { CustomerSiteAddress } from '@/models/requestForm';
 
 export const orderItemFields = {
   fuel_label: field.text('Fuel'),
@@ -14,6 +15,12 @@ export class CustomerOrderItem extends recordClass(orderItemFields) {
   }
 }
 
+/** An order names its site by the saved site's id and one-line address; either may be missing. */
+const orderAddressFields = {
+  id: field.optionalInteger(),
+  address: field.optionalText(),
+} satisfies { readonly [K in keyof CustomerSiteAddress]?: FieldRule };
+
 export const orderFields = {
   id: field.integer(),
   order_no: field.text(),
@@ -22,7 +29,7 @@ export const orderFields = {
   /** Rupees. */
   total_amount: field.number(),
   items: field.list(CustomerOrderItem.fromJson, orderItemFields),
-  address: field.object({ id: field.optionalInteger(), address: field.optionalText() }),
+  address: field.object(orderAddressFields),
   driver: field.object({ name: field.optionalText(), phone: field.optionalText() }),
   vehicle: field.object({ vehicle_no: field.optionalText() }),
   preferred_window: field.optionalText(),

@@ -34,6 +34,18 @@ export class CustomerSiteAddress extends recordClass(siteAddressFields) {
   }
 }
 
+/** The parts the platform composes a site's one-line `address` from; a saved site does not keep them. */
+export const ADDRESS_PART_KEYS = ['line1', 'landmark', 'area', 'city', 'state'] as const;
+
+/**
+ * A site not saved yet, as the customer gives it: a saved site's fields less those the platform fills
+ * in (its id, its one-line address, its default mark), with the parts in place of the one line. A
+ * text may be empty, and then is not sent.
+ */
+export type NewSiteAddress = Omit<CustomerSiteAddress, 'id' | 'address' | 'is_default' | 'pincode'> & {
+  readonly [K in (typeof ADDRESS_PART_KEYS)[number] | 'pincode']: string;
+};
+
 const DEFAULT_GST_PERCENT = 18;
 
 export const requestFormFields = {

@@ -1,7 +1,13 @@
 import { list, requiredObject, type JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
 import { OrderTracking } from '@/models/orderTracking';
-import { decodeRequestForm, CustomerSiteAddress, type RequestFormBundle } from '@/models/requestForm';
+import {
+  ADDRESS_PART_KEYS,
+  decodeRequestForm,
+  CustomerSiteAddress,
+  type NewSiteAddress,
+  type RequestFormBundle,
+} from '@/models/requestForm';
 import { ActionAttempt } from '@/state/actionAttempt';
 import { SessionState } from '@/state/sessionState';
 import { isUnreachable } from '@/state/stateCore';
@@ -9,20 +15,8 @@ import { isUnreachable } from '@/state/stateCore';
 /** One fuel line of a delivery request, sent as given. */
 export type DeliveryItem = { fuel_type: string; qty: number };
 
-/** A new delivery address; the texts may be empty (empty ones are not sent). */
-export interface NewAddress {
-  label: string;
-  line1: string;
-  landmark: string;
-  area: string;
-  city: string;
-  state: string;
-  pincode: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-const ADDRESS_TEXT_KEYS = ['label', 'line1', 'landmark', 'area', 'city', 'state', 'pincode'] as const;
+// The order of the keys is the order they are sent in.
+const ADDRESS_TEXT_KEYS = ['label', ...ADDRESS_PART_KEYS, 'pincode'] as const;
 
 export const ORDER_UNKNOWN_TEXT = 'We could not confirm your order. Check Orders before you try again.';
 export const CANCEL_UNKNOWN_TEXT =
@@ -72,7 +66,10 @@ export abstract class OrderingState extends SessionState {
    * Saves a new address, which the server makes the customer's default. `attempt` is the address
    * form's: tries of one form share one idempotency key.
    */
-  async saveAddress(address: NewAddress, attempt = this.attemptOf('address')): Promise<CustomerSiteAddress> {
+  async saveAddress(
+    address: NewSiteAddress,
+    attempt = this.attemptOf('address'),
+  ): Promise<CustomerSiteAddress> {
     const body: JsonObject = {};
     for (const key of ADDRESS_TEXT_KEYS) {
       const value = address[key].trim();

@@ -25,8 +25,8 @@ interface FieldSpec {
 
 const fields: Record<AddressTextField, FieldSpec> = {
   label: { field: 'label', label: 'Label *', hint: 'Home / Plant / Gate', autoCapitalize: 'sentences' },
-  street: {
-    field: 'street',
+  line1: {
+    field: 'line1',
     label: 'House / Plot / Street *',
     hint: 'Plot 12, Lane 3',
     autoCapitalize: 'words',
@@ -88,7 +88,7 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
         autoCapitalize={fields.label.autoCapitalize}
         autoCorrect={false}
       />
-      {input(fields.street)}
+      {input(fields.line1)}
       {input(fields.landmark)}
       {input(fields.area)}
       <View style={styles.row}>

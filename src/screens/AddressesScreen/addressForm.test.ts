@@ -23,7 +23,7 @@ describe('address form checks', () => {
     ],
     [
       'blank street, city, pincode and area',
-      { street: '  ', city: ' ', area: '\t' },
+      { line1: '  ', city: ' ', area: '\t' },
       'Enter street / city / pincode',
     ],
     ['a short pincode', { city: 'Pune', pincode: '4110' }, 'Enter a valid 6-digit pincode'],
@@ -57,11 +57,11 @@ describe('address form checks', () => {
 
 describe('filling the form from GPS', () => {
   it('takes the parts the geocoder named and keeps what the customer typed for the rest', () => {
-    const typed = form({ landmark: 'Blue gate', street: 'Old street' });
+    const typed = form({ landmark: 'Blue gate', line1: 'Old street' });
     const filled = formWithPlace(typed, { fix, streetLine: '12 MG Road', city: 'Pune', pincode: '411019' });
     expect(filled).toEqual({
       label: 'Live location',
-      street: '12 MG Road',
+      line1: '12 MG Road',
       landmark: 'Blue gate',
       area: '',
       city: 'Pune',
@@ -74,8 +74,8 @@ describe('filling the form from GPS', () => {
 
   it('puts the one-line address into a blank street only', () => {
     const place = { fix, city: 'Pune', displayAddress: 'Pune, Maharashtra' };
-    expect(formWithPlace(form({}), place).street).toBe('Pune, Maharashtra');
-    expect(formWithPlace(form({ street: 'Plot 4' }), place).street).toBe('Plot 4');
+    expect(formWithPlace(form({}), place).line1).toBe('Pune, Maharashtra');
+    expect(formWithPlace(form({ line1: 'Plot 4' }), place).line1).toBe('Plot 4');
   });
 
   it.each([

@@ -1,18 +1,11 @@
+import type { NewSiteAddress } from '@/models/requestForm';
 import type { ResolvedPlace } from '@/services/locationService';
 
-export interface AddressFormValues {
-  readonly label: string;
-  readonly street: string;
-  readonly landmark: string;
-  readonly area: string;
-  readonly city: string;
-  readonly state: string;
-  readonly pincode: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
+/** The site being entered: the texts as typed (the street goes in `line1`), and the GPS pin if one was taken. */
+export type AddressFormValues = NewSiteAddress & {
   /** The pin came from the approximate location only, a few hundred metres at best. */
   readonly approximatePin?: boolean;
-}
+};
 
 export type AddressTextField = Exclude<keyof AddressFormValues, 'latitude' | 'longitude' | 'approximatePin'>;
 
@@ -22,7 +15,7 @@ export const LIVE_LABEL = 'Live location';
 const PINCODE_LENGTH = 6;
 
 export function clearedForm(label: string = DEFAULT_LABEL): AddressFormValues {
-  return { label, street: '', landmark: '', area: '', city: '', state: '', pincode: '' };
+  return { label, line1: '', landmark: '', area: '', city: '', state: '', pincode: '' };
 }
 
 /** Typed pincodes keep digits only, six at most; geocoder text is taken as it comes. */
@@ -43,7 +36,7 @@ export function placeHasAddress(place: ResolvedPlace): boolean {
 export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): AddressFormValues {
   const filled: AddressFormValues = {
     label: LIVE_LABEL,
-    street: place.streetLine ?? form.street,
+    line1: place.streetLine ?? form.line1,
     landmark: place.landmark ?? form.landmark,
     area: place.area ?? form.area,
     city: place.city ?? form.city,
@@ -53,38 +46,27 @@ export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): Ad
     longitude: place.fix.longitude,
     ...(place.approximate === true ? { approximatePin: true } : {}),
   };
-  if (filled.street.trim() === '' && place.displayAddress !== undefined && placeHasAddress(place)) {
-    return { ...filled, street: place.displayAddress };
+  if (filled.line1.trim() === '' && place.displayAddress !== undefined && placeHasAddress(place)) {
+    return { ...filled, line1: place.displayAddress };
   }
   return filled;
 }
 
 /** Why the form cannot be saved yet, or undefined when it can. */
 export function formProblem(form: AddressFormValues): string | undefined {
-  const required = [form.street, form.city, form.pincode, form.area];
+  const required = [form.line1, form.city, form.pincode, form.area];
   if (required.every((value) => value.trim() === '')) return 'Enter street / city / pincode';
   const pincode = form.pincode.trim();
   if (pincode !== '' && pincode.length < PINCODE_LENGTH) return 'Enter a valid 6-digit pincode';
   return undefined;
 }
 
-export interface SaveAddressArguments {
-  readonly label: string;
-  readonly line1: string;
-  readonly landmark: string;
-  readonly area: string;
-  readonly city: string;
-  readonly state: string;
-  readonly pincode: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-}
-
-export function saveArgumentsOf(form: AddressFormValues): SaveAddressArguments {
+/** The site to send: the texts trimmed, "Delivery" for a blank label, and the pin without its note. */
+export function saveArgumentsOf(form: AddressFormValues): NewSiteAddress {
   const label = form.label.trim();
   return {
     label: label === '' ? DEFAULT_LABEL : label,
-    line1: form.street.trim(),
+    line1: form.line1.trim(),
     landmark: form.landmark.trim(),
     area: form.area.trim(),
     city: form.city.trim(),
