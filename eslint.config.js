@@ -62,5 +62,28 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Every text takes its size from the theme's text styles, and follows the phone's font scale up to
+    // MAX_FONT_SCALE (Android's largest setting): no size is set by hand, and no text opts out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'], Property[key.value='fontSize']",
+          message: 'Take the size from a text style of src/theme.ts (textStyles), not by hand.',
+        },
+        {
+          selector: "JSXAttribute[name.name='allowFontScaling']",
+          message: "Text follows the phone's font scale: leave allowFontScaling alone.",
+        },
+        {
+          selector: 'JSXAttribute[name.name=/[mM]axFontSizeMultiplier$/] > JSXExpressionContainer > Literal',
+          message: 'Cap the font scale at MAX_FONT_SCALE from src/theme.ts, never lower.',
+        },
+      ],
+    },
+  },
   ...layerRules,
 ]);

@@ -77,7 +77,8 @@ export function typeface(weight: FontWeightValue = 400): TextStyle {
 interface TypeScaleEntry {
   weight: FontWeightValue;
   fontSize: number;
-  lineHeight: number;
+  /** Left out for text typed into a field, whose box sets its own line. */
+  lineHeight?: number;
   letterSpacing: number;
   color?: string;
 }
@@ -101,21 +102,51 @@ const typeScale = {
   labelSmall: { weight: 500, fontSize: 11, lineHeight: 16, letterSpacing: 0.5 },
 } satisfies Record<string, TypeScaleEntry>;
 
-export type TextStyleName = keyof typeof typeScale;
+/** The app's own steps, for the texts the Material scale has no step for. */
+const brandScale = {
+  /** The sign-in page's headline: the number step, and the shorter code step. */
+  heroLarge: { weight: 700, fontSize: 44, lineHeight: 46, letterSpacing: -0.8, color: palette.ink },
+  heroSmall: { weight: 700, fontSize: 36, lineHeight: 38, letterSpacing: -0.8, color: palette.ink },
+  /** A figure that leads its card: the outstanding total. */
+  figureLarge: { weight: 800, fontSize: 34, lineHeight: 42, letterSpacing: 0, color: palette.ink },
+  /** The request form's price and litres. */
+  figure: { weight: 800, fontSize: 30, lineHeight: 38, letterSpacing: -0.6, color: palette.ink },
+  /** A top bar's title, and the name heading a header card (the customer's, the company's). */
+  pageTitle: { weight: 800, fontSize: 20, lineHeight: 26, letterSpacing: 0, color: palette.ink },
+  /** The name on one of Home's cards (a fuel, the offer banner). */
+  cardTitle: { weight: 800, fontSize: 17, lineHeight: 24, letterSpacing: 0, color: palette.ink },
+  /** The first line of a row, a tile or a small card. */
+  rowTitle: { weight: 700, fontSize: 15, lineHeight: 21, letterSpacing: 0, color: palette.ink },
+  /** The line under a row's title. */
+  rowLine: { weight: 400, fontSize: 13, lineHeight: 18, letterSpacing: 0.25, color: palette.slate },
+  /** A paragraph to read: a notice, an answer. */
+  paragraph: { weight: 400, fontSize: 14, lineHeight: 22, letterSpacing: 0.5, color: palette.ink },
+  /** A section's heading in capitals over its cards. */
+  sectionCaption: { weight: 800, fontSize: 12, lineHeight: 16, letterSpacing: 1, color: palette.slate },
+  /** The text typed into a field. */
+  field: { weight: 500, fontSize: 15, letterSpacing: 0, color: palette.ink },
+  /** The text typed into the sign-in page's fields. */
+  fieldLarge: { weight: 500, fontSize: 16, letterSpacing: 0, color: palette.ink },
+} satisfies Record<string, TypeScaleEntry>;
+
+export type TextStyleName = keyof typeof typeScale | keyof typeof brandScale;
 
 function toTextStyle(entry: TypeScaleEntry): TextStyle {
   return {
     ...typeface(entry.weight),
     fontSize: entry.fontSize,
-    lineHeight: entry.lineHeight,
+    ...(entry.lineHeight !== undefined ? { lineHeight: entry.lineHeight } : {}),
     letterSpacing: entry.letterSpacing,
     ...(entry.color ? { color: entry.color } : {}),
   };
 }
 
-/** Ready text styles, one per step of the type scale (with its colour where the scale has one). */
+/**
+ * Ready text styles, one per step of the type scale and of the app's own steps (with its colour where
+ * it has one). Every text takes its size from here; a style may change the weight or colour it takes.
+ */
 export const textStyles = Object.fromEntries(
-  Object.entries(typeScale).map(([name, entry]) => [name, toTextStyle(entry)]),
+  Object.entries({ ...typeScale, ...brandScale }).map(([name, entry]) => [name, toTextStyle(entry)]),
 ) as Record<TextStyleName, TextStyle>;
 
 /**
@@ -135,6 +166,8 @@ export const componentStyles = {
     background: palette.transparent,
     foreground: palette.ink,
     title: { ...typeface(800), fontSize: 20, color: palette.ink } satisfies TextStyle,
+    /** The same title as the stack's bar takes it: only a family, a size and a colour. */
+    headerTitle: { fontFamily: fontFamily(800), fontSize: 20, color: palette.ink },
   },
   filledButton: {
     radius: radii.control,

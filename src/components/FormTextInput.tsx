@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { componentStyles, palette, typeface } from '@/theme';
+import { MAX_FONT_SCALE, componentStyles, palette, textStyles } from '@/theme';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
@@ -28,13 +28,15 @@ export function FormTextInput({ style, contentStyle, ...props }: FormTextInputPr
       textColor={palette.ink}
       style={[styles.input, style]}
       contentStyle={[styles.content, contentStyle]}
+      // Paper caps a field's text at 1.5 times by itself; it follows the phone's setting like all text.
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...props}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: input.background, ...typeface(500), fontSize: 15 },
+  input: { backgroundColor: input.background, ...textStyles.field },
   content: { paddingHorizontal: input.paddingHorizontal, ...input.innerText },
   outline: { borderRadius: input.radius },
 });

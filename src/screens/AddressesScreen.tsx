@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  error: { ...typeface(600), fontSize: 14, color: palette.redText },
+  error: { ...textStyles.titleSmall, ...typeface(600), color: palette.redText },
   filled: { borderRadius: componentStyles.filledButton.radius },
   // While locating the button is disabled but keeps its navy fill and white text.
   filledBusy: { backgroundColor: palette.navy },

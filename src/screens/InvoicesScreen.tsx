@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { padding: 16, gap: 12, paddingBottom: 32, flexGrow: 1 },
   header: { backgroundColor: palette.navy, borderRadius: radii.card, padding: 20, gap: 4 },
-  headerCaption: { ...typeface(600), fontSize: 14, color: withAlpha(palette.white, 0.7) },
-  headerTotal: { ...typeface(800), fontSize: 34, lineHeight: 42, color: palette.signalRed },
+  headerCaption: { ...textStyles.titleSmall, ...typeface(600), color: withAlpha(palette.white, 0.7) },
+  headerTotal: { ...textStyles.figureLarge, color: palette.signalRed },
   row: {
     backgroundColor: componentStyles.card.background,
     borderRadius: radii.card,
@@ -246,10 +246,10 @@ const styles = StyleSheet.create({
   // 48 × 48: a whole finger's target.
   rowAction: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
   rowText: { flex: 1, gap: 2 },
-  invoiceNo: { ...typeface(800), fontSize: 16, color: palette.ink },
+  invoiceNo: { ...textStyles.titleMedium, ...typeface(800) },
   payButton: { borderRadius: componentStyles.filledButton.radius },
   offline: { ...textStyles.labelLarge, color: palette.navy },
   payContent: { minHeight: MIN_TOUCH_TARGET },
-  confirming: { ...typeface(700), fontSize: 14, color: palette.navy },
+  confirming: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
 });

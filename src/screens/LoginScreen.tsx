@@ -159,11 +159,11 @@ export function LoginScreen() {
             <BrandMark companyName={companyName} companyLogoUrl={companyLogoUrl} />
             <View style={styles.spaceLarge} />
             {step === 'code' ? (
-              <Text style={[styles.headline, styles.headlineCode]} {...headingProps(1)}>
+              <Text style={styles.headlineCode} {...headingProps(1)}>
                 Enter the code
               </Text>
             ) : (
-              <Text style={[styles.headline, styles.headlinePhone]} {...headingProps(1)}>
+              <Text style={styles.headlinePhone} {...headingProps(1)}>
                 {'Fuel,\ndelivered.'}
               </Text>
             )}
@@ -187,13 +187,10 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   spaceLarge: { flex: 2, minHeight: 40 },
   spaceSmall: { flex: 1, minHeight: 24 },
-  headline: { ...textStyles.displayMedium, color: palette.white },
-  headlinePhone: { fontSize: 44, lineHeight: 44 * 1.05 },
-  headlineCode: { fontSize: 36, lineHeight: 36 * 1.05 },
+  headlinePhone: { ...textStyles.heroLarge, color: palette.white },
+  headlineCode: { ...textStyles.heroSmall, color: palette.white },
   subline: {
     ...textStyles.bodyLarge,
-    fontSize: 16,
-    lineHeight: 16 * 1.45,
     color: withAlpha(palette.white, 0.78),
     marginTop: 12,
   },

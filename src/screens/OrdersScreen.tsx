@@ -14,7 +14,7 @@ import type { CustomerOrder } from '@/models/order';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+import { MAX_FONT_SCALE, componentStyles, palette, radii, textStyles, typeface } from '@/theme';
 
 /** The second line of an order row: status, fuel lines when there are any, and "Estimate". */
 export function orderSubtitle(order: CustomerOrder): string {
@@ -49,6 +49,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
           title={ORDER_AGAIN}
           leadingIcon="repeat"
           accessibilityLabel={ORDER_AGAIN}
+          titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
           onPress={() => {
             setMenuOpen(false);
             onOrderAgain(order);
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   rowTexts: { flex: 1, gap: 2 },
-  orderNo: { ...typeface(800), fontSize: 16, color: palette.ink },
+  orderNo: { ...textStyles.titleMedium, ...typeface(800) },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 32 },
 });

@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { ...typeface(800), fontSize: 26, color: palette.white },
+  avatarLetter: { ...textStyles.headlineSmall, ...typeface(800), color: palette.white },
   avatarCheck: {
     position: 'absolute',
     right: -4,
@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarCheckMark: { ...typeface(800), fontSize: 10, lineHeight: 12, color: palette.white },
+  avatarCheckMark: { ...textStyles.labelSmall, ...typeface(800), color: palette.white },
   identity: { flex: 1, gap: 2 },
-  customerName: { ...textStyles.titleLarge, fontSize: 20, lineHeight: 26 },
+  customerName: textStyles.pageTitle,
   identityLine: { ...textStyles.bodyMedium },
   verifiedPill: {
     alignSelf: 'flex-start',
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: palette.successTint,
   },
-  verifiedText: { ...typeface(700), fontSize: 12, lineHeight: 16, color: palette.success },
+  verifiedText: { ...textStyles.labelMedium, ...typeface(700), color: palette.success },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,8 +225,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   tileText: { flex: 1, gap: 2 },
-  tileTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
-  tileSubtitle: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },
-  tileValue: { ...typeface(800), fontSize: 15, color: palette.signalRed },
+  tileTitle: textStyles.rowTitle,
+  tileSubtitle: textStyles.rowLine,
+  tileValue: { ...textStyles.rowTitle, ...typeface(800), color: palette.signalRed },
   tileDivider: { marginLeft: TILE_PADDING + TILE_ICON + TILE_GAP, backgroundColor: palette.lineGrey },
 });

@@ -19,7 +19,7 @@ import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureText } from '@/lib/failureText';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { palette, textStyles, typeface } from '@/theme';
+import { palette, textStyles } from '@/theme';
 
 const APP_VERSION_LINE = 'Brantor Customer 1.0.0';
 
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     minHeight: 64,
   },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { ...typeface(700), fontSize: 15, lineHeight: 20, color: palette.ink },
-  rowLine: { ...textStyles.bodyMedium, fontSize: 13, lineHeight: 18 },
+  rowTitle: textStyles.rowTitle,
+  rowLine: textStyles.rowLine,
   logout: { marginTop: 8 },
 });

@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
   infoText: { ...textStyles.bodySmall, color: palette.slateText, lineHeight: 18 },
   spinner: { marginVertical: 32 },
   failure: {
+    ...textStyles.titleSmall,
     ...typeface(600),
-    fontSize: 14,
     color: palette.redText,
     textAlign: 'center',
     marginVertical: 24,

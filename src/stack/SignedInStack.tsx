@@ -22,11 +22,7 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: componentStyles.topBar.background },
   headerShadowVisible: false,
   headerTintColor: componentStyles.topBar.foreground,
-  headerTitleStyle: {
-    fontFamily: componentStyles.topBar.title.fontFamily,
-    fontSize: componentStyles.topBar.title.fontSize,
-    color: componentStyles.topBar.title.color,
-  },
+  headerTitleStyle: componentStyles.topBar.headerTitle,
   headerTitleAlign: 'left',
   headerBackButtonDisplayMode: 'minimal',
   // Without it TalkBack and the web read the previous route's name ("MainShell, back").

@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  pinText: { ...typeface(700), fontSize: 13, color: palette.success },
-  pinNote: { ...typeface(600), fontSize: 13, color: palette.success, marginTop: 4 },
+  pinText: { ...textStyles.rowLine, ...typeface(700), color: palette.success },
+  pinNote: { ...textStyles.rowLine, ...typeface(600), color: palette.success, marginTop: 4 },
   save: { marginTop: 4 },
   cancelContent: { minHeight: MIN_TOUCH_TARGET },
 });

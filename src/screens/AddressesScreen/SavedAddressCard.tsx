@@ -65,14 +65,14 @@ const styles = StyleSheet.create({
   otherCard: { borderWidth: 1, borderColor: palette.lineGrey },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...typeface(800), fontSize: 15, color: palette.ink, flexShrink: 1 },
+  title: { ...textStyles.rowTitle, ...typeface(800), flexShrink: 1 },
   pill: {
     backgroundColor: palette.blush,
     borderRadius: radii.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  pillText: { ...typeface(700), fontSize: 11, color: palette.redText },
+  pillText: { ...textStyles.labelSmall, ...typeface(700), color: palette.redText },
   address: { ...textStyles.bodyMedium, color: palette.ink },
-  pincode: { ...typeface(500), fontSize: 12, color: palette.slate },
+  pincode: { ...textStyles.labelMedium, color: palette.slate },
 });

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   tileFill: { backgroundColor: palette.signalRed },
   logo: { width: '100%', height: '100%' },
   names: { flex: 1 },
-  company: { ...textStyles.titleLarge, fontSize: 22, color: palette.white },
-  role: { ...typeface(600), fontSize: 14, color: palette.redOnNavy, letterSpacing: 0.6 },
+  company: { ...textStyles.titleLarge, color: palette.white },
+  role: { ...textStyles.labelLarge, ...typeface(600), color: palette.redOnNavy },
 });

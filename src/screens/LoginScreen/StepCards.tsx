@@ -16,7 +16,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
-import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, withAlpha } from '@/theme';
 
 export const STEP_FADE_MS = 320;
 const useNativeDriver = Platform.OS !== 'web';
@@ -233,9 +233,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    ...typeface(500),
-    fontSize: 16,
-    color: palette.ink,
+    ...textStyles.fieldLarge,
     paddingVertical: componentStyles.textInput.paddingVertical,
     ...componentStyles.textInput.innerText,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderTracking } from '@/models/orderTracking';
 import { mapCaption } from '@/screens/OrderDetailScreen/trackingRules';
-import { palette, radii, typeface, withAlpha } from '@/theme';
+import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 const PANEL_HEIGHT = 180;
 /** Pale blue, pale grey and pale green, top-left to bottom-right. */
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: withAlpha(palette.white, 0.94),
   },
-  caption: { ...typeface(700), fontSize: 14, color: palette.navy },
+  caption: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
   pressed: { opacity: 0.85 },
 });

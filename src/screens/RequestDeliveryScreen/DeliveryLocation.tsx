@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     padding: 16,
   },
-  cardAddress: { ...typeface(600), flex: 1, fontSize: 15, lineHeight: 21, color: palette.white },
-  change: { ...typeface(700), fontSize: 14, color: withAlpha(palette.white, 0.85) },
+  cardAddress: { ...textStyles.rowTitle, ...typeface(600), flex: 1, color: palette.white },
+  change: { ...textStyles.titleSmall, ...typeface(700), color: withAlpha(palette.white, 0.85) },
   list: {
     backgroundColor: palette.white,
     borderRadius: radii.control,
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   rowTexts: { flex: 1 },
-  rowTitle: { ...typeface(700), fontSize: 14, color: palette.ink },
+  rowTitle: { ...textStyles.titleSmall, ...typeface(700) },
   divider: { height: 1, backgroundColor: palette.lineGrey, marginLeft: 48 },
 });

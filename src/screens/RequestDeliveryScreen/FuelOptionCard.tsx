@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatRupees } from '@/lib/money';
 import type { FuelTypeOption } from '@/models/requestForm';
-import { palette, radii, typeface } from '@/theme';
+import { palette, radii, textStyles, typeface } from '@/theme';
 
 export interface FuelOptionCardProps {
   fuel: FuelTypeOption;
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   },
   selected: { borderWidth: 1.6, borderColor: palette.signalRed },
   unselected: { borderWidth: 1, borderColor: palette.lineGrey },
-  label: { ...typeface(700), flex: 1, fontSize: 15, color: palette.ink },
-  rate: { ...typeface(800), fontSize: 15, color: palette.navy },
+  label: { ...textStyles.rowTitle, flex: 1 },
+  rate: { ...textStyles.rowTitle, ...typeface(800), color: palette.navy },
 });

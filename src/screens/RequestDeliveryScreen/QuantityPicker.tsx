@@ -112,11 +112,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.control,
   },
   input: {
-    ...typeface(800),
+    ...textStyles.figure,
     flex: 1,
     minWidth: 0,
-    fontSize: 30,
-    color: palette.ink,
     textAlign: 'center',
     paddingVertical: 6,
     borderWidth: 0,
@@ -134,6 +132,6 @@ const styles = StyleSheet.create({
   },
   chipIdle: { backgroundColor: palette.white, borderColor: palette.lineGrey },
   chipSelected: { backgroundColor: palette.blush, borderColor: palette.signalRed },
-  chipText: { ...typeface(700), fontSize: 14, color: palette.ink },
+  chipText: { ...textStyles.titleSmall, ...typeface(700) },
   chipTextSelected: { color: palette.redText },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
-import { MAX_FONT_SCALE, componentStyles, palette, typeface } from '@/theme';
+import { MAX_FONT_SCALE, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const FIELD_LABEL = 'Preferred delivery time';
 
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     paddingVertical: input.paddingVertical,
   },
   fieldOpen: { borderWidth: input.focusedBorder.width, borderColor: input.focusedBorder.color },
-  value: { ...typeface(600), flex: 1, fontSize: 15, color: palette.ink },
+  value: { ...textStyles.rowTitle, ...typeface(600), flex: 1 },
   menu: { backgroundColor: palette.white },
-  item: { ...typeface(500), fontSize: 15, color: palette.ink },
+  item: { ...textStyles.rowTitle, ...typeface(500) },
   itemChosen: { ...typeface(800), color: palette.redText },
 });

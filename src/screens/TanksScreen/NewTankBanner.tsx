@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
-import { palette, radii, typeface } from '@/theme';
+import { palette, radii, textStyles } from '@/theme';
 
 export function NewTankBanner({ onPress }: { onPress: () => void }) {
   return (
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     marginTop: 4,
   },
-  bannerText: { ...typeface(700), fontSize: 15, color: palette.white },
+  bannerText: { ...textStyles.rowTitle, color: palette.white },
 });

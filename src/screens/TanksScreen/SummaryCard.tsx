@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   summaryText: { flex: 1, gap: 4 },
   gauge: { width: 96, height: 96 },
   gaugeCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  gaugeText: { ...typeface(800), fontSize: 22, color: palette.ink },
-  navyStrong: { ...typeface(700), fontSize: 14, color: palette.navy },
+  gaugeText: textStyles.titleLarge,
+  navyStrong: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   tankName: { flex: 1 },
   smallGrey: { ...textStyles.bodySmall, color: palette.slate },
   levelLine: { marginTop: 4 },
-  spaceUsed: { ...typeface(700), fontSize: 12, color: palette.navy },
+  spaceUsed: { ...textStyles.labelMedium, ...typeface(700), color: palette.navy },
   barTrack: {
     height: 10,
     borderRadius: 5,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 4 },
   chipPlain: { backgroundColor: tones.plainChip },
   chipHighlighted: { backgroundColor: palette.blush },
-  chipText: { ...typeface(700), fontSize: 12 },
+  chipText: { ...textStyles.labelMedium, ...typeface(700) },
   refillRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   refillContent: { minHeight: MIN_TOUCH_TARGET },
 });
