@@ -89,3 +89,26 @@ test('after logging out, a reload without a connection shows nothing of the cust
     expect(stored).not.toContain(trace);
   expect(pageErrors).toEqual([]);
 });
+
+test('back online, an open order page asks for its order at once instead of at its next poll', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  await context.setOffline(true);
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+
+  // The page polls the tracking every 12 s and this order not at all: only the reconnect asks for it.
+  const orderAsked = page.waitForRequest((request) => /\/customer\/orders\/\d+$/.test(request.url()), {
+    timeout: 5000,
+  });
+  await context.setOffline(false);
+  await orderAsked;
+  await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
+  await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -7,10 +7,13 @@ import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
 import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
 import {
   demoUserJson,
+  fakeNetwork,
   heldRoute,
   jsonResponse,
   makeReadyTestState,
+  networkFailure,
   ok,
+  type FakeNetwork,
   type FakeRoutes,
 } from '@/testing/fakes';
 import { renderPage } from '@/testing/renderWithApp';
@@ -53,10 +56,11 @@ const enRoute: JsonObject = {
 
 const notYet: JsonObject = { available: false, status: 'pending', reason: 'Driver not dispatched yet' };
 
-async function openDetail(routes: FakeRoutes, user: JsonObject = demoUserJson) {
+async function openDetail(routes: FakeRoutes, user: JsonObject = demoUserJson, network?: FakeNetwork) {
   const harness = await makeReadyTestState({
     token: 'token-1',
     routes: { 'GET /customer/auth/me': ok({ user }), ...routes },
+    network,
   });
   const result = renderPage('OrderDetail', { orderId: 7 }, { state: harness.state });
   await settle();
@@ -492,6 +496,65 @@ describe('the polls while the app is in the background', () => {
     await act(async () => moveApp('active'));
     await wait(3 * TRACKING_POLL_MS);
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('coming back online', () => {
+  it('shows what changed meanwhile at once, without waiting for the next poll', async () => {
+    const network = fakeNetwork();
+    const { server } = await openDetail(
+      {
+        [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+      },
+      demoUserJson,
+      network,
+    );
+    expect(screen.getByText('Estimated arrival: 7 min')).toBeTruthy();
+    await act(async () => network.setOffline(true));
+    server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: { ...enRoute, eta_minutes: 2 } });
+    const before = { order: orderRequests(server), tracking: trackingRequests(server) };
+
+    await act(async () => network.setOffline(false));
+    await settle();
+
+    expect(screen.getByText('Estimated arrival: 2 min')).toBeTruthy();
+    expect({ order: orderRequests(server), tracking: trackingRequests(server) }).toEqual({
+      order: before.order + 1,
+      tracking: before.tracking + 1,
+    });
+  });
+
+  it('loads a page that could not load without a connection', async () => {
+    const network = fakeNetwork();
+    const { server } = await openDetail(
+      { [`GET ${ORDER_PATH}`]: networkFailure(), [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }) },
+      demoUserJson,
+      network,
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    server.routes[`GET ${ORDER_PATH}`] = ok({ order: orderJson });
+
+    await act(async () => network.setOffline(false));
+
+    expect(await screen.findByText('BR-1007')).toBeTruthy();
+  });
+
+  it('asks nothing once the page has closed', async () => {
+    const network = fakeNetwork();
+    const { server, unmount } = await openDetail(
+      {
+        [`GET ${ORDER_PATH}`]: ok({ order: orderJson }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: enRoute }),
+      },
+      demoUserJson,
+      network,
+    );
+    unmount();
+    const before = { order: orderRequests(server), tracking: trackingRequests(server) };
+    await act(async () => network.setOffline(false));
+    await settle();
+    expect({ order: orderRequests(server), tracking: trackingRequests(server) }).toEqual(before);
   });
 });
 

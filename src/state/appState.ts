@@ -8,14 +8,30 @@ import type { AppStateDependencies } from '@/state/stateCore';
  */
 export class CustomerAppState extends CheckoutState {
   readonly ready: Promise<void>;
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(deps: AppStateDependencies = {}) {
     super(deps);
     this.ready = this.bootstrap();
     this.network.subscribe((offline) => {
-      if (offline) this.goOffline();
-      else void this.refreshAfterReconnect();
+      if (offline) {
+        this.goOffline();
+        return;
+      }
+      void this.refreshAfterReconnect();
+      for (const listener of [...this.reconnectListeners]) listener();
     });
+  }
+
+  /**
+   * Calls back each time the connection comes back, for a page that follows something the state
+   * does not reload itself (an open order); returns the way to stop.
+   */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
   }
 
   /**

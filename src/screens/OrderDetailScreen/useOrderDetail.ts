@@ -47,8 +47,8 @@ function keptView(page: KeptOrderPage | undefined): OrderDetailView {
  * Loads one order and its tracking and follows them while the page is open: the tracking every 12 s
  * while it is available (when it stops, the order once more, to show how it ended), the order every
  * 30 s while pending or confirmed, so approval and the driver show up. While the app is in the
- * background nothing is polled; coming back asks once at once and polls again. Nothing is requested
- * or drawn once the page is gone.
+ * background nothing is polled; coming back, to the app or online, asks once at once and polls again.
+ * Nothing is requested or drawn once the page is gone.
  */
 export function useOrderDetail(orderId: number): OrderDetailControls {
   const app = useAppStateInstance();
@@ -189,14 +189,22 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
     };
     const appStateSubscription = AppState.addEventListener('change', followAppState);
 
+    // Back online, the page catches up at once rather than at its next poll; a page that could not
+    // load at all tries again.
+    const stopFollowingReconnects = app.onReconnect(() => {
+      if (errorText !== undefined) retry();
+      else if (!loading && !inBackground) void resume();
+    });
+
     void load();
     return () => {
       shown = false;
       appStateSubscription.remove();
+      stopFollowingReconnects();
       stopTrackingPoll();
       stopOrderPoll();
     };
-  }, [app, orderId, attempt]);
+  }, [app, orderId, attempt, retry]);
 
   return { ...view, retry };
 }
