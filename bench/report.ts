@@ -3,14 +3,22 @@ import type { DetailHeap } from './detailHeap';
 import { atLeast, atMost, forComparison, holds, printable, type Figure } from './figures';
 import type { LighthouseRun } from './lighthouse';
 import type { OrdersFirstRow } from './ordersScale';
+import type { ReturnStart } from './returnStart';
 import type { BusyChange } from './renders';
 import { checkStartup, EXPECTED_STARTUP_CALLS, expectedStartupCount } from './startupRequests';
 import { median, roundRatio } from './stats';
 
+/** One run of the start figures: the app cold, the app returning with a kept copy, and the floor. */
+export interface StartRun {
+  app: AppColdStart;
+  returning: ReturnStart;
+  floor: ColdStart;
+}
+
 export interface BenchResults {
-  /** Runs of the two timed figures (cold start, orders), of the others, and of each Lighthouse page. */
+  /** Runs of the timed figures (cold and returning start, orders), of the others, and of each Lighthouse page. */
   runs: { timed: number; other: number; lighthouse: number };
-  starts: { app: AppColdStart; floor: ColdStart }[];
+  starts: StartRun[];
   /** Cold starts of the sign-in page, signed out. */
   signIns: ColdStart[];
   orders: { large: OrdersFirstRow; few: OrdersFirstRow }[];
@@ -24,6 +32,7 @@ export interface BenchResults {
 const TARGETS = {
   js_ratio: 2.2,
   cold_start_ratio: 2.5,
+  return_start_ratio: 2.0,
   home_lcp_ratio: 1.6,
   lighthouse: 95,
   android_bundle_ratio: 1.4,
@@ -67,13 +76,16 @@ export function buildReport(results: BenchResults) {
   const startupChecks = starts.map((p) => checkStartup(p.app.apiCalls, p.app.assetPaths));
   const requestsAfterClose = union(heaps.map((h) => h.requestsAfterClose));
 
+  const coldStartRatio = medianRatio(starts, (p) => p.app.ms / p.floor.ms);
+  const returnStartRatio = medianRatio(starts, (p) => p.returning.ms / p.floor.ms);
+
   const figures: Figure[] = [
     atMost('js_ratio', jsRatio, TARGETS.js_ratio),
-    atMost(
-      'cold_start_ratio',
-      medianRatio(starts, (p) => p.app.ms / p.floor.ms),
-      TARGETS.cold_start_ratio,
-    ),
+    atMost('cold_start_ratio', coldStartRatio, TARGETS.cold_start_ratio),
+    atMost('return_start_ratio', returnStartRatio, TARGETS.return_start_ratio, {
+      met: returnStartRatio < coldStartRatio,
+      target: 'below cold_start_ratio',
+    }),
     atMost(
       'home_lcp_ratio',
       medianRatio(lighthouse, (run) => run.home.lcpMs / run.floor.lcpMs),
@@ -128,8 +140,10 @@ export function buildReport(results: BenchResults) {
       cold_start_ms: {
         signin: medianOf(signIns, (s) => s.ms),
         home: medianOf(starts, (p) => p.app.ms),
+        home_returning: medianOf(starts, (p) => p.returning.ms),
         floor: medianOf(starts, (p) => p.floor.ms),
       },
+      returning_answers_before_home: medianOf(starts, (p) => p.returning.answersBefore),
       transfer_bytes: {
         home: medianOf(starts, (p) => p.app.transferBytes),
         floor: medianOf(starts, (p) => p.floor.transferBytes),

@@ -2,13 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { launchBrowser } from './browser';
 import { buildAll, hermesBundleBytes } from './builds';
-import {
-  appColdStart,
-  floorColdStart,
-  signInColdStart,
-  type AppColdStart,
-  type ColdStart,
-} from './coldStart';
+import { appColdStart, floorColdStart, signInColdStart, type ColdStart } from './coldStart';
 import { detailHeap } from './detailHeap';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { ordersFirstRow, type OrdersFirstRow } from './ordersScale';
@@ -22,7 +16,8 @@ import {
   type BenchPlatforms,
 } from './platforms';
 import { busyChanges, type BusyChange } from './renders';
-import { buildReport } from './report';
+import { buildReport, type StartRun } from './report';
+import { keptCopyOfVisit, returnStart } from './returnStart';
 import { mapLimited } from './stats';
 
 /** Runs of each figure: 7 unless BENCH_RUNS says otherwise (fewer only for a quick look). */
@@ -41,24 +36,33 @@ function progress(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
 }
 
-async function coldStarts(browser: Browser, platforms: BenchPlatforms, token: string, openOrders: string[]) {
-  const app = () => appColdStart(browser, platforms.large.url, platforms.buildDirs.app, token, openOrders);
-  const floor = () => floorColdStart(browser, platforms.floor.url, platforms.buildDirs.floor);
-  // One unmeasured pair first, so neither side pays for a cold disk cache or a cold server.
+/**
+ * Cold starts of the app (a stored session) and of the floor, and returning starts (a kept copy of
+ * an earlier visit too, the API answers a second late), one of each per run.
+ */
+async function starts(browser: Browser, platforms: BenchPlatforms, token: string, openOrders: string[]) {
+  const { large, floor, buildDirs } = platforms;
+  const keptCopy = await keptCopyOfVisit(browser, large.url, token, openOrders);
+  const app = () => appColdStart(browser, large.url, buildDirs.app, token, openOrders);
+  const returning = () => returnStart(browser, large.url, token, keptCopy, openOrders);
+  const floorRun = () => floorColdStart(browser, floor.url, buildDirs.floor);
+  // One unmeasured run of each first, so none pays for a cold disk cache or a cold server.
   await app();
-  await floor();
-  const pairs: { app: AppColdStart; floor: ColdStart }[] = [];
+  await returning();
+  await floorRun();
+  const runs: StartRun[] = [];
   for (let run = 0; run < TIMED_RUNS; run++) {
-    // Alternating which side goes first keeps a drift of the machine's speed out of the ratio.
-    if (run % 2 === 0) {
-      const appRun = await app();
-      pairs.push({ app: appRun, floor: await floor() });
-    } else {
-      const floorRun = await floor();
-      pairs.push({ app: await app(), floor: floorRun });
-    }
+    // Rotating which goes first keeps a drift of the machine's speed out of the ratios.
+    const measured: Partial<StartRun> = {};
+    const steps = [
+      async () => (measured.app = await app()),
+      async () => (measured.returning = await returning()),
+      async () => (measured.floor = await floorRun()),
+    ];
+    for (let step = 0; step < steps.length; step++) await steps[(run + step) % steps.length]();
+    runs.push(measured as StartRun);
   }
-  return pairs;
+  return runs;
 }
 
 async function ordersScale(
@@ -123,8 +127,8 @@ async function main(): Promise<void> {
     if (openOrders.length === 0)
       throw new Error('The large seed has no open orders for the home tab to show');
 
-    progress(`cold starts: app and floor, ${TIMED_RUNS} runs each…`);
-    const starts = await coldStarts(browser, platforms, tokens.large, openOrders);
+    progress(`cold starts of the app and the floor and returning starts, ${TIMED_RUNS} runs each…`);
+    const startRuns = await starts(browser, platforms, tokens.large, openOrders);
 
     progress(`the sign-in page, ${RUNS} runs…`);
     const signInStarts = await signIns(browser, platforms);
@@ -156,7 +160,7 @@ async function main(): Promise<void> {
     };
     const report = buildReport({
       runs: { timed: TIMED_RUNS, other: RUNS, lighthouse: LIGHTHOUSE_RUNS },
-      starts,
+      starts: startRuns,
       signIns: signInStarts,
       orders,
       changes,
