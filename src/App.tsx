@@ -16,7 +16,7 @@ import { useTypefaceReady } from '@/fontFiles';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
-import { LoginScreen, SignedInStack } from '@/stack/rootScreens';
+import { LoginScreen, prefetchRootScreen, SignedInStack } from '@/stack/rootScreens';
 import { usePaymentNotices } from '@/hooks/usePaymentNotices';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
@@ -43,6 +43,11 @@ function useRootScreenTitle(title: string | undefined): void {
     document.title = rootScreenTitle;
   }, [title]);
 }
+
+// As soon as the app's code runs, not once start-up has decided: the first screen's chunk then loads
+// while start-up reads the stored session. The phone's bundle has no chunks (and its requires stay
+// where they are used).
+if (Platform.OS === 'web') prefetchRootScreen();
 
 // Pages have web addresses in the browser; the phone app opens no links into itself.
 const webLinking = Platform.OS === 'web' ? linking : undefined;

@@ -2,3 +2,6 @@
 // rootScreens.web.tsx for the web build).
 export { LoginScreen } from '@/screens/LoginScreen';
 export { SignedInStack } from '@/stack/SignedInStack';
+
+/** The phone's bundle holds both screens: nothing to fetch. */
+export function prefetchRootScreen(): void {}

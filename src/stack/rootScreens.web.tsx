@@ -37,15 +37,22 @@ function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>
   return { Screen: LazyRoot, prefetch: () => void chunk.fetch().catch(() => undefined) };
 }
 
-type Screens = { LoginScreen: ComponentType; SignedInStack: ComponentType<SignedInStackProps> };
+type Screens = {
+  LoginScreen: ComponentType;
+  SignedInStack: ComponentType<SignedInStackProps>;
+  prefetch: () => void;
+};
 
 function splitScreens(): Screens {
   const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
   const signedIn = lazyRoot<SignedInStackProps>(() =>
     import('@/stack/SignedInStack').then((m) => m.SignedInStack),
   );
-  (storedSessionLikely() ? signedIn : login).prefetch();
-  return { LoginScreen: login.Screen, SignedInStack: signedIn.Screen };
+  return {
+    LoginScreen: login.Screen,
+    SignedInStack: signedIn.Screen,
+    prefetch: () => (storedSessionLikely() ? signedIn : login).prefetch(),
+  };
 }
 
 function storedSessionLikely(): boolean {
@@ -64,9 +71,15 @@ const screens: Screens = __DEV__
       LoginScreen: (require('@/screens/LoginScreen') as typeof import('@/screens/LoginScreen')).LoginScreen,
       SignedInStack: (require('@/stack/SignedInStack') as typeof import('@/stack/SignedInStack'))
         .SignedInStack,
+      prefetch: () => undefined,
     }
   : splitScreens();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const LoginScreen = screens.LoginScreen;
 export const SignedInStack = screens.SignedInStack;
+/**
+ * Starts fetching the chunk start-up will most likely end on, while the app's own code still runs
+ * and start-up has not decided yet; the chunk then is there when the root gate first asks for it.
+ */
+export const prefetchRootScreen = screens.prefetch;
