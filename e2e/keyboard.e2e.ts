@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { reachableControls } from './accessibility';
-import { DEMO_PHONE, expect, openInvoices, signIn, test } from './fixtures';
+import { DEMO_PHONE, expect, openInvoices, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 interface FocusStop {
@@ -317,4 +317,166 @@ test('a refused number or code sends the focus back to its field, which names it
   await expect(code).toHaveAttribute('aria-invalid', 'true');
   await expect(code).toBeFocused();
   await expect(code).toHaveAccessibleDescription(/.+/);
+});
+
+/** The text of the element that has the focus, or undefined on the page itself. */
+function focusedText(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element && element !== document.body ? (element.textContent ?? '').trim() : undefined;
+  });
+}
+
+test('after Simulate pay from the keyboard, the focus lands on the paid invoice, not on the page', async ({
+  page,
+  platform,
+}) => {
+  await openInvoices(page, { signIn: true });
+  await page.getByRole('button', { name: 'Pay ₹12296' }).focus();
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Simulate pay', { inDialog: true });
+  await page.keyboard.press('Enter');
+  await expect(shownText(page, 'Payment recorded')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay ₹12296' })).toHaveCount(0);
+  await expect.poll(() => focusedText(page)).toBe('INV/24-25/018');
+  expect(platform.summary().payments).toHaveLength(1);
+  // The next Tab goes on from the paid invoice, not from the top of the page.
+  await page.keyboard.press('Tab');
+  expect((await focusStop(page))?.name).toMatch(/^(Open PDF|Share invoice|Pay) /);
+});
+
+test('radio groups are named, one Tab stop each, and move with the arrow keys', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/request-delivery');
+  const fuels = page.getByRole('radiogroup', { name: 'Select Fuel' });
+  const sites = page.getByRole('radiogroup', { name: 'Delivery site' });
+  await expect(fuels.getByRole('radio')).not.toHaveCount(0);
+  await expect(sites.getByRole('radio')).not.toHaveCount(0);
+
+  for (const group of [fuels, sites]) {
+    const radios = group.getByRole('radio');
+    const count = await radios.count();
+    expect(count).toBeGreaterThan(1);
+    const checked = group.getByRole('radio', { checked: true });
+    await expect(checked).toHaveCount(1);
+    const start = await radios.evaluateAll((all) => all.findIndex((r) => r.ariaChecked === 'true'));
+    // Only the chosen radio is a Tab stop.
+    expect(await radios.evaluateAll((all) => all.map((r) => (r as HTMLElement).tabIndex))).toEqual(
+      Array.from({ length: count }, (_, index) => (index === start ? 0 : -1)),
+    );
+    await checked.focus();
+    await page.keyboard.press('ArrowDown');
+    const next = radios.nth((start + 1) % count);
+    await expect(next).toBeFocused();
+    await expect(next).toHaveAttribute('aria-checked', 'true');
+    await expect(radios.nth(start)).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowUp');
+    await expect(radios.nth(start)).toBeFocused();
+    await expect(radios.nth(start)).toHaveAttribute('aria-checked', 'true');
+    // Round the ends: up from the first is the last.
+    for (let step = 0; step <= start; step += 1) await page.keyboard.press('ArrowUp');
+    await expect(radios.nth(count - 1)).toBeFocused();
+    await expect(radios.nth(count - 1)).toHaveAttribute('aria-checked', 'true');
+  }
+
+  // The quantity shortcut that holds the quantity says so.
+  await page.getByRole('button', { name: '200L' }).click();
+  await expect(page.getByRole('button', { name: '200L' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '100L' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the address form: a refusal sends the focus to the field at fault, which names its error, or to the message', async ({
+  page,
+  platform,
+}) => {
+  await signIn(page);
+  await page.goto('/addresses');
+  const sitesBefore = platform.state.addresses.length;
+  await page.getByRole('button', { name: 'Add address manually' }).click();
+  const save = page.getByRole('button', { name: 'Save & use' });
+  const city = page.getByLabel('City *');
+  const pincode = page.getByLabel('Pincode *');
+  for (const [label, token] of [
+    ['House / Plot / Street *', 'street-address'],
+    ['City *', 'address-level2'],
+    ['Pincode *', 'postal-code'],
+  ] as const) {
+    await expect(page.getByLabel(label)).toHaveAttribute('aria-required', 'true');
+    await expect(page.getByLabel(label)).toHaveAttribute('autocomplete', token);
+  }
+  await expect(page.getByLabel('Landmark')).not.toHaveAttribute('aria-required', 'true');
+
+  // Refused here: a short pincode.
+  await city.fill('Pune');
+  await pincode.fill('4110');
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await expect(pincode).toBeFocused();
+  await expect(pincode).toHaveAttribute('aria-invalid', 'true');
+  await expect(pincode).toHaveAccessibleDescription('Enter a valid 6-digit pincode');
+  await expect(city).not.toHaveAttribute('aria-invalid', 'true');
+  // Typing in the field answers its error.
+  await page.keyboard.type('57');
+  await expect(pincode).not.toHaveAttribute('aria-invalid', 'true');
+
+  // Refused by the platform, about one field.
+  const refusal = 'The city may not be longer than 60 characters.';
+  platform.fault({
+    kind: 'validation',
+    method: 'POST',
+    path: '/customer/addresses',
+    errors: { city: [refusal] },
+  });
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await expect(city).toBeFocused();
+  await expect(city).toHaveAccessibleDescription(refusal);
+  await expect(page.getByText(refusal)).toBeVisible();
+
+  // Refused about no field: the message takes the focus, and Dismiss gives it back.
+  const noField = 'Too many sites for one account.';
+  platform.fault({
+    kind: 'status',
+    status: 422,
+    method: 'POST',
+    path: '/customer/addresses',
+    message: noField,
+  });
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedText(page)).toBe(noField);
+  await tabTo(page, 'Dismiss');
+  await page.keyboard.press('Enter');
+  await expect(shownText(page, noField)).toHaveCount(0);
+  await expect(save).toBeFocused();
+  expect(platform.state.addresses).toHaveLength(sitesBefore);
+});
+
+test('the request form: a refused quantity takes the focus, and an unknown outcome sends it to the notice', async ({
+  page,
+  platform,
+}) => {
+  await signIn(page);
+  await page.goto('/request-delivery');
+  const quantity = page.getByLabel('Quantity in litres');
+  await expect(quantity).toBeVisible();
+  const refusal = 'The quantity must be from 10 to 5000 litres.';
+  platform.fault({
+    kind: 'validation',
+    method: 'POST',
+    path: '/customer/orders',
+    errors: { 'items.0.qty': [refusal] },
+  });
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(quantity).toBeFocused();
+  await expect(quantity).toHaveAttribute('aria-invalid', 'true');
+  await expect(quantity).toHaveAccessibleDescription(refusal);
+
+  platform.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
+  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/orders' });
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Check Orders' })).toBeVisible();
+  await expect.poll(() => focusedText(page)).toMatch(/^We could not confirm your order/);
 });

@@ -1,37 +1,61 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { useId, type ComponentProps } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import { MAX_FONT_SCALE, componentStyles, palette, textStyles } from '@/theme';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
 
 export type FormTextInputProps = Omit<
   PaperInputProps,
-  'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'placeholderTextColor'
+  'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'placeholderTextColor' | 'error'
 > & {
   /** Read by TalkBack and used by tests; the floating label when there is one. */
   accessibilityLabel: string;
+  /** What is wrong with the field, drawn under it and tied to it; nothing while there is none. */
+  errorText?: string;
 };
 
 const input = componentStyles.textInput;
 
-/** The app's text field: white, rounded, grey line at rest and steel blue when focused. */
-export function FormTextInput({ style, contentStyle, ...props }: FormTextInputProps) {
+/**
+ * The app's text field: white, rounded, grey line at rest and steel blue when focused. Its error
+ * sits under it, in a live region that is there before the error is, and is tied to the field: the
+ * browser reads it as the field's description, TalkBack as the first part of its hint.
+ */
+export function FormTextInput({
+  style,
+  contentStyle,
+  errorText,
+  accessibilityHint,
+  ...props
+}: FormTextInputProps) {
+  const errorId = useId();
+  const hint =
+    Platform.OS === 'web' || !errorText
+      ? accessibilityHint
+      : [errorText, accessibilityHint].filter((part) => part !== undefined && part !== '').join('. ');
   return (
-    <TextInput
-      mode="outlined"
-      outlineColor={input.restBorder.color}
-      activeOutlineColor={input.focusedBorder.color}
-      outlineStyle={styles.outline}
-      placeholderTextColor={input.hintColor}
-      textColor={palette.ink}
-      style={[styles.input, style]}
-      contentStyle={[styles.content, contentStyle]}
-      // Paper caps a field's text at 1.5 times by itself; it follows the phone's setting like all text.
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      {...props}
-    />
+    <View>
+      <TextInput
+        mode="outlined"
+        outlineColor={input.restBorder.color}
+        activeOutlineColor={input.focusedBorder.color}
+        outlineStyle={styles.outline}
+        placeholderTextColor={input.hintColor}
+        textColor={palette.ink}
+        style={[styles.input, style]}
+        contentStyle={[styles.content, contentStyle]}
+        // Paper caps a field's text at 1.5 times by itself; it follows the phone's setting like all text.
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        error={errorText !== undefined}
+        {...props}
+        {...fieldErrorProps(errorId, errorText)}
+        accessibilityHint={hint}
+      />
+      <FieldError id={errorId} text={errorText} style={styles.error} />
+    </View>
   );
 }
 
@@ -39,4 +63,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: input.background, ...textStyles.field },
   content: { paddingHorizontal: input.paddingHorizontal, ...input.innerText },
   outline: { borderRadius: input.radius },
+  error: { marginTop: 4, marginHorizontal: 4 },
 });

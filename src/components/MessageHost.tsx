@@ -1,20 +1,27 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET, messageColors } from '@/theme';
+import { followFocus, moveFocusTo, rememberFocus } from '@/components/moveFocus';
+import { MIN_TOUCH_TARGET, messageColors, textStyles } from '@/theme';
 
 export type MessageTone = 'default' | 'error' | 'paymentError';
 
 export interface MessageOptions {
   /** 'error' shows a signal-red background, 'paymentError' the deeper red of the payment flow. */
   tone?: MessageTone;
+  /**
+   * The message takes the focus, for a refusal that no field of the form is at fault for: the
+   * customer reads it first, and Dismiss gives the focus back to where it was.
+   */
+  takeFocus?: boolean;
 }
 
 interface BriefMessage {
   id: number;
   text: string;
   tone: MessageTone;
+  takeFocus: boolean;
 }
 
 type Listener = (message: BriefMessage) => void;
@@ -38,7 +45,12 @@ const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
  */
 export function showMessage(text: string, options: MessageOptions = {}): void {
   messageCount += 1;
-  hosts[hosts.length - 1]?.({ id: messageCount, text, tone: options.tone ?? 'default' });
+  hosts[hosts.length - 1]?.({
+    id: messageCount,
+    text,
+    tone: options.tone ?? 'default',
+    takeFocus: options.takeFocus === true,
+  });
 }
 
 /** Space kept free under the messages (the shell's navigation bar), in the order it was asked for. */
@@ -78,9 +90,16 @@ export function MessageHost() {
   const [message, setMessage] = useState<BriefMessage | undefined>();
   const [visible, setVisible] = useState(false);
   const clearance = useSyncExternalStore(subscribeClearance, currentClearance, currentClearance);
+  const messageText = useRef<Text>(null);
+  const alertLayer = useRef<View>(null);
+  // Gives the focus back once a message that took it is dismissed.
+  const giveFocusBack = useRef<ReturnType<typeof rememberFocus> | undefined>(undefined);
 
   useEffect(() => {
+    // Mounted at start, so the focus is followed from the first control the customer uses.
+    followFocus();
     const listener: Listener = (next) => {
+      giveFocusBack.current = next.takeFocus ? rememberFocus() : undefined;
       setMessage(next);
       setVisible(true);
     };
@@ -90,6 +109,16 @@ export function MessageHost() {
     };
   }, []);
 
+  useEffect(() => {
+    if (message?.takeFocus) moveFocusTo(messageText.current);
+  }, [message]);
+
+  const dismiss = () => {
+    setVisible(false);
+    giveFocusBack.current?.(alertLayer.current);
+    giveFocusBack.current = undefined;
+  };
+
   const failure = message !== undefined && message.tone !== 'default';
   const snackbar =
     message === undefined ? null : (
@@ -97,7 +126,7 @@ export function MessageHost() {
         // A new key restarts the timer when a message replaces another.
         key={message.id}
         visible={visible}
-        onDismiss={() => setVisible(false)}
+        onDismiss={dismiss}
         // A failure waits for the customer: it may take longer to read than any timer allows.
         duration={failure ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
         action={
@@ -117,7 +146,9 @@ export function MessageHost() {
         // The live regions around it announce it; its own would appear together with its text.
         accessibilityLiveRegion="none"
       >
-        {message.text}
+        <Text ref={messageText} style={styles.text}>
+          {message.text}
+        </Text>
       </Snackbar>
     );
   // Both live regions are there before any message, so a screen reader announces each one as it
@@ -128,6 +159,7 @@ export function MessageHost() {
         {failure ? null : snackbar}
       </View>
       <View
+        ref={alertLayer}
         style={styles.layer}
         pointerEvents="box-none"
         accessibilityLiveRegion="assertive"
@@ -142,4 +174,5 @@ export function MessageHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
+  text: { ...textStyles.bodyMedium, color: messageColors.text },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { palette } from '@/theme';
+import { palette, textStyles } from '@/theme';
 
 export interface UnconfirmedNoticeProps {
   /** What is known: the action may or may not have gone through, and where to look. */
@@ -9,16 +10,18 @@ export interface UnconfirmedNoticeProps {
   /** The button's text, naming where it leads ("Check Orders"). */
   actionLabel: string;
   onAction: () => void;
+  /** The notice's text: a form whose outcome is unknown sends the focus here, to be read first. */
+  ref?: Ref<Text>;
 }
 
 /**
  * Stays above a form whose last try ended without a known outcome, until the customer acts: a
  * brief message would be gone before they had read where to look.
  */
-export function UnconfirmedNotice({ message, actionLabel, onAction }: UnconfirmedNoticeProps) {
+export function UnconfirmedNotice({ message, actionLabel, onAction, ref }: UnconfirmedNoticeProps) {
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
-      <Text variant="bodyMedium" style={styles.text}>
+      <Text ref={ref} style={styles.text}>
         {message}
       </Text>
       <Button mode="outlined" onPress={onAction} style={styles.button} textColor={palette.redText}>
@@ -38,6 +41,6 @@ const styles = StyleSheet.create({
     gap: 10,
     marginBottom: 12,
   },
-  text: { color: palette.ink },
+  text: { ...textStyles.bodyMedium, color: palette.ink },
   button: { alignSelf: 'flex-start', borderColor: palette.redText },
 });

@@ -5,11 +5,20 @@
  * asking the server first) drops the focus to the page before its dialog opens; this still names it.
  */
 let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
+let tracking = false;
+
+/**
+ * Starts following the focus, once. Modules load where first used, so the app calls this at start:
+ * a control that lost the focus before this module was first needed would be unknown to it.
+ */
+export function trackFocus(): void {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   });
 }
+trackFocus();
 
 /** The control that opened what is opening now: the one with the focus, else the one that last had it. */
 export function currentOpener(): HTMLElement | null {

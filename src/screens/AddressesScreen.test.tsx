@@ -3,12 +3,14 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
+import { watchFocus } from '@/testing/focusWatch';
 import { locationPhone } from '@/testing/phone/location';
 import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
   jsonResponse,
   makeReadyTestState,
+  networkFailure,
   ok,
   type FakeRoutes,
   type FakeServer,
@@ -194,6 +196,91 @@ describe('AddressesScreen manual form', () => {
       held.reply(ok({ tanks: [] }));
       await loadingTanks;
     });
+  });
+});
+
+describe('AddressesScreen refusals and the focus', () => {
+  let focus: ReturnType<typeof watchFocus>;
+  beforeEach(() => {
+    focus = watchFocus();
+  });
+  afterEach(() => focus.restore());
+
+  const cityRefusal = 'The city may not be longer than 60 characters.';
+  it.each([
+    [
+      'a short pincode, found here',
+      {},
+      { 'City *': 'Pune', 'Pincode *': '4110' },
+      'Pincode *',
+      'Enter a valid 6-digit pincode',
+      '411019',
+    ],
+    [
+      'no street, city, pincode or area',
+      {},
+      { Landmark: 'Temple' },
+      'House / Plot / Street *',
+      'Enter street / city / pincode',
+      'Plot 4',
+    ],
+    [
+      'the platform refusing the city',
+      { [SAVE]: jsonResponse(422, { message: 'Invalid', errors: { city: [cityRefusal] } }) },
+      { 'City *': 'Pune' },
+      'City *',
+      cityRefusal,
+      'Pune',
+    ],
+  ])(
+    '%s: the error sits under its field and in its hint, the field takes the focus, typing there answers it',
+    async (_case, routes, typed, label, error, fix) => {
+      await openAddresses(false, routes);
+      await openManualForm();
+      for (const [name, text] of Object.entries(typed)) fireEvent.changeText(field(name), text);
+      pressSave();
+      expect(await screen.findByText(error)).toBeTruthy();
+      await waitFor(() => expect(focus.moves).toEqual([`field ${label}`]));
+      expect(field(label).props.accessibilityHint).toBe(error);
+      // Only the field at fault says so.
+      expect(field('State').props.accessibilityHint).toBeUndefined();
+      expect(screen.queryByTestId('brief-message')).toBeNull();
+
+      fireEvent.changeText(field(label), fix);
+      expect(screen.queryByText(error)).toBeNull();
+      expect(field(label).props.accessibilityHint).toBeUndefined();
+    },
+  );
+
+  it("keeps the label field's own hint beside its error", async () => {
+    const refusal = 'The label may not be longer than 60 characters.';
+    await openAddresses(false, {
+      [SAVE]: jsonResponse(422, { message: 'Invalid', errors: { label: [refusal] } }),
+    });
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    pressSave();
+    await waitFor(() => expect(focus.moves).toEqual(['field Label *']));
+    expect(field('Label *').props.accessibilityHint).toBe(`${refusal}. Up to 60 characters`);
+  });
+
+  it('sends the focus to the message when no field is at fault, and to the notice when the outcome is unknown', async () => {
+    const { server } = await openAddresses(false, {
+      [SAVE]: jsonResponse(422, { message: 'Too many sites for one account.' }),
+    });
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    pressSave();
+    expect(await screen.findByText('Too many sites for one account.')).toBeTruthy();
+    await waitFor(() => expect(focus.moves).toEqual(['view Too many sites for one account.']));
+
+    // No answer, and the list shows no new site: what became of the save is not known.
+    server!.routes[SAVE] = networkFailure();
+    pressSave();
+    expect(await screen.findByRole('button', { name: 'Check sites' })).toBeTruthy();
+    await waitFor(() => expect(focus.moves).toHaveLength(2));
+    expect(focus.moves[1]).toMatch(/^view .+/);
+    expect(screen.getByText(focus.moves[1].slice('view '.length))).toBeTruthy();
   });
 });
 

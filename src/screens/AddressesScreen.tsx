@@ -3,11 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import type { TextFieldHandle } from '@/components/focusTarget';
 import { headingProps } from '@/components/headingProps';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { showMessage } from '@/components/MessageHost';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -18,14 +20,17 @@ import { AddressFormFields } from '@/screens/AddressesScreen/AddressFormFields';
 import {
   MANUAL_LABEL,
   clearedForm,
+  fieldOfRefusal,
   formProblem,
   formWithPlace,
   placeHasAddress,
   saveArgumentsOf,
+  type AddressFieldError,
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
+import { ApiException } from '@/services/apiClient';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
@@ -62,10 +67,22 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const [attempt] = useState(() => new ActionAttempt());
   const [unconfirmed, setUnconfirmed] = useState<string>();
   const scroll = useRef<ScrollView>(null);
+  // What keeps the form from being saved, under its field; the field takes the focus.
+  const [fieldError, setFieldError] = useState<AddressFieldError>();
+  const fieldRefs = useRef<Partial<Record<AddressTextField, TextFieldHandle | null>>>({});
+  const notice = useRef<Text>(null);
+  const focusAfterRender = useFocusAfterRender();
 
   const changeField = useCallback((field: AddressTextField, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
+    // Typing in the field at fault answers its error; another field's error stays.
+    setFieldError((current) => (current?.field === field ? undefined : current));
   }, []);
+
+  const showFieldError = (problem: AddressFieldError) => {
+    setFieldError(problem);
+    focusAfterRender(() => fieldRefs.current[problem.field]);
+  };
 
   const locateLive = async () => {
     setLocating(true);
@@ -95,11 +112,13 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
 
   const addManually = () => {
     setFormShown(true);
+    setFieldError(undefined);
     setForm(clearedForm(MANUAL_LABEL));
   };
 
   const cancelForm = () => {
     setFormShown(false);
+    setFieldError(undefined);
     setForm(clearedForm());
   };
 
@@ -107,9 +126,10 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     if (saving.current) return;
     const problem = formProblem(form);
     if (problem !== undefined) {
-      showMessage(problem);
+      showFieldError(problem);
       return;
     }
+    setFieldError(undefined);
     saving.current = true;
     setSavingShown(true);
     try {
@@ -135,10 +155,15 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       if (error instanceof OutcomeUnknown) {
         setUnconfirmed(error.message);
         scroll.current?.scrollTo({ y: 0, animated: false });
+        // Read first: it says where to look before saving again.
+        focusAfterRender(() => notice.current);
         return;
       }
       setUnconfirmed(undefined);
-      showMessage(state.errorText ?? 'Could not save', { tone: 'error' });
+      const text = state.errorText ?? 'Could not save';
+      const field = error instanceof ApiException ? fieldOfRefusal(error.field) : undefined;
+      if (field !== undefined) showFieldError({ field, text });
+      else showMessage(text, { tone: 'error', takeFocus: true });
     }
   };
 
@@ -167,6 +192,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       >
         {unconfirmed !== undefined && (
           <UnconfirmedNotice
+            ref={notice}
             message={unconfirmed}
             actionLabel="Check sites"
             onAction={() => {
@@ -217,6 +243,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         {formShown && (
           <AddressFormFields
             form={form}
+            error={fieldError}
+            fieldRefs={fieldRefs}
             onChange={changeField}
             saving={savingShown}
             onSave={() => void save()}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
@@ -15,6 +15,7 @@ import {
   type FakeRoutes,
   type FakeServer,
 } from '@/testing/fakes';
+import { watchFocus } from '@/testing/focusWatch';
 import { intentPhone } from '@/testing/phone/intentLauncher';
 import { sharePhone } from '@/testing/phone/sharing';
 import { linkRazorpayNative, type RazorpayNative } from '@/testing/razorpayNative';
@@ -313,6 +314,27 @@ describe('paying in local test mode', () => {
     expect(shown()).toEqual([['Payment recorded', 'default']]);
     expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
     expect(screen.getByText('₹500.00')).toBeTruthy();
+  });
+
+  it("takes TalkBack to the paid invoice's row, whose Pay button is gone", async () => {
+    const focus = watchFocus();
+    try {
+      const { server } = await renderInvoices({
+        'POST /customer/invoices/17/pay': simulateStart,
+        'POST /customer/invoices/17/pay/simulate': ok({ ok: true }),
+      });
+      await tapPay();
+      server.routes['GET /customer/invoices'] = ok({
+        invoices: [{ ...dueInvoice, status_label: 'Paid', outstanding: 0 }, paidInvoice, creditInvoice],
+        outstanding_total: 500,
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Simulate pay'));
+      });
+      await waitFor(() => expect(focus.moves.at(-1)).toBe('view INV/24-25/017'));
+    } finally {
+      focus.restore();
+    }
   });
 
   it('sends nothing and shows nothing when the dialog is cancelled', async () => {

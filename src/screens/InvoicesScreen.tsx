@@ -1,5 +1,12 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
+import {
+  FlatList,
+  Text as NativeText,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { confirm } from '@/components/ConfirmHost';
@@ -8,6 +15,7 @@ import { showMessage } from '@/components/MessageHost';
 import { Tooltip } from '@/components/Tooltip';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
+import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { failureText } from '@/lib/failureText';
@@ -39,9 +47,9 @@ const SHARE_INVOICE = 'Share invoice';
 export const CONFIRMING_TEXT = 'Payment received · confirming';
 
 /** The total still owed; payments taken but not yet confirmed are named under it, not counted in it. */
-function OutstandingHeader({ owed, confirming }: { owed: number; confirming: number }) {
+function OutstandingHeader({ owed, confirming, ref }: { owed: number; confirming: number; ref?: Ref<View> }) {
   return (
-    <View style={styles.header}>
+    <View ref={ref} style={styles.header}>
       <Text style={styles.headerCaption}>Outstanding</Text>
       <Text style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(owed, 2)}`}>
         {formatRupees(owed, 2)}
@@ -63,6 +71,8 @@ interface InvoiceRowProps {
   onPay: (invoice: CustomerInvoice, opener?: HostInstance) => void;
   onOpenPdf: (invoice: CustomerInvoice) => void;
   onShare: (invoice: CustomerInvoice) => void;
+  /** Told of the row's title as it is drawn and removed, so a paid invoice's row can take the focus. */
+  onRowTitle: (invoiceId: number, title: NativeText | null) => void;
 }
 
 const InvoiceRow = memo(function InvoiceRow({
@@ -73,6 +83,7 @@ const InvoiceRow = memo(function InvoiceRow({
   onPay,
   onOpenPdf,
   onShare,
+  onRowTitle,
 }: InvoiceRowProps) {
   const payable = isPayableOnline(invoice);
   const due = formatRupees(invoice.outstanding, 0);
@@ -83,7 +94,9 @@ const InvoiceRow = memo(function InvoiceRow({
     <View style={styles.row}>
       <View style={styles.rowTop}>
         <View style={styles.rowText}>
-          <Text style={styles.invoiceNo}>{invoice.invoice_no}</Text>
+          <NativeText ref={(title) => onRowTitle(invoice.id, title)} style={styles.invoiceNo}>
+            {invoice.invoice_no}
+          </NativeText>
           <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
           {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
         </View>
@@ -139,7 +152,20 @@ export function InvoicesScreen() {
   const pending = useAppState((s) => s.pendingConfirmations);
   const confirmingAmount = useAppState((s) => s.confirmingAmount);
   const isMounted = useIsMounted();
-  const { pay, paying, unconfirmed, dismissUnconfirmed } = usePayFlow();
+  // A paid invoice's row takes the focus at its title, as its Pay button is gone. Without its row
+  // (outside the drawn part of the list), the total above the list takes it.
+  const rowTitles = useRef(new Map<number, NativeText>());
+  const header = useRef<View>(null);
+  const focusAfterRender = useFocusAfterRender();
+  const onRowTitle = useCallback((invoiceId: number, title: NativeText | null) => {
+    if (title) rowTitles.current.set(invoiceId, title);
+    else rowTitles.current.delete(invoiceId);
+  }, []);
+  const onPaid = useCallback(
+    (invoice: CustomerInvoice) => focusAfterRender(() => rowTitles.current.get(invoice.id) ?? header.current),
+    [focusAfterRender],
+  );
+  const { pay, paying, unconfirmed, dismissUnconfirmed } = usePayFlow(onPaid);
   const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
   usePageRefreshButton(refreshing, refresh);
 
@@ -198,9 +224,10 @@ export function InvoicesScreen() {
         onPay={pay}
         onOpenPdf={openPdf}
         onShare={share}
+        onRowTitle={onRowTitle}
       />
     ),
-    [companyPhone, pending, payDisabled, pay, openPdf, share],
+    [companyPhone, pending, payDisabled, pay, openPdf, share, onRowTitle],
   );
 
   return (
@@ -217,7 +244,7 @@ export function InvoicesScreen() {
           {unconfirmed !== undefined ? (
             <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
           ) : null}
-          <OutstandingHeader owed={owed} confirming={confirmingAmount} />
+          <OutstandingHeader ref={header} owed={owed} confirming={confirmingAmount} />
         </>
       }
       // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".

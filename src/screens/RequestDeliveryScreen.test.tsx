@@ -5,6 +5,7 @@ import type { JsonObject } from '@/models/decode';
 import { encodeOrderLines } from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
 import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
+import { watchFocus } from '@/testing/focusWatch';
 import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
@@ -334,6 +335,52 @@ describe('RequestDeliveryScreen submitting', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('RequestDelivery');
     expect(quantityInput().props.value).toBe('750');
     expect(screen.getByLabelText('Notes').props.value).toBe('Call on arrival');
+  });
+
+  it.each([
+    [
+      'the quantity',
+      { 'items.0.qty': ['The quantity must be from 10 to 5000 litres.'] },
+      'field Quantity in litres',
+      'Quantity in litres',
+    ],
+    ['the notes', { notes: ['The notes may not be longer than 500 characters.'] }, 'field Notes', 'Notes'],
+    [
+      'the address',
+      { customer_address_id: ['The delivery address was not found. Choose another one.'] },
+      'view Change delivery location',
+      'Change delivery location',
+    ],
+    [
+      'no part of the form',
+      { items: ['Diesel is out of stock today.'] },
+      'view Diesel is out of stock today.',
+      undefined,
+    ],
+  ])('a refusal about %s is read from where the focus goes', async (_case, errors, landing, label) => {
+    const text = Object.values(errors)[0][0];
+    const focus = watchFocus();
+    try {
+      await openForm({ [ORDER]: jsonResponse(422, { message: 'The given data was invalid.', errors }) });
+      fireEvent.press(continueButton());
+      expect(await screen.findByText(text)).toBeTruthy();
+      await waitFor(() => expect(focus.moves).toEqual([landing]));
+      if (label !== undefined) expect(screen.getByLabelText(label).props.accessibilityHint).toMatch(text);
+    } finally {
+      focus.restore();
+    }
+  });
+
+  it("answers the quantity's refusal once the customer changes the quantity", async () => {
+    const refusal = 'The quantity must be from 10 to 5000 litres.';
+    await openForm({
+      [ORDER]: jsonResponse(422, { message: 'Invalid', errors: { 'items.0.qty': [refusal] } }),
+    });
+    fireEvent.press(continueButton());
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '200L' }));
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(quantityInput().props.accessibilityHint).toBeUndefined();
   });
 
   it('sends one order per tap while another operation starts and ends meanwhile', async () => {

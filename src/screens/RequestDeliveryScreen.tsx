@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FieldError, fieldErrorProps } from '@/components/FieldError';
+import type { TextFieldHandle } from '@/components/focusTarget';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
 import { headingProps } from '@/components/headingProps';
 import { LimitedTextInput } from '@/components/LimitedTextInput';
 import { showMessage, useMessageClearance } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
+import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatRupees } from '@/lib/money';
@@ -25,6 +29,8 @@ import { FuelOptionCard } from '@/screens/RequestDeliveryScreen/FuelOptionCard';
 import {
   FALLBACK_FUELS,
   INITIAL_FUEL_CODE,
+  fieldOfOrderRefusal,
+  type OrderField,
   INITIAL_GST_PERCENT,
   labelFor,
   notesToSend,
@@ -47,6 +53,7 @@ import {
 } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import { useDiscardGuard } from '@/screens/RequestDeliveryScreen/useDiscardGuard';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
+import { ApiException } from '@/services/apiClient';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
@@ -84,6 +91,16 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [attempt] = useState(() => new ActionAttempt());
   const [unconfirmed, setUnconfirmed] = useState<string>();
   const scroll = useRef<ScrollView>(null);
+  // A refusal of the platform about one part of the form sits under that part, which takes the focus.
+  const [fieldError, setFieldError] = useState<{ field: OrderField; text: string }>();
+  const errorOf = (field: OrderField) => (fieldError?.field === field ? fieldError.text : undefined);
+  const clearErrorOf = (field: OrderField) =>
+    setFieldError((current) => (current?.field === field ? undefined : current));
+  const locationCard = useRef<View>(null);
+  const quantityField = useRef<TextInput>(null);
+  const notesField = useRef<TextFieldHandle>(null);
+  const notice = useRef<Text>(null);
+  const focusAfterRender = useFocusAfterRender();
   // Brief messages sit above the Continue bar instead of covering it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useMessageClearance(bottomBarHeight, useIsFocused());
@@ -150,11 +167,13 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 
   const setQuantity = (value: number) => {
     setEdited(true);
+    clearErrorOf('quantity');
     changeEntry(entryOfLitres(value));
   };
 
   const typeQuantity = (typed: string) => {
     setEdited(true);
+    clearErrorOf('quantity');
     changeEntry(typedEntry(typed));
   };
 
@@ -168,6 +187,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       return;
     }
     setEdited(true);
+    clearErrorOf('address');
     setSelectedId(returned.id);
     setAddresses((list) => withReturnedAddress(list, returned));
   }, [navigation, isMounted, load]);
@@ -208,10 +228,19 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         // Stays until the customer has looked: it says where to check before ordering again.
         setUnconfirmed(error.message);
         scroll.current?.scrollTo({ y: 0, animated: false });
+        focusAfterRender(() => notice.current);
         return;
       }
       setUnconfirmed(undefined);
-      showMessage(state.errorText ?? 'Could not submit', { tone: 'error' });
+      const text = state.errorText ?? 'Could not submit';
+      const field = error instanceof ApiException ? fieldOfOrderRefusal(error.field) : undefined;
+      if (field === undefined) {
+        showMessage(text, { tone: 'error', takeFocus: true });
+        return;
+      }
+      setFieldError({ field, text });
+      const target = { address: locationCard, quantity: quantityField, notes: notesField }[field];
+      focusAfterRender(() => target.current);
     }
   };
 
@@ -231,6 +260,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {unconfirmed !== undefined && (
           <UnconfirmedNotice
+            ref={notice}
             message={unconfirmed}
             actionLabel="Check Orders"
             onAction={() => navigation.navigate('Orders')}
@@ -241,13 +271,20 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         <Text style={styles.heading} {...headingProps(2)}>
           Delivery Location
         </Text>
-        <LocationCard address={shownAddress?.address} onPress={() => void pickAddress()} />
+        <LocationCard
+          ref={locationCard}
+          address={shownAddress?.address}
+          onPress={() => void pickAddress()}
+          {...fieldErrorProps('delivery-location-error', errorOf('address'))}
+        />
+        <FieldError id="delivery-location-error" text={errorOf('address')} />
         {addresses.length > 1 && (
           <AddressChoiceList
             addresses={addresses}
             selectedId={shownAddress?.id}
             onSelect={(address) => {
               setEdited(true);
+              clearErrorOf('address');
               setSelectedId(address.id);
             }}
           />
@@ -256,19 +293,32 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         <Text style={styles.heading} {...headingProps(2)}>
           Select Fuel
         </Text>
-        <View style={styles.stack} accessibilityRole="radiogroup">
+        <RadioGroup
+          label="Select Fuel"
+          style={styles.stack}
+          onChoose={(index) => {
+            const fuel = fuelOptions[index];
+            if (fuel === undefined) return;
+            setEdited(true);
+            setFuelCode(fuel.value);
+          }}
+        >
           {fuelOptions.map((fuel, index) => (
             <FuelOptionCard
               key={`${fuel.value}-${index}`}
               fuel={fuel}
               selected={fuel.value === fuelCode}
+              tabIndex={radioTabIndex(
+                index,
+                fuelOptions.findIndex((option) => option.value === fuelCode),
+              )}
               onSelect={(code) => {
                 setEdited(true);
                 setFuelCode(code);
               }}
             />
           ))}
-        </View>
+        </RadioGroup>
 
         <Text style={styles.heading} {...headingProps(2)}>
           Quantity (Litres)
@@ -278,6 +328,8 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           lastLitres={lastLitres}
           onChangeText={typeQuantity}
           onSetLitres={setQuantity}
+          errorText={errorOf('quantity')}
+          inputRef={quantityField}
         />
 
         <PriceCard
@@ -303,10 +355,15 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           Add Notes
         </Text>
         <LimitedTextInput
+          ref={(handle: TextFieldHandle | null) => {
+            notesField.current = handle;
+          }}
           value={notes}
           limit={NOTES_LIMIT}
+          errorText={errorOf('notes')}
           onChangeText={(text) => {
             setEdited(true);
+            clearErrorOf('notes');
             setNotes(text);
           }}
           multiline

@@ -1,7 +1,8 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, MutableRefObject } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { TextFieldHandle } from '@/components/focusTarget';
 import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
 import { LimitedTextInput } from '@/components/LimitedTextInput';
@@ -9,6 +10,7 @@ import { SpinnerButton } from '@/components/SpinnerButton';
 import { formatFixed } from '@/lib/fixed';
 import {
   typedPincode,
+  type AddressFieldError,
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
@@ -21,15 +23,32 @@ interface FieldSpec {
   label: string;
   hint: string;
   autoCapitalize: InputProps['autoCapitalize'];
+  /** Marked with a star: assistive technology says "required" too. */
+  required?: boolean;
+  /** What the browser may fill in; its own tokens, some of which React Native's type does not list. */
+  webAutofill?: string;
+  /** What Android's autofill may fill in. */
+  phoneAutofill?: InputProps['autoComplete'];
+  textContentType?: InputProps['textContentType'];
 }
 
 const fields: Record<AddressTextField, FieldSpec> = {
-  label: { field: 'label', label: 'Label *', hint: 'Home / Plant / Gate', autoCapitalize: 'sentences' },
+  label: {
+    field: 'label',
+    label: 'Label *',
+    hint: 'Home / Plant / Gate',
+    autoCapitalize: 'sentences',
+    required: true,
+  },
   line1: {
     field: 'line1',
     label: 'House / Plot / Street *',
     hint: 'Plot 12, Lane 3',
     autoCapitalize: 'words',
+    required: true,
+    webAutofill: 'street-address',
+    phoneAutofill: 'street-address',
+    textContentType: 'streetAddressLine1',
   },
   landmark: {
     field: 'landmark',
@@ -37,14 +56,62 @@ const fields: Record<AddressTextField, FieldSpec> = {
     hint: 'Near petrol pump / temple',
     autoCapitalize: 'words',
   },
-  area: { field: 'area', label: 'Area / Locality', hint: 'MIDC, Hinjewadi', autoCapitalize: 'words' },
-  city: { field: 'city', label: 'City *', hint: 'Pune', autoCapitalize: 'words' },
-  state: { field: 'state', label: 'State', hint: 'Maharashtra', autoCapitalize: 'words' },
-  pincode: { field: 'pincode', label: 'Pincode *', hint: '411019', autoCapitalize: 'none' },
+  area: {
+    field: 'area',
+    label: 'Area / Locality',
+    hint: 'MIDC, Hinjewadi',
+    autoCapitalize: 'words',
+    webAutofill: 'address-level3',
+    textContentType: 'sublocality',
+  },
+  city: {
+    field: 'city',
+    label: 'City *',
+    hint: 'Pune',
+    autoCapitalize: 'words',
+    required: true,
+    webAutofill: 'address-level2',
+    phoneAutofill: 'postal-address-locality',
+    textContentType: 'addressCity',
+  },
+  state: {
+    field: 'state',
+    label: 'State',
+    hint: 'Maharashtra',
+    autoCapitalize: 'words',
+    webAutofill: 'address-level1',
+    phoneAutofill: 'postal-address-region',
+    textContentType: 'addressState',
+  },
+  pincode: {
+    field: 'pincode',
+    label: 'Pincode *',
+    hint: '411019',
+    autoCapitalize: 'none',
+    required: true,
+    webAutofill: 'postal-code',
+    phoneAutofill: 'postal-code',
+    textContentType: 'postalCode',
+  },
 };
+
+/** The props that say what a field holds and whether it is required, to autofill and screen readers. */
+function describingProps(spec: FieldSpec): Partial<InputProps> {
+  const autofill = Platform.OS === 'web' ? spec.webAutofill : spec.phoneAutofill;
+  return {
+    // The browser takes any of its tokens; React Native's type lists only the ones phones share.
+    ...(autofill !== undefined && { autoComplete: autofill as InputProps['autoComplete'] }),
+    ...(spec.textContentType !== undefined && { textContentType: spec.textContentType }),
+    ...(spec.required === true && { 'aria-required': true }),
+  };
+}
 
 export interface AddressFormFieldsProps {
   form: AddressFormValues;
+  /** The problem that keeps the form from being saved, under the field it is about. */
+  error?: AddressFieldError;
+  /** Filled with each field's handle, so a refusal can send the focus to the field at fault. */
+  fieldRefs: MutableRefObject<Partial<Record<AddressTextField, TextFieldHandle | null>>>;
   onChange: (field: AddressTextField, text: string) => void;
   saving: boolean;
   onSave: () => void;
@@ -59,9 +126,25 @@ export function pinText(latitude: number, longitude: number): string {
 const LABEL_LIMIT = 60;
 
 /** The address being entered, typed or filled from GPS. */
-export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: AddressFormFieldsProps) {
+export function AddressFormFields({
+  form,
+  error,
+  fieldRefs,
+  onChange,
+  saving,
+  onSave,
+  onCancel,
+}: AddressFormFieldsProps) {
+  const shared = (definition: FieldSpec) => ({
+    ref: (handle: TextFieldHandle | null) => {
+      fieldRefs.current[definition.field] = handle;
+    },
+    errorText: error?.field === definition.field ? error.text : undefined,
+    ...describingProps(definition),
+  });
   const input = (definition: FieldSpec, extra: Partial<InputProps> = {}) => (
     <FormTextInput
+      {...shared(definition)}
       label={definition.label}
       placeholder={definition.hint}
       accessibilityLabel={definition.label}
@@ -79,6 +162,7 @@ export function AddressFormFields({ form, onChange, saving, onSave, onCancel }: 
       </Text>
       {/* The platform keeps 60 characters of a site's label; the field says so while typing. */}
       <LimitedTextInput
+        {...shared(fields.label)}
         label={fields.label.label}
         placeholder={fields.label.hint}
         accessibilityLabel={fields.label.label}

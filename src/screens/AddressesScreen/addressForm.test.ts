@@ -1,5 +1,6 @@
 import {
   clearedForm,
+  fieldOfRefusal,
   formProblem,
   formWithPlace,
   placeHasAddress,
@@ -19,20 +20,39 @@ describe('address form checks', () => {
     [
       'only landmark and state',
       { landmark: 'Temple', state: 'Maharashtra' },
-      'Enter street / city / pincode',
+      { field: 'line1', text: 'Enter street / city / pincode' },
     ],
     [
       'blank street, city, pincode and area',
       { line1: '  ', city: ' ', area: '\t' },
-      'Enter street / city / pincode',
+      { field: 'line1', text: 'Enter street / city / pincode' },
     ],
-    ['a short pincode', { city: 'Pune', pincode: '4110' }, 'Enter a valid 6-digit pincode'],
-    ['a short pincode alone', { pincode: ' 41 ' }, 'Enter a valid 6-digit pincode'],
+    [
+      'a short pincode',
+      { city: 'Pune', pincode: '4110' },
+      { field: 'pincode', text: 'Enter a valid 6-digit pincode' },
+    ],
+    [
+      'a short pincode alone',
+      { pincode: ' 41 ' },
+      { field: 'pincode', text: 'Enter a valid 6-digit pincode' },
+    ],
     ['a city without pincode', { city: 'Pune' }, undefined],
     ['an area alone', { area: 'Camp' }, undefined],
     ['a full pincode alone', { pincode: '411019' }, undefined],
   ])('%s', (_case, fields, problem) => {
-    expect(formProblem(form(fields))).toBe(problem);
+    expect(formProblem(form(fields))).toEqual(problem);
+  });
+
+  it.each([
+    ['line1', 'line1'],
+    ['pincode', 'pincode'],
+    ['label', 'label'],
+    ['latitude', undefined],
+    ['Idempotency-Key', undefined],
+    [undefined, undefined],
+  ])("the platform's field %s is the form's %s", (sent, field) => {
+    expect(fieldOfRefusal(sent)).toBe(field);
   });
 
   it('typed pincodes keep six digits', () => {

@@ -52,13 +52,40 @@ export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): Ad
   return filled;
 }
 
+/** A problem that keeps the form from being saved, and the field it is about. */
+export interface AddressFieldError {
+  readonly field: AddressTextField;
+  readonly text: string;
+}
+
 /** Why the form cannot be saved yet, or undefined when it can. */
-export function formProblem(form: AddressFormValues): string | undefined {
+export function formProblem(form: AddressFormValues): AddressFieldError | undefined {
   const required = [form.line1, form.city, form.pincode, form.area];
-  if (required.every((value) => value.trim() === '')) return 'Enter street / city / pincode';
+  // Any one of them will do; the street comes first in the form, so the customer starts there.
+  if (required.every((value) => value.trim() === '')) {
+    return { field: 'line1', text: 'Enter street / city / pincode' };
+  }
   const pincode = form.pincode.trim();
-  if (pincode !== '' && pincode.length < PINCODE_LENGTH) return 'Enter a valid 6-digit pincode';
+  if (pincode !== '' && pincode.length < PINCODE_LENGTH) {
+    return { field: 'pincode', text: 'Enter a valid 6-digit pincode' };
+  }
   return undefined;
+}
+
+/** The form's text fields, by the names the platform gives them too. */
+const TEXT_FIELDS: readonly AddressTextField[] = [
+  'label',
+  'line1',
+  'landmark',
+  'area',
+  'city',
+  'state',
+  'pincode',
+];
+
+/** The form's field that a refusal of the platform is about, or undefined when it is about none. */
+export function fieldOfRefusal(sentField: string | undefined): AddressTextField | undefined {
+  return TEXT_FIELDS.find((field) => field === sentField);
 }
 
 /** The site to send: the texts trimmed, "Delivery" for a blank label, and the pin without its note. */

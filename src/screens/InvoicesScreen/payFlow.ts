@@ -26,6 +26,8 @@ export interface PayFlowDependencies {
   onInFlightChange: (inFlight: boolean) => void;
   /** Told what is known when a payment's outcome could not be found out, while the screen is shown. */
   onOutcomeUnknown: (message: string) => void;
+  /** Told when a payment of the invoice was recorded, while the screen is shown. */
+  onPaid: (invoice: CustomerInvoice) => void;
 }
 
 /**
@@ -86,7 +88,9 @@ export class InvoicePayFlow {
     });
     if (!isShown() || !yes) return;
     await state.simulateInvoicePay(invoice, intentId);
-    if (isShown()) showMessage('Payment recorded');
+    if (!isShown()) return;
+    showMessage('Payment recorded');
+    this.deps.onPaid(invoice);
   }
 
   /**
@@ -122,6 +126,7 @@ export class InvoicePayFlow {
       throw new PayFailure(errorText ?? 'failed');
     }
     showMessage('Payment successful');
+    if (isShown()) this.deps.onPaid(invoice);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { HostInstance } from 'react-native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';
@@ -19,15 +19,19 @@ export interface PayFlowControls {
 }
 
 /**
- * The invoices screen's pay flow. The checkout and its outcome belong to the app state, so a
+ * The invoices screen's pay flow; `onPaid` is told of each payment recorded while it is shown. The checkout and its outcome belong to the app state, so a
  * payment still open when the screen closes is confirmed all the same.
  */
-export function usePayFlow(): PayFlowControls {
+export function usePayFlow(onPaid: (invoice: CustomerInvoice) => void): PayFlowControls {
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
   const [paying, setPaying] = useState(false);
   const [unconfirmed, setUnconfirmed] = useState<string>();
   const flow = useRef<InvoicePayFlow | undefined>(undefined);
+  const paid = useRef(onPaid);
+  useLayoutEffect(() => {
+    paid.current = onPaid;
+  });
 
   useEffect(() => {
     flow.current = new InvoicePayFlow({
@@ -41,6 +45,7 @@ export function usePayFlow(): PayFlowControls {
       onOutcomeUnknown: (message) => {
         if (isMounted()) setUnconfirmed(message);
       },
+      onPaid: (invoice) => paid.current(invoice),
     });
     return () => {
       flow.current = undefined;

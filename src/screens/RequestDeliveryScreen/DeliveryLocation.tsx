@@ -1,7 +1,8 @@
 import { Icon } from '@/components/Icon';
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -9,12 +10,20 @@ export interface LocationCardProps {
   /** The one-line address, or undefined while no address is saved. */
   address: string | undefined;
   onPress: () => void;
+  /** The card itself: a refusal of the address sends the focus here. */
+  ref?: Ref<View>;
+  /** What ties the card to its error (`fieldErrorProps`), while there is one. */
+  'aria-invalid'?: boolean;
+  'aria-describedby'?: string;
+  accessibilityHint?: string;
 }
 
 /** The navy card with the delivery address; tapping it opens the address picker. */
-export function LocationCard({ address, onPress }: LocationCardProps) {
+export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCardProps) {
   return (
     <Pressable
+      ref={ref}
+      {...errorTie}
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
@@ -33,9 +42,10 @@ interface AddressRowProps {
   address: CustomerSiteAddress;
   selected: boolean;
   onSelect: (address: CustomerSiteAddress) => void;
+  tabIndex: 0 | -1;
 }
 
-const AddressRow = memo(function AddressRow({ address, selected, onSelect }: AddressRowProps) {
+const AddressRow = memo(function AddressRow({ address, selected, onSelect, tabIndex }: AddressRowProps) {
   const title = address.label !== '' ? address.label : address.address;
   return (
     <Pressable
@@ -44,6 +54,7 @@ const AddressRow = memo(function AddressRow({ address, selected, onSelect }: Add
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={title}
+      tabIndex={tabIndex}
     >
       <Icon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
@@ -70,15 +81,28 @@ export interface AddressChoiceListProps {
 
 /** All saved addresses as radio rows; a customer has only a handful, so no virtualised list. */
 export function AddressChoiceList({ addresses, selectedId, onSelect }: AddressChoiceListProps) {
+  const selectedIndex = addresses.findIndex((address) => address.id === selectedId);
   return (
-    <View style={styles.list} accessibilityRole="radiogroup">
+    <RadioGroup
+      label="Delivery site"
+      style={styles.list}
+      onChoose={(index) => {
+        const address = addresses[index];
+        if (address !== undefined) onSelect(address);
+      }}
+    >
       {addresses.map((address, index) => (
         <View key={`${address.id}-${index}`}>
           {index > 0 && <View style={styles.divider} />}
-          <AddressRow address={address} selected={address.id === selectedId} onSelect={onSelect} />
+          <AddressRow
+            address={address}
+            selected={index === selectedIndex}
+            onSelect={onSelect}
+            tabIndex={radioTabIndex(index, selectedIndex)}
+          />
         </View>
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 

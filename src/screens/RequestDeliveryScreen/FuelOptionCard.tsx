@@ -10,6 +10,8 @@ export interface FuelOptionCardProps {
   fuel: FuelTypeOption;
   selected: boolean;
   onSelect: (code: string) => void;
+  /** The card's place in the Tab order of its radio group (`radioTabIndex`). */
+  tabIndex: 0 | -1;
 }
 
 /** One orderable fuel as a radio card, with its rate when one is published. */
@@ -17,6 +19,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
   fuel,
   selected,
   onSelect,
+  tabIndex,
 }: FuelOptionCardProps) {
   const rate = fuel.indicative_rate > 0 ? `${formatRupees(fuel.indicative_rate, 0)}/L` : undefined;
   return (
@@ -26,6 +29,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={fuel.label}
+      tabIndex={tabIndex}
     >
       <Icon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}

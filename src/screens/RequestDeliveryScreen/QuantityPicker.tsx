@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId, useState, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import { formatLitres } from '@/lib/litres';
 import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
 import type { QuantityEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
@@ -23,52 +24,85 @@ export interface QuantityPickerProps {
   onChangeText: (text: string) => void;
   /** Sets the quantity from a button or shortcut; the field then shows it too. */
   onSetLitres: (litres: number) => void;
+  /** The platform's refusal of the quantity, until the customer changes it. */
+  errorText?: string;
+  inputRef?: Ref<TextInput>;
 }
 
 const fieldLook = componentStyles.textInput;
 
-export function QuantityPicker({ entry, lastLitres, onChangeText, onSetLitres }: QuantityPickerProps) {
+/**
+ * A shortcut that holds the quantity reports itself pressed: `aria-pressed` in the browser (where
+ * a button may not be "selected"), and selected to TalkBack, which reads that as it says it.
+ */
+function pressedProps(pressed: boolean) {
+  return Platform.OS === 'web'
+    ? ({ role: 'button', 'aria-pressed': pressed } as const)
+    : ({ accessibilityRole: 'button', accessibilityState: { selected: pressed } } as const);
+}
+
+export function QuantityPicker({
+  entry,
+  lastLitres,
+  onChangeText,
+  onSetLitres,
+  errorText,
+  inputRef,
+}: QuantityPickerProps) {
   const [focused, setFocused] = useState(false);
+  const noteId = useId();
+  const errorId = useId();
+  // The note and the platform's refusal both say what is wrong with the typed quantity.
+  const problem = errorText ?? entry.note;
+  const tie = fieldErrorProps(errorText !== undefined ? errorId : noteId, problem);
   const litres = entry.litres ?? lastLitres;
   const border = focused ? fieldLook.focusedBorder : fieldLook.restBorder;
   return (
     <View style={styles.block}>
-      <View style={[styles.stepper, { borderColor: border.color, borderWidth: border.width }]}>
-        <IconButton
-          icon="minus"
-          mode="outlined"
-          iconColor={palette.navy}
-          style={styles.stepButton}
-          onPress={() => onSetLitres(litres - STEP_LITRES)}
-          accessibilityLabel="Decrease quantity"
-        />
-        <TextInput
-          value={entry.text}
-          onChangeText={onChangeText}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          style={styles.input}
-          selectionColor={palette.signalRed}
-          accessibilityLabel="Quantity in litres"
-          accessibilityHint={entry.note}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <IconButton
-          icon="plus"
-          mode="outlined"
-          iconColor={palette.navy}
-          style={styles.stepButton}
-          onPress={() => onSetLitres(litres + STEP_LITRES)}
-          accessibilityLabel="Increase quantity"
-        />
+      <View>
+        <View style={[styles.stepper, { borderColor: border.color, borderWidth: border.width }]}>
+          <IconButton
+            icon="minus"
+            mode="outlined"
+            iconColor={palette.navy}
+            style={styles.stepButton}
+            onPress={() => onSetLitres(litres - STEP_LITRES)}
+            accessibilityLabel="Decrease quantity"
+          />
+          <TextInput
+            ref={inputRef}
+            value={entry.text}
+            onChangeText={onChangeText}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={styles.input}
+            selectionColor={palette.signalRed}
+            accessibilityLabel="Quantity in litres"
+            {...tie}
+            accessibilityHint={Platform.OS === 'web' ? undefined : problem}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+          <IconButton
+            icon="plus"
+            mode="outlined"
+            iconColor={palette.navy}
+            style={styles.stepButton}
+            onPress={() => onSetLitres(litres + STEP_LITRES)}
+            accessibilityLabel="Increase quantity"
+          />
+        </View>
+        {/* Both regions are there before their text, so a screen reader reads the text as it comes. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          {entry.note !== undefined && (
+            <Text nativeID={noteId} style={styles.note}>
+              {entry.note}
+            </Text>
+          )}
+        </View>
+        <FieldError id={errorId} text={errorText} style={styles.error} />
       </View>
-      {entry.note !== undefined && (
-        <Text style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
-          {entry.note}
-        </Text>
-      )}
       <View style={styles.chips}>
         {QUANTITY_SHORTCUTS.map((value) => {
           const selected = entry.litres === value;
@@ -78,9 +112,8 @@ export function QuantityPicker({ entry, lastLitres, onChangeText, onSetLitres }:
             <Pressable
               key={value}
               onPress={() => onSetLitres(value)}
-              accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              {...pressedProps(selected)}
               style={styles.chipTarget}
             >
               <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
@@ -120,7 +153,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     ...fieldLook.innerText,
   },
-  note: { ...textStyles.labelLarge, color: palette.redText, marginHorizontal: 4 },
+  note: { ...textStyles.labelLarge, color: palette.redText, marginHorizontal: 4, marginTop: 12 },
+  error: { marginHorizontal: 4, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
   chip: {

@@ -2,6 +2,7 @@ import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
 import {
   clampLitres,
   estimateFor,
+  fieldOfOrderRefusal,
   fuelCodeAfterLoad,
   labelFor,
   notesToSend,
@@ -69,5 +70,20 @@ describe('choices after a load', () => {
     ['  Gate 3  ', 'Gate 3'],
   ])('notes %p are sent as %p', (notes, sent) => {
     expect(notesToSend(notes)).toBe(sent);
+  });
+});
+
+describe("the form's field a refusal is about", () => {
+  it.each([
+    ['customer_address_id', 'address'],
+    ['items.0.qty', 'quantity'],
+    ['items.12.qty', 'quantity'],
+    ['notes', 'notes'],
+    ['items.0.fuel_type', undefined],
+    ['items', undefined],
+    ['Idempotency-Key', undefined],
+    [undefined, undefined],
+  ])('%s is %s', (sent, field) => {
+    expect(fieldOfOrderRefusal(sent)).toBe(field);
   });
 });

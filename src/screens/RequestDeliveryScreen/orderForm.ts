@@ -72,3 +72,16 @@ export function notesToSend(text: string): string | undefined {
   const trimmed = text.trim();
   return trimmed === '' ? undefined : trimmed;
 }
+
+/** The parts of the form a refusal of the platform can be about. */
+export type OrderField = 'address' | 'quantity' | 'notes';
+
+/** The part of the form that the platform's field name is about, or undefined when none is. */
+export function fieldOfOrderRefusal(sentField: string | undefined): OrderField | undefined {
+  if (sentField === undefined) return undefined;
+  if (sentField === 'customer_address_id') return 'address';
+  if (sentField === 'notes') return 'notes';
+  // The form sends one fuel line; its quantity is the field the customer typed.
+  if (/^items\.\d+\.qty$/.test(sentField)) return 'quantity';
+  return undefined;
+}
