@@ -56,7 +56,13 @@ export function QuantityPicker({
   const problem = errorText ?? entry.note;
   const tie = fieldErrorProps(errorText !== undefined ? errorId : noteId, problem);
   const litres = entry.litres ?? lastLitres;
-  const border = focused ? fieldLook.focusedBorder : fieldLook.restBorder;
+  // A refused quantity draws its frame red, as a refused text field does.
+  const border =
+    errorText !== undefined
+      ? { color: palette.errorRed, width: fieldLook.focusedBorder.width }
+      : focused
+        ? fieldLook.focusedBorder
+        : fieldLook.restBorder;
   return (
     <View style={styles.block}>
       <View>
