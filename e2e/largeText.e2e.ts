@@ -1,23 +1,26 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, shownText, signIn, test } from './fixtures';
+import { button, expect, openInvoices, shownText, signIn, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
 /**
  * Android's largest font setting, in the browser: every font size and line height the page's style
- * sheets and elements set is doubled. Run again after a new screen has drawn (its rules are new).
+ * sheets and elements set is doubled. Run again after the screen drew anew: it doubles the rules and
+ * the element styles that are new or that the app has set again since, and leaves the rest.
  */
 async function doubleTheText(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const done = ((window as unknown as { scaledRules?: WeakSet<object> }).scaledRules ??= new WeakSet());
+    const holder = window as unknown as { doubledTo?: WeakMap<CSSStyleDeclaration, string> };
+    const doubledTo = (holder.doubledTo ??= new WeakMap());
     const scale = (style: CSSStyleDeclaration) => {
-      if (done.has(style)) return;
-      done.add(style);
+      const seen = `${style.getPropertyValue('font-size')}|${style.getPropertyValue('line-height')}`;
+      if (doubledTo.get(style) === seen) return;
       for (const property of ['font-size', 'line-height'] as const) {
         const value = style.getPropertyValue(property);
         if (value.endsWith('px')) style.setProperty(property, `${parseFloat(value) * 2}px`);
       }
+      doubledTo.set(style, `${style.getPropertyValue('font-size')}|${style.getPropertyValue('line-height')}`);
     };
     for (const sheet of Array.from(document.styleSheets)) {
       for (const rule of Array.from(sheet.cssRules)) if (rule instanceof CSSStyleRule) scale(rule.style);
@@ -26,23 +29,134 @@ async function doubleTheText(page: Page): Promise<void> {
   });
 }
 
-/** The shown texts that are cut: clipped by their box, or running out of the screen. */
+/**
+ * A site's full address may be shortened where it stands beside the site's name or under an order
+ * (the site list, the order cards, the location cards): the address's own page shows all of it.
+ */
+const SHORTENED_ADDRESS = /, Maharashtra \d{6}$/;
+
+/**
+ * The shown texts a customer cannot read whole: clipped by their own box (an ellipsis, a line
+ * clamp), running out of the screen's width, or standing out of the card they are drawn on (the
+ * nearest box with a fill or a border).
+ */
 function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((shortenedAddress) => {
     const width = window.innerWidth;
-    return Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
-      .filter((element) => element.checkVisibility() && element.innerText.trim() !== '')
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return element.scrollWidth > element.clientWidth + 1 || box.right > width + 1 || box.left < -1;
-      })
-      .map((element) => element.innerText);
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // A text scrolled out of view is not out of its card: a scrolling box is no card, nor what holds it.
+    const drawnBox = (element: HTMLElement): HTMLElement | null => {
+      for (
+        let parent = element.parentElement;
+        parent && parent !== document.body;
+        parent = parent.parentElement
+      ) {
+        const style = getComputedStyle(parent);
+        if (/auto|scroll/.test(style.overflowY)) return null;
+        const filled =
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+        if (filled || parseFloat(style.borderTopWidth) > 0) return parent;
+      }
+      return null;
+    };
+    const cut: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (!shown(element) || element.innerText.trim() === '') continue;
+      const text = element.innerText.trim();
+      const box = element.getBoundingClientRect();
+      const block = getComputedStyle(element).display !== 'inline';
+      if (
+        block &&
+        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      ) {
+        if (!new RegExp(shortenedAddress).test(text)) cut.push(`${text} (clipped)`);
+      } else if (box.right > width + 1 || box.left < -1) {
+        cut.push(`${text} (off the screen)`);
+      } else {
+        const card = drawnBox(element)?.getBoundingClientRect();
+        const inside =
+          !card ||
+          (box.left >= card.left - 1 &&
+            box.right <= card.right + 1 &&
+            box.top >= card.top - 1 &&
+            box.bottom <= card.bottom + 1);
+        if (!inside) cut.push(`${text} (out of its card)`);
+      }
+    }
+    return cut;
+  }, SHORTENED_ADDRESS.source);
+}
+
+/**
+ * The amounts, order and invoice numbers shown on more than one line: a figure wraps between its
+ * own characters only when its row gave it no room, which these must never do.
+ */
+function brokenFigures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const figure = /₹\s?[\d,]+(?:\.\d+)?|ORD-\d+|INV\/[\d-]+\/\d+/g;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      for (const match of (node.textContent ?? '').matchAll(figure)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
   });
+}
+
+/** Scrolls the page in front to its end in steps, so that every row has drawn (lists draw lazily). */
+async function scrollThrough(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter(
+      (element) =>
+        element.checkVisibility() &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(element).overflowY),
+    );
+    for (const scroller of scrollers) {
+      for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
+        scroller.scrollTop = top;
+        await new Promise(requestAnimationFrame);
+      }
+    }
+  });
+}
+
+/**
+ * Doubles the text of the screen in front and checks that nothing on it is cut, with a picture at
+ * 320 px before and one after (the top of the page, and its end).
+ */
+async function expectNothingCut(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-${name}-320.png` });
+  // A line that fits itself to its room draws again once the text grew: double what it set anew.
+  const settled = async <T>(look: () => Promise<T>) => {
+    await doubleTheText(page);
+    return look();
+  };
+  const nothingCut = async () => {
+    await expect.poll(() => settled(() => cutTexts(page)), { message: `texts cut on ${name}` }).toEqual([]);
+    await expect
+      .poll(() => settled(() => brokenFigures(page)), { message: `figures broken over two lines on ${name}` })
+      .toEqual([]);
+  };
+  await nothingCut();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-${name}-2x.png` });
+  await scrollThrough(page);
+  await nothingCut();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-${name}-2x-end.png` });
 }
 
 test.use({ viewport: { width: 320, height: 720 } });
 
-test('at 320 px with twice the text, the order page shows the whole plate and order number', async ({
+test('at 320 px with twice the text, the order page with a driver cuts nothing: the whole plate and order number', async ({
   page,
   pageErrors,
 }) => {
@@ -50,11 +164,8 @@ test('at 320 px with twice the text, the order page shows the whole plate and or
   await page.getByRole('tab', { name: 'Orders' }).click();
   await button(page, /^Order ORD-24003/).click();
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/22-order-320.png` });
-  await doubleTheText(page);
+  await expectNothingCut(page, 'order');
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
-  const cut = await cutTexts(page);
-  expect(cut.filter((text) => /MH 14|ORD-24003|₹/.test(text))).toEqual([]);
   // The stepper's labels stand apart: no two of them share any pixel.
   const labels = await Promise.all(
     ['Placed', 'Confirmed', 'On The Way', 'Delivered'].map((label) =>
@@ -84,9 +195,33 @@ test('at 320 px with twice the text, the order page shows the whole plate and or
   const whatsApp = await page.getByRole('button', { name: /^WhatsApp driver/ }).boundingBox();
   expect((whatsApp?.x ?? 0) + (whatsApp?.width ?? 0)).toBeLessThanOrEqual(320);
   if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/22-order-2x.png` });
     await shownText(page, 'Vehicle · MH 14 CD 7788').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/22-order-2x-driver.png` });
   }
+  expect(pageErrors).toEqual([]);
+});
+
+test('at 320 px with twice the text, Home cuts nothing', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await expect(shownText(page, 'Quick Order')).toBeVisible();
+  await expectNothingCut(page, 'home');
+  expect(pageErrors).toEqual([]);
+});
+
+test('at 320 px with twice the text, Invoices show the whole outstanding and every amount', async ({
+  page,
+  pageErrors,
+}) => {
+  await openInvoices(page, { signIn: true });
+  await expectNothingCut(page, 'invoices');
+  expect(pageErrors).toEqual([]);
+});
+
+test('at 320 px with twice the text, the request form cuts nothing', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await button(page, 'Quick Order').click();
+  await expect(shownText(page, 'Select Fuel')).toBeVisible();
+  await page.getByLabel('Quantity in litres').fill('18000');
+  await expectNothingCut(page, 'request');
   expect(pageErrors).toEqual([]);
 });

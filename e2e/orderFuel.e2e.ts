@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 /** The first painted background behind a text, e.g. a brief message's bar. */
@@ -50,7 +50,7 @@ test('ordering diesel from Home sends the order and shows it among the open orde
   await expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toHaveAttribute('aria-checked', 'true');
   await fillOrder(page);
   await expect(page.getByText('₹92.45/L × 500 L · incl. GST 18%')).toBeVisible();
-  await expect(page.getByText('₹54545.50')).toBeVisible();
+  await expect(shownText(page, '₹54545.50')).toBeVisible();
   await keepScreenshot(page, testInfo, 'request-delivery');
 
   const ordersBefore = platform.state.orders.length;

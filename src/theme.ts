@@ -150,6 +150,19 @@ export const textStyles = Object.fromEntries(
 ) as Record<TextStyleName, TextStyle>;
 
 /**
+ * A text style drawn smaller by `factor` (at most 1): its size, line and spacing together, for a line
+ * that must stay whole in less room than its full size needs.
+ */
+export function shrunkTextStyle(style: TextStyle, factor: number): TextStyle {
+  const by = Math.min(1, factor);
+  return {
+    ...(style.fontSize !== undefined ? { fontSize: style.fontSize * by } : {}),
+    ...(style.lineHeight !== undefined ? { lineHeight: style.lineHeight * by } : {}),
+    ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing * by } : {}),
+  };
+}
+
+/**
  * The largest font scale text follows (Android's largest setting). The platform scales every text by
  * the phone's setting by itself; this only lifts the lower caps some toolkit parts set of their own.
  */

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/theme';
@@ -19,4 +19,20 @@ export const pageStyles = StyleSheet.create({
 export function usePageEndPadding(): { paddingBottom: number } {
   const { bottom } = useSafeAreaInsets();
   return { paddingBottom: PAGE_END_GAP + bottom };
+}
+
+/**
+ * A round navy avatar `size` across holding an initial. Its size is the least it takes: with large
+ * text it grows round the letter rather than cut it.
+ */
+export function avatarStyle(size: number): ViewStyle {
+  return {
+    minWidth: size,
+    minHeight: size,
+    borderRadius: size,
+    paddingHorizontal: 4,
+    backgroundColor: palette.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 }

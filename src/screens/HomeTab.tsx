@@ -24,7 +24,7 @@ import {
   EmptyBox,
   FuelPickCard,
   LocationCard,
-  QuickLink,
+  QuickLinkRow,
   QuickOrderBanner,
 } from '@/screens/HomeTab/HomeCards';
 import { pickAfterReload } from '@/screens/HomeTab/homeSite';
@@ -162,24 +162,24 @@ export function HomeTab() {
       >
         <View style={styles.header}>
           <View style={styles.headerTexts}>
-            <Text style={styles.hello} numberOfLines={1}>
-              Hello, {firstNameOf(session)} 👋
-            </Text>
+            <Text style={styles.hello}>Hello, {firstNameOf(session)} 👋</Text>
             <Text style={styles.greeting} {...headingProps(1)}>
               {greetingFor(new Date().getHours())}
             </Text>
           </View>
-          <WebRefreshButton refreshing={refreshing} refresh={refresh} />
-          <View>
-            <IconButton
-              icon="bell-outline"
-              iconColor={palette.ink}
-              containerColor={palette.white}
-              style={styles.bell}
-              onPress={() => navigation.push('Notices')}
-              accessibilityLabel="Notifications"
-            />
-            {hasAttentionDot(snapshot) && <View style={styles.bellDot} testID="notice-dot" />}
+          <View style={styles.headerButtons}>
+            <WebRefreshButton refreshing={refreshing} refresh={refresh} />
+            <View>
+              <IconButton
+                icon="bell-outline"
+                iconColor={palette.ink}
+                containerColor={palette.white}
+                style={styles.bell}
+                onPress={() => navigation.push('Notices')}
+                accessibilityLabel="Notifications"
+              />
+              {hasAttentionDot(snapshot) && <View style={styles.bellDot} testID="notice-dot" />}
+            </View>
           </View>
         </View>
 
@@ -238,12 +238,14 @@ export function HomeTab() {
           </View>
         )}
 
-        <View style={[styles.row, styles.quickLinks]}>
-          <QuickLink icon="map-marker-path" label="Track Order" onPress={trackOrder} />
-          <QuickLink icon="water" label="My Tanks" onPress={() => navigation.push('Tanks')} />
-          <QuickLink icon="receipt" label="Invoices" onPress={() => navigation.push('Invoices')} />
-          <QuickLink icon="face-agent" label="Support" onPress={() => navigation.push('Support')} />
-        </View>
+        <QuickLinkRow
+          links={[
+            { icon: 'map-marker-path', label: 'Track Order', onPress: trackOrder },
+            { icon: 'water', label: 'My Tanks', onPress: () => navigation.push('Tanks') },
+            { icon: 'receipt', label: 'Invoices', onPress: () => navigation.push('Invoices') },
+            { icon: 'face-agent', label: 'Support', onPress: () => navigation.push('Support') },
+          ]}
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -253,8 +255,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   // flexGrow lets the list be pulled even when it is shorter than the screen.
   content: { flexGrow: 1, padding: 16, paddingBottom: 28, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerTexts: { flex: 1 },
+  // With large text the greeting takes the whole line and the buttons move under it.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  headerTexts: { flexGrow: 1, flexShrink: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   hello: { ...textStyles.rowTitle, ...typeface(600), color: palette.slate },
   greeting: textStyles.headlineSmall,
   bell: {
@@ -278,11 +288,16 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
   },
   caption: { ...textStyles.sectionCaption, marginTop: 6 },
-  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  captionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   captionInRow: { marginTop: 0 },
   row: { flexDirection: 'row', gap: 12 },
   error: { ...textStyles.titleSmall, ...typeface(600), color: palette.redText },
   spinner: { paddingVertical: 20 },
   orders: { gap: 12 },
-  quickLinks: { gap: 10, marginTop: 4 },
 });

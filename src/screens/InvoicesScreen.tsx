@@ -15,6 +15,7 @@ import { showMessage } from '@/components/MessageHost';
 import { Tooltip } from '@/components/Tooltip';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
+import { WholeLine } from '@/components/WholeLine';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
@@ -51,9 +52,9 @@ function OutstandingHeader({ owed, confirming, ref }: { owed: number; confirming
   return (
     <View ref={ref} style={styles.header}>
       <Text style={styles.headerCaption}>Outstanding</Text>
-      <Text style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(owed, 2)}`}>
+      <WholeLine style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(owed, 2)}`}>
         {formatRupees(owed, 2)}
-      </Text>
+      </WholeLine>
       {confirming > 0 ? (
         <Text style={styles.headerCaption}>{`${formatRupees(confirming, 2)} received · confirming`}</Text>
       ) : null}
@@ -92,13 +93,12 @@ const InvoiceRow = memo(function InvoiceRow({
   const openPdfLabel = `${OPEN_PDF} ${invoice.invoice_no}`;
   return (
     <View style={styles.row}>
+      {/* With large text the buttons move under the number rather than squeeze it or the lines below. */}
       <View style={styles.rowTop}>
-        <View style={styles.rowText}>
-          <NativeText ref={(title) => onRowTitle(invoice.id, title)} style={styles.invoiceNo}>
+        <View style={styles.rowNumber}>
+          <WholeLine ref={(title) => onRowTitle(invoice.id, title)} style={styles.invoiceNo}>
             {invoice.invoice_no}
-          </NativeText>
-          <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
-          {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
+          </WholeLine>
         </View>
         {invoice.has_pdf ? (
           <Tooltip title={openPdfLabel}>
@@ -123,6 +123,8 @@ const InvoiceRow = memo(function InvoiceRow({
           </Tooltip>
         ) : null}
       </View>
+      <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
+      {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
       {confirming ? (
         <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>
       ) : payable ? (
@@ -267,16 +269,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.lineGrey,
     padding: 16,
-    gap: 12,
+    gap: 4,
   },
-  rowTop: { flexDirection: 'row', alignItems: 'center' },
+  rowTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  rowNumber: { flexGrow: 1, flexShrink: 1 },
   // 48 × 48: a whole finger's target.
   rowAction: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
-  rowText: { flex: 1, gap: 2 },
   invoiceNo: { ...textStyles.titleMedium, ...typeface(800) },
-  payButton: { borderRadius: componentStyles.filledButton.radius },
-  offline: { ...textStyles.labelLarge, color: palette.navy },
+  payButton: { borderRadius: componentStyles.filledButton.radius, marginTop: 8 },
+  offline: { ...textStyles.labelLarge, color: palette.navy, marginTop: 8 },
   payContent: { minHeight: MIN_TOUCH_TARGET },
-  confirming: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy },
+  confirming: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy, marginTop: 8 },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 24 },
 });

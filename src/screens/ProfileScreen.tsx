@@ -15,6 +15,7 @@ import { askLogOut } from '@/components/askLogOut';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { avatarStyle } from '@/components/pageLayout';
 import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
@@ -180,21 +181,14 @@ const styles = StyleSheet.create({
   topBar: { backgroundColor: componentStyles.topBar.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: avatarStyle(AVATAR),
   avatarLetter: { ...textStyles.headlineSmall, ...typeface(800), color: palette.white },
   avatarCheck: {
     position: 'absolute',
     right: -4,
     bottom: -2,
     minWidth: 24,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
     borderWidth: 2,

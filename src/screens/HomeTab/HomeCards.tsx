@@ -1,5 +1,6 @@
 import { Icon, type IconName } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -20,9 +21,7 @@ export function LocationCard({ caption, address, onChange }: LocationCardProps) 
         <Icon name="map-marker" size={22} color={palette.signalRed} />
       </View>
       <View style={styles.locationTexts}>
-        <Text style={styles.locationCaption} numberOfLines={1}>
-          {caption}
-        </Text>
+        <Text style={styles.locationCaption}>{caption}</Text>
         <Text style={styles.locationAddress} numberOfLines={2} ellipsizeMode="tail">
           {address}
         </Text>
@@ -101,19 +100,56 @@ export interface QuickLinkProps {
   onPress: () => void;
 }
 
-export function QuickLink({ icon, label, onPress }: QuickLinkProps) {
+function QuickLink({ icon, label, onPress, half }: QuickLinkProps & { half: boolean }) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.quickLink}
+      style={[styles.quickLink, half && styles.quickLinkHalf]}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Icon name={icon} size={24} color={palette.navy} />
-      <Text style={styles.quickLinkLabel} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={styles.quickLinkLabel}>{label}</Text>
     </Pressable>
+  );
+}
+
+const QUICK_LINK_GAP = 10;
+const QUICK_LINK_PADDING = 4;
+
+/**
+ * Home's shortcuts: one row while every word of their labels fits its tile, two rows of two once
+ * large text makes a word wider (a word is never broken between its letters).
+ */
+export function QuickLinkRow({ links }: { links: readonly QuickLinkProps[] }) {
+  const [rowWidth, setRowWidth] = useState<number>();
+  const [wordWidths, setWordWidths] = useState<Readonly<Record<string, number>>>({});
+  const words = [...new Set(links.flatMap((link) => link.label.split(' ')))];
+  const tileWidth =
+    rowWidth === undefined ? undefined : (rowWidth - QUICK_LINK_GAP * (links.length - 1)) / links.length;
+  const half =
+    tileWidth !== undefined && Math.max(0, ...Object.values(wordWidths)) + QUICK_LINK_PADDING * 2 > tileWidth;
+  return (
+    <View style={styles.quickLinks} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      {/* Each word at its own width, unseen, to tell whether a row of four still fits. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        {words.map((word) => (
+          <Text
+            key={word}
+            style={styles.quickLinkLabel}
+            onLayout={(event) => {
+              const { width } = event.nativeEvent.layout;
+              setWordWidths((known) => (known[word] === width ? known : { ...known, [word]: width }));
+            }}
+          >
+            {word}
+          </Text>
+        ))}
+      </View>
+      {links.map((link) => (
+        <QuickLink key={link.label} {...link} half={half} />
+      ))}
+    </View>
   );
 }
 
@@ -133,8 +169,11 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
+  // With large text "Change" moves under the site rather than squeeze its name.
   locationCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     backgroundColor: palette.navy,
     borderRadius: radii.card,
@@ -151,7 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.white, 0.1),
   },
-  locationTexts: { flex: 1 },
+  locationTexts: { flex: 1, minWidth: 120 },
   locationCaption: { ...textStyles.labelMedium, ...typeface(600), color: withAlpha(palette.white, 0.7) },
   locationAddress: { ...textStyles.rowTitle, color: palette.white },
   changeLabel: { ...componentStyles.textButton.label, color: palette.white },
@@ -180,7 +219,25 @@ const styles = StyleSheet.create({
   fuelIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   fuelName: { ...textStyles.cardTitle, marginTop: 4 },
   fuelRate: { ...textStyles.titleSmall, ...typeface(700) },
-  quickLink: { ...card, flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4, gap: 8 },
+  quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: QUICK_LINK_GAP, marginTop: 4 },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+  quickLink: {
+    ...card,
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: QUICK_LINK_PADDING,
+    gap: 8,
+  },
+  quickLinkHalf: { flexBasis: '40%' },
   quickLinkLabel: { ...textStyles.labelMedium, ...typeface(700), color: palette.ink, textAlign: 'center' },
   emptyBox: { ...card, padding: 20, alignItems: 'center' },
 });

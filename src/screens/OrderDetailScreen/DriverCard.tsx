@@ -1,4 +1,5 @@
 import { Icon } from '@/components/Icon';
+import { avatarStyle } from '@/components/pageLayout';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -84,14 +85,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: palette.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatar: avatarStyle(AVATAR),
   initial: { ...textStyles.titleMedium, ...typeface(800), color: palette.white },
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   name: { ...textStyles.titleMedium, flexGrow: 1, flexShrink: 1 },

@@ -62,9 +62,7 @@ const AddressRow = memo(function AddressRow({ address, selected, onSelect, tabIn
         color={selected ? palette.signalRed : palette.slate}
       />
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.rowTitle}>{title}</Text>
         <Text style={textStyles.bodyMedium} numberOfLines={1} ellipsizeMode="tail">
           {address.address}
         </Text>
@@ -107,15 +105,18 @@ export function AddressChoiceList({ addresses, selectedId, onSelect }: AddressCh
 }
 
 const styles = StyleSheet.create({
+  // With large text "Change" moves under the address rather than squeeze it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 12,
     backgroundColor: palette.navy,
     borderRadius: radii.card,
     padding: 16,
   },
-  cardAddress: { ...textStyles.rowTitle, ...typeface(600), flex: 1, color: palette.white },
+  cardAddress: { ...textStyles.rowTitle, ...typeface(600), flex: 1, minWidth: 120, color: palette.white },
   change: { ...textStyles.titleSmall, ...typeface(700), color: withAlpha(palette.white, 0.85) },
   list: {
     backgroundColor: palette.white,

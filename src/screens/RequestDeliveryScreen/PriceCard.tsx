@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WholeLine } from '@/components/WholeLine';
 import { formatFixed } from '@/lib/fixed';
 import { formatRupees } from '@/lib/money';
 import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
@@ -29,9 +30,11 @@ export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProp
   return (
     <View style={styles.card} accessibilityLabel="Estimated Price">
       <Text style={styles.title}>Estimated Price</Text>
-      <Text style={[styles.total, !priced && styles.pending]}>
-        {priced ? formatRupees(total, 2) : 'Rate pending'}
-      </Text>
+      {priced ? (
+        <WholeLine style={styles.total}>{formatRupees(total, 2)}</WholeLine>
+      ) : (
+        <Text style={[styles.total, styles.pending]}>Rate pending</Text>
+      )}
       {priced && (
         <>
           <Text style={styles.breakdown}>
