@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { reachableControls } from './accessibility';
-import { DEMO_PHONE, expect, openInvoices, shownText, signIn, test } from './fixtures';
+import { DEMO_PHONE, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 interface FocusStop {
@@ -479,4 +479,23 @@ test('the request form: a refused quantity takes the focus, and an unknown outco
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Check Orders' })).toBeVisible();
   await expect.poll(() => focusedText(page)).toMatch(/^We could not confirm your order/);
+});
+
+test("cancelling a request from the keyboard lands back on that order's card in the list, which shows it cancelled", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  const card = orderCard(page, 'ORD-24001');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel request' }).focus();
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Cancel request', { inDialog: true });
+  await page.keyboard.press('Enter');
+  await expect(shownText(page, 'Request cancelled')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
+  await expect(card).toBeFocused();
+  await expect(card).toHaveAccessibleName(/cancel/i);
 });

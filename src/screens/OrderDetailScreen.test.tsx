@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
@@ -16,6 +16,7 @@ import {
   type FakeNetwork,
   type FakeRoutes,
 } from '@/testing/fakes';
+import { watchFocus } from '@/testing/focusWatch';
 import { renderPage } from '@/testing/renderWithApp';
 import { palette } from '@/theme';
 
@@ -729,17 +730,23 @@ describe('Cancel request', () => {
     ],
     ['"Cancel failed" when the message is empty', jsonResponse(409, { message: '' }), 'Cancel failed'],
     ['what is known when no answer says', jsonResponse(500, { message: '' }), CANCEL_UNKNOWN_TEXT],
-  ])('a failure shows %s and keeps the page', async (_case, answer, message) => {
-    const { navigation } = await openDetail({
-      ...listRoutes,
-      [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
-      'POST /customer/orders/7/cancel': answer,
-    });
-    await cancelAndConfirm();
-    await settle();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
-    expect(pageCancelButton()).toBeEnabled();
+  ])('a failure shows %s, takes TalkBack to it and keeps the page', async (_case, answer, message) => {
+    const focus = watchFocus();
+    try {
+      const { navigation } = await openDetail({
+        ...listRoutes,
+        [`GET ${ORDER_PATH}`]: ok({ order: cancellable }),
+        'POST /customer/orders/7/cancel': answer,
+      });
+      await cancelAndConfirm();
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(navigation.getCurrentRoute()?.name).toBe('OrderDetail');
+      expect(pageCancelButton()).toBeEnabled();
+      await waitFor(() => expect(focus.moves.at(-1)).toBe(`view ${message}`));
+    } finally {
+      focus.restore();
+    }
   });
 
   it('stays usable while another list of the app loads', async () => {

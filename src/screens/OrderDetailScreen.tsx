@@ -10,6 +10,7 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
@@ -67,6 +68,9 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const cancelling = useRef(false);
   const [cancelPending, setCancelPending] = useState(false);
   const [unconfirmed, setUnconfirmed] = useState<string>();
+  // Read first when it comes: it says where to look before cancelling again.
+  const notice = useRef<Text>(null);
+  const focusAfterRender = useFocusAfterRender();
 
   const showsDetail = !loading && errorText === undefined && order !== undefined;
 
@@ -166,10 +170,11 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
       setCancelPending(false);
       if (error instanceof OutcomeUnknown) {
         setUnconfirmed(error.message);
+        focusAfterRender(() => notice.current);
         return;
       }
       setUnconfirmed(undefined);
-      showMessage(app.errorText || 'Cancel failed', { tone: 'error' });
+      showMessage(app.errorText || 'Cancel failed', { tone: 'error', takeFocus: true });
       return;
     }
     // The guard stays set: the page is closing and the order is no longer cancellable.
@@ -182,6 +187,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
     <ScrollView style={pageStyles.page} contentContainerStyle={[pageStyles.content, endPadding]}>
       {unconfirmed !== undefined && (
         <UnconfirmedNotice
+          ref={notice}
           message={unconfirmed}
           actionLabel="Check Orders"
           onAction={() => navigation.navigate('Orders')}
