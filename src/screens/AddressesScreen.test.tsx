@@ -410,6 +410,24 @@ describe('AddressesScreen live location', () => {
     expect(screen.getByText('GPS pin saved · 0.00000, 0.00000')).toBeTruthy();
   });
 
+  it('takes the focus to what it found: the failure at the top, then the street to check', async () => {
+    const focus = watchFocus();
+    try {
+      location.getForegroundPermissionsAsync.mockRejectedValueOnce(new Error('location service crashed'));
+      await openAddresses(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+      expect(await screen.findByText('GPS failed')).toBeTruthy();
+      await waitFor(() => expect(focus.moves).toEqual(['view GPS failed']));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
+      expect(await screen.findByText('Pin saved. Type the street and city.')).toBeTruthy();
+      await settleToolkitTimers();
+      expect(focus.moves).toEqual(['view GPS failed', 'field House / Plot / Street *']);
+    } finally {
+      focus.restore();
+    }
+  });
+
   it('gives up on a fix that never comes after 20 seconds and says so', async () => {
     locationPhone.neverFix();
     await openAddresses(false);

@@ -71,6 +71,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const [fieldError, setFieldError] = useState<AddressFieldError>();
   const fieldRefs = useRef<Partial<Record<AddressTextField, TextFieldHandle | null>>>({});
   const notice = useRef<Text>(null);
+  const errorLine = useRef<Text>(null);
   const focusAfterRender = useFocusAfterRender();
 
   const changeField = useCallback((field: AddressTextField, text: string) => {
@@ -99,10 +100,14 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     const place = result.place;
     if (place === undefined) {
       // Said at the top, beside the button that failed: a brief message would sit over "Save & use".
+      // The button was off while it looked, so the focus goes to what it says.
       setLocateError({ message: result.message ?? GPS_FAILED, problem: result.problem });
+      focusAfterRender(() => errorLine.current);
       return;
     }
     setForm((current) => formWithPlace(current, place));
+    // The street is the first line to check, or to type when the pin found no address.
+    focusAfterRender(() => fieldRefs.current.line1);
     showMessage(
       placeHasAddress(place)
         ? 'Address found — review fields, then Save & use'
@@ -201,7 +206,11 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
             }}
           />
         )}
-        {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+        {errorText !== undefined && (
+          <Text ref={errorLine} style={styles.error}>
+            {errorText}
+          </Text>
+        )}
         {locateError?.problem === 'blocked' && (
           <OutlinedActionButton
             label="Open settings"
