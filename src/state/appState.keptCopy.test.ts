@@ -229,6 +229,43 @@ describe('the kept copy of the account', () => {
   });
 });
 
+describe('writing the kept copy', () => {
+  const idleCallbacks: (() => void)[] = [];
+  const runIdleCallbacks = () => idleCallbacks.splice(0).forEach((callback) => callback());
+
+  beforeEach(() => {
+    globalThis.requestIdleCallback = (callback) => {
+      idleCallbacks.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      return idleCallbacks.length;
+    };
+  });
+
+  afterEach(() => {
+    idleCallbacks.length = 0;
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = undefined;
+  });
+
+  it('waits until the app is idle, and a logout meanwhile leaves nothing to land', async () => {
+    const { state, preferences } = await makeReadyTestState({
+      token: 'tok-1',
+      now: () => T0,
+      routes: accountRoutes,
+    });
+    await state.refreshOrders();
+    expect(preferences.items.has(KEPT_COPY_KEY)).toBe(false);
+
+    runIdleCallbacks();
+    await state.keptCopyWritten();
+    expect(preferences.items.get(KEPT_COPY_KEY)).toContain('ORD-3');
+
+    await state.refreshTanks();
+    await state.logout();
+    runIdleCallbacks();
+    await state.keptCopyWritten();
+    expect(preferences.items.has(KEPT_COPY_KEY)).toBe(false);
+  });
+});
+
 async function reopenedReady(earlier: TestHarness, routes: FakeRoutes): Promise<TestHarness> {
   const later = reopened(earlier, routes);
   await later.state.ready;
