@@ -6,7 +6,6 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { OfflineLine } from '@/components/OfflineLine';
-import { WholeLine } from '@/components/WholeLine';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
 import { PageHeader } from '@/stack/PageHeader';
@@ -31,15 +30,6 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.pageGrey },
   animation: 'default',
   header: Platform.OS === 'web' ? (props) => <PageHeader {...props} /> : undefined,
-  // The phone's bar holds one line: a title too long for it at large text is drawn smaller, never cut.
-  headerTitle:
-    Platform.OS === 'web'
-      ? undefined
-      : ({ children }) => (
-          <WholeLine style={componentStyles.topBar.title} role="heading" aria-level={1}>
-            {children}
-          </WholeLine>
-        ),
 };
 
 /** The title each page's top bar starts with; a page may change it with `navigation.setOptions`. */
