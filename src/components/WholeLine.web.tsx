@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { unseenMeasureLook } from '@/components/pageLayout';
 import type { WholeLineProps } from '@/components/WholeLine';
 import { shrunkTextStyle } from '@/theme';
 
@@ -34,15 +35,6 @@ export function WholeLine({ children, style, ...textProps }: WholeLineProps) {
 
 const styles = StyleSheet.create({
   room: { overflow: 'hidden' },
-  // Laid out but never drawn, nor found as the line's text.
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    visibility: 'hidden',
-  } as ViewStyle,
+  measure: unseenMeasureLook,
   oneLine: { flexShrink: 0 },
 });

@@ -1,15 +1,64 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/theme';
+import { palette, radii, textStyles, typeface } from '@/theme';
 
 /** The space between a pushed page's last row and the screen's bottom edge, above the system bar. */
 const PAGE_END_GAP = 16;
 
-/** The looks every pushed page shares: its grey background and its scrolling content's padding. */
+/** The white card with a line-grey border that a page's content sits on; a screen adds its padding. */
+export const cardLook = {
+  backgroundColor: palette.white,
+  borderRadius: radii.card,
+  borderWidth: 1,
+  borderColor: palette.lineGrey,
+} as const satisfies ViewStyle;
+
+/** A row drawn as a small white card: a choice, a saved site, a tile; a screen adds its padding and border. */
+export const tileLook = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  backgroundColor: palette.white,
+  borderRadius: radii.control,
+} as const satisfies ViewStyle;
+
+/**
+ * A box that lays out texts at their own width, one beside the other and free of the screen's width,
+ * without drawing them or letting them be found: to tell whether a line fits before it is drawn.
+ */
+export const unseenMeasureLook = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 10000,
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  opacity: 0,
+  // The web lays it out but neither draws it nor lets a search for its text find it.
+  ...(Platform.OS === 'web' ? { visibility: 'hidden' } : {}),
+} as ViewStyle;
+
+/** A line saying what could not be loaded, above what the screen still shows. */
+export const failureTextLook = {
+  ...textStyles.titleSmall,
+  ...typeface(600),
+  color: palette.redText,
+} as const;
+
+/** The looks every screen shares: its grey page, its content's padding, its loading and failure. */
 export const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, gap: 14 },
+  /** A page that shows only its spinner or why it could not load, in its middle. */
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.pageGrey,
+  },
+  failureText: failureTextLook,
 });
 
 /**

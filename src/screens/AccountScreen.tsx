@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
+import { pageStyles } from '@/components/pageLayout';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -65,7 +66,7 @@ function sections(session: CustomerSession | undefined): SectionSpec[] {
 export function AccountScreen() {
   const session = useAppState((s) => s.session);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
       {sections(session).map((section) => (
         <Section key={section.heading} heading={section.heading} rows={section.rows} />
       ))}
@@ -134,7 +135,6 @@ function Row({ label, value, copyable }: RowSpec) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, gap: 20, paddingBottom: 32 },
   section: { gap: 8 },
   heading: { ...textStyles.sectionCaption, marginLeft: 4 },

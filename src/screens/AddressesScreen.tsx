@@ -1,3 +1,4 @@
+import { pageStyles } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -34,7 +35,7 @@ import { ApiException } from '@/services/apiClient';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
 import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, textStyles, typeface } from '@/theme';
+import { componentStyles, palette, textStyles } from '@/theme';
 
 const GPS_FAILED = 'GPS failed';
 
@@ -181,17 +182,17 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
 
   if (loading) {
     return (
-      <View style={styles.loadingPage}>
+      <View style={pageStyles.centre}>
         <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading addresses" />
       </View>
     );
   }
 
   return (
-    <KeyboardAvoidingPage style={styles.page}>
+    <KeyboardAvoidingPage style={pageStyles.page}>
       <ScrollView
         ref={scroll}
-        style={styles.page}
+        style={pageStyles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
@@ -207,7 +208,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
           />
         )}
         {errorText !== undefined && (
-          <Text ref={errorLine} style={styles.error}>
+          <Text ref={errorLine} style={pageStyles.failureText}>
             {errorText}
           </Text>
         )}
@@ -283,10 +284,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
 }
 
 const styles = StyleSheet.create({
-  loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  error: { ...textStyles.titleSmall, ...typeface(600), color: palette.redText },
   filled: { borderRadius: componentStyles.filledButton.radius },
   // While locating the button is disabled but keeps its navy fill and white text.
   filledBusy: { backgroundColor: palette.navy },

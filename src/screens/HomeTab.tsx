@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
@@ -153,7 +154,7 @@ export function HomeTab() {
     });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}
@@ -204,7 +205,7 @@ export function HomeTab() {
             onPress={() => orderFuel('petrol')}
           />
         </View>
-        {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+        {errorText !== undefined && <Text style={pageStyles.failureText}>{errorText}</Text>}
 
         <View style={styles.captionRow}>
           <Text style={[styles.caption, styles.captionInRow]} {...headingProps(2)}>
@@ -252,7 +253,6 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   // flexGrow lets the list be pulled even when it is shorter than the screen.
   content: { flexGrow: 1, padding: 16, paddingBottom: 28, gap: 14 },
   // With large text the greeting takes the whole line and the buttons move under it.
@@ -297,7 +297,6 @@ const styles = StyleSheet.create({
   },
   captionInRow: { marginTop: 0 },
   row: { flexDirection: 'row', gap: 12 },
-  error: { ...textStyles.titleSmall, ...typeface(600), color: palette.redText },
   spinner: { paddingVertical: 20 },
   orders: { gap: 12 },
 });

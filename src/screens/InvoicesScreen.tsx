@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { cardLook, pageStyles } from '@/components/pageLayout';
 import { confirm } from '@/components/ConfirmHost';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { showMessage } from '@/components/MessageHost';
@@ -234,7 +235,7 @@ export function InvoicesScreen() {
 
   return (
     <FlatList
-      style={styles.page}
+      style={pageStyles.page}
       data={invoices}
       keyExtractor={(invoice, index) => `${invoice.id}-${index}`}
       renderItem={renderInvoice}
@@ -258,16 +259,12 @@ export function InvoicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { padding: 16, gap: 12, paddingBottom: 32, flexGrow: 1 },
   header: { backgroundColor: palette.navy, borderRadius: radii.card, padding: 20, gap: 4 },
   headerCaption: { ...textStyles.titleSmall, ...typeface(600), color: withAlpha(palette.white, 0.7) },
   headerTotal: { ...textStyles.figureLarge, color: palette.signalRed },
   row: {
-    backgroundColor: componentStyles.card.background,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     padding: 16,
     gap: 4,
   },

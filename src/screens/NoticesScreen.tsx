@@ -1,3 +1,4 @@
+import { cardLook, pageStyles, tileLook } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon, type IconName } from '@/components/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +14,7 @@ import type { CustomerOrder } from '@/models/order';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { palette, textStyles, withAlpha } from '@/theme';
 
 const NO_ORDERS: readonly CustomerOrder[] = [];
 const NO_TANKS: readonly CustomerTankItem[] = [];
@@ -121,7 +122,7 @@ export function NoticesScreen() {
 
   return (
     <ScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={pullToRefresh({ refreshing, refresh })}
@@ -134,7 +135,7 @@ export function NoticesScreen() {
         />
       ) : (
         <>
-          {failure !== undefined && <Text style={styles.error}>{failure}</Text>}
+          {failure !== undefined && <Text style={pageStyles.failureText}>{failure}</Text>}
           {openOrders.length > 0 && (
             <View style={styles.section}>
               <SectionHeading title="ACTIVE ORDERS" />
@@ -180,18 +181,12 @@ export function NoticesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { flexGrow: 1, padding: 16, paddingBottom: 32, gap: 18 },
   spinner: { marginTop: 72 },
-  error: { ...textStyles.titleSmall, ...typeface(600), color: palette.redText },
   section: { gap: 10 },
   heading: textStyles.sectionCaption,
   tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: palette.white,
-    borderRadius: radii.control,
+    ...tileLook,
     borderWidth: 1,
     borderColor: palette.lineGrey,
     padding: 14,
@@ -202,10 +197,7 @@ const styles = StyleSheet.create({
   tileTitle: textStyles.rowTitle,
   tileSubtitle: { ...textStyles.bodySmall, color: palette.slate },
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     padding: 16,
     gap: 10,
   },

@@ -96,14 +96,14 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
 
   if (loading) {
     return (
-      <View style={styles.centre}>
+      <View style={pageStyles.centre}>
         <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading order" />
       </View>
     );
   }
   if (!showsDetail) {
     return (
-      <View style={styles.centre}>
+      <View style={pageStyles.centre}>
         <LoadFailure error={errorText || 'Not found'} onRetry={retry} />
       </View>
     );
@@ -259,13 +259,6 @@ function SummaryCard({ order }: { order: CustomerOrder }) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.pageGrey,
-  },
   summary: { padding: 16, gap: 6 },
   summaryTop: {
     flexDirection: 'row',

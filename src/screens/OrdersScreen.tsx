@@ -1,3 +1,4 @@
+import { cardLook, pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
 import { memo, useCallback, useRef, useState } from 'react';
@@ -14,7 +15,7 @@ import type { CustomerOrder } from '@/models/order';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { MAX_FONT_SCALE, componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+import { MAX_FONT_SCALE, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 /** The second line of an order row: status, fuel lines when there are any, and "Estimate". */
 export function orderSubtitle(order: CustomerOrder): string {
@@ -136,9 +137,9 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   );
 
   // Pushed as a page, the stack draws the top bar with its back arrow.
-  if (!inShell) return <View style={styles.page}>{list}</View>;
+  if (!inShell) return <View style={pageStyles.page}>{list}</View>;
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <SafeAreaView style={pageStyles.page} edges={['top']}>
       <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
         <WebRefreshButton refreshing={refreshing} refresh={refresh} />
@@ -153,7 +154,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   topBar: { backgroundColor: componentStyles.topBar.background },
   content: { flexGrow: 1, padding: 16 },
   gap: { height: 10 },
@@ -161,10 +161,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     paddingVertical: 14,
     paddingLeft: 16,
     paddingRight: 10,

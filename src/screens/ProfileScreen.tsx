@@ -15,7 +15,7 @@ import { askLogOut } from '@/components/askLogOut';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { OutlinedCard } from '@/components/OutlinedCard';
-import { avatarStyle } from '@/components/pageLayout';
+import { avatarStyle, pageStyles } from '@/components/pageLayout';
 import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
@@ -63,7 +63,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
 
   return (
     // The tab has no stack header above it, so it keeps clear of the status bar itself.
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.topBar} elevated={false} statusBarHeight={0}>
         <Appbar.Content title="Profile" titleStyle={componentStyles.topBar.title} />
       </Appbar.Header>
@@ -177,7 +177,6 @@ const TILE_GAP = 14;
 const AVATAR = 64;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   topBar: { backgroundColor: componentStyles.topBar.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 18, gap: 16 },

@@ -4,6 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pageStyles } from '@/components/pageLayout';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
@@ -246,7 +247,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 
   if (loading) {
     return (
-      <View style={styles.loadingPage}>
+      <View style={pageStyles.centre}>
         <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading" />
       </View>
     );
@@ -256,7 +257,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const rate = rateFor(fuels, fuelCode);
 
   return (
-    <KeyboardAvoidingPage style={styles.page}>
+    <KeyboardAvoidingPage style={pageStyles.page}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {unconfirmed !== undefined && (
           <UnconfirmedNotice
@@ -399,8 +400,6 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 }
 
 const styles = StyleSheet.create({
-  loadingPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   heading: { ...textStyles.titleMedium, marginTop: 8 },
   stack: { gap: 10 },

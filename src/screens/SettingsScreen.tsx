@@ -1,3 +1,4 @@
+import { pageStyles } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import { useRef, useState, type ReactNode } from 'react';
 import {
@@ -60,7 +61,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
       <OutlinedCard>
         <SettingsRow
           icon={alertsOn ? 'bell-ring-outline' : 'bell-off-outline'}
@@ -152,7 +153,6 @@ function SettingsRow({ icon, title, line, trailing, onPress, busy = false }: Set
 const ICON_INSET = 16 + 24 + 14;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   divider: { marginLeft: ICON_INSET, backgroundColor: palette.lineGrey },
   row: {

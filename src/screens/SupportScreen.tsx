@@ -1,3 +1,4 @@
+import { pageStyles } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -78,7 +79,7 @@ export function SupportScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
       <View style={styles.companyCard}>
         <Text style={styles.companyName}>{companyName}</Text>
         <Text style={styles.companyLine}>
@@ -166,7 +167,6 @@ function Faq({ question, answer }: { question: string; answer: string }) {
 const TILE_ICON_BOX = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   companyCard: { backgroundColor: palette.navy, borderRadius: OUTLINED_CARD_RADIUS, padding: 20, gap: 6 },
   companyName: { ...textStyles.pageTitle, color: palette.white },

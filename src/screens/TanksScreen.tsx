@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
+import { failureTextLook, pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { shortDate } from '@/lib/dates';
@@ -14,7 +15,7 @@ import { tones } from '@/screens/TanksScreen/tankCardStyles';
 import { TankCard } from '@/screens/TanksScreen/TankCard';
 import { TopBarActions } from '@/screens/TanksScreen/TopBarActions';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
-import { componentStyles, palette, radii, textStyles, typeface } from '@/theme';
+import { componentStyles, palette, radii, textStyles } from '@/theme';
 
 export interface TanksScreenProps {
   /** True as a tab of the main shell, which draws its own top bar; as a page the stack's bar has the back arrow. */
@@ -55,7 +56,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       {inShell ? (
         <Appbar.Header style={styles.topBar}>
           <Appbar.Content title="My Tanks" titleStyle={componentStyles.topBar.title} />
@@ -101,16 +102,13 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
   topBar: { backgroundColor: componentStyles.topBar.background, elevation: 0 },
   list: { padding: 16, gap: 12, paddingBottom: 32 },
   infoBox: { backgroundColor: tones.infoBox, borderRadius: radii.control, padding: 14, marginBottom: 12 },
   infoText: { ...textStyles.bodySmall, color: palette.slateText, lineHeight: 18 },
   spinner: { marginVertical: 32 },
   failure: {
-    ...textStyles.titleSmall,
-    ...typeface(600),
-    color: palette.redText,
+    ...failureTextLook,
     textAlign: 'center',
     marginVertical: 24,
   },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { pageStyles } from '@/components/pageLayout';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { chunkLoader } from '@/stack/chunkLoader';
@@ -37,7 +38,7 @@ export function lazyPage<Props extends object>(
     const Page = chunk.loaded();
     if (Page) return <Page {...props} />;
     return (
-      <View style={styles.centre}>
+      <View style={pageStyles.centre}>
         {failure !== undefined ? (
           <LoadFailure error={failure} onRetry={fetchPage} />
         ) : (
@@ -48,13 +49,3 @@ export function lazyPage<Props extends object>(
   }
   return LazyPage;
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.pageGrey,
-  },
-});

@@ -1,3 +1,4 @@
+import { tileLook } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -54,11 +55,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: palette.white,
-    borderRadius: radii.control,
+    ...tileLook,
     padding: 14,
   },
   defaultCard: { borderWidth: 1.5, borderColor: palette.signalRed },

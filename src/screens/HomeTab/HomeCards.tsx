@@ -1,3 +1,4 @@
+import { cardLook, unseenMeasureLook } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -161,12 +162,7 @@ export function EmptyBox() {
   );
 }
 
-const card = {
-  backgroundColor: componentStyles.card.background,
-  borderRadius: radii.card,
-  borderWidth: 1,
-  borderColor: palette.lineGrey,
-} as const;
+const card = cardLook;
 
 const styles = StyleSheet.create({
   // With large text "Change" moves under the site rather than squeeze its name.
@@ -220,15 +216,7 @@ const styles = StyleSheet.create({
   fuelName: { ...textStyles.cardTitle, marginTop: 4 },
   fuelRate: { ...textStyles.titleSmall, ...typeface(700) },
   quickLinks: { flexDirection: 'row', flexWrap: 'wrap', gap: QUICK_LINK_GAP, marginTop: 4 },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
+  measure: unseenMeasureLook,
   quickLink: {
     ...card,
     flex: 1,

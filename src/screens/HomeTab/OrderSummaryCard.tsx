@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardLook } from '@/components/pageLayout';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
@@ -52,10 +53,7 @@ export const OrderSummaryCard = memo(function OrderSummaryCard({ order, onPress 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     padding: 16,
     gap: 4,
   },

@@ -1,10 +1,10 @@
 import { Icon } from '@/components/Icon';
-import { avatarStyle } from '@/components/pageLayout';
+import { avatarStyle, cardLook } from '@/components/pageLayout';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { firstGrapheme } from '@/lib/graphemes';
-import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
+import { MIN_TOUCH_TARGET, palette, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface DriverCardProps {
   name: string;
@@ -77,10 +77,7 @@ const AVATAR = 44;
 const styles = StyleSheet.create({
   card: {
     gap: 6,
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     paddingVertical: 10,
     paddingLeft: 16,
     paddingRight: 10,

@@ -1,9 +1,10 @@
+import { cardLook } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
-import { palette, radii, textStyles, typeface } from '@/theme';
+import { palette, textStyles, typeface } from '@/theme';
 
 const LAST_STEP = STEP_LABELS.length - 1;
 
@@ -113,10 +114,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     paddingVertical: 16,
     paddingHorizontal: CARD_PADDING,
   },

@@ -1,10 +1,11 @@
+import { tileLook } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatRupees } from '@/lib/money';
 import type { FuelTypeOption } from '@/models/requestForm';
-import { palette, radii, textStyles, typeface } from '@/theme';
+import { palette, textStyles, typeface } from '@/theme';
 
 export interface FuelOptionCardProps {
   fuel: FuelTypeOption;
@@ -46,11 +47,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: palette.white,
-    borderRadius: radii.control,
+    ...tileLook,
     paddingHorizontal: 14,
     paddingVertical: 14,
   },

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardLook } from '@/components/pageLayout';
 import { WholeLine } from '@/components/WholeLine';
 import { formatFixed } from '@/lib/fixed';
 import { formatRupees } from '@/lib/money';
 import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
-import { palette, radii, textStyles, typeface } from '@/theme';
+import { palette, textStyles, typeface } from '@/theme';
 
 export interface PriceCardProps {
   /** The litres the quantity field shows; undefined while it shows none that can be ordered. */
@@ -49,10 +50,7 @@ export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     padding: 18,
     gap: 4,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { componentStyles, palette, radii, withAlpha } from '@/theme';
+import { cardLook } from '@/components/pageLayout';
+import { palette, withAlpha } from '@/theme';
 
 export const tones = {
   infoBox: withAlpha(palette.steelBlue, 0.1),
@@ -12,10 +13,7 @@ export const tones = {
 /** The card frame the summary, each tank and the empty state share. */
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: componentStyles.card.background,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: palette.lineGrey,
+    ...cardLook,
     padding: 16,
   },
 });
