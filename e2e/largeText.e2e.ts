@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, openInvoices, shownText, signIn, test } from './fixtures';
+import { button, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -89,12 +89,12 @@ function cutTexts(page: Page): Promise<string[]> {
 }
 
 /**
- * The amounts, order and invoice numbers shown on more than one line: a figure wraps between its
+ * The amounts, order and invoice numbers and vehicle plates shown on more than one line: a figure wraps between its
  * own characters only when its row gave it no room, which these must never do.
  */
 function brokenFigures(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const figure = /₹\s?[\d,]+(?:\.\d+)?|ORD-\d+|INV\/[\d-]+\/\d+/g;
+    const figure = /₹\s?[\d,]+(?:\.\d+)?|ORD-\d+|INV\/[\d-]+\/\d+|[A-Z]{2}\s\d{1,2}\s[A-Z]{1,3}\s\d{4}/g;
     const broken: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -203,7 +203,10 @@ test('at 320 px with twice the text, the order page with a driver cuts nothing: 
 
 test('at 320 px with twice the text, Home cuts nothing', async ({ page, pageErrors }) => {
   await signIn(page);
-  await expect(shownText(page, 'Quick Order')).toBeVisible();
+  // Home with all it loads: the default site, the rates and the open orders.
+  await expect(shownText(page, 'Hinjewadi Plant')).toBeVisible();
+  await expect(shownText(page, '₹92 / L')).toBeVisible();
+  await expect(orderCard(page, 'ORD-24002')).toBeVisible();
   await expectNothingCut(page, 'home');
   expect(pageErrors).toEqual([]);
 });
@@ -221,7 +224,9 @@ test('at 320 px with twice the text, the request form cuts nothing', async ({ pa
   await signIn(page);
   await button(page, 'Quick Order').click();
   await expect(shownText(page, 'Select Fuel')).toBeVisible();
-  await page.getByLabel('Quantity in litres').fill('18000');
+  // The largest order the form takes, so the price is the longest amount it shows.
+  await page.getByLabel('Quantity in litres').fill('5000');
+  await expect(shownText(page, /× 5000 L · incl\. GST/)).toBeVisible();
   await expectNothingCut(page, 'request');
   expect(pageErrors).toEqual([]);
 });

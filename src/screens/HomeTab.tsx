@@ -261,10 +261,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 8,
+    columnGap: 4,
+    rowGap: 8,
   },
   headerTexts: { flexGrow: 1, flexShrink: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
   hello: { ...textStyles.rowTitle, ...typeface(600), color: palette.slate },
   greeting: textStyles.headlineSmall,
   bell: {

@@ -61,7 +61,7 @@ export function DriverCard({
       </View>
       {/* The plate has a line of its own, so the whole number shows at any text size. */}
       <Text style={styles.vehicle}>
-        {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${vehicleNo}`}
+        {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${unbroken(vehicleNo)}`}
       </Text>
       {shownNumber !== undefined && (
         <Text style={styles.number} selectable>
@@ -73,6 +73,11 @@ export function DriverCard({
 }
 
 const AVATAR = 44;
+
+/** The text with no-break spaces: a plate is read as one, so its line breaks before it, not inside. */
+function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00A0');
+}
 
 const styles = StyleSheet.create({
   card: {
