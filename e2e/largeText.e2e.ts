@@ -228,5 +228,9 @@ test('at 320 px with twice the text, the request form cuts nothing', async ({ pa
   await page.getByLabel('Quantity in litres').fill('5000');
   await expect(shownText(page, /× 5000 L · incl\. GST/)).toBeVisible();
   await expectNothingCut(page, 'request');
+  if (SHOTS) {
+    await shownText(page, /× 5000 L · incl\. GST/).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/22-request-2x-price.png` });
+  }
   expect(pageErrors).toEqual([]);
 });
