@@ -96,9 +96,9 @@ const stops: readonly Stop[] = [
   tab('Profile', 'Profile'),
   fromHome('the notices page', 'Notifications', 'Notifications'),
   fromHome('the request form', 'Quick Order', 'Request Delivery'),
-  fromHome('the order detail', /^Order ORD-/, 'Track Order'),
+  fromHome('the order detail', /^ORD-/, 'Track Order'),
   // Order 3 has its driver: the call and WhatsApp buttons show.
-  fromOrders('the order detail with its driver', /^Order ORD-24003,/, 'Track Order'),
+  fromOrders('the order detail with its driver', /^ORD-24003 /, 'Track Order'),
   fromHome('the orders page', 'View All', 'Orders'),
   fromHome('the tanks page', 'My Tanks', 'My Tanks'),
   fromHome('the invoices page', /^Invoices$/, 'Invoices'),
@@ -122,7 +122,7 @@ const stops: readonly Stop[] = [
     'the Order again menu',
     tab('Orders', 'Orders'),
     async (page) => {
-      await shownButton(page, /^Order ORD-24006,/).hover();
+      await shownButton(page, /^ORD-24006 /).hover();
       await page.mouse.down();
       await expect(page.getByRole('menuitem', { name: 'Order again' })).toBeVisible();
       await page.mouse.up();
@@ -130,6 +130,31 @@ const stops: readonly Stop[] = [
     async (page) => {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menuitem')).toHaveCount(0);
+    },
+  ),
+  within(
+    'the address picker',
+    fromHome('the request form', 'Quick Order', 'Request Delivery'),
+    async (page) => {
+      await shownButton(page, /^Tap to set live GPS|, Change$| Change$/).click();
+      await expect(pageTitle(page, 'Delivery location')).toBeVisible();
+      await expect(shownButton(page, /^Hinjewadi Plant /)).toBeVisible();
+    },
+    async (page) => {
+      await goBack(page);
+      await expect(pageTitle(page, 'Request Delivery')).toBeVisible();
+    },
+  ),
+  within(
+    'the cancel request dialog',
+    fromOrders('the order detail of an order awaiting approval', /^ORD-24001 /, 'Track Order'),
+    async (page) => {
+      await shownButton(page, 'Cancel request').click();
+      await expect(page.getByRole('dialog', { name: 'Cancel ORD-24001?' })).toBeVisible();
+    },
+    async (page) => {
+      await page.getByRole('dialog').getByRole('button', { name: 'Keep order' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   ),
   within(
@@ -182,7 +207,7 @@ test('every tab and page passes axe and gives every control 48 × 48', async ({
   test.setTimeout(180_000);
   await signIn(page);
   await expect(pageTitle(page, /^Good /)).toBeVisible();
-  await expect(shownButton(page, /^Order ORD-/)).toBeVisible();
+  await expect(shownButton(page, /^ORD-/)).toBeVisible();
   await expectAccessiblePage(page, 'Home');
   await keepScreenshot(page, testInfo, '14-home');
 

@@ -25,7 +25,7 @@ async function openPickerFromRequestForm(page: Page): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Quick Order' }).click();
   await expect(page.getByText('Select Fuel')).toBeVisible();
-  await page.getByRole('button', { name: 'Change delivery location' }).click();
+  await page.getByRole('button', { name: / Change$/ }).click();
   await expect(page.getByText('Saved locations')).toBeVisible();
 }
 
@@ -42,7 +42,7 @@ test('an address added by hand from the request form comes back first and select
   pageErrors,
 }, testInfo) => {
   await openPickerFromRequestForm(page);
-  await expect(page.getByRole('button', { name: /^Hinjewadi Plant, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Hinjewadi Plant / })).toBeVisible();
   await expect(page.getByText('Default', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Add address manually' }).click();
@@ -64,10 +64,10 @@ test('an address added by hand from the request form comes back first and select
 
   await expect(page.getByText('Select Fuel')).toBeVisible();
   const line = 'Survey 44, Lane 2, Near Datta temple, Wakad, Pune, Maharashtra 411057';
-  await expect(page.getByRole('button', { name: 'Change delivery location' }).getByText(line)).toBeVisible();
+  await expect(page.getByRole('button', { name: / Change$/ }).getByText(line)).toBeVisible();
   const rows = page.getByRole('radio', { name: /Wakad Yard|Hinjewadi Plant|Chakan Gate/ });
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toHaveAccessibleName('Wakad Yard');
+  await expect(rows.first()).toHaveAccessibleName(`Wakad Yard ${line}`);
   await expect(rows.first()).toHaveAttribute('aria-checked', 'true');
 
   expect(platform.state.addresses[0]).toMatchObject({ label: 'Wakad Yard', city: 'Pune', isDefault: true });

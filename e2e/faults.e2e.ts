@@ -119,7 +119,7 @@ function usualOutcome(fault: FaultName, action: Action): Outcome {
 // ── Helpers ────────────────────────────────────────────────────────────
 
 /** The first seeded order's row, which reads its number, status and fuel lines. */
-const ORDER_ONE = /^Order ORD-24001,/;
+const ORDER_ONE = /^ORD-24001 /;
 
 /**
  * A failure's text as the screen shows it: alone (a brief message, the server's own words), or as
@@ -219,7 +219,7 @@ const actions: Action[] = [
     wrongField: 'order.total_amount',
     async prepare({ page }) {
       await signIn(page);
-      await button(page, 'Diesel, ₹92 / L').click();
+      await button(page, 'Diesel ₹92 / L').click();
       await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await button(page, '500L').click();
       await page.getByLabel('Notes').fill('Gate code 4411, call Mr. Jadhav');
@@ -248,9 +248,9 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
       // Home has loaded the same data once the rate shows; only the form's own load meets the fault.
-      await expect(button(page, 'Diesel, ₹92 / L')).toBeVisible();
+      await expect(button(page, 'Diesel ₹92 / L')).toBeVisible();
     },
-    act: ({ page }) => button(page, 'Diesel, ₹92 / L').click(),
+    act: ({ page }) => button(page, 'Diesel ₹92 / L').click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
     async kept({ page }) {
       await expect(shownText(page, 'Select Fuel')).toBeVisible();
@@ -259,7 +259,7 @@ const actions: Action[] = [
     succeeded: ({ page }) => expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toBeVisible(),
     async retry({ page }) {
       await goBack(page);
-      await button(page, 'Diesel, ₹92 / L').click();
+      await button(page, 'Diesel ₹92 / L').click();
     },
     outcomes: {
       // The platform out of reach: the form draws from the sites and fuels kept from Home's load.
@@ -506,7 +506,7 @@ const actions: Action[] = [
       await button(page, 'Settings').click();
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     },
-    act: ({ page }) => button(page, 'Refresh account data').click(),
+    act: ({ page }) => button(page, /^Refresh account data /).click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible(),
     succeeded: ({ page }) => expect(shownText(page, 'Profile refreshed')).toBeVisible(),
     outcomes: { 'wrong-typed field': { message: 'Expected a number for "credit_limit", got text' } },

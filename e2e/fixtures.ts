@@ -122,9 +122,9 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 }
 
-/** An order card, which reads its number first, then what it shows. */
+/** An order card or row, named by what it shows: its number first. */
 export function orderCard(page: Page, orderNo: string): Locator {
-  return button(page, new RegExp(`^Order ${orderNo},`));
+  return button(page, new RegExp(`^${orderNo} `));
 }
 
 /** The page in front, by its title: its level-1 heading; a string matches the whole title. */

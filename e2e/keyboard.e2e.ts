@@ -62,7 +62,8 @@ async function focusStop(page: Page): Promise<FocusStop | undefined> {
     const ring = ownRing(getComputedStyle(element));
     const field = fieldBorder();
     return {
-      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      // As the browser names it: a label, else the texts shown, a space between blocks.
+      name: (element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim(),
       tag: element.tagName.toLowerCase(),
       onScreen,
       indicator: field ?? ring,
@@ -78,7 +79,7 @@ test('Tab through Home stops only at controls on screen, and the hidden Profile 
   platform,
 }, testInfo) => {
   await signIn(page);
-  await expect(page.getByRole('button', { name: /^Order ORD-/ }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^ORD-/ }).first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'home');
   const stops: FocusStop[] = [];
   for (let press = 0; press < 40; press += 1) {
@@ -87,7 +88,15 @@ test('Tab through Home stops only at controls on screen, and the hidden Profile 
     if (stop) stops.push(stop);
   }
   const names = stops.map((stop) => stop.name);
-  expect(names).toEqual(expect.arrayContaining(['Quick Order', 'Home', 'Orders', 'Tanks', 'Profile']));
+  expect(names).toEqual(
+    expect.arrayContaining([
+      'Quick Order Order fuel in 3 simple steps.',
+      'Home',
+      'Orders',
+      'Tanks',
+      'Profile',
+    ]),
+  );
   expect(stops.filter((stop) => !stop.onScreen)).toEqual([]);
   expect(names.filter((name) => /log ?out|settings/i.test(name))).toEqual([]);
 
@@ -160,7 +169,7 @@ test('keyboard only: sign in, open each tab, an order and Settings, dismiss the 
 
   await tabTo(page, 'Orders');
   await page.keyboard.press('Enter');
-  await tabTo(page, /^Order ORD-/, { backward: true });
+  await tabTo(page, /^ORD-/, { backward: true });
   const orderCard = (await focusStop(page))?.name;
   await page.keyboard.press('Space');
   await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();

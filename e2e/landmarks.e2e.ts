@@ -34,7 +34,7 @@ test('each page and tab names itself in the browser title, an order by its numbe
   await expect(page).toHaveTitle('Home · Brantor Customer');
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page).toHaveTitle('Orders · Brantor Customer');
-  await page.getByRole('button', { name: /^Order ORD-24003,/ }).click();
+  await page.getByRole('button', { name: /^ORD-24003 / }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
   await expect(page).toHaveTitle('ORD-24003 · Brantor Customer');
   await page.getByRole('link', { name: 'Go back' }).click();

@@ -162,7 +162,7 @@ test('at 320 px with twice the text, the order page with a driver cuts nothing: 
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await button(page, /^Order ORD-24003/).click();
+  await button(page, /^ORD-24003 /).click();
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();
   await expectNothingCut(page, 'order');
   await expect(shownText(page, 'Vehicle · MH 14 CD 7788')).toBeVisible();

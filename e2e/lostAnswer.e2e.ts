@@ -13,7 +13,7 @@ test('an order whose outcome stayed unknown is booked once, also when the note c
   pageErrors,
 }) => {
   await signIn(page);
-  await button(page, 'Diesel, ₹92 / L').click();
+  await button(page, 'Diesel ₹92 / L').click();
   await expect(shownText(page, 'Select Fuel')).toBeVisible();
   await button(page, '500L').click();
   await page.getByLabel('Notes').fill(NOTES);

@@ -25,7 +25,7 @@ test('without a connection the account shows as last seen, the driver can be cal
   await signIn(page);
   const greeting = (await shownText(page, /^Hello, /).innerText()).trim();
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  await page.getByRole('button', { name: /^ORD-24003 / }).click();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect.poll(() => keptOrderPages(page)).toBe(1);
 
@@ -45,14 +45,14 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, /^WhatsApp needs a connection/)).toBeVisible();
 
   await goBack(page);
-  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toContainText('Awaiting approval');
+  await expect(page.getByRole('button', { name: /^ORD-24001 / })).toContainText('Awaiting approval');
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(shownText(page, greeting)).toBeVisible();
   await expect(shownText(page, /Cannot reach/)).toHaveCount(0);
   await keepScreenshot(page, testInfo, 'offline-home');
 
-  await page.getByRole('button', { name: 'Diesel, ₹92 / L' }).click();
+  await page.getByRole('button', { name: 'Diesel ₹92 / L' }).click();
   await expect(page.getByText('Select Fuel')).toBeVisible();
   await page.getByRole('button', { name: '500L' }).click();
   await page.getByLabel('Notes').fill('Gate 2');
@@ -72,7 +72,7 @@ test('after logging out, a reload without a connection shows nothing of the cust
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^ORD-24001 / })).toBeVisible();
   await expect.poll(() => storedText(page)).toContain('ORD-24001');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -63,7 +63,7 @@ const cases: OneTapCase[] = [
     path: '/customer/orders',
     label: 'Continue',
     async reach(page) {
-      await button(page, 'Diesel, ₹92 / L').click();
+      await button(page, 'Diesel ₹92 / L').click();
       await expect(shownText(page, 'Select Fuel')).toBeVisible();
       await button(page, '200L').click();
     },
@@ -94,7 +94,7 @@ const cases: OneTapCase[] = [
     label: 'Cancel request',
     async reach(page) {
       await page.getByRole('tab', { name: 'Orders' }).click();
-      await button(page, /^Order ORD-24001,/).click();
+      await button(page, /^ORD-24001 /).click();
       await expect(button(page, 'Cancel request')).toBeEnabled();
     },
     async confirm(page) {

@@ -17,10 +17,10 @@ test('"Order again" on a delivered order fills the form with its fuel, litres an
   // 45 minutes on the platform clock see it delivered.
   platform.advanceClock({ minutes: 45 });
   await openOrdersTab(page);
-  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toContainText(
+  await expect(page.getByRole('button', { name: /^ORD-24002 / })).toContainText(
     'Delivered · Diesel 1000L · Petrol 200L',
   );
-  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  await page.getByRole('button', { name: /^ORD-24002 / }).click();
   const orderAgain = page.getByRole('button', { name: 'Order again' });
   await expect(orderAgain).toBeVisible();
   await expect(shownText(page, 'Delivery address')).toBeVisible();
@@ -54,7 +54,7 @@ test('"Order again" on an order of two fuels opens a second form for the fuel le
 }) => {
   platform.advanceClock({ minutes: 45 });
   await openOrdersTab(page);
-  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  await page.getByRole('button', { name: /^ORD-24002 / }).click();
   await page.getByRole('button', { name: 'Order again' }).click();
   await expect(shownText(page, 'Petrol 200 L is not included. Order it separately.')).toBeVisible();
 
@@ -80,7 +80,7 @@ test('"Order again" on an order of two fuels opens a second form for the fuel le
 test('a long press on an order row offers "Order again"', async ({ page, pageErrors }, testInfo) => {
   await openOrdersTab(page);
   // The cancelled order 6: 300 L of petrol to the default site.
-  const row = page.getByRole('button', { name: 'Order ORD-24006' });
+  const row = page.getByRole('button', { name: /^ORD-24006 / });
   await expect(row).toContainText('Petrol 300L');
   await row.hover();
   await page.mouse.down();

@@ -21,8 +21,8 @@ const briefMessage = (page: Page) => page.getByTestId('brief-message');
 
 async function openDieselForm(page: Page): Promise<void> {
   await signIn(page);
-  await expect(page.getByRole('button', { name: 'Diesel, ₹92 / L' })).toBeVisible();
-  await page.getByRole('button', { name: 'Diesel, ₹92 / L' }).click();
+  await expect(page.getByRole('button', { name: 'Diesel ₹92 / L' })).toBeVisible();
+  await page.getByRole('button', { name: 'Diesel ₹92 / L' }).click();
   await expect(page.getByText('Select Fuel')).toBeVisible();
 }
 
@@ -41,10 +41,10 @@ test('ordering diesel from Home sends the order and shows it among the open orde
 }, testInfo) => {
   await signIn(page);
   await expect(home(page).getByText('Hinjewadi Plant')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Petrol, ₹104 / L' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Petrol ₹104 / L' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'home');
 
-  await page.getByRole('button', { name: 'Diesel, ₹92 / L' }).click();
+  await page.getByRole('button', { name: 'Diesel ₹92 / L' }).click();
   await expect(page.getByText('Select Fuel')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Diesel' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'Hinjewadi Plant' })).toHaveAttribute('aria-checked', 'true');
@@ -74,7 +74,7 @@ test('ordering diesel from Home sends the order and shows it among the open orde
 
   // The Orders tab loaded before the order existed; it lists the new order without a pull.
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await expect(page.getByRole('button', { name: `Order ${orderNo}` })).toContainText('Diesel 500L');
+  await expect(page.getByRole('button', { name: new RegExp(`^${orderNo} `) })).toContainText('Diesel 500L');
   expect(pageErrors).toEqual([]);
 });
 

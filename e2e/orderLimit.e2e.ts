@@ -19,7 +19,7 @@ test(`the order after ${ORDERS_PER_MINUTE} in a minute is refused with a message
   }
   const ordersBefore = platform.state.orders.length;
 
-  await page.getByRole('button', { name: 'Diesel, ₹92 / L' }).click();
+  await page.getByRole('button', { name: 'Diesel ₹92 / L' }).click();
   await expect(page.getByText('Select Fuel')).toBeVisible();
   await page.getByRole('button', { name: '500L' }).click();
   await page.getByLabel('Notes').fill('Gate code 4411');

@@ -4,7 +4,7 @@ import { button, expect, goBack, shownText, signIn, test } from './fixtures';
 
 async function openQuickOrder(page: Page): Promise<void> {
   await signIn(page);
-  await button(page, 'Quick Order').click();
+  await button(page, /^Quick Order /).click();
   await expect(shownText(page, 'Select Fuel')).toBeVisible();
 }
 
@@ -83,7 +83,7 @@ test('the site chosen on Home is the one the fuel cards open the form with', asy
   await button(page, /^Chakan Gate/).click();
   await expect(page.getByTestId('home-scroll').getByText('Chakan Gate')).toBeVisible();
 
-  for (const card of [/^Diesel, /, /^Petrol, /, 'Quick Order']) {
+  for (const card of [/^Diesel /, /^Petrol /, /^Quick Order /]) {
     await button(page, card).click();
     await expect(shownText(page, 'Select Fuel')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Chakan Gate' })).toHaveAttribute('aria-checked', 'true');

@@ -43,14 +43,14 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
   const outside = await watchOutsideLinks(page);
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toContainText('Awaiting approval');
-  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toContainText(
+  await expect(page.getByRole('button', { name: /^ORD-24001 / })).toContainText('Awaiting approval');
+  await expect(page.getByRole('button', { name: /^ORD-24002 / })).toContainText(
     'Confirmed · Diesel 1000L · Petrol 200L',
   );
   await keepScreenshot(page, testInfo, 'orders');
 
   // Order 3 has had its driver for 3 minutes; the tanker leaves 10 minutes after assignment.
-  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  await page.getByRole('button', { name: /^ORD-24003 / }).click();
   const map = page.getByRole('button', { name: 'Open map' });
   await expect(map).toContainText('Driver assigned');
   const progress = page.getByRole('progressbar', { name: 'Order progress' }).filter({ visible: true });
@@ -75,7 +75,7 @@ test('an order moves on while its page polls; call, WhatsApp and the map open ou
     .toMatch(/^https:\/\/www\.openstreetmap\.org\/directions\?/);
 
   await goBack(page);
-  const row = page.getByRole('button', { name: 'Order ORD-24003' });
+  const row = page.getByRole('button', { name: /^ORD-24003 / });
   await expect(row).toBeVisible();
   await row.click();
   await expect(map).toContainText('On the way');
@@ -108,7 +108,7 @@ test('the page of a waiting order follows it every 30 s: approval, then the driv
   await page.clock.install();
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: 'Order ORD-24001' }).click();
+  await page.getByRole('button', { name: /^ORD-24001 / }).click();
   await expect(summaryLine(page, 'ORD-24001')).toContainText('Awaiting approval');
   await expect(page.getByRole('button', { name: 'Cancel request' })).toBeVisible();
 
@@ -126,7 +126,7 @@ test('the page of a waiting order follows it every 30 s: approval, then the driv
   await expect(summaryLine(page, 'ORD-24001')).toContainText('Driver assigned');
 
   await goBack(page);
-  await expect(page.getByRole('button', { name: 'Order ORD-24001' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^ORD-24001 / })).toBeVisible();
   const asked = orderRequests.length;
   await page.clock.fastForward(90_000);
   await page.waitForTimeout(500);
@@ -142,7 +142,7 @@ test('when the tanker has delivered, the page shows the delivered order without 
   await page.clock.install();
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: 'Order ORD-24004' }).click();
+  await page.getByRole('button', { name: /^ORD-24004 / }).click();
   const map = page.getByRole('button', { name: 'Open map' });
   await expect(map).toContainText('On the way');
   await expect(stepHeard(page)).toHaveAttribute('aria-valuetext', 'step 3 of 4, On The Way');
@@ -164,7 +164,7 @@ test('cancelling a pending request asks first, then closes its page and updates 
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: 'Order ORD-24001' }).click();
+  await page.getByRole('button', { name: /^ORD-24001 / }).click();
   await expect(shownText(page, 'Scheduled · Today, 4:00 PM')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open map' })).toHaveCount(0);
 
@@ -178,7 +178,7 @@ test('cancelling a pending request asks first, then closes its page and updates 
   await page.getByRole('button', { name: 'Cancel request' }).click();
   await question.getByRole('button', { name: 'Cancel request' }).click();
   await expect(shownText(page, 'Request cancelled')).toBeVisible();
-  const row = page.getByRole('button', { name: 'Order ORD-24001' });
+  const row = page.getByRole('button', { name: /^ORD-24001 / });
   await expect(row).toContainText('Cancelled');
   expect(platform.state.orders.find((order) => order.id === 1)?.cancelledAt).toBeDefined();
   expect(pageErrors).toEqual([]);
@@ -187,14 +187,14 @@ test('cancelling a pending request asks first, then closes its page and updates 
 test('a failed order load shows the failure page', async ({ page, platform, pageErrors }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await expect(page.getByRole('button', { name: 'Order ORD-24002' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^ORD-24002 / })).toBeVisible();
   platform.fault({
     kind: 'status',
     path: '/api/v1/customer/orders/2',
     status: 503,
     message: 'Orders are offline',
   });
-  await page.getByRole('button', { name: 'Order ORD-24002' }).click();
+  await page.getByRole('button', { name: /^ORD-24002 / }).click();
   await expect(shownText(page, 'Orders are offline')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

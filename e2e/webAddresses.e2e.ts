@@ -49,7 +49,7 @@ test("the browser's Back and Forward move one page at a time and never leave the
   await page.getByRole('tab', { name: 'Orders' }).click();
   await expect(page).toHaveURL(/\/orders$/);
   await page
-    .getByRole('button', { name: /^Order ORD-24001/ })
+    .getByRole('button', { name: /^ORD-24001 / })
     .filter({ visible: true })
     .click();
   await expect(pageTitle(page, 'Track Order')).toBeVisible();

@@ -9,6 +9,7 @@ const infoBox = composite(withAlpha(palette.steelBlue, 0.1), palette.pageGrey);
 const plainTankChip = composite(withAlpha(palette.slate, 0.1), palette.white);
 const mapCaptionBar = composite(withAlpha(palette.white, 0.94), palette.pageGrey);
 const [loginTop, loginMiddle, loginBottom] = palette.loginGradient;
+const [quickOrderPink, quickOrderWhite] = palette.quickOrderGradient;
 
 describe('the contrast calculator', () => {
   it.each([
@@ -17,6 +18,7 @@ describe('the contrast calculator', () => {
     // The figures of the accessibility audit, before the darker shades.
     ['signal red on blush', palette.signalRed, palette.blush, 4.07],
     ['signal red on pale grey', palette.signalRed, palette.pageGrey, 4.47],
+    ['slate on the pink end of the Quick Order banner', palette.slate, quickOrderPink, 4.14],
     ['slate on the tank info box', palette.slate, infoBox, 3.82],
     ['90 % signal red on navy', withAlpha(palette.signalRed, 0.9), palette.navy, 2.97],
   ])('%s is %s : 1', (_name, text, background, expected) => {
@@ -51,6 +53,9 @@ describe('text on its background', () => {
     ['white on a red status pill', palette.white, palette.signalRed, SMALL],
     ['white on navy cards', palette.white, palette.navy, SMALL],
     ['faded captions on navy cards', withAlpha(palette.white, 0.7), palette.navy, SMALL],
+    ['the Quick Order title, pink end of its gradient', palette.ink, quickOrderPink, SMALL],
+    ['the Quick Order line, pink end of its gradient', palette.slateText, quickOrderPink, SMALL],
+    ['the Quick Order line, white end of its gradient', palette.slateText, quickOrderWhite, SMALL],
     ['the sign-in role line, top of the gradient', palette.redOnNavy, loginTop, SMALL],
     ['the sign-in role line, navy', palette.redOnNavy, loginMiddle, SMALL],
     ['the sign-in role line, bottom of the gradient', palette.redOnNavy, loginBottom, SMALL],

@@ -41,6 +41,8 @@ export const palette = {
   paleGreen: '#E6F4EC',
   /** Tracks of meters and progress bars. */
   trackGrey: '#EEF0F3',
+  /** Home's Quick Order banner: blush fading to white, top-left to bottom-right. */
+  quickOrderGradient: ['#FFE8EA', '#FFFFFF'] as const,
   /** The sign-in page's gradient, top-left to bottom-right. */
   loginGradient: ['#062422', '#0B1F3A', '#1A4F48'] as const,
   /** Dark ink used for shadows. */

@@ -29,12 +29,8 @@ export function LimitedTextInput({ value, limit, accessibilityLabel, ...props }:
         accessibilityHint={`Up to ${limit} characters`}
         {...props}
       />
-      <Text
-        style={[styles.count, reached && styles.countReached]}
-        accessibilityLabel={`${value.length} of ${limit} characters used`}
-      >
-        {limitText(value.length, limit)}
-      </Text>
+      {/* Read as shown; the field's hint says what the figures count. */}
+      <Text style={[styles.count, reached && styles.countReached]}>{limitText(value.length, limit)}</Text>
     </View>
   );
 }

@@ -69,7 +69,9 @@ describe('AddressesScreen saved locations', () => {
     [false, 0],
   ])('with pick %p the cards can be chosen: %p', async (pick, choices) => {
     await openAddresses(pick);
-    expect(screen.queryAllByRole('button', { name: 'Plant, Plot 12, MIDC, Pune' })).toHaveLength(choices);
+    expect(
+      screen.queryAllByRole('button', { name: 'Plant, Default, Plot 12, MIDC, Pune, PIN 411019' }),
+    ).toHaveLength(choices);
   });
 
   it('says so when there is no address, and shows a failed load above it', async () => {

@@ -53,9 +53,7 @@ function OutstandingHeader({ owed, confirming, ref }: { owed: number; confirming
   return (
     <View ref={ref} style={styles.header}>
       <Text style={styles.headerCaption}>Outstanding</Text>
-      <WholeLine style={styles.headerTotal} accessibilityLabel={`Outstanding ${formatRupees(owed, 2)}`}>
-        {formatRupees(owed, 2)}
-      </WholeLine>
+      <WholeLine style={styles.headerTotal}>{formatRupees(owed, 2)}</WholeLine>
       {confirming > 0 ? (
         <Text style={styles.headerCaption}>{`${formatRupees(confirming, 2)} received · confirming`}</Text>
       ) : null}

@@ -1,6 +1,7 @@
 import { cardLook, pageStyles, tileLook } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon, type IconName } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -62,7 +63,7 @@ function AlertTile({ icon, accent, title, subtitle, onPress }: AlertTileProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      {...shownTextsLabel(title, subtitle)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       {content}

@@ -66,7 +66,7 @@ describe('OrdersScreen', () => {
       'GET /customer/orders/12': jsonResponse(404, { message: 'Order not found' }),
     });
     // The row reads the whole card: number, status and what it carries.
-    fireEvent.press(screen.getByLabelText('Order BR-1012, Delivered'));
+    fireEvent.press(screen.getByLabelText('BR-1012, Delivered'));
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'OrderDetail', params: { orderId: 12 } });
   });
@@ -88,11 +88,11 @@ describe('OrdersScreen', () => {
           orders: [{ ...orders[0], address: { address: 'Plot 12, MIDC, Pune' } }, orders[1]],
         }),
       });
-      hold(screen.getByLabelText('Order BR-1012, Delivered'));
+      hold(screen.getByLabelText('BR-1012, Delivered'));
       await settle();
       expect(screen.queryByLabelText('Order again')).toBeNull();
 
-      hold(screen.getByLabelText(/^Order BR-1011, Requested/));
+      hold(screen.getByLabelText(/^BR-1011, Requested/));
       fireEvent.press(await screen.findByLabelText('Order again'));
       await settle();
       expect(navigation.getCurrentRoute()).toMatchObject({

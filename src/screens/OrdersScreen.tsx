@@ -1,6 +1,7 @@
 import { cardLook, pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
@@ -68,7 +69,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
           if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel={`Order ${order.order_no}, ${subtitle}`}
+        {...shownTextsLabel(order.order_no, subtitle)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={styles.rowTexts}>

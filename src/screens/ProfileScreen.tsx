@@ -1,4 +1,5 @@
 import { Icon, type IconName } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { ReactNode } from 'react';
 import {
   ScrollView,
@@ -118,7 +119,7 @@ function HeaderCard({ session }: { session: CustomerSession | undefined }) {
   const email = session?.email?.trim();
   return (
     <OutlinedCard style={styles.header}>
-      <View style={styles.avatar} accessibilityLabel="Avatar">
+      <View style={styles.avatar} role="img" accessibilityLabel="Avatar">
         <Text style={styles.avatarLetter}>{avatarLetter(session)}</Text>
         <View style={styles.avatarCheck}>
           <Text style={styles.avatarCheckMark}>✓</Text>
@@ -155,7 +156,11 @@ interface MenuTileProps {
 function MenuTile({ icon, title, subtitle, value, onPress, divider = false }: MenuTileProps) {
   return (
     <>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        {...shownTextsLabel(title, subtitle, value)}
+      >
         <View style={styles.tile}>
           <Icon name={icon} size={24} color={palette.navy} />
           <View style={styles.tileText}>

@@ -219,7 +219,7 @@ describe('RequestDeliveryScreen addresses', () => {
   it('puts a newly saved address first and selects it', async () => {
     const saved = { id: 31, label: 'Site', address: 'Near Temple, Pune', is_default: true };
     const { navigation } = await openForm({ 'POST /customer/addresses': ok({ address: saved }) });
-    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Add address manually' }));
     fireEvent.changeText(screen.getByLabelText('City *'), 'Pune');
     fireEvent.press(screen.getByRole('button', { name: 'Save & use' }));
@@ -227,15 +227,19 @@ describe('RequestDeliveryScreen addresses', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('RequestDelivery'));
     const rows = screen
       .getAllByRole('radio')
-      .filter((row) => ['Site', 'Plant', 'Gate B'].includes(row.props.accessibilityLabel));
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Site', 'Plant', 'Gate B']);
+      .filter((row) => /^(Site|Plant|Gate B), /.test(row.props.accessibilityLabel));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Site, Near Temple, Pune',
+      'Plant, Plot 12, MIDC, Pune',
+      'Gate B, Gate B, Chakan, Pune',
+    ]);
     expect(rows[0]).toBeChecked();
   });
 
   it('reloads and selects the default again when the picker returns nothing', async () => {
     const { server, navigation } = await openForm();
     fireEvent.press(screen.getByRole('radio', { name: 'Plant' }));
-    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     await screen.findByRole('button', { name: 'Add address manually' });
     act(() => navigation.goBack());
 
@@ -261,7 +265,7 @@ describe('RequestDeliveryScreen opened to order an earlier order again', () => {
     expect(screen.getByRole('radio', { name: 'Plant' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Diesel' }));
-    fireEvent.press(screen.getByLabelText('Change delivery location'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     await screen.findByRole('button', { name: 'Add address manually' });
     act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked());

@@ -1,5 +1,6 @@
 import { pageStyles } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -142,7 +143,7 @@ function SettingsRow({ icon, title, line, trailing, onPress, busy = false }: Set
     <TouchableRipple
       onPress={busy ? undefined : onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...shownTextsLabel(title, line)}
       accessibilityState={{ busy }}
     >
       {body}

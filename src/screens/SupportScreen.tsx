@@ -1,5 +1,6 @@
 import { pageStyles } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
@@ -149,7 +150,7 @@ function ContactTile({ icon, title, line, onPress }: ContactTileProps) {
   );
   if (!onPress) return body;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+    <TouchableRipple onPress={onPress} accessibilityRole="button" {...shownTextsLabel(title, line)}>
       {body}
     </TouchableRipple>
   );

@@ -3,6 +3,7 @@ import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface } from '@/theme';
 
@@ -12,9 +13,13 @@ export interface SavedAddressCardProps {
   onPick?: (address: CustomerSiteAddress) => void;
 }
 
+const DEFAULT = 'Default';
+
 export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick }: SavedAddressCardProps) {
   const pinned = address.latitude !== undefined && address.longitude !== undefined;
   const title = address.label !== '' ? address.label : 'Site';
+  const pincode =
+    address.pincode !== undefined && address.pincode !== '' ? `PIN ${address.pincode}` : undefined;
   const body = (
     <>
       <Icon name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
@@ -25,14 +30,12 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
           </Text>
           {address.is_default && (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>Default</Text>
+              <Text style={styles.pillText}>{DEFAULT}</Text>
             </View>
           )}
         </View>
         <Text style={styles.address}>{address.address}</Text>
-        {address.pincode !== undefined && address.pincode !== '' && (
-          <Text style={styles.pincode}>PIN {address.pincode}</Text>
-        )}
+        {pincode !== undefined && <Text style={styles.pincode}>{pincode}</Text>}
       </View>
       {onPick !== undefined && <Icon name="chevron-right" size={24} color={palette.slate} />}
     </>
@@ -46,7 +49,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
       onPress={() => onPick(address)}
       style={cardStyle}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${address.address}`}
+      {...shownTextsLabel(title, address.is_default ? DEFAULT : undefined, address.address, pincode)}
     >
       {body}
     </Pressable>

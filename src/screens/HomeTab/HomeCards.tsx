@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { formatRupees } from '@/lib/money';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -42,12 +43,19 @@ export function LocationCard({ caption, address, onChange }: LocationCardProps) 
   );
 }
 
+const QUICK_ORDER = 'Quick Order';
+const QUICK_ORDER_LINE = 'Order fuel in 3 simple steps.';
+
 /** The light-red banner leading to the request form with nothing chosen yet. */
 export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Quick Order">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      {...shownTextsLabel(QUICK_ORDER, QUICK_ORDER_LINE)}
+    >
       <LinearGradient
-        colors={[palette.blush, palette.white]}
+        colors={palette.quickOrderGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.banner}
@@ -56,8 +64,8 @@ export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
           <Icon name="truck-fast" size={26} color={palette.signalRed} />
         </View>
         <View style={styles.bannerTexts}>
-          <Text style={styles.bannerTitle}>Quick Order</Text>
-          <Text style={styles.bannerLine}>Order fuel in 3 simple steps.</Text>
+          <Text style={styles.bannerTitle}>{QUICK_ORDER}</Text>
+          <Text style={styles.bannerLine}>{QUICK_ORDER_LINE}</Text>
         </View>
         <Icon name="arrow-right" size={24} color={palette.signalRed} />
       </LinearGradient>
@@ -84,7 +92,7 @@ export function FuelPickCard({ name, rate, color, onPress }: FuelPickCardProps) 
       onPress={onPress}
       style={styles.fuelCard}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${line}`}
+      {...shownTextsLabel(name, line)}
     >
       <View style={[styles.fuelIcon, { backgroundColor: withAlpha(color, 0.1) }]}>
         <Icon name="gas-station" size={24} color={color} />
@@ -210,7 +218,8 @@ const styles = StyleSheet.create({
   },
   bannerTexts: { flex: 1 },
   bannerTitle: { ...textStyles.cardTitle, ...typeface(700) },
-  bannerLine: textStyles.bodyMedium,
+  // Slate is too faint on the blush end of the gradient.
+  bannerLine: { ...textStyles.bodyMedium, color: palette.slateText },
   fuelCard: { ...card, flex: 1, padding: 16, gap: 6 },
   fuelIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   fuelName: { ...textStyles.cardTitle, marginTop: 4 },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardLook } from '@/components/pageLayout';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
@@ -14,22 +15,19 @@ export interface OrderSummaryCardProps {
 /** One open order on the dashboard; tapping it opens its tracking. */
 export const OrderSummaryCard = memo(function OrderSummaryCard({ order, onPress }: OrderSummaryCardProps) {
   const items = order.items.length > 0 ? formatOrderItems(order.items) : order.status_label;
-  // Read as one card: its number, status and every line it shows.
-  const label = [
-    `Order ${order.order_no}`,
-    order.status_label,
-    items,
-    order.preferred_window,
-    order.address.address,
-  ]
-    .filter((part, index, parts) => part !== undefined && part !== '' && parts.indexOf(part) === index)
-    .join(', ');
   return (
     <Pressable
       onPress={() => onPress(order)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Read as one card: its number, status and every line it shows.
+      {...shownTextsLabel(
+        order.order_no,
+        order.status_label,
+        items,
+        order.preferred_window,
+        order.address.address,
+      )}
     >
       <View style={styles.topRow}>
         {/* The whole number always shows: the status moves below it when the line is full. */}

@@ -41,6 +41,7 @@ export function BrandMark({ companyName, companyLogoUrl, breathing = true }: Bra
             style={styles.logo}
             resizeMode="contain"
             onError={() => setFailedUrl(companyLogoUrl)}
+            role="img"
             accessibilityLabel="Company logo"
             testID="brand-logo"
           />

@@ -42,7 +42,8 @@ export function MapPanel({ tracking, onOpenMap }: MapPanelProps) {
       </View>
     </LinearGradient>
   );
-  if (!available) return <View accessibilityLabel={caption}>{body}</View>;
+  // Nothing to open yet: the caption is read as the text it is.
+  if (!available) return body;
   return (
     <Pressable
       onPress={onOpenMap}

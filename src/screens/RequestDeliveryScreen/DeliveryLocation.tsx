@@ -3,6 +3,7 @@ import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -18,8 +19,11 @@ export interface LocationCardProps {
   accessibilityHint?: string;
 }
 
+const CHANGE = 'Change';
+
 /** The navy card with the delivery address; tapping it opens the address picker. */
 export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCardProps) {
+  const shown = address ?? 'Tap to set live GPS or add address';
   return (
     <Pressable
       ref={ref}
@@ -27,13 +31,13 @@ export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCar
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel="Change delivery location"
+      {...shownTextsLabel(shown, CHANGE)}
     >
       <Icon name="map-marker" size={24} color={palette.signalRed} />
       <Text style={styles.cardAddress} numberOfLines={3}>
-        {address ?? 'Tap to set live GPS or add address'}
+        {shown}
       </Text>
-      <Text style={styles.change}>Change</Text>
+      <Text style={styles.change}>{CHANGE}</Text>
     </Pressable>
   );
 }
@@ -53,7 +57,7 @@ const AddressRow = memo(function AddressRow({ address, selected, onSelect, tabIn
       style={styles.row}
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityLabel={title}
+      {...shownTextsLabel(title, address.address)}
       tabIndex={tabIndex}
     >
       <Icon

@@ -1,5 +1,6 @@
 import { tileLook } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -29,7 +30,7 @@ export const FuelOptionCard = memo(function FuelOptionCard({
       style={[styles.card, selected ? styles.selected : styles.unselected]}
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityLabel={fuel.label}
+      {...shownTextsLabel(fuel.label, rate)}
       tabIndex={tabIndex}
     >
       <Icon

@@ -20,7 +20,7 @@ export interface PriceCardProps {
 export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProps) {
   if (litres === undefined) {
     return (
-      <View style={styles.card} accessibilityLabel="Estimated Price">
+      <View style={styles.card}>
         <Text style={styles.title}>Estimated Price</Text>
         <Text style={[styles.total, styles.pending]}>Enter the litres to see the price</Text>
       </View>
@@ -29,7 +29,7 @@ export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProp
   const priced = rate > 0;
   const { total } = estimateFor(litres, rate, gstPercent);
   return (
-    <View style={styles.card} accessibilityLabel="Estimated Price">
+    <View style={styles.card}>
       <Text style={styles.title}>Estimated Price</Text>
       {priced ? (
         <WholeLine style={styles.total}>{formatRupees(total, 2)}</WholeLine>
