@@ -97,7 +97,7 @@ test('back online, an open order page asks for its order at once instead of at i
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: 'Order ORD-24003' }).click();
+  await page.getByRole('button', { name: /^ORD-24003 / }).click();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await context.setOffline(true);
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
