@@ -222,7 +222,7 @@ test('at 320 px with twice the text, Invoices show the whole outstanding and eve
 
 test('at 320 px with twice the text, the request form cuts nothing', async ({ page, pageErrors }) => {
   await signIn(page);
-  await button(page, 'Quick Order').click();
+  await button(page, /^Quick Order /).click();
   await expect(shownText(page, 'Select Fuel')).toBeVisible();
   // The largest order the form takes, so the price is the longest amount it shows.
   await page.getByLabel('Quantity in litres').fill('5000');
