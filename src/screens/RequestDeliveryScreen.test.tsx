@@ -352,8 +352,9 @@ describe('RequestDeliveryScreen submitting', () => {
     [
       'the address',
       { customer_address_id: ['The delivery address was not found. Choose another one.'] },
-      'view Change delivery location',
-      'Change delivery location',
+      // The location card, named by what it shows: the chosen site's address and "Change".
+      'view Gate B, Chakan, Pune, Change',
+      'Gate B, Chakan, Pune, Change',
     ],
     [
       'no part of the form',
