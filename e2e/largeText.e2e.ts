@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
+import { cutTexts } from './layoutChecks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -27,65 +28,6 @@ async function doubleTheText(page: Page): Promise<void> {
     }
     document.querySelectorAll<HTMLElement>('[style]').forEach((element) => scale(element.style));
   });
-}
-
-/**
- * A site's full address may be shortened where it stands beside the site's name or under an order
- * (the site list, the order cards, the location cards): the address's own page shows all of it.
- */
-const SHORTENED_ADDRESS = /, Maharashtra \d{6}$/;
-
-/**
- * The shown texts a customer cannot read whole: clipped by their own box (an ellipsis, a line
- * clamp), running out of the screen's width, or standing out of the card they are drawn on (the
- * nearest box with a fill or a border).
- */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate((shortenedAddress) => {
-    const width = window.innerWidth;
-    const shown = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    // A text scrolled out of view is not out of its card: a scrolling box is no card, nor what holds it.
-    const drawnBox = (element: HTMLElement): HTMLElement | null => {
-      for (
-        let parent = element.parentElement;
-        parent && parent !== document.body;
-        parent = parent.parentElement
-      ) {
-        const style = getComputedStyle(parent);
-        if (/auto|scroll/.test(style.overflowY)) return null;
-        const filled =
-          style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
-        if (filled || parseFloat(style.borderTopWidth) > 0) return parent;
-      }
-      return null;
-    };
-    const cut: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      if (!shown(element) || element.innerText.trim() === '') continue;
-      const text = element.innerText.trim();
-      const box = element.getBoundingClientRect();
-      const block = getComputedStyle(element).display !== 'inline';
-      if (
-        block &&
-        (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
-      ) {
-        if (!new RegExp(shortenedAddress).test(text)) cut.push(`${text} (clipped)`);
-      } else if (box.right > width + 1 || box.left < -1) {
-        cut.push(`${text} (off the screen)`);
-      } else {
-        const card = drawnBox(element)?.getBoundingClientRect();
-        const inside =
-          !card ||
-          (box.left >= card.left - 1 &&
-            box.right <= card.right + 1 &&
-            box.top >= card.top - 1 &&
-            box.bottom <= card.bottom + 1);
-        if (!inside) cut.push(`${text} (out of its card)`);
-      }
-    }
-    return cut;
-  }, SHORTENED_ADDRESS.source);
 }
 
 /**

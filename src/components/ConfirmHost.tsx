@@ -135,7 +135,7 @@ function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
           {request.message}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={styles.actions}>
         <DialogTextButton label={request.cancelLabel} onPress={() => answer(false)} />
         {request.confirmStyle === 'text' ? (
           <DialogTextButton label={request.confirmLabel} onPress={() => answer(true)} />
@@ -172,10 +172,13 @@ function DialogTextButton({ label, onPress }: { label: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: 24 },
+  // The edge keeps the dialog apart from the page where forced colours drop its shadow and fill.
+  dialog: { backgroundColor: palette.white, borderRadius: 24, borderWidth: 1, borderColor: palette.lineGrey },
   body: { outlineWidth: 0 },
   // The body is the dialog's first child, so the title takes the top space Paper gives a first child.
   title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  // Buttons too wide for one row (wider text spacing, large text) stand one under the other.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
   filled: { borderRadius: componentStyles.filledButton.radius },
   buttonContent: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
 });

@@ -153,6 +153,8 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
       screenOptions={{
         headerShown: false,
         lazy: false,
+        // Labels stay under the icons on a wide, low screen too, so four tabs fit 320 px.
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: bar.selected,
         tabBarInactiveTintColor: bar.unselected,
         tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom + 12 }],

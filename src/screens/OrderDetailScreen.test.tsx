@@ -198,9 +198,9 @@ describe('OrderDetailScreen page', () => {
 describe('the tracker', () => {
   function connectorColour(side: 'left' | 'right', step: number): unknown {
     const style = screen.getByTestId(`connector-${side}-${step}`).props.style as {
-      backgroundColor?: string;
+      borderColor?: string;
     }[];
-    return Object.assign({}, ...style.flat().filter(Boolean)).backgroundColor;
+    return Object.assign({}, ...style.flat().filter(Boolean)).borderColor;
   }
 
   it('a delivered order with an en_route phase shows every step done and every line red', async () => {

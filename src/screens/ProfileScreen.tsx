@@ -126,9 +126,8 @@ function HeaderCard({ session }: { session: CustomerSession | undefined }) {
         </View>
       </View>
       <View style={styles.identity}>
-        <Text style={styles.customerName} numberOfLines={2}>
-          {session ? session.customer.name : 'Customer'}
-        </Text>
+        {/* The business's whole name, on as many lines as it takes. */}
+        <Text style={styles.customerName}>{session ? session.customer.name : 'Customer'}</Text>
         <Text style={styles.identityLine}>{session ? session.phone : '—'}</Text>
         {email ? <Text style={styles.identityLine}>{email}</Text> : null}
         <View style={styles.verifiedPill}>

@@ -25,7 +25,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
       <Icon name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           {address.is_default && (

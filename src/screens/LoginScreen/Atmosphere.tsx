@@ -26,7 +26,7 @@ export function Atmosphere() {
     setSize({ width, height });
   };
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" testID="login-atmosphere">
+    <View style={styles.layer} onLayout={onLayout} pointerEvents="none" testID="login-atmosphere">
       <LinearGradient
         colors={palette.loginGradient}
         start={{ x: 0, y: 0 }}
@@ -43,6 +43,8 @@ export function Atmosphere() {
 }
 
 const styles = StyleSheet.create({
+  // The disc and the square reach past the edges; what is past them is not drawn, nor scrolled to.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   disc: {
     position: 'absolute',
     top: -80,

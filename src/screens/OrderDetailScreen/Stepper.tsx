@@ -133,9 +133,10 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // The first column has no line on its left and the last none on its right; the empty halves stay
   // transparent so all four circles sit at the centres of equal columns.
-  line: { flex: 1, height: 2, backgroundColor: palette.transparent },
-  lineDone: { backgroundColor: palette.signalRed },
-  lineTodo: { backgroundColor: palette.lineGrey },
+  // Lines are edges, not fills: forced colours keep an edge and drop a fill.
+  line: { flex: 1, height: 0, borderTopWidth: 2, borderColor: palette.transparent },
+  lineDone: { borderColor: palette.signalRed },
+  lineTodo: { borderColor: palette.lineGrey },
   circle: {
     width: CIRCLE,
     height: CIRCLE,

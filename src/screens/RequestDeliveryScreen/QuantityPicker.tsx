@@ -2,6 +2,7 @@ import { useId, useState, type Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { Icon } from '@/components/Icon';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import { formatLitres } from '@/lib/litres';
 import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
@@ -123,6 +124,8 @@ export function QuantityPicker({
               style={styles.chipTarget}
             >
               <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
+                {/* Marked by a tick and a heavier edge, not by its colours alone, which forced colours replace. */}
+                {selected && <Icon name="check" size={16} color={palette.redText} />}
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
               </View>
             </Pressable>
@@ -164,14 +167,25 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
   chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
     borderRadius: radii.pill,
-    borderWidth: 1,
     minHeight: 32,
-    paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  chipIdle: { backgroundColor: palette.white, borderColor: palette.lineGrey },
-  chipSelected: { backgroundColor: palette.blush, borderColor: palette.signalRed },
+  chipIdle: {
+    backgroundColor: palette.white,
+    borderColor: palette.lineGrey,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+  },
+  chipSelected: {
+    backgroundColor: palette.blush,
+    borderColor: palette.signalRed,
+    borderWidth: 2,
+    paddingHorizontal: 11,
+  },
   chipText: { ...textStyles.titleSmall, ...typeface(700) },
   chipTextSelected: { color: palette.redText },
 });

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, pageTitle, signIn, test } from './fixtures';
+import { sidewaysScrolls, textsCutBySpacing } from './layoutChecks';
+import { pageTour } from './pageTour';
+import { keepScreenshot } from './screenshots';
+
+/** Nothing pans sideways, and WCAG's text spacing cuts no text, on the page as it is. */
+async function expectReflow(page: Page, where: string): Promise<void> {
+  expect(await sidewaysScrolls(page), `sideways scrolling on ${where}`).toEqual([]);
+  expect(await textsCutBySpacing(page), `texts cut by wider text spacing on ${where}`).toEqual([]);
+}
+
+// A phone held upright, and the same width with a keyboard or a split screen taking most of the height.
+for (const viewport of [
+  { width: 320, height: 720 },
+  { width: 320, height: 256 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    const size = `${viewport.width}x${viewport.height}`;
+
+    test('the sign-in steps fit the width and keep their text with wider spacing', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      await page.goto('/');
+      await expect(pageTitle(page, /Fuel,\s*delivered\./)).toBeVisible();
+      await expectReflow(page, 'the phone step');
+      await keepScreenshot(page, testInfo, `23-sign-in-${size}`);
+      await page.getByLabel('Mobile number').fill('9876543210');
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await expect(pageTitle(page, 'Enter the code')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Send OTP' })).toHaveCount(0);
+      await expectReflow(page, 'the code step');
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('every tab, page, menu and dialog fits the width and keeps its text with wider spacing', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      test.setTimeout(180_000);
+      await signIn(page);
+      await expect(pageTitle(page, /^Good /)).toBeVisible();
+      await expectReflow(page, 'Home');
+      await keepScreenshot(page, testInfo, `23-home-${size}`);
+      for (const stop of pageTour) {
+        await stop.open(page);
+        await expectReflow(page, stop.where);
+        await stop.close(page);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 720 } });
+
+  test('the start-up failure page fits the width and keeps its text with wider spacing', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
+      .toBe(true);
+    await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+    platform.fault({ kind: 'drop', method: 'GET', path: '/customer/auth/me' });
+    await page.reload();
+    await expect(pageTitle(page, 'Cannot load your account')).toBeVisible();
+    await expectReflow(page, 'the start-up failure page');
+  });
+});
