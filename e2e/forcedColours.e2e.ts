@@ -54,6 +54,10 @@ test('with forced colours the stepper, the chosen quantity and a dialog keep the
     expect(edge, `the edge of ${mark}`).toBeDefined();
     expect(edge).not.toContain(canvas);
   }
+  // A done step's tick stands on its own fill, so done and not yet done still differ.
+  const done = await drawn(stepper.getByTestId('step-circle-0').filter({ visible: true }).last());
+  expect(done.tick).toBeDefined();
+  expect(done.tick).not.toBe(done.fill);
   await keepScreenshot(page, testInfo, '23-forced-colours-order');
 
   // The quantity chosen: a tick and a heavier edge than the others.

@@ -1,7 +1,7 @@
 import { cardLook } from '@/components/pageLayout';
 import { Icon } from '@/components/Icon';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
 import { palette, textStyles, typeface } from '@/theme';
@@ -110,6 +110,13 @@ export function Stepper({ index }: StepperProps) {
 const CIRCLE = 24;
 const CARD_PADDING = 4;
 
+/**
+ * A done step is told from the others by its red fill and white tick. Forced colours would drop the
+ * fill to the page's colour and leave the white tick on it unseen, so the browser keeps this mark's
+ * own colours (React Native Web passes the property through; the phone has no forced colours).
+ */
+const keepOwnColours = (Platform.OS === 'web' ? { forcedColorAdjust: 'none' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -145,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleDone: { backgroundColor: palette.signalRed, borderColor: palette.signalRed },
+  circleDone: { backgroundColor: palette.signalRed, borderColor: palette.signalRed, ...keepOwnColours },
   circleTodo: { backgroundColor: palette.white, borderColor: palette.lineGrey },
   label: { ...textStyles.labelSmall, ...typeface(700), textAlign: 'center' },
   labelDone: { color: palette.navy },
