@@ -4,7 +4,7 @@ import {
   expectTargetSizes,
   reachableControls,
 } from './accessibility';
-import { expect, openInvoices, pageTitle, signIn, test } from './fixtures';
+import { expect, forgetKeptAccount, openInvoices, pageTitle, signIn, test } from './fixtures';
 import { pageTour, shownButton } from './pageTour';
 import { keepScreenshot } from './screenshots';
 
@@ -29,10 +29,7 @@ test('the start-up failure page passes axe and gives every control 48 × 48', as
 }) => {
   await signIn(page);
   // The failure page is for a phone with no account kept from before.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
-    .toBe(true);
-  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+  await forgetKeptAccount(page);
   platform.fault({ kind: 'drop', method: 'GET', path: '/customer/auth/me' });
   await page.reload();
   await expect(pageTitle(page, 'Cannot load your account')).toBeVisible();

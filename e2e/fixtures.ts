@@ -107,6 +107,17 @@ export async function signIn(page: Page, options: { phone?: string; here?: boole
   if (!options.here) await expect(page.getByText(/^Hello, /)).toBeVisible();
 }
 
+/**
+ * Leaves the phone as one that keeps no account from before: waits for the copy the signed-in app
+ * keeps, then removes it, so the next start-up has only the session.
+ */
+export async function forgetKeptAccount(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
+    .toBe(true);
+  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+}
+
 /** The top bar's back arrow of the page in front (pages underneath stay in the DOM, hidden). */
 export async function goBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pageTitle, signIn, test } from './fixtures';
+import { expect, forgetKeptAccount, pageTitle, signIn, test } from './fixtures';
 import { sidewaysScrolls, textsCutBySpacing } from './layoutChecks';
 import { pageTour } from './pageTour';
 import { keepScreenshot } from './screenshots';
@@ -63,10 +63,7 @@ test.describe('at 320 px', () => {
     platform,
   }) => {
     await signIn(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
-      .toBe(true);
-    await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+    await forgetKeptAccount(page);
     platform.fault({ kind: 'drop', method: 'GET', path: '/customer/auth/me' });
     await page.reload();
     await expect(pageTitle(page, 'Cannot load your account')).toBeVisible();

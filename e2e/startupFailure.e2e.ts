@@ -2,7 +2,7 @@
 // can try again, by the button or by coming back to the app, without a new one-time code.
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type JourneyPlatform } from './fixtures';
+import { expect, forgetKeptAccount, signIn, test, type JourneyPlatform } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 const OUTAGE = 'The platform is being updated. Try again in a minute.';
@@ -11,10 +11,7 @@ const OUTAGE = 'The platform is being updated. Try again in a minute.';
 async function reopenDuringOutage(page: Page, platform: JourneyPlatform, failure: 'outage' | 'drop') {
   await signIn(page);
   // The failure page is for a phone with no account kept from before (the offline journey has one).
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
-    .toBe(true);
-  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+  await forgetKeptAccount(page);
   platform.fault(
     failure === 'outage'
       ? { kind: 'status', method: 'GET', path: '/customer/auth/me', status: 503, message: OUTAGE }
