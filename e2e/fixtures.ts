@@ -108,14 +108,12 @@ export async function signIn(page: Page, options: { phone?: string; here?: boole
 }
 
 /**
- * Leaves the phone as one that keeps no account from before: waits for the copy the signed-in app
- * keeps, then removes it, so the next start-up has only the session.
+ * Makes every later load of the page start as a phone that keeps no account from before, only its
+ * session. The copy is removed before the app's own scripts run, because the running app writes it
+ * again once it is idle after each load.
  */
 export async function forgetKeptAccount(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('customer_kept_copy') !== null))
-    .toBe(true);
-  await page.evaluate(() => localStorage.removeItem('customer_kept_copy'));
+  await page.addInitScript(() => localStorage.removeItem('customer_kept_copy'));
 }
 
 /** The top bar's back arrow of the page in front (pages underneath stay in the DOM, hidden). */
