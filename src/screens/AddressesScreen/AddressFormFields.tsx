@@ -18,7 +18,7 @@ import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface
 
 type InputProps = ComponentProps<typeof FormTextInput>;
 
-interface FieldSpec {
+interface FieldDefinition {
   field: AddressTextField;
   label: string;
   hint: string;
@@ -32,7 +32,7 @@ interface FieldSpec {
   textContentType?: InputProps['textContentType'];
 }
 
-const fields: Record<AddressTextField, FieldSpec> = {
+const fields: Record<AddressTextField, FieldDefinition> = {
   label: {
     field: 'label',
     label: 'Label *',
@@ -96,13 +96,13 @@ const fields: Record<AddressTextField, FieldSpec> = {
 };
 
 /** The props that say what a field holds and whether it is required, to autofill and screen readers. */
-function describingProps(spec: FieldSpec): Partial<InputProps> {
-  const autofill = Platform.OS === 'web' ? spec.webAutofill : spec.phoneAutofill;
+function describingProps(definition: FieldDefinition): Partial<InputProps> {
+  const autofill = Platform.OS === 'web' ? definition.webAutofill : definition.phoneAutofill;
   return {
     // The browser takes any of its tokens; React Native's type lists only the ones phones share.
     ...(autofill !== undefined && { autoComplete: autofill as InputProps['autoComplete'] }),
-    ...(spec.textContentType !== undefined && { textContentType: spec.textContentType }),
-    ...(spec.required === true && { 'aria-required': true }),
+    ...(definition.textContentType !== undefined && { textContentType: definition.textContentType }),
+    ...(definition.required === true && { 'aria-required': true }),
   };
 }
 
@@ -135,14 +135,14 @@ export function AddressFormFields({
   onSave,
   onCancel,
 }: AddressFormFieldsProps) {
-  const shared = (definition: FieldSpec) => ({
+  const shared = (definition: FieldDefinition) => ({
     ref: (handle: TextFieldHandle | null) => {
       fieldRefs.current[definition.field] = handle;
     },
     errorText: error?.field === definition.field ? error.text : undefined,
     ...describingProps(definition),
   });
-  const input = (definition: FieldSpec, extra: Partial<InputProps> = {}) => (
+  const input = (definition: FieldDefinition, extra: Partial<InputProps> = {}) => (
     <FormTextInput
       {...shared(definition)}
       label={definition.label}
