@@ -11,8 +11,9 @@ import { REPO_ROOT } from './web/webBuild';
 async function main(): Promise<void> {
   const settings = readSettings();
   const running = await startPlatform({ settings, port: settings.port, host: settings.host });
+  const fields = settings.fields === 'documented' ? ' (documented fields only)' : '';
   console.log(
-    `Demo platform API: ${running.apiBaseUrl} · sign in with the demo mobile number given in the README`,
+    `Demo platform API: ${running.apiBaseUrl}${fields} · sign in with the demo mobile number given in the README`,
   );
   console.log(`On a phone or emulator run once: adb reverse tcp:${running.port} tcp:${running.port}`);
   const expo = spawn('npx', ['expo', 'start'], {

@@ -20,7 +20,10 @@ async function main(): Promise<void> {
   console.log(
     `Sign in with the demo mobile number given in the README${settings.debugOtp ? ' (the code fills itself in)' : ''}.`,
   );
-  console.log(`Payments: ${settings.paymentMode} mode · clock speed ×${settings.clockSpeed} · Ctrl+C stops.`);
+  const fields = settings.fields === 'documented' ? ' · documented fields only' : '';
+  console.log(
+    `Payments: ${settings.paymentMode} mode · clock speed ×${settings.clockSpeed}${fields} · Ctrl+C stops.`,
+  );
   const stop = () => {
     void running.close().finally(() => process.exit(0));
   };

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 export type PaymentMode = 'simulate' | 'razorpay';
 export type SeedSize = 'demo' | 'large';
+/** "full": every field the platform knows; "documented": only the fields the customer API documents. */
+export type AnswerFields = 'full' | 'documented';
 
 /** Everything the demo platform can be told from outside; each value has a working default. */
 export interface PlatformSettings {
@@ -13,6 +15,11 @@ export interface PlatformSettings {
   /** Answer the sign-in code in the OTP request itself, so that the demo needs no SMS gateway. */
   debugOtp: boolean;
   seedSize: SeedSize;
+  /**
+   * Which fields the customer API's answers carry. "documented" leaves out every field the API does not
+   * promise (the customer's id, an order's site id, …), to show that the app needs none of them.
+   */
+  fields: AnswerFields;
   razorpayKeyId: string;
   razorpayKeySecret: string;
   /**
@@ -37,6 +44,7 @@ export function readSettings(env: Environment = process.env): PlatformSettings {
     clockSpeed: readClockSpeed(env.PLATFORM_CLOCK_SPEED),
     debugOtp: readFlag(env.PLATFORM_DEBUG_OTP, true),
     seedSize: env.PLATFORM_SEED?.trim() === 'large' ? 'large' : 'demo',
+    fields: readFields(env.PLATFORM_FIELDS),
     razorpayKeyId: nonEmpty(env.RAZORPAY_KEY_ID) ?? DEMO_RAZORPAY_KEY_ID,
     // A secret must never live in the code: without one from outside, each run makes its own.
     razorpayKeySecret: nonEmpty(env.RAZORPAY_KEY_SECRET) ?? randomBytes(24).toString('hex'),
@@ -99,6 +107,14 @@ function readPaymentMode(value: string | undefined): PaymentMode {
     throw new Error(`PLATFORM_PAYMENT_MODE must be "simulate" or "razorpay", not "${mode}"`);
   }
   return mode;
+}
+
+function readFields(value: string | undefined): AnswerFields {
+  const fields = nonEmpty(value) ?? 'full';
+  if (fields !== 'full' && fields !== 'documented') {
+    throw new Error(`PLATFORM_FIELDS must be "full" or "documented", not "${fields}"`);
+  }
+  return fields;
 }
 
 function readClockSpeed(value: string | undefined): number {

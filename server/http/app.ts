@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 
 import { tokenInForce } from '../domain/auth';
 import { apiAnswerHeaders } from './answerHeaders';
+import { documentedFieldsOnly } from './documentedFields';
 import { createClock, type PlatformClock } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
 import { FaultBoard, faultMiddleware } from '../testing/faults';
@@ -46,6 +47,8 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
       onError: () => problem(413, 'The request is too large (64 KB at most).'),
     }),
   );
+  // Outside the sign-in check and the kept answers, so that refusals and replays are cut as well.
+  api.use('/customer/*', documentedFieldsOnly(core.settings));
   api.use('/customer/*', async (c, next) => {
     if (SIGN_IN_PATHS.has(c.req.path)) return next();
     const token = tokenInForce(core, c.req.header('Authorization'));
