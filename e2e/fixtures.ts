@@ -6,7 +6,7 @@ import { startPlatform, type RunningPlatform } from '../server/http/listen';
 import type { PlatformState } from '../server/domain/model';
 import type { PlatformControls } from '../server/testing/platformControls';
 import { DEMO_PHONE } from '../server/domain/seed';
-import type { PaymentMode } from '../server/domain/settings';
+import type { AnswerFields, PaymentMode } from '../server/domain/settings';
 import { ensureWebBuild } from './buildCache';
 
 /** The demo platform of one journey: fresh seed state, real time, no faults, when the journey starts. */
@@ -30,6 +30,11 @@ export interface JourneyPlatform {
 }
 
 interface WorkerFixtures {
+  /**
+   * Which fields the platform's answers carry: "full", or only what the API documents
+   * (`test.use({ platformFields: 'documented' })`), to show that the app needs nothing more.
+   */
+  platformFields: AnswerFields;
   runningPlatform: RunningPlatform;
 }
 
@@ -59,14 +64,20 @@ function journeyPlatform(running: RunningPlatform): JourneyPlatform {
 }
 
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
+  platformFields: ['full', { scope: 'worker', option: true }],
   runningPlatform: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({ platformFields }, provide) => {
       const webRoot = process.env.E2E_WEB_ROOT ?? (await ensureWebBuild());
       const running = await startPlatform({
         testControl: true,
         webRoot,
-        settings: { clockSpeed: 1, debugOtp: true, paymentMode: 'simulate', seedSize: 'demo' },
+        settings: {
+          clockSpeed: 1,
+          debugOtp: true,
+          paymentMode: 'simulate',
+          seedSize: 'demo',
+          fields: platformFields,
+        },
       });
       await provide(running);
       await running.close();
