@@ -12,8 +12,62 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa',
  */
 const REVIEW_FINDINGS_THAT_FAIL = new Set(['aria-prohibited-attr']);
 
+/** What counts as a control: what takes a click or a key. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="combobox"]',
+  '[role="menuitem"]',
+].join(', ');
+
+/**
+ * Waits until nothing on the page moves: every control's box and how opaque it is drawn stay the
+ * same over a few frames. A message or a menu grows and fades in when it opens, so measuring it
+ * during its entrance finds it smaller and paler than the customer gets to see it, by a different
+ * amount in each browser and on each run.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const look = () =>
+        Array.from(document.querySelectorAll(selector))
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            let opacity = 1;
+            for (let node: Element | null = element; node; node = node.parentElement)
+              opacity *= Number(getComputedStyle(node).opacity);
+            return `${box.x},${box.y},${box.width},${box.height},${opacity.toFixed(3)}`;
+          })
+          .join(';');
+      const frame = () => new Promise(requestAnimationFrame);
+      return (async () => {
+        let last = look();
+        for (let still = 0; still < 3;) {
+          await frame();
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+        }
+        return true;
+      })();
+    },
+    CONTROLS,
+    { timeout: 5000 },
+  );
+}
+
 /** Runs axe on the page as it is and fails with a readable list of every violation not excluded. */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const found = [
     ...results.violations,
@@ -46,41 +100,30 @@ interface TargetBox {
  * undisplayed ones and disabled ones (which take no input) are left out.
  */
 export async function smallTargets(page: Page): Promise<TargetBox[]> {
-  return page.evaluate((min) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input:not([type="hidden"])',
-      'textarea',
-      'select',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="tab"]',
-      '[role="checkbox"]',
-      '[role="radio"]',
-      '[role="switch"]',
-      '[role="combobox"]',
-      '[role="menuitem"]',
-    ].join(', ');
-    const disabled = (element: Element) => element.closest('[aria-disabled="true"], [disabled]') !== null;
-    return Array.from(document.querySelectorAll(selector))
-      .filter(
-        (element) =>
-          element.checkVisibility() &&
-          !element.closest('[inert], [aria-hidden="true"]') &&
-          !disabled(element),
-      )
-      .map((element) => {
-        const box = element.getBoundingClientRect();
-        const name = element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
-        return {
-          name: name.trim().slice(0, 60),
-          width: Math.round(box.width),
-          height: Math.round(box.height),
-        };
-      })
-      .filter((box) => box.width > 0 && (box.width < min || box.height < min));
-  }, MIN_TARGET);
+  await untilStill(page);
+  return page.evaluate(
+    ({ min, selector }) => {
+      const disabled = (element: Element) => element.closest('[aria-disabled="true"], [disabled]') !== null;
+      return Array.from(document.querySelectorAll(selector))
+        .filter(
+          (element) =>
+            element.checkVisibility() &&
+            !element.closest('[inert], [aria-hidden="true"]') &&
+            !disabled(element),
+        )
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const name = element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
+          return {
+            name: name.trim().slice(0, 60),
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+          };
+        })
+        .filter((box) => box.width > 0 && (box.width < min || box.height < min));
+    },
+    { min: MIN_TARGET, selector: CONTROLS },
+  );
 }
 
 /** Fails with the controls under 48 × 48 on the page as it is. */

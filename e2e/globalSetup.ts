@@ -1,6 +1,8 @@
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { chromium, type FullConfig } from '@playwright/test';
+
 import { REPO_ROOT } from '../server/web/webBuild';
 import { ensureWebBuild } from './buildCache';
 
@@ -21,8 +23,23 @@ function pruneOldResults(): void {
   }
 }
 
+/**
+ * Says which Chromium the journeys run in: a machine installs whatever its packages give, and a
+ * journey that fails on one version and not another is read against it.
+ */
+async function reportBrowser(config: FullConfig): Promise<void> {
+  const executablePath = config.projects[0]?.use.launchOptions?.executablePath;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    process.stdout.write(`Journeys run in Chromium ${browser.version()} (${executablePath ?? 'bundled'})\n`);
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Builds the web app once per run (or reuses a build of the same sources); workers read where it is. */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(config: FullConfig): Promise<void> {
   pruneOldResults();
+  await reportBrowser(config);
   process.env.E2E_WEB_ROOT = await ensureWebBuild();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, goBack, shownText, signIn, test } from './fixtures';
+import { reloadOffline, setOffline } from './network';
 import { keepScreenshot } from './screenshots';
 
 const OFFLINE_LINE = /^Offline · showing your account as of \d\d:\d\d$/;
@@ -19,7 +20,6 @@ const keptOrderPages = (page: Page) =>
 
 test('without a connection the account shows as last seen, the driver can be called, and nothing is sent', async ({
   page,
-  context,
   pageErrors,
 }, testInfo) => {
   await signIn(page);
@@ -29,8 +29,8 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect.poll(() => keptOrderPages(page)).toBe(1);
 
-  await context.setOffline(true);
-  await page.reload();
+  await setOffline(page, true);
+  await reloadOffline(page);
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
   // A call needs no data: the number shows, and the Call button stays.
@@ -60,14 +60,13 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, 'You are offline. This needs a connection.')).toBeVisible();
   await expect(page.getByLabel('Notes')).toHaveValue('Gate 2');
 
-  await context.setOffline(false);
+  await setOffline(page, false);
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
 test('after logging out, a reload without a connection shows nothing of the customer', async ({
   page,
-  context,
   pageErrors,
 }) => {
   await signIn(page);
@@ -79,8 +78,8 @@ test('after logging out, a reload without a connection shows nothing of the cust
   await page.getByRole('button', { name: 'Log out' }).last().click();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
 
-  await context.setOffline(true);
-  await page.reload();
+  await setOffline(page, true);
+  await reloadOffline(page);
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
   await expect(shownText(page, /^Hello, /)).toHaveCount(0);
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
@@ -92,21 +91,20 @@ test('after logging out, a reload without a connection shows nothing of the cust
 
 test('back online, an open order page asks for its order at once instead of at its next poll', async ({
   page,
-  context,
   pageErrors,
 }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: /^ORD-24003 / }).click();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
-  await context.setOffline(true);
+  await setOffline(page, true);
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
 
   // The page polls the tracking every 12 s and this order not at all: only the reconnect asks for it.
   const orderAsked = page.waitForRequest((request) => /\/customer\/orders\/\d+$/.test(request.url()), {
     timeout: 5000,
   });
-  await context.setOffline(false);
+  await setOffline(page, false);
   await orderAsked;
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
