@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { formatFixed } from '@/lib/fixed';
 import { formatLitres, formatLitresSpaced, formatOrderItems } from '@/lib/litres';
-import { formatRupees, roundHalfAwayFromZero } from '@/lib/money';
+import { formatRupees } from '@/lib/money';
 
 describe('formatRupees', () => {
   it.each<[number, number, string]>([
@@ -57,13 +57,13 @@ describe('formatFixed', () => {
   });
 });
 
-it.each<[number, number, number]>([
-  [2.5, 0, 3],
-  [-2.5, 0, -3],
-  [0.125, 2, 0.13],
-  [92.456, 1, 92.5],
-])('roundHalfAwayFromZero(%p, %p) is %p', (value, decimals, rounded) => {
-  expect(roundHalfAwayFromZero(value, decimals)).toBe(rounded);
+it.each<[number, number, string]>([
+  [2.5, 0, '3'],
+  [-2.5, 0, '-3'],
+  [0.125, 2, '0.13'],
+  [92.456, 1, '92.5'],
+])('formatFixed(%p, %p) rounds halves away from zero to %p', (value, decimals, rounded) => {
+  expect(formatFixed(value, decimals)).toBe(rounded);
 });
 
 describe('litres', () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { CustomerSiteAddress } from '@/models/requestForm';
-import { handBack, isResultAwaited, pushForResult } from '@/navigation/pushForResult';
+import { handBack, pushForResult } from '@/navigation/pushForResult';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { renderPage, renderWithApp } from '@/testing/renderWithApp';
 
@@ -13,7 +13,7 @@ const chosen = { id: 3, label: 'Depot' } as unknown as CustomerSiteAddress;
 function MockPicker({ navigation, route }: PageProps<'Addresses'>) {
   return (
     <View>
-      <Text>{isResultAwaited(route.params) ? 'Someone waits' : 'Nobody waits'}</Text>
+      <Text>{route.params?.resultRequestId === undefined ? 'Nobody waits' : 'Someone waits'}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose"

@@ -32,11 +32,6 @@ export function pushForResult<Name extends ResultPageName>(
   });
 }
 
-/** True when someone opened this page with `pushForResult` and still waits for its value. */
-export function isResultAwaited(params: ResultRequestParams | undefined): boolean {
-  return params?.resultRequestId !== undefined && pendingResults.has(params.resultRequestId);
-}
-
 /**
  * Hands `value` to the caller waiting on this page (if any) and closes the page.
  * Pages call it with their own `navigation` and `route`.
