@@ -1,7 +1,7 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { SignedInRoutes } from '@/navigation/routes';
+import { pageNames, pages, type SignedInRoutes } from '@/navigation/routes';
 
 /**
  * Params that describe how a page was opened, not which page it is: a page that hands a value back
@@ -14,6 +14,16 @@ function pathWithoutOpeningParams(path: string): string {
   const url = new URL(path, 'http://app.invalid');
   OPENING_ONLY_PARAMS.forEach((name) => url.searchParams.delete(name));
   return `${url.pathname}${url.search}`;
+}
+
+/** Each page's address, from the table of pages. */
+function pageAddresses(): PathConfigMap<SignedInRoutes> {
+  return Object.fromEntries(
+    pageNames.map((name) => {
+      const { path, parse } = pages[name];
+      return [name, parse ? { path, parse } : path];
+    }),
+  );
 }
 
 /**
@@ -30,16 +40,7 @@ export const linking: LinkingOptions<SignedInRoutes> = {
         path: '',
         screens: { HomeTab: '', OrdersTab: 'orders', TanksTab: 'tanks', ProfileTab: 'profile' },
       },
-      RequestDelivery: { path: 'request-delivery', parse: { litres: Number, addressId: Number } },
-      Addresses: 'addresses',
-      Orders: 'orders/all',
-      OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number } },
-      Tanks: 'tanks/all',
-      Invoices: 'invoices',
-      Notices: 'notices',
-      Account: 'account',
-      Settings: 'settings',
-      Support: 'support',
+      ...pageAddresses(),
     },
   },
   getPathFromState: (state, options) => pathWithoutOpeningParams(getPathFromState(state, options)),

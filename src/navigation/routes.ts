@@ -39,9 +39,8 @@ export type ShellTabs = {
   ProfileTab: undefined;
 };
 
-/** Every screen of the signed-in stack and the params it is opened with. */
-export type SignedInRoutes = {
-  MainShell: NavigatorScreenParams<ShellTabs> | undefined;
+/** The pages, every screen pushed on top of the shell, and the params each is opened with. */
+export type PageParams = {
   RequestDelivery: RequestDeliveryParams | undefined;
   // Without params (a page opened from its web address) the page lists the addresses.
   Addresses: ({ pick: boolean } & ResultRequestParams) | undefined;
@@ -55,21 +54,51 @@ export type SignedInRoutes = {
   Support: undefined;
 };
 
-/** The pages: every screen pushed on top of the shell. */
-export type PageName = Exclude<keyof SignedInRoutes, 'MainShell'>;
+export type PageName = keyof PageParams;
 
-export const pageNames: readonly PageName[] = [
-  'RequestDelivery',
-  'Addresses',
-  'Orders',
-  'OrderDetail',
-  'Tanks',
-  'Invoices',
-  'Notices',
-  'Account',
-  'Settings',
-  'Support',
-];
+/**
+ * How a page is reached and named. Its component is in the stack's page registries instead: this
+ * table loads with the app's first code, for the web addresses, while a page's code loads when the
+ * page first opens; and the pages read their own params from here.
+ */
+export interface Page<Params> {
+  /** Its web address, after the site's root: `orders/:orderId` puts the param `orderId` in the path. */
+  readonly path: string;
+  /** Turns the params that come from the address as text into the values the page is opened with. */
+  readonly parse?: [NonNullable<Params>] extends [never]
+    ? never
+    : { readonly [Key in keyof NonNullable<Params>]?: (text: string) => NonNullable<Params>[Key] };
+  /** The title its top bar starts with; the page may change it with `navigation.setOptions`. */
+  readonly title: string | ((params: Params) => string);
+}
+
+export type PageTable = { readonly [Name in PageName]: Page<PageParams[Name]> };
+
+/** Every page's web address and title; the compiler holds it to one entry for each page. */
+export const pages: PageTable = {
+  RequestDelivery: {
+    path: 'request-delivery',
+    parse: { litres: Number, addressId: Number },
+    title: 'Request Delivery',
+  },
+  Addresses: {
+    path: 'addresses',
+    title: (params) => (params?.pick ? 'Delivery location' : 'My addresses'),
+  },
+  Orders: { path: 'orders/all', title: 'Orders' },
+  OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number }, title: 'Track Order' },
+  Tanks: { path: 'tanks/all', title: 'My Tanks' },
+  Invoices: { path: 'invoices', title: 'Invoices' },
+  Notices: { path: 'notices', title: 'Notifications' },
+  Account: { path: 'account', title: 'Account Information' },
+  Settings: { path: 'settings', title: 'Settings' },
+  Support: { path: 'support', title: 'Help & Support' },
+};
+
+export const pageNames = Object.keys(pages) as readonly PageName[];
+
+/** Every screen of the signed-in stack and the params it is opened with. */
+export type SignedInRoutes = { MainShell: NavigatorScreenParams<ShellTabs> | undefined } & PageParams;
 
 /** The value a page hands back to `pushForResult`, for the pages that hand one back. */
 export type PageResults = {

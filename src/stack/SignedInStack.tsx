@@ -11,7 +11,7 @@ import { showFirstAddress } from '@/navigation/linking';
 import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
-import { pageNames, type PageName, type SignedInRoutes } from '@/navigation/routes';
+import { pageNames, pages, type PageName, type PageParams, type SignedInRoutes } from '@/navigation/routes';
 import { MainShell } from '@/screens/MainShell';
 import { componentStyles, palette } from '@/theme';
 
@@ -32,19 +32,11 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   header: Platform.OS === 'web' ? (props) => <PageHeader {...props} /> : undefined,
 };
 
-/** The title each page's top bar starts with; a page may change it with `navigation.setOptions`. */
-const pageTitles: Record<PageName, (params: SignedInRoutes[PageName]) => string> = {
-  RequestDelivery: () => 'Request Delivery',
-  Addresses: (params) => (params && 'pick' in params && params.pick ? 'Delivery location' : 'My addresses'),
-  Orders: () => 'Orders',
-  OrderDetail: () => 'Track Order',
-  Tanks: () => 'My Tanks',
-  Invoices: () => 'Invoices',
-  Notices: () => 'Notifications',
-  Account: () => 'Account Information',
-  Settings: () => 'Settings',
-  Support: () => 'Help & Support',
-};
+/** The title a page's top bar starts with, for the params it was opened with. */
+function pageTitle<Name extends PageName>(name: Name, params: PageParams[Name]): string {
+  const { title } = pages[name];
+  return typeof title === 'string' ? title : title(params);
+}
 
 /** Ends a pending `pushForResult` with no value once its page leaves the stack. */
 function ResultScope({ params, children }: { params: object | undefined; children: ReactNode }) {
@@ -79,7 +71,7 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
           key={name}
           name={name}
           component={pageRegistry[name] as ComponentType}
-          options={({ route }) => ({ title: pageTitles[name](route.params as SignedInRoutes[PageName]) })}
+          options={({ route }) => ({ title: pageTitle(name, route.params as SignedInRoutes[PageName]) })}
         />
       ))}
     </Stack.Navigator>

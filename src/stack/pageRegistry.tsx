@@ -11,7 +11,7 @@ import { InvoicesScreen } from '@/screens/InvoicesScreen';
 import { OrderDetailScreen } from '@/screens/OrderDetailScreen';
 import { NoticesScreen } from '@/screens/NoticesScreen';
 
-/** The component of every page of the signed-in stack, one line per page. */
+/** The component of each page of `pages` (routes.ts), one line per page; one left out does not compile. */
 export const pageRegistry: PageRegistry = {
   RequestDelivery: RequestDeliveryScreen,
   Addresses: AddressesScreen,

@@ -8,7 +8,7 @@ import { TanksScreen } from '@/screens/TanksScreen';
 // The pages with text fields share one chunk (formPages.ts says why).
 // The phone build (and jest) use pageRegistry.tsx, where the whole bundle is on the device anyway.
 
-/** The component of every page of the signed-in stack, one line per page. */
+/** The component of each page of `pages` (routes.ts), one line per page; one left out does not compile. */
 export const pageRegistry: PageRegistry = {
   RequestDelivery: lazyPage(() => import('@/stack/formPages').then((m) => m.RequestDeliveryScreen)),
   Addresses: lazyPage(() => import('@/stack/formPages').then((m) => m.AddressesScreen)),
