@@ -34,20 +34,8 @@ jest.mock('@/stack/pageRegistry', () => {
   const page = function MockPage() {
     return <Text>A page</Text>;
   };
-  return {
-    pageRegistry: {
-      RequestDelivery: page,
-      Addresses: page,
-      Orders: page,
-      OrderDetail: page,
-      Tanks: page,
-      Invoices: page,
-      Notices: page,
-      Account: page,
-      Settings: page,
-      Support: page,
-    },
-  };
+  const { pageNames } = jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
+  return { pageRegistry: Object.fromEntries(pageNames.map((name) => [name, page])) };
 });
 
 const OTP_ROUTES = {

@@ -51,12 +51,8 @@ jest.mock('@/stack/pageRegistry', () => {
   const page = function MockPage() {
     return <View />;
   };
-  const names = ['RequestDelivery', 'Addresses', 'Orders', 'OrderDetail', 'Tanks', 'Invoices', 'Notices'];
-  return {
-    pageRegistry: Object.fromEntries(
-      [...names, 'Account', 'Settings', 'Support'].map((name) => [name, page]),
-    ),
-  };
+  const { pageNames } = jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
+  return { pageRegistry: Object.fromEntries(pageNames.map((name) => [name, page])) };
 });
 
 beforeEach(() => {
