@@ -30,15 +30,15 @@ export interface JourneyPlatform {
 }
 
 interface WorkerFixtures {
+  runningPlatform: RunningPlatform;
+}
+
+interface JourneyFixtures {
   /**
    * Which fields the platform's answers carry: "full", or only what the API documents
    * (`test.use({ platformFields: 'documented' })`), to show that the app needs nothing more.
    */
   platformFields: AnswerFields;
-  runningPlatform: RunningPlatform;
-}
-
-interface JourneyFixtures {
   platform: JourneyPlatform;
   /** Uncaught errors of the page during the journey. */
   pageErrors: Error[];
@@ -64,20 +64,14 @@ function journeyPlatform(running: RunningPlatform): JourneyPlatform {
 }
 
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
-  platformFields: ['full', { scope: 'worker', option: true }],
   runningPlatform: [
-    async ({ platformFields }, provide) => {
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const webRoot = process.env.E2E_WEB_ROOT ?? (await ensureWebBuild());
       const running = await startPlatform({
         testControl: true,
         webRoot,
-        settings: {
-          clockSpeed: 1,
-          debugOtp: true,
-          paymentMode: 'simulate',
-          seedSize: 'demo',
-          fields: platformFields,
-        },
+        settings: { clockSpeed: 1, debugOtp: true, paymentMode: 'simulate', seedSize: 'demo' },
       });
       await provide(running);
       await running.close();
@@ -87,9 +81,11 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   baseURL: async ({ runningPlatform }, provide) => {
     await provide(runningPlatform.url);
   },
+  platformFields: ['full', { option: true }],
   platform: [
-    async ({ runningPlatform }, provide) => {
+    async ({ runningPlatform, platformFields }, provide) => {
       runningPlatform.controls.reset();
+      runningPlatform.controls.setFields(platformFields);
       await provide(journeyPlatform(runningPlatform));
     },
     { auto: true },

@@ -5,7 +5,7 @@ import type { JsonRecord } from '../domain/json';
 import type { PlatformState } from '../domain/model';
 import { OPEN_STATUSES, orderStatusAt } from '../domain/orderTimeline';
 import { buildSeed } from '../domain/seed';
-import type { PaymentMode, PlatformSettings, SeedSize } from '../domain/settings';
+import type { AnswerFields, PaymentMode, PlatformSettings, SeedSize } from '../domain/settings';
 import { outstandingTotal } from '../http/views';
 
 /** What a test may do to a running platform, in process or through the /__test routes. */
@@ -21,6 +21,8 @@ export interface PlatformControls {
   clearFaults(): void;
   setPaymentMode(mode: PaymentMode): void;
   setDebugOtp(on: boolean): void;
+  /** Which fields the answers carry from now on, until the next reset. */
+  setFields(fields: AnswerFields): void;
   summary(): JsonRecord;
 }
 
@@ -36,6 +38,7 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
     reset(options = {}) {
       core.settings.debugOtp = initial.debugOtp;
       core.settings.paymentMode = initial.paymentMode;
+      core.settings.fields = initial.fields;
       core.clock.reset();
       faults.clear();
       core.state = buildSeed({
@@ -53,6 +56,9 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
     },
     setDebugOtp(on) {
       core.settings.debugOtp = on;
+    },
+    setFields(fields) {
+      core.settings.fields = fields;
     },
     summary() {
       const { state } = core;
