@@ -515,55 +515,83 @@ const actions: Action[] = [
 
 // ── The matrix ─────────────────────────────────────────────────────────
 
-for (const action of actions) {
-  test.describe(action.name, () => {
-    // Only a request that does something can lose its answer after the work.
-    const faults = FAULTS.filter(
-      (fault) => fault.name !== 'answer lost after the work' || action.unconfirmed,
-    );
-    for (const fault of faults) {
-      test(`under a ${fault.name}`, async ({ page, platform, pageErrors }) => {
-        const journey: Journey = { page, platform, downloads: [], fault: fault.name };
-        page.on('download', (download) => journey.downloads.push(download));
-        const injected: FaultRule = { ...fault.build(action), method: action.method, path: action.path };
-        const outcome =
-          fault.name === 'wrong-typed field'
-            ? action.outcomes[fault.name]
-            : (action.outcomes[fault.name] ?? usualOutcome(fault.name, action));
+/**
+ * Rows the documented run leaves out, named "{action} › under a {fault}", each with the field the API
+ * does not document that the app still needs there. A row leaves this list once the app no longer
+ * needs that field.
+ */
+const NEEDS_APP_FIX: Readonly<Record<string, string>> = {
+  'request delivery: Continue › under a wrong-typed field':
+    "the order whose answer did not decode is looked for by its site's id, the order's address.id",
+  'request delivery: Continue › under a answer lost after the work':
+    "the order whose answer was lost is looked for by its site's id, the order's address.id",
+};
 
-        // The page's timers under the test's hand, so the time-out comes without waiting it out.
-        if (fault.name === 'never answers') await page.clock.install();
-        if (action.armBeforeSignIn) platform.fault(injected);
-        await action.prepare(journey);
-        const before = action.effect?.(platform) ?? 0;
-        if (!action.armBeforeSignIn) platform.fault(injected);
+function faultMatrix(of: Action[], skipped: Readonly<Record<string, string>> = {}): void {
+  for (const action of of) {
+    test.describe(action.name, () => {
+      // Only a request that does something can lose its answer after the work.
+      const faults = FAULTS.filter(
+        (fault) => fault.name !== 'answer lost after the work' || action.unconfirmed,
+      );
+      for (const fault of faults) {
+        const title = `under a ${fault.name}`;
+        const row = `${action.name} › ${title}`;
+        (row in skipped ? test.skip : test)(title, async ({ page, platform, pageErrors }) => {
+          const journey: Journey = { page, platform, downloads: [], fault: fault.name };
+          page.on('download', (download) => journey.downloads.push(download));
+          const injected: FaultRule = { ...fault.build(action), method: action.method, path: action.path };
+          const outcome =
+            fault.name === 'wrong-typed field'
+              ? action.outcomes[fault.name]
+              : (action.outcomes[fault.name] ?? usualOutcome(fault.name, action));
 
-        await action.act(journey);
-        if (fault.name === 'slow answer') await action.pending?.(journey);
-        if (fault.name === 'never answers') {
-          await expect.poll(() => platform.controls.faults.held).toBe(1);
-          await page.clock.fastForward(action.timeoutMs ?? JSON_TIMEOUT_MS);
-        }
+          // The page's timers under the test's hand, so the time-out comes without waiting it out.
+          if (fault.name === 'never answers') await page.clock.install();
+          if (action.armBeforeSignIn) platform.fault(injected);
+          await action.prepare(journey);
+          const before = action.effect?.(platform) ?? 0;
+          if (!action.armBeforeSignIn) platform.fault(injected);
 
-        if (outcome === 'success') {
-          await action.succeeded(journey);
-        } else {
-          // Home's message line, in a tab underneath, may show the same shared error text.
-          if (outcome !== 'silent') await expect(shownFailure(page, outcome.message).first()).toBeVisible();
-          await action.kept?.(journey);
+          await action.act(journey);
+          if (fault.name === 'slow answer') await action.pending?.(journey);
+          if (fault.name === 'never answers') {
+            await expect.poll(() => platform.controls.faults.held).toBe(1);
+            await page.clock.fastForward(action.timeoutMs ?? JSON_TIMEOUT_MS);
+          }
+
+          if (outcome === 'success') {
+            await action.succeeded(journey);
+          } else {
+            // Home's message line, in a tab underneath, may show the same shared error text.
+            if (outcome !== 'silent') await expect(shownFailure(page, outcome.message).first()).toBeVisible();
+            await action.kept?.(journey);
+            await expectNoSpinner(page);
+            // The fault really met the action.
+            expect(platform.controls.faults.pending).toBeLessThan(injected.times ?? 1);
+
+            platform.clearFaults();
+            await (action.retry ?? action.act)(journey);
+            await action.succeeded(journey);
+          }
           await expectNoSpinner(page);
-          // The fault really met the action.
-          expect(platform.controls.faults.pending).toBeLessThan(injected.times ?? 1);
 
-          platform.clearFaults();
-          await (action.retry ?? action.act)(journey);
-          await action.succeeded(journey);
-        }
-        await expectNoSpinner(page);
-
-        if (action.effect) expect(action.effect(platform) - before).toBe(1);
-        expect(pageErrors).toEqual([]);
-      });
-    }
-  });
+          if (action.effect) expect(action.effect(platform) - before).toBe(1);
+          expect(pageErrors).toEqual([]);
+        });
+      }
+    });
+  }
 }
+
+faultMatrix(actions);
+
+// What creates or changes something, against a platform that sends only what the API documents:
+// finding out what happened after a lost answer must need nothing more.
+test.describe('documented fields', () => {
+  test.use({ platformFields: 'documented' });
+  faultMatrix(
+    actions.filter((action) => action.unconfirmed),
+    NEEDS_APP_FIX,
+  );
+});
