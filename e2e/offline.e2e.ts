@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, goBack, shownText, signIn, test } from './fixtures';
-import { reloadOffline, setOffline } from './network';
+import { goOffline, goOnline, reloadOffline } from './network';
 import { keepScreenshot } from './screenshots';
 
 const OFFLINE_LINE = /^Offline · showing your account as of \d\d:\d\d$/;
@@ -29,7 +29,7 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect.poll(() => keptOrderPages(page)).toBe(1);
 
-  await setOffline(page, true);
+  await goOffline(page);
   await reloadOffline(page);
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
@@ -60,7 +60,7 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, 'You are offline. This needs a connection.')).toBeVisible();
   await expect(page.getByLabel('Notes')).toHaveValue('Gate 2');
 
-  await setOffline(page, false);
+  await goOnline(page);
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
@@ -78,7 +78,7 @@ test('after logging out, a reload without a connection shows nothing of the cust
   await page.getByRole('button', { name: 'Log out' }).last().click();
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
 
-  await setOffline(page, true);
+  await goOffline(page);
   await reloadOffline(page);
   await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
   await expect(shownText(page, /^Hello, /)).toHaveCount(0);
@@ -97,14 +97,14 @@ test('back online, an open order page asks for its order at once instead of at i
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: /^ORD-24003 / }).click();
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
-  await setOffline(page, true);
+  await goOffline(page);
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
 
   // The page polls the tracking every 12 s and this order not at all: only the reconnect asks for it.
   const orderAsked = page.waitForRequest((request) => /\/customer\/orders\/\d+$/.test(request.url()), {
     timeout: 5000,
   });
-  await setOffline(page, false);
+  await goOnline(page);
   await orderAsked;
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
