@@ -16,7 +16,7 @@ import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
-import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
+import { useAction } from '@/hooks/useAction';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { formatRupees } from '@/lib/money';
@@ -54,8 +54,7 @@ import {
 } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import { useDiscardGuard } from '@/screens/RequestDeliveryScreen/useDiscardGuard';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
-import { ApiException } from '@/services/apiClient';
-import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
+import { ActionAttempt } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 
@@ -83,25 +82,22 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [leftOut, setLeftOut] = useState<readonly OrderLine[]>([]);
   // Whether the customer changed anything here: leaving then asks first.
   const [edited, setEdited] = useState(false);
-  // The request keeps its own guard, and Continue follows only it: one tap sends one order, also
-  // between the tap and the redraw, and the busy count of other work (the tabs behind loading their
-  // lists) never holds a tap back.
-  const submitting = useRef(false);
-  const [sending, setSending] = useState(false);
   // The form's one action: its tries share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
-  const [unconfirmed, setUnconfirmed] = useState<string>();
   const scroll = useRef<ScrollView>(null);
-  // A refusal of the platform about one part of the form sits under that part, which takes the focus.
-  const [fieldError, setFieldError] = useState<{ field: OrderField; text: string }>();
-  const errorOf = (field: OrderField) => (fieldError?.field === field ? fieldError.text : undefined);
-  const clearErrorOf = (field: OrderField) =>
-    setFieldError((current) => (current?.field === field ? undefined : current));
   const locationCard = useRef<View>(null);
   const quantityField = useRef<TextInput>(null);
   const notesField = useRef<TextFieldHandle>(null);
-  const notice = useRef<Text>(null);
-  const focusAfterRender = useFocusAfterRender();
+  // Continue follows the request's own lock only: one tap sends one order, and the busy count of
+  // other work (the tabs behind loading their lists) never holds a tap back. A refusal about one part
+  // of the form sits under that part, which takes the focus.
+  const { run, pending, unconfirmed, noticeRef, errorOf, clearErrorOf } = useAction<OrderField>({
+    fallbackText: 'Could not submit',
+    fieldOf: fieldOfOrderRefusal,
+    fieldTarget: (field) =>
+      ({ address: locationCard, quantity: quantityField, notes: notesField })[field].current,
+    onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
+  });
   // Brief messages sit above the Continue bar instead of covering it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useMessageClearance(bottomBarHeight, useIsFocused());
@@ -191,7 +187,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     clearErrorOf('address');
     setSelectedId(returned.id);
     setAddresses((list) => withReturnedAddress(list, returned));
-  }, [navigation, isMounted, load]);
+  }, [navigation, isMounted, load, clearErrorOf]);
 
   const orderSeparately = (line: OrderLine) =>
     navigation.push('RequestDelivery', {
@@ -200,49 +196,31 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       addressId: shownAddress?.id,
     });
 
-  const submit = async () => {
-    if (submitting.current || shownAddress === undefined) return;
-    if (entry.litres === undefined) {
+  const submit = () => {
+    if (pending || shownAddress === undefined) return;
+    const litres = entry.litres;
+    if (litres === undefined) {
       // The litres that will be ordered show in the field before anything is sent.
       changeEntry(settledEntry(entry, lastLitres));
       return;
     }
-    submitting.current = true;
-    setSending(true);
-    try {
-      const order = await state.requestDelivery(
-        shownAddress.id,
-        [{ fuel_type: fuelCode, qty: entry.litres }],
-        notesToSend(notes),
-        preferredWindow,
-        attempt,
-      );
-      if (!isMounted()) return;
-      showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
-      // The guard stays set: the page is closing and must not send again.
-      leave();
-    } catch (error) {
-      submitting.current = false;
-      if (!isMounted()) return;
-      setSending(false);
-      if (error instanceof OutcomeUnknown) {
-        // Stays until the customer has looked: it says where to check before ordering again.
-        setUnconfirmed(error.message);
-        scroll.current?.scrollTo({ y: 0, animated: false });
-        focusAfterRender(() => notice.current);
-        return;
-      }
-      setUnconfirmed(undefined);
-      const text = state.errorText ?? 'Could not submit';
-      const field = error instanceof ApiException ? fieldOfOrderRefusal(error.field) : undefined;
-      if (field === undefined) {
-        showMessage(text, { tone: 'error', takeFocus: true });
-        return;
-      }
-      setFieldError({ field, text });
-      const target = { address: locationCard, quantity: quantityField, notes: notesField }[field];
-      focusAfterRender(() => target.current);
-    }
+    void run(
+      () =>
+        state.requestDelivery(
+          shownAddress.id,
+          [{ fuel_type: fuelCode, qty: litres }],
+          notesToSend(notes),
+          preferredWindow,
+          attempt,
+        ),
+      {
+        closes: true,
+        onDone: (order) => {
+          showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
+          leave();
+        },
+      },
+    );
   };
 
   if (loading) {
@@ -261,7 +239,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {unconfirmed !== undefined && (
           <UnconfirmedNotice
-            ref={notice}
+            ref={noticeRef}
             message={unconfirmed}
             actionLabel="Check Orders"
             onAction={() => navigation.navigate('Orders')}
@@ -390,9 +368,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
         ))}
         <SpinnerButton
           label="Continue"
-          spinning={sending}
+          spinning={pending}
           disabled={addresses.length === 0}
-          onPress={() => void submit()}
+          onPress={submit}
         />
       </SafeAreaView>
     </KeyboardAvoidingPage>
