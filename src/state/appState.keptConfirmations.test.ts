@@ -1,6 +1,7 @@
 // A payment the checkout took is kept on the phone until the platform accepts its confirmation or
 // refuses it for good. The app may be closed at any point: a new state on the same stores sends it
 // again, with the same key, at start-up, on return to the foreground, or when Invoices opens.
+import type { JsonObject } from '@/models/decode';
 import { CustomerInvoice } from '@/models/invoice';
 import { ApiClient } from '@/services/apiClient';
 import { OutcomeUnknown } from '@/state/actionAttempt';
@@ -10,6 +11,7 @@ import { PENDING_CONFIRMATIONS_KEY } from '@/state/pendingConfirmations';
 import { TOKEN_KEY } from '@/state/sessionState';
 import {
   demoUserJson,
+  documentedUserJson,
   fakeFetch,
   jsonResponse,
   memoryStore,
@@ -233,6 +235,56 @@ describe('kept confirmations and the signed-in customer', () => {
     expect(stored(stores.preferences)).toEqual([
       expect.objectContaining({ customer_id: 3, payment_id: 'pay_1' }),
     ]);
+  });
+
+  describe('kept by the earlier version of the app, which named the customer account alone', () => {
+    const earlierEntry = {
+      customer_id: 3,
+      invoice_id: 41,
+      invoice_no: 'INV-41',
+      amount: 900,
+      order_id: 'order_1',
+      payment_id: 'pay_1',
+      signature: 'sig_1',
+      idempotency_key: 'key-kept',
+      received_at: '2026-03-05T06:30:00.000Z',
+    };
+
+    it.each<[string, boolean, JsonObject]>([
+      ['the same account', true, demoUserJson],
+      ['no account', false, documentedUserJson],
+      ['another account', false, { ...demoUserJson, customer: { id: 4, name: 'Shinde' } }],
+    ])('with a profile naming %s, is sent: %s', async (_case, sentForIt, user) => {
+      const stores = phoneStores();
+      const text = JSON.stringify([earlierEntry]);
+      stores.preferences.items.set(PENDING_CONFIRMATIONS_KEY, text);
+      const { server } = platform(ok({ message: 'Payment recorded' }));
+      server.routes['GET /customer/auth/me'] = ok({ user });
+      await settled(launch(server, stores));
+
+      if (sentForIt) {
+        expect(confirmations(server)).toEqual([{ key: 'key-kept', body: confirmBody }]);
+        expect(stored(stores.preferences)).toBeUndefined();
+      } else {
+        expect(confirmations(server)).toEqual([]);
+        expect(stores.preferences.items.get(PENDING_CONFIRMATIONS_KEY)).toBe(text);
+      }
+    });
+
+    it('stays as it was when another person’s payment is kept beside it', async () => {
+      const stores = phoneStores();
+      stores.preferences.items.set(PENDING_CONFIRMATIONS_KEY, JSON.stringify([earlierEntry]));
+      const { server } = platform(networkFailure());
+      server.routes['GET /customer/auth/me'] = ok({ user: documentedUserJson });
+      const state = launch(server, stores);
+      await settled(state);
+      await state.confirmInvoicePay(invoice, 'order_2', 'pay_2', 'sig_2').catch(() => undefined);
+
+      expect(stored(stores.preferences)).toEqual([
+        earlierEntry,
+        expect.objectContaining({ person: 'person 7', payment_id: 'pay_2' }),
+      ]);
+    });
   });
 
   it.each([

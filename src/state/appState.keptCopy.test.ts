@@ -4,6 +4,7 @@ import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import { OFFLINE_TEXT } from '@/state/stateCore';
 import {
   demoUserJson,
+  documentedUserJson,
   fakeNetwork,
   jsonResponse,
   makeReadyTestState,
@@ -108,7 +109,8 @@ describe('the kept copy of the account', () => {
 
     expect(JSON.parse(text)).toMatchObject({
       version: KEPT_COPY_VERSION,
-      customer_id: demoUserJson.id,
+      person: `person ${demoUserJson.id}`,
+      customer_id: 3,
       loaded_at: T0,
     });
     for (const secret of ['tok-1', 'push-1', 'razorpay', 'payment_driver'])
@@ -171,6 +173,42 @@ describe('the kept copy of the account', () => {
     expect(later.state.startupFailure).toBeDefined();
     expect(later.state.session).toBeUndefined();
     expect(later.state.orderList).toEqual([]);
+  });
+
+  it.each<[string, JsonObject, (copy: JsonObject) => JsonObject]>([
+    ['names no customer account', documentedUserJson, (copy) => copy],
+    ['has no id: by the phone', { ...documentedUserJson, id: null }, (copy) => copy],
+    [
+      'named the person in the earlier version of the copy',
+      demoUserJson,
+      ({ person: _person, ...copy }) => ({ ...copy, version: 1, customer_id: demoUserJson.id }),
+    ],
+  ])('is drawn again for the same person when the profile %s', async (_case, user, change) => {
+    const me = { 'GET /customer/auth/me': ok({ user }) };
+    const earlier = await seenEverything(me);
+    const copy = JSON.parse(earlier.preferences.items.get(KEPT_COPY_KEY) ?? '{}') as JsonObject;
+    earlier.preferences.items.set(KEPT_COPY_KEY, JSON.stringify(change(copy)));
+    const later = reopened(earlier, { ...unreachable, ...me });
+    await later.state.ready;
+
+    expect(later.state.orderList.map((o) => o.id)).toEqual([3, 2]);
+    expect(later.state.offline).toBe(true);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['another person without an id', { ...documentedUserJson, id: null, phone: '9822000000' }],
+    ['the same person in another customer account', { ...demoUserJson, customer: { id: 4, name: 'Shinde' } }],
+  ])('is dropped when the platform names %s', async (_case, user) => {
+    const earlier = await seenEverything();
+    const later = reopened(earlier, {
+      'GET /customer/auth/me': ok({ user }),
+      'GET /customer/home': networkFailure(),
+    });
+    await later.state.ready;
+
+    expect(later.state.orderList).toEqual([]);
+    await later.state.keptCopyWritten();
+    expect(later.preferences.items.get(KEPT_COPY_KEY) ?? '').not.toContain('ORD-3');
   });
 
   it('of another customer is dropped once the platform names the signed-in one', async () => {

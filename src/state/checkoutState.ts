@@ -3,6 +3,7 @@ import type { CustomerInvoice } from '@/models/invoice';
 import type { CheckoutHandle, CheckoutOptions, PaymentSuccessEvent } from '@/platform/checkout';
 import { ApiException } from '@/services/apiClient';
 import { ActionAttempt, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
+import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
 import { PaymentState } from '@/state/paymentState';
 import { PendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
 
@@ -133,8 +134,10 @@ export abstract class CheckoutState extends PaymentState {
   ): Promise<void> {
     await this.runBusy(async () => {
       const earlier = this.pendingConfirmations.find((kept) => kept.paymentId === paymentId);
+      const owner = keptOwnerOf(this.session);
       const entry: PendingConfirmation = {
-        customerId: this.session?.customer.id ?? 0,
+        person: owner?.person,
+        customerId: owner?.customerId,
         invoiceId: invoice.id,
         invoiceNo: invoice.invoice_no,
         amount: invoice.outstanding,
@@ -181,10 +184,10 @@ export abstract class CheckoutState extends PaymentState {
   }
 
   private async sendKept(): Promise<void> {
-    const customerId = this.session?.customer.id;
-    if (customerId === undefined || !this.api.bearerToken) return;
-    const stored = await this.keptConfirmations.of(customerId).catch(() => []);
-    if (this.session?.customer.id !== customerId) return;
+    const owner = keptOwnerOf(this.session);
+    if (owner === undefined || !this.api.bearerToken) return;
+    const stored = await this.keptConfirmations.of(owner).catch(() => []);
+    if (!isSameOwner(owner, keptOwnerOf(this.session))) return;
     const known = new Set(this.pendingConfirmations.map((entry) => entry.paymentId));
     const added = stored.filter((entry) => !known.has(entry.paymentId));
     if (added.length > 0) {
@@ -198,7 +201,7 @@ export abstract class CheckoutState extends PaymentState {
         if (error instanceof ConfirmationRefused) return 'refused';
         throw error;
       });
-      if (this.session?.customer.id !== customerId) return;
+      if (!isSameOwner(owner, keptOwnerOf(this.session))) return;
       if (outcome === 'kept') break;
       if (outcome === 'accepted') accepted = true;
     }
@@ -256,8 +259,7 @@ export abstract class CheckoutState extends PaymentState {
       entry,
     ];
     this.notify();
-    if (this.session?.customer.id !== undefined)
-      await this.keptConfirmations.add(entry).catch(() => undefined);
+    if (entry.person !== undefined) await this.keptConfirmations.add(entry).catch(() => undefined);
   }
 
   private async forget(entry: PendingConfirmation): Promise<void> {

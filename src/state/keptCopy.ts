@@ -8,11 +8,15 @@ import { OrderTracking, orderTrackingFields } from '@/models/orderTracking';
 import { decodeRequestForm, requestFormFields, type RequestFormBundle } from '@/models/requestForm';
 import { CustomerSession, sessionFields } from '@/models/session';
 import { CustomerTankItem, tankFields } from '@/models/tank';
+import type { KeptOwner } from '@/state/keptOwner';
 
 /** Preference key of the copy of the account kept for reading without a connection. */
 export const KEPT_COPY_KEY = 'customer_kept_copy';
-/** Raised whenever what the copy holds changes shape; a copy of another version is dropped unread. */
-export const KEPT_COPY_VERSION = 1;
+/**
+ * Raised whenever what the copy holds changes shape; a copy of another version is dropped unread,
+ * except one of version 1, which named its owner by the person's id alone.
+ */
+export const KEPT_COPY_VERSION = 2;
 export const KEPT_COPY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 export const KEPT_ORDERS_LIMIT = 200;
 export const KEPT_INVOICES_LIMIT = 100;
@@ -29,8 +33,8 @@ export interface KeptOrderPage {
 
 /** What the customer last saw, as the state holds it. Lists are newest first, as the platform sends them. */
 export interface KeptAccount {
-  /** The signed-in person's id (`session.id`); the copy is theirs alone. */
-  readonly customerId: number;
+  /** The signed-in person; the copy is theirs alone. */
+  readonly owner: KeptOwner;
   /** When the newest of its parts was loaded (the clock's ms). */
   readonly loadedAt: number;
   readonly session: CustomerSession;
@@ -60,7 +64,7 @@ function encodePage(page: KeptOrderPage): JsonObject {
 function toJson(copy: KeptAccount, orders: number, invoices: number, pages: number): JsonObject {
   const json: JsonObject = {
     version: KEPT_COPY_VERSION,
-    customer_id: copy.customerId,
+    person: copy.owner.person,
     loaded_at: copy.loadedAt,
     session: encodeFields(copy.session, sessionFields),
     orders: encodeList(copy.orders.slice(0, orders), orderFields),
@@ -70,6 +74,7 @@ function toJson(copy: KeptAccount, orders: number, invoices: number, pages: numb
     notices: encodeList(copy.notices, noticeFields),
     order_pages: copy.orderPages.slice(0, pages).map(encodePage),
   };
+  if (copy.owner.customerId !== undefined) json.customer_id = copy.owner.customerId;
   if (copy.home) json.home = encodeFields(copy.home, homeSnapshotFields);
   if (copy.requestForm) json.request_form = encodeFields(copy.requestForm, requestFormFields);
   return json;
@@ -131,6 +136,15 @@ function objectOf(json: JsonObject, key: string): JsonObject | undefined {
   return value;
 }
 
+/** Whose the copy is: version 1 named the person's id as "customer_id". */
+function ownerOf(json: JsonObject): KeptOwner {
+  if (json.version === 1) return { person: `person ${numberOf(json, 'customer_id')}` };
+  const person = json.person;
+  if (typeof person !== 'string') throw new TypeError('Expected text for "person"');
+  const customerId = json.customer_id === undefined ? undefined : numberOf(json, 'customer_id');
+  return { person, customerId };
+}
+
 function decodePage(json: JsonObject): KeptOrderPage {
   const order = objectOf(json, 'order');
   if (order === undefined) throw new TypeError('Expected an object for "order"');
@@ -151,7 +165,7 @@ export function decodeKeptCopy(text: string | null, now: number): KeptAccount | 
   if (text === null) return undefined;
   try {
     const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json) || json.version !== KEPT_COPY_VERSION) return undefined;
+    if (!isJsonObject(json) || (json.version !== KEPT_COPY_VERSION && json.version !== 1)) return undefined;
     const loadedAt = numberOf(json, 'loaded_at');
     if (Math.abs(now - loadedAt) > KEPT_COPY_MAX_AGE_MS) return undefined;
     const session = objectOf(json, 'session');
@@ -159,7 +173,7 @@ export function decodeKeptCopy(text: string | null, now: number): KeptAccount | 
     const home = objectOf(json, 'home');
     const requestForm = objectOf(json, 'request_form');
     return {
-      customerId: numberOf(json, 'customer_id'),
+      owner: ownerOf(json),
       loadedAt,
       session: CustomerSession.fromJson(session),
       home: home && CustomerHomeSnapshot.fromJson(home),

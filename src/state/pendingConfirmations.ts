@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
 
 /** Preference key of the gateway payments taken but not yet confirmed with the platform. */
 export const PENDING_CONFIRMATIONS_KEY = 'pending_payment_confirmations';
@@ -9,8 +10,13 @@ export const PENDING_CONFIRMATIONS_KEY = 'pending_payment_confirmations';
  * confirmation or refuses it for good, so that neither a lost answer nor the app being closed loses it.
  */
 export interface PendingConfirmation {
-  /** The customer account (the session's `customer.id`) that paid; it is sent only while it is signed in. */
-  readonly customerId: number;
+  /**
+   * The person who paid (`KeptOwner.person`); it is sent and shown only while they are signed in.
+   * Absent in what an earlier version of the app kept, which named the customer account alone.
+   */
+  readonly person?: string;
+  /** The customer account that paid, where the profile named it. */
+  readonly customerId?: number;
   readonly invoiceId: number;
   readonly invoiceNo: string;
   /** Rupees the invoice owed when it was paid. */
@@ -25,8 +31,11 @@ export interface PendingConfirmation {
 }
 
 function toJson(entry: PendingConfirmation): JsonObject {
+  const owner: JsonObject = {};
+  if (entry.person !== undefined) owner.person = entry.person;
+  if (entry.customerId !== undefined) owner.customer_id = entry.customerId;
   return {
-    customer_id: entry.customerId,
+    ...owner,
     invoice_id: entry.invoiceId,
     invoice_no: entry.invoiceNo,
     amount: entry.amount,
@@ -40,13 +49,16 @@ function toJson(entry: PendingConfirmation): JsonObject {
 
 function fromJson(json: JsonValue): PendingConfirmation | undefined {
   if (!isJsonObject(json)) return undefined;
-  const { customer_id, invoice_id, invoice_no, amount, order_id, payment_id, signature } = json;
+  const { person, customer_id, invoice_id, invoice_no, amount, order_id, payment_id, signature } = json;
   const { idempotency_key, received_at } = json;
-  if (typeof customer_id !== 'number' || typeof invoice_id !== 'number' || typeof amount !== 'number')
-    return undefined;
+  if (person !== undefined && typeof person !== 'string') return undefined;
+  if (customer_id !== undefined && typeof customer_id !== 'number') return undefined;
+  if (person === undefined && customer_id === undefined) return undefined;
+  if (typeof invoice_id !== 'number' || typeof amount !== 'number') return undefined;
   const texts = [invoice_no, order_id, payment_id, signature, idempotency_key, received_at];
   if (!texts.every((value) => typeof value === 'string')) return undefined;
   return {
+    person,
     customerId: customer_id,
     invoiceId: invoice_id,
     invoiceNo: invoice_no as string,
@@ -73,7 +85,18 @@ function decodeList(stored: string | null): PendingConfirmation[] {
 }
 
 /**
- * The stored confirmations of every customer who paid on this phone, in one preference entry. Each
+ * Whether a kept confirmation is the signed-in person's. One kept by an earlier version of the app
+ * names only the customer account: it is theirs when their profile names the same account, and is
+ * otherwise left as it is.
+ */
+function belongsTo(entry: PendingConfirmation, owner: KeptOwner): boolean {
+  if (entry.person !== undefined)
+    return isSameOwner({ person: entry.person, customerId: entry.customerId }, owner);
+  return entry.customerId !== undefined && entry.customerId === owner.customerId;
+}
+
+/**
+ * The stored confirmations of every person who paid on this phone, in one preference entry. Each
  * change reads, edits and writes the whole list, one change after the other, so two confirmations
  * kept at once both stay. Without a store (it could not be opened) the list lives in memory only.
  */
@@ -83,10 +106,10 @@ export class PendingConfirmationStore {
 
   constructor(private readonly store: () => KeyValueStore | undefined) {}
 
-  /** The stored confirmations of one customer, oldest first. */
-  async of(customerId: number): Promise<PendingConfirmation[]> {
+  /** The stored confirmations of one person, oldest first. */
+  async of(owner: KeptOwner): Promise<PendingConfirmation[]> {
     const all = await this.serial(() => this.readAll());
-    return all.filter((entry) => entry.customerId === customerId);
+    return all.filter((entry) => belongsTo(entry, owner));
   }
 
   /** Keeps a confirmation; one of the same payment replaces it. */

@@ -5,6 +5,7 @@ import { CustomerSession } from '@/models/session';
 import { CustomerTankItem } from '@/models/tank';
 import { ApiException } from '@/services/apiClient';
 import { decodeKeptCopy } from '@/state/keptCopy';
+import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
 import { StateCore } from '@/state/stateCore';
 
 /** How this app names itself to the server, at sign-in and with the push token. */
@@ -60,7 +61,7 @@ export abstract class SessionState extends StateCore {
       }
       try {
         await this.refreshMe();
-        if (kept !== undefined && this.session?.id !== kept.customerId) {
+        if (kept !== undefined && !isSameOwner(kept.owner, keptOwnerOf(this.session))) {
           kept = undefined;
           await this.dropAccountOfAnother();
         }
@@ -128,7 +129,7 @@ export abstract class SessionState extends StateCore {
       await this.secureStore.setItem(TOKEN_KEY, token);
       const session = CustomerSession.fromJson(requiredObject(answer, 'user'));
       const kept = decodeKeptCopy(await this.keptCopy.read(), this.now());
-      if (kept !== undefined && kept.customerId !== session.id) await this.keptCopy.delete();
+      if (kept !== undefined && !isSameOwner(kept.owner, keptOwnerOf(session))) await this.keptCopy.delete();
       this.session = session;
       this.companyName = session.company.name;
       this.companyLogoUrl = session.company.logo_url;

@@ -24,6 +24,7 @@ import {
   type KeptOrderPage,
 } from '@/state/keptCopy';
 import { KeptCopyStore } from '@/state/keptCopyStore';
+import { keptOwnerOf } from '@/state/keptOwner';
 import type { JsonObject } from '@/models/decode';
 
 export type Listener = () => void;
@@ -226,7 +227,7 @@ export abstract class StateCore {
     if (this.network.isOffline()) throw new ApiException(OFFLINE_TEXT);
   }
 
-  /** Writes the kept copy from what the state holds; only a session with an id has one. */
+  /** Writes the kept copy from what the state holds; only a session that names its person has one. */
   protected writeKeptCopy(): void {
     this.keptCopy.save(() => {
       const account = this.keptAccount();
@@ -267,10 +268,11 @@ export abstract class StateCore {
 
   private keptAccount(): KeptAccount | undefined {
     const session = this.session;
-    if (session?.id === undefined || this.accountAsOf === undefined || !this.api.bearerToken)
-      return undefined;
+    const owner = keptOwnerOf(session);
+    if (session === undefined || owner === undefined) return undefined;
+    if (this.accountAsOf === undefined || !this.api.bearerToken) return undefined;
     return {
-      customerId: session.id,
+      owner,
       loadedAt: this.accountAsOf,
       session,
       home: this.homeSnapshot,

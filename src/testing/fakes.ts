@@ -188,6 +188,12 @@ export const demoUserJson: JsonObject = {
   customer: { id: 3, name: 'Patil Logistics', gst_no: '27ABCDE1234F1Z5', credit_limit: 50000 },
 };
 
+/** The same user with only the keys the API documents: the person's id, no id of their customer account. */
+export const documentedUserJson: JsonObject = {
+  ...demoUserJson,
+  customer: { name: 'Patil Logistics', gst_no: '27ABCDE1234F1Z5', credit_limit: 50000 },
+};
+
 /** The routes start-up and sign-out need; `makeTestState` merges its own routes over these. */
 export function sessionRoutes(): FakeRoutes {
   return {
