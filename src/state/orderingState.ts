@@ -198,7 +198,11 @@ export abstract class OrderingState extends SessionState {
     return ids;
   }
 
-  /** An order that was not there before the first try, for the site, fuels and litres of any try. */
+  /**
+   * An order that was not there before the first try and holds what one of the tries asked for:
+   * the one-line address of the chosen site, the same fuels and litres, the same preferred window.
+   * An order names its site by that line; the site's id, where the order carries one too, must agree.
+   */
   private async findPlacedOrder(attempt: ActionAttempt): Promise<CustomerOrder | undefined> {
     const existing = attempt.existingIds;
     if (existing === undefined) return undefined;
@@ -206,20 +210,25 @@ export abstract class OrderingState extends SessionState {
     const fuelLabel = new Map(form.fuels.map((fuel) => [fuel.value, fuel.label]));
     const wanted = attempt.tried.map((body) => ({
       addressId: body.customer_address_id,
+      addressLine: form.addresses.find((site) => site.id === body.customer_address_id)?.address,
       lines: linesKey(
         (body.items as DeliveryItem[]).map((item) => ({
           fuel: fuelLabel.get(item.fuel_type) ?? item.fuel_type,
           qty: item.qty,
         })),
       ),
+      window: typeof body.preferred_window === 'string' ? body.preferred_window : undefined,
     }));
     const found = orders.find(
       (order) =>
         !existing.has(order.id) &&
         wanted.some(
-          ({ addressId, lines }) =>
-            order.address.id === addressId &&
-            linesKey(order.items.map((item) => ({ fuel: item.fuel_label, qty: item.qty }))) === lines,
+          ({ addressId, addressLine, lines, window }) =>
+            addressLine !== undefined &&
+            order.address.address === addressLine &&
+            (order.address.id === undefined || order.address.id === addressId) &&
+            linesKey(order.items.map((item) => ({ fuel: item.fuel_label, qty: item.qty }))) === lines &&
+            order.preferred_window === window,
         ),
     );
     if (found) this.orderList = orders;
