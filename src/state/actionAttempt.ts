@@ -52,7 +52,10 @@ export function isRefusal(error: unknown): error is ApiException {
   );
 }
 
-/** The platform refused a key already used with another body: an earlier try under the key was done. */
+/**
+ * The platform refused a key already used with another body: an earlier try under the key may have
+ * been done. It names the header as the field it refuses (in any case, as header names go).
+ */
 export function isKeyConflict(error: unknown): boolean {
-  return isRefusal(error) && error.status === 422 && error.field === 'Idempotency-Key';
+  return isRefusal(error) && error.status === 422 && error.field?.toLowerCase() === 'idempotency-key';
 }

@@ -304,10 +304,11 @@ export abstract class StateCore {
   /**
    * Sends a request that creates or changes something, under its action's idempotency key, and ends
    * knowing what happened. A readable refusal is definite and goes to the caller. When no readable
-   * answer came (none, a time-out, a 5xx, an answer that does not decode), or a retry of an action in
-   * doubt is refused, the platform may have done the work: `findOut` reloads what the action would
-   * have changed and returns its effect, or undefined when it is not there. Found, the action
-   * succeeded; not found, it fails with `unknownText` and the key stays for the next try.
+   * answer came (none, a time-out, a 5xx, an answer that does not decode), the key was refused as
+   * used for another body, or a retry of an action in doubt is refused, the platform may have done
+   * the work: `findOut` reloads what the action would have changed and returns its effect, or
+   * undefined when it is not there. Found, the action succeeded; not found, it fails with
+   * `unknownText` (never with the refusal of the key) and the key stays for the next try.
    */
   protected async sendAction<T>(
     attempt: ActionAttempt,
@@ -328,7 +329,8 @@ export abstract class StateCore {
     } catch (error) {
       failure = error;
     }
-    if (isRefusal(failure) && !attempt.inDoubt) {
+    // A refused key says an earlier try under it may have been done: the outcome is found out.
+    if (isRefusal(failure) && !isKeyConflict(failure) && !attempt.inDoubt) {
       attempt.settle();
       throw failure;
     }
