@@ -645,8 +645,10 @@ describe('a payment whose outcome stays unknown', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Check Invoices'));
     });
+    // Sent, and again at once for want of an answer; then once more on "Check Invoices".
     const confirms = posts(server, '/customer/invoices/17/pay/confirm');
     expect(confirms.map((request) => request.headers['Idempotency-Key'])).toEqual([
+      confirms[0].headers['Idempotency-Key'],
       confirms[0].headers['Idempotency-Key'],
       confirms[0].headers['Idempotency-Key'],
     ]);

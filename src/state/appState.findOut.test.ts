@@ -5,7 +5,6 @@ import type { JsonObject } from '@/models/decode';
 import { CustomerInvoice } from '@/models/invoice';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
-import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
 import { ADDRESS_UNKNOWN_TEXT, CANCEL_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { PAYMENT_UNKNOWN_TEXT } from '@/state/paymentState';
 import { jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
@@ -87,13 +86,8 @@ const cases: LostCase[] = [
     run: (s) => s.simulateInvoicePay(invoice, 9),
     unknownText: PAYMENT_UNKNOWN_TEXT,
   },
-  {
-    name: 'confirmInvoicePay',
-    route: 'POST /customer/invoices/41/pay/confirm',
-    work: (p) => (p.invoices[0] = { ...dueInvoice, status: 'paid', outstanding: 0 }),
-    run: (s) => s.confirmInvoicePay(invoice, 'order_1', 'pay_1', 'sig_1'),
-    unknownText: CONFIRMATION_KEPT_TEXT,
-  },
+  // A gateway confirmation is not found out from the invoice: only the platform's answer for that
+  // payment tells (appState.keptConfirmations.test.ts).
 ];
 
 async function onPlatform(lost: LostCase, didTheWork: boolean) {

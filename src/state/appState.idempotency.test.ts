@@ -23,6 +23,8 @@ interface CreatingOperation {
   run(state: CustomerAppState): Promise<unknown>;
   /** The same action with other content. */
   runChanged(state: CustomerAppState): Promise<unknown>;
+  /** Keys of the test's five tries, where a try sends more than once. */
+  keysSent?: string[];
 }
 
 const operations: CreatingOperation[] = [
@@ -63,6 +65,8 @@ const operations: CreatingOperation[] = [
     good: ok({ ok: true }),
     run: (s) => s.confirmInvoicePay(invoice, 'order_1', 'pay_1', 'sig_1'),
     runChanged: (s) => s.confirmInvoicePay(invoice, 'order_1', 'pay_2', 'sig_2'),
+    // A confirmation without a definite answer is sent again at once, under its key.
+    keysSent: ['key-1', 'key-1', 'key-1', 'key-1', 'key-1', 'key-2', 'key-3'],
   },
   {
     name: 'cancelRequest',
@@ -112,7 +116,7 @@ describe('idempotency keys of the requests that create something', () => {
     await op.run(harness.state);
     await op.runChanged(harness.state);
 
-    expect(harness.keys()).toEqual(['key-1', 'key-1', 'key-1', 'key-2', 'key-3']);
+    expect(harness.keys()).toEqual(op.keysSent ?? ['key-1', 'key-1', 'key-1', 'key-2', 'key-3']);
   });
 
   it.each(operations.filter((op) => ['requestDelivery', 'saveAddress'].includes(op.name)))(

@@ -141,7 +141,8 @@ describe('a confirmation without a definite answer', () => {
     await Promise.all([state.refreshOnResume(), state.confirmKeptPayments(), state.confirmKeptPayments()]);
     await state.confirmKeptPayments();
 
-    expect(confirmations(server).map((sent) => sent.key)).toEqual(['key-1', 'key-1']);
+    // Sent, and again at once for want of an answer; then once by the round.
+    expect(confirmations(server).map((sent) => sent.key)).toEqual(['key-1', 'key-1', 'key-1']);
     expect(state.pendingConfirmations).toEqual([]);
     expect(state.invoiceList[0].status).toBe('paid');
   });

@@ -216,15 +216,18 @@ export abstract class CheckoutState extends PaymentState {
   }
 
   /**
-   * Sends one confirmation under its own key and forgets it once the answer is definite: accepted,
-   * or refused for good (ConfirmationRefused, with a notice for the customer).
+   * Sends one confirmation under its own key and forgets it once the platform has answered for this
+   * payment: accepted, or refused for good (ConfirmationRefused, with a notice for the customer).
+   * Without a definite answer it is sent again at once, under the same key, so the platform replays
+   * its answer or answers now. Nothing else tells: an invoice found paid may have been paid by
+   * another phone, and then this payment is one the platform owes back, which it records only when
+   * it hears of it.
    */
   private async send(entry: PendingConfirmation): Promise<SendOutcome> {
     const attempt = new ActionAttempt();
     attempt.key = entry.idempotencyKey;
-    this.sending.add(entry.paymentId);
-    try {
-      await this.sendAction(
+    const confirm = () =>
+      this.sendAction(
         attempt,
         `/customer/invoices/${entry.invoiceId}/pay/confirm`,
         {
@@ -233,9 +236,15 @@ export abstract class CheckoutState extends PaymentState {
           razorpay_signature: entry.signature,
         },
         () => true,
-        async () => ((await this.invoiceAfterPaying(entry.invoiceId, entry.amount)) ? true : undefined),
+        async () => undefined,
         CONFIRMATION_KEPT_TEXT,
       );
+    this.sending.add(entry.paymentId);
+    try {
+      await confirm().catch((error: unknown) => {
+        if (error instanceof OutcomeUnknown) return confirm();
+        throw error;
+      });
       await this.forget(entry);
       return 'accepted';
     } catch (error) {
