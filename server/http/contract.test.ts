@@ -2,12 +2,15 @@ import { defaultAddress } from '@/models/requestForm';
 import { ApiClient, ApiException, type ApiClientOptions } from '@/services/apiClient';
 import { ActionAttempt } from '@/state/actionAttempt';
 import { CustomerAppState } from '@/state/appState';
+import { CONFIRMATION_KEPT_TEXT, ConfirmationRefused, refusedConfirmationText } from '@/state/checkoutState';
 import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
+import { PENDING_CONFIRMATIONS_KEY } from '@/state/pendingConfirmations';
 import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import { memoryStore, type MemoryStore } from '@/testing/fakes';
 
 import { startPlatform, type RunningPlatform } from './listen';
 import { loopbackFetch } from '../testing/loopbackFetch';
+import { paymentSignature } from '../domain/payments';
 import { DEMO_PHONE } from '../domain/seed';
 import type { AnswerFields } from '../domain/settings';
 
@@ -53,10 +56,7 @@ async function signedInApp(timeouts?: ApiClientOptions['timeouts']): Promise<App
  * Cases the documented run leaves out, each with the field the API does not document that the app
  * still needs for it. A case leaves this list once the app no longer needs that field.
  */
-const NEEDS_APP_FIX: Readonly<Record<string, string>> = {
-  'finds the order whose answer was lost, and a changed retry books no second one':
-    "the lost order is looked for by its site's id, the order's address.id",
-};
+const NEEDS_APP_FIX: Readonly<Record<string, string>> = {};
 
 describe.each<AnswerFields>(['full', 'documented'])('against a platform sending %s fields', (fields) => {
   beforeAll(async () => {
@@ -337,6 +337,95 @@ describe.each<AnswerFields>(['full', 'documented'])('against a platform sending 
       // A new order of the same fuel is a new action.
       await state.requestDelivery(1, diesel, 'Gate 2');
       expect(running.controls.state.orders.length).toBe(orders + 3);
+    });
+
+    it('never shows the refusal of a reused key: a changed retry stays unconfirmed until its order is found', async () => {
+      const { state } = await signedInApp();
+      await state.refreshOrders();
+      const orders = running.controls.state.orders.length;
+      const attempt = new ActionAttempt();
+      running.controls.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/orders' });
+      running.controls.fault({ kind: 'drop', method: 'GET', path: '/customer/orders', times: 2 });
+      await expect(state.requestDelivery(1, diesel, 'Gate 2', 'Today, ASAP', attempt)).rejects.toThrow(
+        ORDER_UNKNOWN_TEXT,
+      );
+
+      // The platform refuses the changed body under the form's key, and the look fails again.
+      const changed = () => state.requestDelivery(1, diesel, 'Gate 2, ring twice', 'Today, ASAP', attempt);
+      await expect(changed()).rejects.toThrow(ORDER_UNKNOWN_TEXT);
+      expect(state.errorText).toBe(ORDER_UNKNOWN_TEXT);
+
+      running.controls.clearFaults();
+      const found = await changed();
+      expect(running.controls.state.orders.length).toBe(orders + 1);
+      expect(found.order_no).toBe(running.controls.state.orders[0].orderNo);
+      expect(found.preferred_window).toBe('Today, ASAP');
+    });
+  });
+
+  describe('two phones of one customer paying one invoice', () => {
+    /** Both phones start a gateway payment of the same invoice; each checkout takes its own payment. */
+    async function paidOnBoth() {
+      running.controls.setPaymentMode('razorpay');
+      // One after the other: a new code for the number replaces the one before.
+      const a = await signedInApp();
+      const b = await signedInApp();
+      await Promise.all([a.state.refreshInvoices(), b.state.refreshInvoices()]);
+      const invoice = a.state.invoiceList.find((i) => i.invoice_no === 'INV/24-25/017');
+      if (!invoice) throw new Error('seed invoice missing');
+      const starts = await Promise.all([a.state.startInvoicePay(invoice), b.state.startInvoicePay(invoice)]);
+      const taken = (state: CustomerAppState, paymentId: string, index: number) => {
+        const orderId = String(starts[index].order_id);
+        const secret = running.controls.settings.razorpayKeySecret;
+        return state.confirmInvoicePay(
+          invoice,
+          orderId,
+          paymentId,
+          paymentSignature(orderId, paymentId, secret),
+        );
+      };
+      await taken(a.state, 'pay_PhoneA0000001', 0);
+      return { b, invoice, confirmOnB: () => taken(b.state, 'pay_PhoneB0000001', 1) };
+    }
+
+    const oneBookedOneOwed = () => {
+      const { payments, refunds_due } = running.controls.summary();
+      expect(payments).toEqual([expect.objectContaining({ method: 'razorpay' })]);
+      expect(refunds_due).toEqual([expect.objectContaining({ gateway_payment_id: 'pay_PhoneB0000001' })]);
+    };
+
+    it('book one payment and owe the other back, when the second phone’s first answer is an error page', async () => {
+      const { b, invoice, confirmOnB } = await paidOnBoth();
+      running.controls.fault({
+        kind: 'html500',
+        method: 'POST',
+        path: `/customer/invoices/${invoice.id}/pay/confirm`,
+      });
+
+      await expect(confirmOnB()).rejects.toBeInstanceOf(ConfirmationRefused);
+
+      oneBookedOneOwed();
+      expect(b.state.paymentNotices.map((notice) => notice.text)).toEqual([
+        refusedConfirmationText(invoice.invoice_no, 'Sahyadri Fuels', 'pay_PhoneB0000001'),
+      ]);
+      expect(b.prefs.items.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
+    });
+
+    it('keep the second phone’s payment while no answer comes, and its next run hears the refusal', async () => {
+      const { b, invoice, confirmOnB } = await paidOnBoth();
+      const path = `/customer/invoices/${invoice.id}/pay/confirm`;
+      running.controls.fault({ kind: 'html500', method: 'POST', path, times: 2 });
+
+      await expect(confirmOnB()).rejects.toThrow(CONFIRMATION_KEPT_TEXT);
+      expect(b.state.pendingConfirmations.map((entry) => entry.paymentId)).toEqual(['pay_PhoneB0000001']);
+      expect(running.controls.summary().refunds_due).toEqual([]);
+
+      const again = await startApp({ secure: b.secure, prefs: b.prefs });
+      await again.state.confirmKeptPayments();
+
+      oneBookedOneOwed();
+      expect(again.state.paymentNotices.map((notice) => notice.paymentId)).toEqual(['pay_PhoneB0000001']);
+      expect(again.prefs.items.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
     });
   });
 });

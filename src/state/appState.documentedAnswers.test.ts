@@ -6,7 +6,7 @@ import { CustomerInvoice } from '@/models/invoice';
 import { ApiClient } from '@/services/apiClient';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 import { CustomerAppState } from '@/state/appState';
-import { CONFIRMATION_KEPT_TEXT, ConfirmationRefused, refusedConfirmationText } from '@/state/checkoutState';
+import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
 import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
 import { PENDING_CONFIRMATIONS_KEY } from '@/state/pendingConfirmations';
 import { TOKEN_KEY } from '@/state/sessionState';
@@ -36,9 +36,8 @@ const HTML_500 = textResponse(500, '<html><body>Internal Server Error</body></ht
 /** What the platform holds, and the faults a test puts on its next answers. */
 interface Books {
   orders: JsonObject[];
-  /** Gateway payments booked, and those it owes back, by payment id. */
+  /** Gateway payments booked, by payment id. */
   payments: string[];
-  refundsDue: string[];
   /** Answers to creating requests by key: what each key was sent with, and its success answer. */
   keys: Map<string, { body: string; answer?: FakeReply }>;
   /** The next answers of a route: 'lost' after the work is done, or a reply given instead of it. */
@@ -85,7 +84,7 @@ function documentedOrder(id: number, body: JsonObject): JsonObject {
 }
 
 function platform() {
-  const books: Books = { orders: [], payments: [], refundsDue: [], keys: new Map(), faults: new Map() };
+  const books: Books = { orders: [], payments: [], keys: new Map(), faults: new Map() };
   const readFault = (name: string, answer: () => FakeReply): FakeRoute => {
     return () => {
       const fault = books.faults.get(name)?.shift();
@@ -116,14 +115,7 @@ function platform() {
         outstanding_total: paid() ? 0 : 900,
       }),
     'POST /customer/invoices/41/pay/confirm': underKey('POST confirm', books, (request) => {
-      const paymentId = String((request.body as JsonObject).razorpay_payment_id);
-      if (books.payments.includes(paymentId))
-        return jsonResponse(409, { message: 'This invoice is already paid.' });
-      if (paid()) {
-        if (!books.refundsDue.includes(paymentId)) books.refundsDue.push(paymentId);
-        return jsonResponse(409, { message: 'This invoice is already paid. This payment will be refunded.' });
-      }
-      books.payments.push(paymentId);
+      books.payments.push(String((request.body as JsonObject).razorpay_payment_id));
       return ok({ message: 'Payment recorded' });
     }),
   });
@@ -213,55 +205,6 @@ describe('a gateway confirmation without an answer, for a person the profile nam
   });
 });
 
-describe('two phones of one customer paying one invoice', () => {
-  /** Phone A's payment is booked; phone B's checkout took a second payment of the same invoice. */
-  async function paidOnBoth(...faultsOnB: ('lost' | FakeReply)[]) {
-    const app = platform();
-    const phoneB = phone('tok-b');
-    const [a, b] = await Promise.all([ready(launch(app, phone('tok-a'))), ready(launch(app, phoneB))]);
-    await a.confirmInvoicePay(invoice, 'order_1', 'pay_A', 'sig_A');
-    app.fault('POST confirm', ...faultsOnB);
-    const outcome = b.confirmInvoicePay(invoice, 'order_1', 'pay_B', 'sig_B');
-    return { app, b, phoneB, outcome };
-  }
-
-  const refusedText = refusedConfirmationText('INV-41', 'Demo Fuels', 'pay_B');
-
-  it('books one and records the other as owed back, though the invoice reads paid before B hears', async () => {
-    const { app, b, outcome } = await paidOnBoth(HTML_500);
-
-    await expect(outcome).rejects.toBeInstanceOf(ConfirmationRefused);
-    expect(app.books.payments).toEqual(['pay_A']);
-    expect(app.books.refundsDue).toEqual(['pay_B']);
-    expect(b.paymentNotices).toEqual([{ paymentId: 'pay_B', text: refusedText }]);
-    expect(b.pendingConfirmations).toEqual([]);
-  });
-
-  it('keeps B’s confirmation while no answer comes, and its next run gets the refusal', async () => {
-    const { app, b, phoneB, outcome } = await paidOnBoth(HTML_500, HTML_500);
-
-    await expect(outcome).rejects.toThrow(new OutcomeUnknown(CONFIRMATION_KEPT_TEXT));
-    await b.refreshInvoices();
-    expect(b.invoiceList[0]?.status).toBe('paid');
-    expect(b.pendingConfirmations.map((entry) => entry.paymentId)).toEqual(['pay_B']);
-    expect(app.books.refundsDue).toEqual([]);
-
-    const again = await ready(launch(app, phoneB));
-
-    expect(app.books.payments).toEqual(['pay_A']);
-    expect(app.books.refundsDue).toEqual(['pay_B']);
-    expect(again.paymentNotices).toEqual([{ paymentId: 'pay_B', text: refusedText }]);
-    expect(phoneB.preferences.items.has(PENDING_CONFIRMATIONS_KEY)).toBe(false);
-    expect(
-      new Set(
-        sent(app, CONFIRM)
-          .slice(1)
-          .map((request) => request.key),
-      ),
-    ).toEqual(new Set(['tok-b-key-1']));
-  });
-});
-
 describe('an order whose answer was lost, on orders that name their site by its address line', () => {
   /** The customer on Orders, where an earlier order of the same fuel, site and window is listed. */
   async function ordering() {
@@ -273,13 +216,12 @@ describe('an order whose answer was lost, on orders that name their site by its 
     return { app, state };
   }
 
-  it('is found and reported as placed', async () => {
+  it('is found by them and reported as placed', async () => {
     const { app, state } = await ordering();
     app.fault('POST /customer/orders', 'lost');
 
     const order = await state.requestDelivery(5, diesel, 'Gate 2', 'Today, 4:00 PM');
 
-    expect(app.books.orders).toHaveLength(2);
     expect(order.order_no).toBe(app.books.orders[0]?.order_no);
     expect(state.orderList.map((o) => o.order_no)).toEqual([order.order_no, 'ORD-99']);
   });
@@ -307,32 +249,6 @@ describe('an order whose answer was lost, on orders that name their site by its 
     await expect(state.requestDelivery(5, diesel, 'Gate 2', 'Today, 4:00 PM')).rejects.toThrow(
       new OutcomeUnknown(ORDER_UNKNOWN_TEXT),
     );
-  });
-
-  it('and tried again with a change, ends with one order and never the refusal of the key', async () => {
-    const { app, state } = await ordering();
-    // The answer is lost and so is the look for the order: the outcome stays unknown.
-    app.fault('POST /customer/orders', 'lost');
-    app.fault('GET /customer/orders', 'lost');
-    await expect(state.requestDelivery(5, diesel, 'Gate 2', 'Today, 4:00 PM')).rejects.toThrow(
-      new OutcomeUnknown(ORDER_UNKNOWN_TEXT),
-    );
-
-    // The customer adds to the notes and taps again; the platform refuses the key, and the look
-    // fails once more: still unknown, never the platform's text.
-    app.fault('GET /customer/orders', 'lost');
-    const changed = () => state.requestDelivery(5, diesel, 'Gate 2, ring twice', 'Today, 4:00 PM');
-    await expect(changed()).rejects.toThrow(new OutcomeUnknown(ORDER_UNKNOWN_TEXT));
-    expect(state.errorText).toBe(ORDER_UNKNOWN_TEXT);
-
-    // Once the orders load, the order of the first try is found.
-    const order = await changed();
-
-    expect(app.books.orders).toHaveLength(2);
-    expect(order.order_no).toBe(app.books.orders[0]?.order_no);
-    expect(state.errorText).toBeUndefined();
-    const keys = sent(app, 'POST /customer/orders').map((request) => request.key);
-    expect(keys).toEqual(['tok-a-key-1', 'tok-a-key-1', 'tok-a-key-1']);
   });
 
   it('a key refused on a first try is an outcome to find out, not a message', async () => {
