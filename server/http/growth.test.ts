@@ -12,7 +12,12 @@ const PROBE = path.join(REPO_ROOT, 'server', 'testing', 'growthProbe.ts');
  * kept about 800 bytes and a key about 3 KB, so 1,500 of them passed the bound several times over.
  */
 const REQUESTS = 3000;
-const SECOND_HALF_BOUND = 256 * 1024;
+/**
+ * What a third of the flood may add after the first: 170 bytes a request. A collection or a compile
+ * that happens to fall into one third on a busy machine can pass it once; what each request keeps
+ * passes it in both later thirds.
+ */
+const THIRD_BOUND = 170 * (REQUESTS / 3);
 /** What the first half may add once: the code it warmed, and a full store of 1,000 keys. */
 const HEAP_BOUND = 2 * 1024 * 1024;
 
@@ -32,13 +37,18 @@ describe('a flood of requests over loopback', () => {
 
   it('keeps nothing per request: the heap stays where it was after garbage collection', async () => {
     const kb = (bytes: number) => Math.round(bytes / 1024);
-    const grown = (await floods).map((f) => ({
-      flood: f.flood,
-      secondHalfKb: kb(f.heapAfter - f.heapHalfway),
-      wholeKb: kb(f.heapAfter - f.heapBefore),
-    }));
+    const grown = (await floods).map((f) => {
+      const [first, second, third] = f.heapAfterThirds;
+      return {
+        flood: f.flood,
+        laterThirdsKb: [kb(second - first), kb(third - second)],
+        wholeKb: kb(f.heapAfter - f.heapBefore),
+      };
+    });
     expect(
-      grown.filter((g) => g.secondHalfKb >= kb(SECOND_HALF_BOUND) || g.wholeKb >= kb(HEAP_BOUND)),
+      grown.filter(
+        (g) => g.laterThirdsKb.every((added) => added >= kb(THIRD_BOUND)) || g.wholeKb >= kb(HEAP_BOUND),
+      ),
     ).toEqual([]);
   }, 180_000);
 

@@ -24,11 +24,12 @@ export interface FloodFigures {
   flood: string;
   requests: number;
   /**
-   * Heap in use after garbage collection, in bytes: before the flood, halfway, and after it. What the
-   * second half adds is what each request keeps, without the code and caches the first half warmed.
+   * Heap in use after garbage collection, in bytes: before the flood, after each of its thirds, and
+   * after it. What the second and third thirds add is what each request keeps, without the code and
+   * caches the first third warmed; a request that keeps something grows both.
    */
   heapBefore: number;
-  heapHalfway: number;
+  heapAfterThirds: [number, number, number];
   heapAfter: number;
   milliseconds: number;
   /** How many answers had each status. */
@@ -183,16 +184,18 @@ async function main(): Promise<void> {
   await run(0, 500);
   const heapBefore = await settledHeap(gc);
   const started = performance.now();
-  const half = Math.floor(requests / 2);
-  await run(500, 500 + half);
-  const heapHalfway = await settledHeap(gc);
-  await run(500 + half, 500 + requests);
+  const bounds = [0, 1, 2, 3].map((n) => 500 + Math.floor((requests * n) / 3));
+  const heapAfterThirds: number[] = [];
+  for (let n = 0; n < 3; n += 1) {
+    await run(bounds[n], bounds[n + 1]);
+    heapAfterThirds.push(await settledHeap(gc));
+  }
   const figures: FloodFigures = {
     flood: name,
     requests,
     heapBefore,
-    heapHalfway,
-    heapAfter: await settledHeap(gc),
+    heapAfterThirds: heapAfterThirds as FloodFigures['heapAfterThirds'],
+    heapAfter: heapAfterThirds[2],
     milliseconds: Math.round(performance.now() - started),
     statuses,
   };
