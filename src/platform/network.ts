@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 /** What the phone knows of its data connection. */
 export interface NetworkStatus {
-  /** True only when the phone knows it has no connection; not knowing counts as connected. */
+  /** True only when the phone knows it has no network at all; not knowing counts as connected. */
   isOffline(): boolean;
   /** Calls back whenever the connection comes or goes; returns the way to stop. */
   subscribe(listener: (offline: boolean) => void): () => void;
@@ -14,7 +14,10 @@ let stopWatching: (() => void) | undefined;
 
 function watch(): void {
   stopWatching ??= NetInfo.addEventListener((state) => {
-    const now = state.isConnected === false || state.isInternetReachable === false;
+    // Only no network at all is offline. Android's own check of the internet behind a network
+    // (`isInternetReachable`) fails on captive Wi-Fi, some VPNs and an emulator while the platform
+    // may well answer: whether it does is told by its answers, not by the phone.
+    const now = state.isConnected === false;
     if (now === offline) return;
     offline = now;
     for (const listener of [...listeners]) listener(offline);
