@@ -25,8 +25,11 @@ type FaultName =
   | 'wrong-typed field'
   | 'answer lost after the work';
 
-/** What the customer meets: a text on screen, the action going through anyway, or no message at all. */
-type Outcome = { message: string | RegExp } | 'success' | 'silent';
+/**
+ * What the customer meets: a text on screen (with, where the screen has room for it, the failure's
+ * own text under "Details"), the action going through anyway, or no message at all.
+ */
+type Outcome = { message: string | RegExp; detail?: string | RegExp } | 'success' | 'silent';
 
 interface Journey {
   page: Page;
@@ -73,6 +76,10 @@ interface Action {
 
 const REFUSAL = 'This cannot be done right now.';
 const CANNOT_REACH = /^Cannot reach API at http:\/\/127\.0\.0\.1:\d+\/api\/v1 \(.+\)$/;
+// What the customer reads for each kind of failure, whatever words the HTTP stack used.
+const NO_CONNECTION = 'No connection. Check your internet and try again.';
+const SERVER_TROUBLE = 'The service is having trouble. Try again in a moment.';
+const UNREADABLE = 'The server sent an answer this app cannot read.';
 const SLOW_MS = 2000;
 const TIMED_OUT = 'The server did not answer in time. Check your connection and try again.';
 /** How long the app waits for a JSON answer before it gives up. */
@@ -103,10 +110,9 @@ function usualOutcome(fault: FaultName, action: Action): Outcome {
       // The app looks for what the platform did, finds it, and says what it says on success.
       return 'success';
     case 'HTML 500':
-      return { message: action.unconfirmed ?? CANNOT_REACH };
+      return { message: action.unconfirmed ?? SERVER_TROUBLE };
     case 'dropped connection':
-      // Chromium's own text for a connection that closed without an answer.
-      return { message: action.unconfirmed ?? 'Failed to fetch' };
+      return { message: action.unconfirmed ?? NO_CONNECTION };
     case 'never answers':
       return { message: action.unconfirmed ?? TIMED_OUT };
     case '422 with errors':
@@ -121,16 +127,14 @@ function usualOutcome(fault: FaultName, action: Action): Outcome {
 /** The first seeded order's row, which reads its number, status and fuel lines. */
 const ORDER_ONE = /^ORD-24001 /;
 
-/**
- * A failure's text as the screen shows it: alone (a brief message, the server's own words), or as
- * the details under the plain words of a page that could not load.
- */
-function shownFailure(page: Page, message: string | RegExp): Locator {
-  const details =
-    typeof message === 'string'
-      ? `Details: ${message}`
-      : new RegExp(`^Details: ${message.source.replace(/^\^/, '')}`, message.flags);
-  return shownText(page, message).or(shownText(page, details));
+/** The failure's own text, smaller, under the plain words of a failure shown in place. */
+function shownDetail(page: Page, detail: string | RegExp): Locator {
+  return shownText(
+    page,
+    typeof detail === 'string'
+      ? `Details: ${detail}`
+      : new RegExp(`^Details: ${detail.source.replace(/^\^/, '')}`, detail.flags),
+  );
 }
 
 async function expectNoSpinner(page: Page): Promise<void> {
@@ -266,7 +270,7 @@ const actions: Action[] = [
       'HTML 500': 'success',
       'dropped connection': 'success',
       'never answers': 'success',
-      'wrong-typed field': { message: 'Expected a number for "gst_percent", got text' },
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "gst_percent", got text' },
     },
   },
   {
@@ -311,7 +315,9 @@ const actions: Action[] = [
       await button(page, 'View All').click();
     },
     // An empty list never reads "No orders yet." when the load failed: it says why.
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "total_amount", got text' } },
+    outcomes: {
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "total_amount", got text' },
+    },
   },
   {
     name: 'order detail: open an order',
@@ -333,7 +339,9 @@ const actions: Action[] = [
       await goBack(page);
       await button(page, ORDER_ONE).click();
     },
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "total_amount", got text' } },
+    outcomes: {
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "total_amount", got text' },
+    },
   },
   {
     name: 'order detail: Cancel request',
@@ -378,7 +386,9 @@ const actions: Action[] = [
       await button(page, 'My Tanks').click();
     },
     // With no tanks loaded, a failed load says why instead of showing the empty state.
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "capacity", got text' } },
+    outcomes: {
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "capacity", got text' },
+    },
   },
   {
     name: 'invoices: open the list',
@@ -393,7 +403,9 @@ const actions: Action[] = [
       await openInvoices(page);
     },
     // With no invoices loaded, a failed load says why instead of "No invoices yet.".
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "outstanding", got text' } },
+    outcomes: {
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "outstanding", got text' },
+    },
   },
   {
     name: 'invoices: Open PDF',
@@ -417,7 +429,7 @@ const actions: Action[] = [
       expect(downloads[0].suggestedFilename()).toMatch(/^INV_24-25_\d{3}\.pdf$/);
     },
     outcomes: {
-      'HTML 500': { message: 'Download failed (500)' },
+      'HTML 500': { message: SERVER_TROUBLE },
       '422 with errors': { message: 'Download failed (422)' },
       'wrong-typed field': 'success',
     },
@@ -448,7 +460,8 @@ const actions: Action[] = [
       'answer lost after the work': {
         message: 'We could not start the payment. Check Invoices before you try again.',
       },
-      'wrong-typed field': { message: 'Expected a number for "intent_id", got text' },
+      // A brief message has no room for the details.
+      'wrong-typed field': { message: UNREADABLE },
     },
   },
   {
@@ -493,7 +506,9 @@ const actions: Action[] = [
       await goBack(page);
       await button(page, 'Notifications').click();
     },
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "id", got text' } },
+    outcomes: {
+      'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "id", got text' },
+    },
   },
   {
     name: 'settings: Refresh account data',
@@ -509,7 +524,7 @@ const actions: Action[] = [
     act: ({ page }) => button(page, /^Refresh account data /).click(),
     pending: ({ page }) => expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible(),
     succeeded: ({ page }) => expect(shownText(page, 'Profile refreshed')).toBeVisible(),
-    outcomes: { 'wrong-typed field': { message: 'Expected a number for "credit_limit", got text' } },
+    outcomes: { 'wrong-typed field': { message: UNREADABLE } },
   },
 ];
 
@@ -563,8 +578,14 @@ function faultMatrix(of: Action[], skipped: Readonly<Record<string, string>> = {
           if (outcome === 'success') {
             await action.succeeded(journey);
           } else {
-            // Home's message line, in a tab underneath, may show the same shared error text.
-            if (outcome !== 'silent') await expect(shownFailure(page, outcome.message).first()).toBeVisible();
+            if (outcome !== 'silent') {
+              // Home's message line, in a tab underneath, may show the same shared error text.
+              await expect(shownText(page, outcome.message).first()).toBeVisible();
+              if (outcome.detail !== undefined) await expect(shownDetail(page, outcome.detail)).toBeVisible();
+              // The HTTP stack's own words and the client's show only as a detail, never as the message.
+              await expect(shownText(page, CANNOT_REACH)).toHaveCount(0);
+              await expect(shownText(page, 'Failed to fetch')).toHaveCount(0);
+            }
             await action.kept?.(journey);
             await expectNoSpinner(page);
             // The fault really met the action.

@@ -95,11 +95,14 @@ for (const outcome of ['sent', 'closed'] as const) {
   });
 }
 
-test('a failed download shows its message and shares nothing', async ({ page, platform }) => {
+test('a failed download says so in plain words and shares nothing', async ({ page, platform }) => {
   await shareSheet(page, 'sent');
   await openInvoices(page, { signIn: true });
   platform.fault({ kind: 'status', path: PDF_PATH, status: 503, body: { message: 'Try later' } });
   await page.getByRole('button', { name: SHARE }).click();
-  await expect(page.getByTestId('brief-message')).toContainText('Download failed (503)');
+  // The platform's trouble in plain words: a brief message has no room for "Download failed (503)".
+  await expect(page.getByTestId('brief-message')).toContainText(
+    'The service is having trouble. Try again in a moment.',
+  );
   expect(await page.evaluate(() => window.sharedFiles)).toEqual([]);
 });

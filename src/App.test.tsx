@@ -3,14 +3,18 @@ import { useFonts } from 'expo-font';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CustomerApp } from '@/App';
-import { PUSH_TOKEN_KEY, TOKEN_KEY, UNREADABLE_ANSWER_TEXT } from '@/state/sessionState';
+import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
+import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import {
+  ANDROID_FETCH_TEXTS,
+  androidFetchFailure,
   demoUserJson,
   heldRoute,
   jsonResponse,
   networkFailure,
   ok,
   makeTestState,
+  textResponse,
   type FakeRoutes,
 } from '@/testing/fakes';
 
@@ -90,8 +94,8 @@ describe('root gate', () => {
 });
 
 describe('start-up outcomes', () => {
-  /** A failure page: the state's failure text, and what the page reads when it explains it. */
-  type Shown = 'sign-in' | 'shell' | { failure: string; reads?: string };
+  /** A failure page: what it reads, and the failure's own text under "Details" when that differs. */
+  type Shown = 'sign-in' | 'shell' | { reads: string; detail?: string };
   const cases: [string, { token?: string; routes?: FakeRoutes }, { keepsTokens: boolean; shown: Shown }][] = [
     ['no stored token', {}, { keepsTokens: false, shown: 'sign-in' }],
     ['a good session', { token: 'stored' }, { keepsTokens: true, shown: 'shell' }],
@@ -114,12 +118,17 @@ describe('start-up outcomes', () => {
     [
       'unreachable at me',
       { token: 'stored', routes: { 'GET /customer/auth/me': networkFailure('Network request failed') } },
+      { keepsTokens: true, shown: { reads: NO_CONNECTION_TEXT, detail: 'Network request failed' } },
+    ],
+    [
+      "the phone's fetch finding no host at me",
+      {
+        token: 'stored',
+        routes: { 'GET /customer/auth/me': androidFetchFailure(ANDROID_FETCH_TEXTS.unknownHost) },
+      },
       {
         keepsTokens: true,
-        shown: {
-          failure: 'Network request failed',
-          reads: 'No connection. Check your internet and try again.',
-        },
+        shown: { reads: NO_CONNECTION_TEXT, detail: `fetch failed: ${ANDROID_FETCH_TEXTS.unknownHost}` },
       },
     ],
     [
@@ -128,7 +137,15 @@ describe('start-up outcomes', () => {
         token: 'stored',
         routes: { 'GET /customer/home': jsonResponse(500, { message: 'Home is resting' }) },
       },
-      { keepsTokens: true, shown: { failure: 'Home is resting' } },
+      { keepsTokens: true, shown: { reads: 'Home is resting' } },
+    ],
+    [
+      'an HTML 500 at home',
+      { token: 'stored', routes: { 'GET /customer/home': textResponse(500, '<h1>Server Error</h1>') } },
+      {
+        keepsTokens: true,
+        shown: { reads: SERVER_TROUBLE_TEXT, detail: expect.stringMatching(/^Cannot reach API at /) },
+      },
     ],
     [
       'undecodable me',
@@ -136,7 +153,7 @@ describe('start-up outcomes', () => {
         token: 'stored',
         routes: { 'GET /customer/auth/me': ok({ user: { ...demoUserJson, id: 'seven' } }) },
       },
-      { keepsTokens: true, shown: { failure: UNREADABLE_ANSWER_TEXT } },
+      { keepsTokens: true, shown: { reads: UNREADABLE_ANSWER_TEXT, detail: expect.stringMatching(/"id"/) } },
     ],
   ];
 
@@ -155,14 +172,18 @@ describe('start-up outcomes', () => {
       expect(await screen.findByText('Main shell on tab 0')).toBeTruthy();
     } else {
       expect(await screen.findByText('Cannot load your account')).toBeTruthy();
-      const { failure, reads } = expected.shown;
-      expect(screen.getByText(reads ?? failure)).toBeTruthy();
-      if (reads !== undefined) expect(screen.getByText(`Details: ${failure}`)).toBeTruthy();
+      const { reads, detail } = expected.shown;
+      expect(screen.getByText(reads)).toBeTruthy();
+      expect(harness.state.startupFailure).toEqual(
+        detail === undefined ? { message: reads } : { message: reads, detail },
+      );
+      const details = screen.queryByText(/^Details: /);
+      if (detail === undefined) expect(details).toBeNull();
+      else expect(details?.props.children).toEqual(`Details: ${harness.state.startupFailure?.detail}`);
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(screen.getByRole('heading', { name: 'Cannot load your account' })).toBeTruthy();
       expect(screen.queryByLabelText('Mobile number')).toBeNull();
       expect(screen.queryByText('Main shell on tab 0')).toBeNull();
-      expect(harness.state.startupFailure).toBe(expected.shown.failure);
     }
   });
 

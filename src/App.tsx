@@ -101,7 +101,7 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
     <MainLandmark>
       <StatusBar style="light" />
       {startupFailure !== undefined ? (
-        <StartupFailureScreen message={startupFailure} onRetry={() => void state.retryStartup()} />
+        <StartupFailureScreen failure={startupFailure} onRetry={() => void state.retryStartup()} />
       ) : (
         <LoginScreen />
       )}

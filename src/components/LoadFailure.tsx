@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerButton } from '@/components/SpinnerButton';
-import { explainFailure } from '@/lib/failureText';
+import type { ExplainedFailure } from '@/lib/failureText';
 import { palette, textStyles, withAlpha } from '@/theme';
 
 export const TRY_AGAIN = 'Try again';
 
 export interface LoadFailureProps {
-  /** The failure of the load, or its text. */
-  error: unknown;
+  /** Why the load failed, in the customer's words (`explainFailure`). */
+  failure: ExplainedFailure;
   onRetry: () => void;
   /** Light text for a navy page (start-up); dark text on the grey pages. */
   onNavy?: boolean;
@@ -19,8 +19,8 @@ export interface LoadFailureProps {
  * a way to try again, and the technical text under it for support. Shown in the page, under its
  * top bar, so the back arrow stays too.
  */
-export function LoadFailure({ error, onRetry, onNavy = false }: LoadFailureProps) {
-  const { message, detail } = explainFailure(error);
+export function LoadFailure({ failure, onRetry, onNavy = false }: LoadFailureProps) {
+  const { message, detail } = failure;
   return (
     <View style={styles.box}>
       <Text style={[styles.message, onNavy && styles.onNavy]} role="alert">

@@ -33,10 +33,10 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ loading: false, refreshing: false, failure: undefined });
   });
 
-  it('keeps the failure text until the next load starts', async () => {
+  it('keeps the failure, explained, until the next load starts', async () => {
     const { result, calls } = renderLoad();
-    await act(async () => calls[0].reject(new ApiException('Server is busy')));
-    expect(result.current).toMatchObject({ loading: false, failure: 'Server is busy' });
+    await act(async () => calls[0].reject(new ApiException('Server is busy', 503)));
+    expect(result.current).toMatchObject({ loading: false, failure: { message: 'Server is busy' } });
 
     act(() => void result.current.refresh());
     expect(result.current).toMatchObject({ loading: true, refreshing: true, failure: undefined });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { failureText } from '@/lib/failureText';
+import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 
 export interface ScreenLoad {
   /**
@@ -11,8 +11,8 @@ export interface ScreenLoad {
   loading: boolean;
   /** True while a load started by `refresh` runs: the pull-to-refresh spinner. */
   refreshing: boolean;
-  /** The text of the latest load's failure; cleared when the next load starts. */
-  failure?: string;
+  /** The latest load's failure, in the customer's words; cleared when the next load starts. */
+  failure?: ExplainedFailure;
   /** Loads again; resolves once the answer has been applied (or dropped), never rejects. */
   load: () => Promise<void>;
   /** `load` behind the refresh spinner. */
@@ -22,7 +22,7 @@ export interface ScreenLoad {
 interface LoadView {
   loading: boolean;
   byRefresh: boolean;
-  failure?: string;
+  failure?: ExplainedFailure;
 }
 
 /**
@@ -47,14 +47,14 @@ export function useScreenLoad<T>(fetch: () => Promise<T>, apply?: (value: T) => 
   /** Fetches and applies; a load superseded by a newer one, or ending after the screen closed, is dropped. */
   const settle = useCallback(async () => {
     const ticket = ++latest.current;
-    let failure: string | undefined;
+    let failure: ExplainedFailure | undefined;
     try {
       const value = await fetchRef.current();
       if (!isMounted() || ticket !== latest.current) return;
       applyRef.current?.(value);
     } catch (error) {
       if (!isMounted() || ticket !== latest.current) return;
-      failure = failureText(error);
+      failure = explainFailure(error);
     }
     setView({ loading: false, byRefresh: false, failure });
   }, [isMounted]);

@@ -1,33 +1,22 @@
-/**
- * The text a page shows for a failure it reports in place: an ApiException's message (already
- * written for the customer), or the description a decoding or other failure carries.
- */
+import { KindedFailure, type FailureKind } from '@/lib/failureKind';
+
+/** The description a failure carries: an Error's message, or the text itself. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 export const NO_CONNECTION_TEXT = 'No connection. Check your internet and try again.';
 export const SERVER_TROUBLE_TEXT = 'The service is having trouble. Try again in a moment.';
+export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer this app cannot read.';
+export const TIMEOUT_TEXT = 'The server did not answer in time. Check your connection and try again.';
 
-/**
- * What the HTTP stack says when no answer came at all: the browsers' fetch ("Failed to fetch",
- * "NetworkError when attempting to fetch resource.", "Load failed"), the phone's ("Network request
- * failed"), and a lost page chunk.
- */
-const NO_CONNECTION_PATTERNS: readonly RegExp[] = [
-  /^Failed to fetch/i,
-  /^NetworkError\b/i,
-  /^Load failed$/i,
-  /^Network request failed/i,
-  /^Loading (chunk|module) \S+ failed/i,
-  /ERR_INTERNET_DISCONNECTED|ERR_NETWORK_CHANGED|ERR_CONNECTION_(REFUSED|RESET|CLOSED)/,
-];
-
-/**
- * The API client's texts for a server error that says nothing to the customer: a refusal without a
- * message ("Request failed (503)"), and an answer it could not read at all (an HTML error page).
- */
-const SERVER_ERRORS: readonly RegExp[] = [/^Request failed \(5\d\d\)$/, /^Cannot reach API at /];
+/** What the customer reads for the kinds whose own text says nothing to them. */
+const PLAIN_TEXT: Partial<Record<FailureKind, string>> = {
+  unreachable: NO_CONNECTION_TEXT,
+  timeout: TIMEOUT_TEXT,
+  server: SERVER_TROUBLE_TEXT,
+  unreadable: UNREADABLE_ANSWER_TEXT,
+};
 
 export interface ExplainedFailure {
   /** What the customer reads. */
@@ -36,17 +25,26 @@ export interface ExplainedFailure {
   detail?: string;
 }
 
+function explained(message: string, own: string): ExplainedFailure {
+  const detail = own.trim();
+  return detail === '' || detail === message ? { message } : { message, detail };
+}
+
 /**
- * A failure as a customer understands it. The API client passes a lost connection on in the HTTP
- * stack's own words ("Failed to fetch"), which say nothing to a customer: those, and a server error
- * without a message, read as what happened, with the original kept as the detail. Any other text
- * (the server's own message, the time-out text) was written for the customer and stays as it is.
+ * A failure as a customer understands it, told by its kind. A lost connection, a time-out, trouble
+ * on the server and an unreadable answer read as what happened, with the failure's own text kept as
+ * the detail. A record that does not decode throws a TypeError: an answer this app cannot read. A
+ * refusal's words, the app's own texts and plain text were written for the customer and stay.
  */
 export function explainFailure(error: unknown): ExplainedFailure {
-  const text = failureText(error).trim();
-  if (NO_CONNECTION_PATTERNS.some((pattern) => pattern.test(text)))
-    return { message: NO_CONNECTION_TEXT, detail: text };
-  if (SERVER_ERRORS.some((pattern) => pattern.test(text)))
-    return { message: SERVER_TROUBLE_TEXT, detail: text };
-  return { message: text };
+  const own = failureText(error);
+  const kind =
+    error instanceof KindedFailure ? error.kind : error instanceof TypeError ? 'unreadable' : undefined;
+  const plain = kind === undefined ? undefined : PLAIN_TEXT[kind];
+  return plain === undefined ? { message: own } : explained(plain, own);
+}
+
+/** Only what the customer reads, for a brief message that has no room for the detail. */
+export function failureMessage(error: unknown): string {
+  return explainFailure(error).message;
 }

@@ -13,6 +13,7 @@ import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { FailureNote } from '@/components/FailureNote';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
 import { openAppSettings } from '@/platform/links';
@@ -178,7 +179,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
     [navigation, route],
   );
 
-  const errorText = locateError?.message ?? failure;
+  const shownFailure = locateError !== undefined ? { message: locateError.message } : failure;
 
   if (loading) {
     return (
@@ -207,11 +208,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
             }}
           />
         )}
-        {errorText !== undefined && (
-          <Text ref={errorLine} style={pageStyles.failureText}>
-            {errorText}
-          </Text>
-        )}
+        {shownFailure !== undefined && <FailureNote failure={shownFailure} messageRef={errorLine} />}
         {locateError?.problem === 'blocked' && (
           <OutlinedActionButton
             label="Open settings"

@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FailureNote } from '@/components/FailureNote';
 import { pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { failureText } from '@/lib/failureText';
+import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerOrder } from '@/models/order';
 import {
@@ -68,7 +69,7 @@ export function HomeTab() {
   }, []);
   // A failure keeps what the dashboard showed and says so in the message line; pull-to-refresh
   // tries again. Only Home's own loads speak there, not another screen's.
-  const [homeFailure, setHomeFailure] = useState<string>();
+  const [homeFailure, setHomeFailure] = useState<ExplainedFailure>();
   const firstLoad = useRef(true);
   const { loading, refreshing, failure, load, refresh } = useScreenLoad(
     async () => {
@@ -78,7 +79,7 @@ export function HomeTab() {
       firstLoad.current = false;
       const home = await state.refreshHome({ maxAgeMs }).then(
         () => undefined,
-        (error: unknown) => failureText(error),
+        (error: unknown) => explainFailure(error),
       );
       return { home, bundle: await state.loadRequestForm() };
     },
@@ -111,7 +112,7 @@ export function HomeTab() {
   );
   // Without a connection the offline line above says it, calmly, for every screen.
   const showsOfflineLine = useAppState((s) => s.offline && s.accountAsOf !== undefined);
-  const errorText = showsOfflineLine ? undefined : (homeFailure ?? failure);
+  const shownFailure = showsOfflineLine ? undefined : (homeFailure ?? failure);
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });
@@ -205,7 +206,7 @@ export function HomeTab() {
             onPress={() => orderFuel('petrol')}
           />
         </View>
-        {errorText !== undefined && <Text style={pageStyles.failureText}>{errorText}</Text>}
+        {shownFailure !== undefined && <FailureNote failure={shownFailure} />}
 
         <View style={styles.captionRow}>
           <Text style={[styles.caption, styles.captionInRow]} {...headingProps(2)}>

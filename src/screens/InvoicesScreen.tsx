@@ -20,7 +20,8 @@ import { WholeLine } from '@/components/WholeLine';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { failureText } from '@/lib/failureText';
+import { failureMessage } from '@/lib/failureText';
+import { FailureNote } from '@/components/FailureNote';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
 import { NoPdfViewerError } from '@/platform/noPdfViewer';
@@ -189,7 +190,7 @@ export function InvoicesScreen() {
       try {
         await state.shareInvoicePdf(invoice);
       } catch (failure) {
-        if (isMounted()) showMessage(failureText(failure), { tone: 'error' });
+        if (isMounted()) showMessage(failureMessage(failure), { tone: 'error' });
       } finally {
         sharing.current = false;
       }
@@ -207,7 +208,7 @@ export function InvoicesScreen() {
           if (await offerShareInstead(invoice)) await share(invoice);
           return;
         }
-        showMessage(failureText(failure), { tone: 'error' });
+        showMessage(failureMessage(failure), { tone: 'error' });
       }
     },
     [state, isMounted, share],
@@ -250,7 +251,11 @@ export function InvoicesScreen() {
       }
       // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".
       ListEmptyComponent={
-        <Text style={styles.placeholder}>{loading ? 'Loading…' : (failure ?? 'No invoices yet.')}</Text>
+        failure !== undefined && !loading ? (
+          <FailureNote failure={failure} style={styles.placeholder} />
+        ) : (
+          <Text style={styles.placeholder}>{loading ? 'Loading…' : 'No invoices yet.'}</Text>
+        )
       }
     />
   );

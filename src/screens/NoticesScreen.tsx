@@ -8,6 +8,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { headingProps } from '@/components/headingProps';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { FailureNote } from '@/components/FailureNote';
 import { formatAge } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
 import type { CustomerNotice } from '@/models/notice';
@@ -136,7 +137,7 @@ export function NoticesScreen() {
         />
       ) : (
         <>
-          {failure !== undefined && <Text style={pageStyles.failureText}>{failure}</Text>}
+          {failure !== undefined && <FailureNote failure={failure} />}
           {openOrders.length > 0 && (
             <View style={styles.section}>
               <SectionHeading title="ACTIVE ORDERS" />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
 import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
@@ -163,20 +164,23 @@ describe('OrderDetailScreen page', () => {
     });
   });
 
-  it.each<[string, FakeRoutes, string]>([
+  it.each<[string, FakeRoutes, string, string | undefined]>([
     [
       'the server message',
       { [`GET ${ORDER_PATH}`]: jsonResponse(404, { message: 'Order not found' }) },
       'Order not found',
+      undefined,
     ],
     [
-      'the decoding failure',
+      'the decoding failure in plain words, with its own under "Details"',
       { [`GET ${ORDER_PATH}`]: ok({ order: { ...orderJson, total_amount: '52000' } }) },
-      'Expected a number for "total_amount", got text',
+      UNREADABLE_ANSWER_TEXT,
+      'Details: Expected a number for "total_amount", got text',
     ],
-  ])('a failed load shows %s under the top bar, without Support', async (_case, routes, text) => {
+  ])('a failed load shows %s under the top bar, without Support', async (_case, routes, text, detail) => {
     const { navigation } = await openDetail(routes);
     expect(screen.getByText(text)).toBeTruthy();
+    if (detail !== undefined) expect(screen.getByText(detail)).toBeTruthy();
     expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Track Order' });
     expect(navigation.getCurrentOptions()).not.toMatchObject({ headerShown: false });
     expect(screen.queryByLabelText('Support')).toBeNull();

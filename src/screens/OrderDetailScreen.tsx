@@ -61,7 +61,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const isMounted = useIsMounted();
   const session = useAppState((s) => s.session);
   const offline = useAppState((s) => s.offline);
-  const { loading, errorText, order, tracking, step, retry } = useOrderDetail(orderId);
+  const { loading, failure, order, tracking, step, retry } = useOrderDetail(orderId);
   const endPadding = usePageEndPadding();
   // Its own guard, which the button follows: one tap sends one cancellation, and other work of the
   // app (the tabs behind loading their lists) never holds the button back.
@@ -72,7 +72,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const notice = useRef<Text>(null);
   const focusAfterRender = useFocusAfterRender();
 
-  const showsDetail = !loading && errorText === undefined && order !== undefined;
+  const showsDetail = !loading && failure === undefined && order !== undefined;
 
   useLayoutEffect(() => {
     // The top bar and its back arrow stay while the order loads and when it could not be loaded.
@@ -104,7 +104,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   if (!showsDetail) {
     return (
       <View style={pageStyles.centre}>
-        <LoadFailure error={errorText || 'Not found'} onRetry={retry} />
+        <LoadFailure failure={failure ?? { message: 'Not found' }} onRetry={retry} />
       </View>
     );
   }

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { FailureNote } from '@/components/FailureNote';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
@@ -121,7 +122,12 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   );
 
   // "No orders yet." only once a load has come back with none; a failure says what went wrong.
-  const placeholder = loading ? 'Loading…' : (failure ?? 'No orders yet.');
+  const placeholder =
+    failure !== undefined && !loading ? (
+      <FailureNote failure={failure} style={styles.placeholder} />
+    ) : (
+      <Text style={styles.placeholder}>{loading ? 'Loading…' : 'No orders yet.'}</Text>
+    );
 
   const list = (
     <FlatList
@@ -130,7 +136,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
       renderItem={renderRow}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={RowGap}
-      ListEmptyComponent={<Text style={styles.placeholder}>{placeholder}</Text>}
+      ListEmptyComponent={placeholder}
       // The list can always be pulled, even when it holds only the placeholder line.
       alwaysBounceVertical
       refreshControl={pullToRefresh({ refreshing, refresh })}

@@ -245,7 +245,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
             onAction={() => navigation.navigate('Orders')}
           />
         )}
-        {loadError !== undefined && <LoadFailure error={loadError} onRetry={() => void load()} />}
+        {loadError !== undefined && <LoadFailure failure={loadError} onRetry={() => void load()} />}
 
         <Text style={styles.heading} {...headingProps(2)}>
           Delivery Location

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type HostInstance } from 'react-native';
 
+import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT } from '@/lib/failureText';
 import {
+  ANDROID_FETCH_TEXTS,
+  androidFetchFailure,
   demoUserJson,
   heldRoute,
   jsonResponse,
   makeReadyTestState,
   networkFailure,
   ok,
+  textResponse,
   type FakeRoutes,
 } from '@/testing/fakes';
 import { renderPage } from '@/testing/renderWithApp';
@@ -90,9 +94,15 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['the connection drops', networkFailure('Network request failed'), 'Network request failed'],
+    ['the connection drops', networkFailure('Network request failed'), NO_CONNECTION_TEXT],
+    [
+      "the phone's fetch finds no host",
+      androidFetchFailure(ANDROID_FETCH_TEXTS.unknownHost),
+      NO_CONNECTION_TEXT,
+    ],
+    ['an error page comes back', textResponse(500, '<h1>Server Error</h1>'), SERVER_TROUBLE_TEXT],
     ['the server refuses', jsonResponse(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
-  ])('reports in red when %s', async (_case, answer, message) => {
+  ])('reports in red when %s, in plain words', async (_case, answer, message) => {
     const { server } = await renderSettings();
     server.routes['GET /customer/home'] = answer;
 
@@ -100,6 +110,7 @@ describe('SettingsScreen', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(messageBackground(message)).toBe(palette.signalRed);
+    expect(screen.queryByText(/fetch failed|Cannot reach API/)).toBeNull();
     expect(screen.queryByText('Profile refreshed')).toBeNull();
     expect(screen.queryByLabelText('Refreshing')).toBeNull();
   });

@@ -18,7 +18,7 @@ import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { PUSH_TOKEN } from '@/config';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { failureText } from '@/lib/failureText';
+import { failureMessage } from '@/lib/failureText';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
@@ -46,7 +46,7 @@ export function SettingsScreen() {
       await state.refreshHome();
       if (isMounted()) showMessage('Profile refreshed');
     } catch (error) {
-      if (isMounted()) showMessage(failureText(error), { tone: 'error' });
+      if (isMounted()) showMessage(failureMessage(error), { tone: 'error' });
     } finally {
       refreshRunning.current = false;
       if (isMounted()) setRefreshing(false);

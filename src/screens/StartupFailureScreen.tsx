@@ -3,12 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '@/components/headingProps';
 import { LoadFailure } from '@/components/LoadFailure';
+import type { ExplainedFailure } from '@/lib/failureText';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
 import { palette, textStyles } from '@/theme';
 
 export interface StartupFailureScreenProps {
-  /** Why the account could not be loaded: the failure's text, explained to the customer here. */
-  message: string;
+  /** Why the account could not be loaded, in the customer's words. */
+  failure: ExplainedFailure;
   onRetry: () => void;
 }
 
@@ -16,7 +17,7 @@ export interface StartupFailureScreenProps {
  * What start-up shows when the account could not be loaded but the session still stands: a calm
  * page on the splash background with one way on, trying again. The stored session is kept.
  */
-export function StartupFailureScreen({ message, onRetry }: StartupFailureScreenProps) {
+export function StartupFailureScreen({ failure, onRetry }: StartupFailureScreenProps) {
   return (
     <SafeAreaView style={styles.page}>
       {/* The mark stands still here: nothing should look busy while nothing happens. */}
@@ -25,7 +26,7 @@ export function StartupFailureScreen({ message, onRetry }: StartupFailureScreenP
         <Text style={styles.headline} {...headingProps(1)}>
           Cannot load your account
         </Text>
-        <LoadFailure error={message} onRetry={onRetry} onNavy />
+        <LoadFailure failure={failure} onRetry={onRetry} onNavy />
       </View>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { failureTextLook, pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { FailureNote } from '@/components/FailureNote';
 import { shortDate } from '@/lib/dates';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
@@ -90,7 +91,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
               accessibilityLabel="Loading tanks"
             />
           ) : failure !== undefined ? (
-            <Text style={styles.failure}>{failure}</Text>
+            <FailureNote failure={failure} style={styles.failure} />
           ) : (
             <EmptyTanksCard onContact={requestTankSetup} />
           )

@@ -9,7 +9,19 @@ import { HomeTab } from '@/screens/HomeTab';
 import { NoticesScreen } from '@/screens/NoticesScreen';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
-import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
+import {
+  ANDROID_FETCH_TEXTS,
+  androidFetchFailure,
+  heldRoute,
+  jsonResponse,
+  makeReadyTestState,
+  networkFailure,
+  ok,
+  textResponse,
+  type FakeRoute,
+  type FakeRoutes,
+} from '@/testing/fakes';
 import { renderPage, renderWithApp } from '@/testing/renderWithApp';
 
 interface ListScreen {
@@ -95,15 +107,48 @@ describe.each(listScreens)('$name', ({ subject, route, empty, loading, emptyText
     expect(screen.getByText(emptyText)).toBeTruthy();
   });
 
-  it.each([
-    ['a refusal', jsonResponse(503, { message: 'Server is busy, try again' }), 'Server is busy, try again'],
-    ['an answer that does not decode', ok({ notices: 7, orders: 7, tanks: 7, invoices: 7 }), /^Expected/],
-  ])('says what went wrong after %s, never that the list is empty', async (_case, answer, message) => {
-    await renderSubject(subject, { [route]: answer });
-    expect(loadingShown(loading)).toBe(false);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByText(emptyText)).toBeNull();
-  });
+  it.each<[string, FakeRoute, string, RegExp | undefined]>([
+    [
+      'a refusal',
+      jsonResponse(503, { message: 'Server is busy, try again' }),
+      'Server is busy, try again',
+      undefined,
+    ],
+    [
+      'an answer that does not decode',
+      ok({ notices: 7, orders: 7, tanks: 7, invoices: 7 }),
+      UNREADABLE_ANSWER_TEXT,
+      /^Details: Expected/,
+    ],
+    [
+      'a lost connection',
+      networkFailure('Failed to fetch'),
+      NO_CONNECTION_TEXT,
+      /^Details: Failed to fetch$/,
+    ],
+    [
+      "the phone's refused connection",
+      androidFetchFailure(ANDROID_FETCH_TEXTS.refused),
+      NO_CONNECTION_TEXT,
+      /^Details: fetch failed: java\.net\.ConnectException: /,
+    ],
+    [
+      'an error page',
+      textResponse(502, '<h1>Bad Gateway</h1>'),
+      SERVER_TROUBLE_TEXT,
+      /^Details: Cannot reach API at /,
+    ],
+  ])(
+    'says what went wrong after %s, never that the list is empty',
+    async (_case, answer, message, detail) => {
+      await renderSubject(subject, { [route]: answer });
+      expect(loadingShown(loading)).toBe(false);
+      expect(screen.getByText(message)).toBeTruthy();
+      if (detail === undefined) expect(screen.queryByText(/^Details: /)).toBeNull();
+      else expect(screen.getByText(detail)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+    },
+  );
 });
 
 describe('a failed load says so on its own screen only', () => {

@@ -1,4 +1,7 @@
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
+
+import type { FailureKind } from '@/lib/failureKind';
 
 import {
   ApiClient,
@@ -9,6 +12,7 @@ import {
   type FetchLike,
   type RequestInitLike,
 } from '@/services/apiClient';
+import { ANDROID_FETCH_TEXTS } from '@/testing/fakes';
 
 const BASE = 'http://localhost:8787/api/v1';
 
@@ -287,6 +291,90 @@ describe('failures', () => {
   });
 });
 
+describe('the kind of a failure', () => {
+  /** A fetch that rejects as Expo's native fetch does on the phone: its FetchError over the module's text. */
+  const phoneFetchFails = (nativeText: string) => () =>
+    Promise.reject(FetchError.createFromError(new Error(nativeText)));
+  const html = (status: number): FakeAnswer => ({ status, contentType: 'text/html', body: '<html>x</html>' });
+
+  it.each<[string, FakeAnswer | (() => Promise<never>), FailureKind, number | undefined]>([
+    [
+      "the phone's fetch finding no host",
+      phoneFetchFails(ANDROID_FETCH_TEXTS.unknownHost),
+      'unreachable',
+      undefined,
+    ],
+    [
+      "the phone's fetch refused a connection",
+      phoneFetchFails(ANDROID_FETCH_TEXTS.refused),
+      'unreachable',
+      undefined,
+    ],
+    ["the phone's fetch cancelled", phoneFetchFails(ANDROID_FETCH_TEXTS.cancelled), 'unreachable', undefined],
+    [
+      "the browser's lost connection",
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'unreachable',
+      undefined,
+    ],
+    ['a 503 without words for the customer', { status: 503, body: '{}' }, 'server', 503],
+    ['a 503 with its own words', { status: 503, body: '{"message":"Back at noon"}' }, 'refused', 503],
+    ['a validation refusal', { status: 422, body: '{"errors":{"qty":["Too low."]}}' }, 'refused', 422],
+    ['a 404 without words', { status: 404, body: '' }, 'refused', 404],
+    ['an HTML 500', html(500), 'server', undefined],
+    ['an HTML 200', html(200), 'unreadable', undefined],
+  ])('%s is %s', async (_case, answer, kind, status) => {
+    const failure = await failureOf(clientFor(answer).client.getJson('/x'));
+    expect(failure).toMatchObject({ kind, status });
+  });
+
+  it("keeps the phone's fetch's own words as the message, for the details", async () => {
+    const failure = await failureOf(
+      clientFor(phoneFetchFails(ANDROID_FETCH_TEXTS.refused)).client.getJson('/x'),
+    );
+    expect(failure.message).toBe(`fetch failed: ${ANDROID_FETCH_TEXTS.refused}`);
+  });
+
+  it.each<[number, FailureKind]>([
+    [502, 'server'],
+    [403, 'refused'],
+  ])('tells a download that failed with %i as %s', async (status, kind) => {
+    const failure = await failureOf(clientFor({ status }).client.getBytes('/x'));
+    expect(failure).toMatchObject({ kind, status, message: `Download failed (${status})` });
+  });
+});
+
+describe('telling whether the platform answered', () => {
+  it.each<[string, FakeAnswer | (() => Promise<never>), boolean]>([
+    ['a success', { body: '{}' }, true],
+    ['a refusal', { status: 422, body: '{"message":"No"}' }, true],
+    ['an error page', { status: 500, contentType: 'text/html', body: '<html>x</html>' }, true],
+    ['an answer that is not JSON', { body: '{"a":' }, true],
+    ['a rejected fetch', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('after %s: reached %p', async (_case, answer, reached) => {
+    const { client } = clientFor(answer);
+    const heard: boolean[] = [];
+    client.onReach((now) => heard.push(now));
+    await client.getJson('/x').catch(() => undefined);
+    expect(heard).toEqual([reached]);
+  });
+
+  it('tells a body lost on the way as not reached, and stops telling once asked to', async () => {
+    const fetch: FetchLike = async () => ({
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () => Promise.reject(new TypeError('Connection reset')),
+    });
+    const client = new ApiClient(BASE, { fetch });
+    const heard: boolean[] = [];
+    const stop = client.onReach((now) => heard.push(now));
+    await client.getJson('/x').catch(() => undefined);
+    stop();
+    await client.getJson('/x').catch(() => undefined);
+    expect(heard).toEqual([false]);
+  });
+});
+
 describe('getBytes', () => {
   it('returns the body as received, whatever its type', async () => {
     const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00, 0xe9]);
@@ -331,23 +419,29 @@ describe('time-out', () => {
     ['a DELETE whose body never ends', 'body', (client) => client.deleteJson('/x', {}), JSON_TIMEOUT_MS],
     ['a PDF without an answer', 'headers', (client) => client.getBytes('/x/pdf/a4'), BYTES_TIMEOUT_MS],
     ['a PDF whose body never ends', 'body', (client) => client.getBytes('/x/pdf/a4'), BYTES_TIMEOUT_MS],
-  ])('ends %s at its time-out and aborts the fetch', async (_case, stage, call, limit) => {
-    const { client, signals } = silentServer(stage);
-    let outcome: unknown = 'pending';
-    call(client).then(
-      () => (outcome = 'answered'),
-      (failure: unknown) => (outcome = failure),
-    );
+  ])(
+    'ends %s at its time-out, aborts the fetch and tells the platform out of reach',
+    async (_case, stage, call, limit) => {
+      const { client, signals } = silentServer(stage);
+      const heard: boolean[] = [];
+      client.onReach((reached) => heard.push(reached));
+      let outcome: unknown = 'pending';
+      call(client).then(
+        () => (outcome = 'answered'),
+        (failure: unknown) => (outcome = failure),
+      );
 
-    await jest.advanceTimersByTimeAsync(limit - 1);
-    expect(outcome).toBe('pending');
-    expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      expect(signals[0].aborted).toBe(false);
 
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(ApiException);
-    expect((outcome as ApiException).message).toBe(TIMEOUT_TEXT);
-    expect(signals[0].aborted).toBe(true);
-  });
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(ApiException);
+      expect(outcome).toMatchObject({ message: TIMEOUT_TEXT, kind: 'timeout' });
+      expect(signals[0].aborted).toBe(true);
+      expect(heard).toEqual([false]);
+    },
+  );
 
   it('leaves no timer behind once an answer or a failure came', async () => {
     const { client } = clientFor({ body: '{}' });

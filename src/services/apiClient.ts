@@ -1,24 +1,32 @@
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
-import { failureText } from '@/lib/failureText';
+import { KindedFailure, type FailureKind } from '@/lib/failureKind';
+import { failureText, TIMEOUT_TEXT } from '@/lib/failureText';
 import { takeEarlyAnswer } from '@/platform/earlyAnswers';
 import { decodeText } from '@/services/charset';
 import { keysInSourceOrder, parseJson } from '@/services/jsonText';
 
-/** The failure of any server call; its message is shown to the customer unchanged. */
-export class ApiException extends Error {
+export { TIMEOUT_TEXT } from '@/lib/failureText';
+
+/**
+ * The failure of any server call. Its kind says what happened; its message is the server's words
+ * for the customer (a refusal), the app's own (a local failure), or the client's technical text,
+ * which a screen shows only as the detail under the plain words of its kind.
+ */
+export class ApiException extends KindedFailure {
   /**
    * @param status the status of the server's answer when the server refused the request (401 tells
    *   a session that has ended); absent when no readable answer came.
    * @param field the field a validation answer's first problem is about, as the server names it.
+   * @param kind what happened; without it, a refusal when there is a status, else the app's own words.
    */
   constructor(
     message: string,
     readonly status?: number,
     readonly field?: string,
+    kind: FailureKind = status === undefined ? 'local' : 'refused',
   ) {
-    super(message);
+    super(message, kind);
     this.name = 'ApiException';
-    // Keeps `instanceof` working where Error subclasses are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
@@ -49,11 +57,20 @@ class TransportFailure {
   constructor(readonly cause: unknown) {}
 }
 
+/** An answer read in full: its status, its content type and its body. */
+interface Answer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+/** Told after each request whether the platform answered it, with any status, readable or not. */
+export type ReachListener = (reached: boolean) => void;
+
 /** How long a JSON request may take, from sending to the last byte of its answer. */
 export const JSON_TIMEOUT_MS = 30_000;
 /** How long a PDF download may take: the files are larger, and a phone may be on a slow network. */
 export const BYTES_TIMEOUT_MS = 90_000;
-export const TIMEOUT_TEXT = 'The server did not answer in time. Check your connection and try again.';
 
 export interface ApiClientOptions {
   fetch?: FetchLike;
@@ -81,6 +98,9 @@ export class ApiClient {
   private readonly fetchImpl: FetchLike;
   private readonly jsonTimeoutMs: number;
   private readonly bytesTimeoutMs: number;
+  private readonly reachListeners = new Set<ReachListener>();
+  /** How many requests the platform has answered, to tell which news is newer. */
+  private answersSeen = 0;
 
   constructor(baseUrl: string, options?: ApiClientOptions) {
     this.baseUrl = baseUrl;
@@ -104,20 +124,28 @@ export class ApiClient {
     return this.requestJson('DELETE', path, body);
   }
 
+  /**
+   * Calls back after every request with whether the platform answered it, so the app can tell a
+   * platform out of reach from one that answers; returns the way to stop. A failure is not told when
+   * an answer arrived after its request set out: that answer is the newer news.
+   */
+  onReach(listener: ReachListener): () => void {
+    this.reachListeners.add(listener);
+    return () => {
+      this.reachListeners.delete(listener);
+    };
+  }
+
   /** The raw body of a successful answer, whatever its type (invoice PDFs). */
   async getBytes(path: string): Promise<Uint8Array> {
-    try {
-      const url = this.uri(path);
-      return await withDeadline(this.bytesTimeoutMs, async (signal) => {
-        const response = await this.send(url, { method: 'GET', headers: this.headers(), signal });
-        if (!isSuccess(response.status)) {
-          throw new ApiException(`Download failed (${response.status})`, response.status);
-        }
-        return this.readBody(response);
-      });
-    } catch (failure) {
-      throw this.toApiException(failure);
+    const init: RequestInitLike = { method: 'GET', headers: this.headers() };
+    // The body of a failure is not read: a download's failure says only its status.
+    const answer = await this.exchange(path, init, this.bytesTimeoutMs, isSuccess);
+    if (!isSuccess(answer.status)) {
+      const kind = answer.status >= 500 ? 'server' : 'refused';
+      throw new ApiException(`Download failed (${answer.status})`, answer.status, undefined, kind);
     }
+    return answer.bytes;
   }
 
   private async requestJson(
@@ -126,18 +154,61 @@ export class ApiClient {
     body?: JsonObject,
     extraHeaders: Record<string, string> = {},
   ): Promise<JsonObject> {
+    const init: RequestInitLike = { method, headers: { ...this.headers(), ...extraHeaders } };
+    if (body !== undefined) {
+      init.headers = { ...init.headers, 'Content-Type': 'application/json' };
+      init.body = JSON.stringify(body);
+    }
+    const answer = await this.exchange(path, init, this.jsonTimeoutMs, () => true);
     try {
-      const url = this.uri(path);
-      const init: RequestInitLike = { method, headers: { ...this.headers(), ...extraHeaders } };
-      if (body !== undefined) {
-        init.headers = { ...init.headers, 'Content-Type': 'application/json' };
-        init.body = JSON.stringify(body);
-      }
-      return await withDeadline(this.jsonTimeoutMs, async (signal) =>
-        this.decode(await this.send(url, { ...init, signal })),
-      );
+      return this.decode(answer);
     } catch (failure) {
-      throw this.toApiException(failure);
+      if (failure instanceof ApiException) throw failure;
+      // The platform answered, but not in a way this app can read: an HTML error page, say.
+      throw new ApiException(
+        `Cannot reach API at ${this.baseUrl} (${failureText(failure)})`,
+        undefined,
+        undefined,
+        answer.status >= 500 ? 'server' : 'unreadable',
+      );
+    }
+  }
+
+  /**
+   * Sends one request and reads its answer under the time limit, and tells whether the platform
+   * answered. Every failure on the way leaves as an ApiException of its kind: a lost connection
+   * keeps the HTTP stack's own words as its message.
+   */
+  private async exchange(
+    path: string,
+    init: RequestInitLike,
+    timeoutMs: number,
+    readsBody: (status: number) => boolean,
+  ): Promise<Answer> {
+    let url: string;
+    try {
+      url = this.uri(path);
+    } catch (failure) {
+      throw new ApiException(
+        `Cannot reach API at ${this.baseUrl} (${failureText(failure)})`,
+        undefined,
+        undefined,
+        'unreachable',
+      );
+    }
+    const answersBefore = this.answersSeen;
+    try {
+      const answer = await withDeadline(timeoutMs, async (signal): Promise<Answer> => {
+        const response = await this.send(url, { ...init, signal });
+        const bytes = readsBody(response.status) ? await this.readBody(response) : new Uint8Array();
+        return { status: response.status, contentType: response.headers.get('Content-Type'), bytes };
+      });
+      this.answersSeen += 1;
+      this.tellReach(true);
+      return answer;
+    } catch (failure) {
+      if (this.answersSeen === answersBefore) this.tellReach(false);
+      throw this.noAnswer(failure);
     }
   }
 
@@ -168,40 +239,41 @@ export class ApiClient {
     }
   }
 
-  private async decode(response: ResponseLike): Promise<JsonObject> {
-    const bytes = await this.readBody(response);
-    const text = decodeText(bytes, response.headers.get('Content-Type'));
+  private decode(answer: Answer): JsonObject {
+    const text = decodeText(answer.bytes, answer.contentType);
     let result: JsonObject = {};
     if (text.length > 0) {
-      const parsed = isSuccess(response.status) ? parseSuccessJson(text) : parseJson(text);
+      const parsed = isSuccess(answer.status) ? parseSuccessJson(text) : parseJson(text);
       if (isJsonObject(parsed)) result = parsed;
     }
-    if (isSuccess(response.status)) return result;
+    if (isSuccess(answer.status)) return result;
 
     const message = result.message;
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError('The answer\'s "message" is not text');
     }
     const problem = firstValidationProblem(result.errors);
-    throw new ApiException(
-      problem?.text ?? message ?? `Request failed (${response.status})`,
-      response.status,
-      problem?.field,
+    const words = problem?.text ?? message ?? undefined;
+    // A failing platform without a word for the customer is trouble on its side, not a refusal.
+    const kind = words === undefined && answer.status >= 500 ? 'server' : 'refused';
+    throw new ApiException(words ?? `Request failed (${answer.status})`, answer.status, problem?.field, kind);
+  }
+
+  /** The failure of a request that got no answer: out of time, or the HTTP stack's own rejection. */
+  private noAnswer(failure: unknown): ApiException {
+    if (failure instanceof ApiException) return failure;
+    const cause = failure instanceof TransportFailure ? failure.cause : failure;
+    const own = failureText(cause).trim();
+    return new ApiException(
+      own.length > 0 ? own : `Cannot reach API at ${this.baseUrl}`,
+      undefined,
+      undefined,
+      'unreachable',
     );
   }
 
-  private toApiException(failure: unknown): ApiException {
-    if (failure instanceof ApiException) return failure;
-    if (failure instanceof TransportFailure) {
-      const own = failureText(failure.cause);
-      if (own.length > 0) return new ApiException(own);
-      return this.unreachable(failure.cause);
-    }
-    return this.unreachable(failure);
-  }
-
-  private unreachable(failure: unknown): ApiException {
-    return new ApiException(`Cannot reach API at ${this.baseUrl} (${failureText(failure)})`);
+  private tellReach(reached: boolean): void {
+    for (const listener of [...this.reachListeners]) listener(reached);
   }
 }
 
@@ -216,7 +288,7 @@ async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promis
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       // Rejected before the abort, so the abort's own failure of the fetch never wins the race.
-      reject(new ApiException(TIMEOUT_TEXT));
+      reject(new ApiException(TIMEOUT_TEXT, undefined, undefined, 'timeout'));
       controller.abort();
     }, ms);
   });

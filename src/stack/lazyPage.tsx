@@ -5,6 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { pageStyles } from '@/components/pageLayout';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { KindedFailure } from '@/lib/failureKind';
+import { explainFailure, failureText, type ExplainedFailure } from '@/lib/failureText';
 import { chunkLoader } from '@/stack/chunkLoader';
 import { palette } from '@/theme';
 
@@ -22,14 +24,21 @@ export function lazyPage<Props extends object>(
   function LazyPage(props: Props) {
     const isMounted = useIsMounted();
     const [, setArrived] = useState(false);
-    const [failure, setFailure] = useState<unknown>();
+    const [failure, setFailure] = useState<ExplainedFailure>();
 
     const fetchPage = useCallback(() => {
       if (chunk.loaded()) return;
       setFailure(undefined);
       chunk.fetch().then(
         () => isMounted() && setArrived(true),
-        (error: unknown) => isMounted() && setFailure(error ?? new Error('The page could not be fetched')),
+        // Whatever the browser says, a page's code that does not arrive is a lost connection.
+        (error: unknown) =>
+          isMounted() &&
+          setFailure(
+            explainFailure(
+              new KindedFailure(failureText(error ?? 'The page could not be fetched'), 'unreachable'),
+            ),
+          ),
       );
     }, [isMounted]);
 
@@ -40,7 +49,7 @@ export function lazyPage<Props extends object>(
     return (
       <View style={pageStyles.centre}>
         {failure !== undefined ? (
-          <LoadFailure error={failure} onRetry={fetchPage} />
+          <LoadFailure failure={failure} onRetry={fetchPage} />
         ) : (
           <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading page" />
         )}

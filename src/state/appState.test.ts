@@ -1,3 +1,4 @@
+import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import { ApiException } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
 import { CLIENT_DEVICE_NAME, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
@@ -117,7 +118,10 @@ describe('start-up', () => {
     await harness.state.ready;
 
     expect(paths(harness)).toEqual(['GET /customer/auth/me']);
-    expect(harness.state.startupFailure).toBe('Network request failed');
+    expect(harness.state.startupFailure).toEqual({
+      message: NO_CONNECTION_TEXT,
+      detail: 'Network request failed',
+    });
     expect(harness.state.pushToken).toBe('push-1');
     expect(harness.secureStore.items.get(TOKEN_KEY)).toBe('tok-1');
     expect(seen).toEqual([{ booting: false, busy: false, loggedIn: false, errorText: undefined }]);

@@ -1,3 +1,4 @@
+import { explainFailure, failureMessage } from '@/lib/failureText';
 import { isJsonObject, list, optionalText, requiredObject } from '@/models/decode';
 import { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import { CustomerNotice } from '@/models/notice';
@@ -16,19 +17,12 @@ export const TOKEN_KEY = 'customer_token';
 /** Preference key of the push token last registered with the server. */
 export const PUSH_TOKEN_KEY = 'customer_fcm_token';
 
-export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer this app cannot read.';
-
 const NOT_LINKED_TEXT =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
 
 /** A 401 or 403: the server no longer accepts the stored session. */
 function isSessionRefusal(error: unknown): boolean {
   return error instanceof ApiException && (error.status === 401 || error.status === 403);
-}
-
-/** An ApiException's message was written for the customer; anything else failed decoding an answer. */
-function startupFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : UNREADABLE_ANSWER_TEXT;
 }
 
 /**
@@ -69,14 +63,14 @@ export abstract class SessionState extends StateCore {
         await this.syncFcmToken();
         await this.refreshHome().catch((error: unknown) => {
           // Home's message stays for the page that follows: sign-in, or the start-up failure page.
-          if (error instanceof ApiException) this.errorText = error.message;
+          if (error instanceof ApiException) this.errorText = failureMessage(error);
           throw error;
         });
       } catch (error) {
         // Only the server's refusal of the session ends it; a passing failure must not cost a new code.
         if (isSessionRefusal(error)) await this.logout({ silent: true }).catch(() => undefined);
         // With the kept copy on screen, a passing failure leaves it there (offline, with its line).
-        else if (kept === undefined) this.startupFailure = startupFailureText(error);
+        else if (kept === undefined) this.startupFailure = explainFailure(error);
       }
     } else {
       // A copy without the session it belonged to is nobody's to see.

@@ -15,6 +15,7 @@ import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
 import { randomUuid } from '@/platform/randomUuid';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import { failureMessage, type ExplainedFailure } from '@/lib/failureText';
 import { ApiClient, ApiException } from '@/services/apiClient';
 import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
 import {
@@ -74,7 +75,7 @@ export abstract class StateCore {
   pushToken?: string;
   booting = true;
   /** Why start-up could not load the account while keeping the stored session; the gate offers a retry. */
-  startupFailure?: string;
+  startupFailure?: ExplainedFailure;
   errorText?: string;
   debugCode?: string;
   pendingPhone?: string;
@@ -160,7 +161,7 @@ export abstract class StateCore {
     try {
       return await work();
     } catch (error) {
-      if (error instanceof ApiException) this.errorText = error.message;
+      if (error instanceof ApiException) this.errorText = failureMessage(error);
       throw error;
     } finally {
       this.runningOperations -= 1;
@@ -363,7 +364,7 @@ export abstract class StateCore {
       try {
         await reload();
       } catch (error) {
-        if (error instanceof ApiException) firstMessage ??= error.message;
+        if (error instanceof ApiException) firstMessage ??= failureMessage(error);
       }
     }
     if (firstMessage !== undefined) this.errorText = firstMessage;

@@ -1,4 +1,6 @@
 // In-memory stand-ins for the server and the phone's stores, for tests of the state and the screens.
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 import type { JsonObject, JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { NetworkStatus } from '@/platform/network';
@@ -100,6 +102,27 @@ export function textResponse(
 
 export function bytesResponse(status: number, bytes: Uint8Array, contentType = 'application/pdf'): FakeReply {
   return { status, headers: { 'Content-Type': contentType }, body: bytes };
+}
+
+/**
+ * What the phone's own fetch (Expo's, over OkHttp) says when no answer comes, as its native module
+ * words it: the Java exception as text (an unknown host, a refused connection), or its cancel.
+ */
+export const ANDROID_FETCH_TEXTS = {
+  unknownHost:
+    'java.net.UnknownHostException: Unable to resolve host "fuel.example": No address associated with hostname',
+  refused: 'java.net.ConnectException: Failed to connect to /10.0.2.2:8787',
+  cancelled: 'Fetch request has been canceled',
+} as const;
+
+/**
+ * A route that fails as the phone's fetch does: Expo rejects with its FetchError, an Error (not a
+ * TypeError) reading "fetch failed: " and the native module's text.
+ */
+export function androidFetchFailure(nativeText: string): FakeRoute {
+  return () => {
+    throw FetchError.createFromError(new Error(nativeText));
+  };
 }
 
 /** A route whose request never reaches the server, as `fetch` reports a lost connection. */

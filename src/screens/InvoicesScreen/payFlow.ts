@@ -1,7 +1,7 @@
 import type { HostInstance } from 'react-native';
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
-import { failureText } from '@/lib/failureText';
+import { failureMessage } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import { optionalInteger, type JsonObject } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
@@ -139,7 +139,7 @@ export class InvoicePayFlow {
     if (failure instanceof ApiException && failure.status === 409)
       void state.refreshInvoices().catch(() => undefined);
     if (failure instanceof OutcomeUnknown) onOutcomeUnknown(failure.message);
-    else showMessage(state.errorText ?? failureText(failure), PAYMENT_ERROR);
+    else showMessage(state.errorText ?? failureMessage(failure), PAYMENT_ERROR);
   }
 
   private hold(): () => void {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { failureText } from '@/lib/failureText';
+import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
 import { stepIndex } from '@/screens/OrderDetailScreen/trackingRules';
@@ -19,8 +19,8 @@ const WAITING_STATUSES: ReadonlySet<string> = new Set(['pending', 'confirmed']);
 
 export interface OrderDetailView {
   loading: boolean;
-  /** Why the order could not be loaded. */
-  errorText?: string;
+  /** Why the order could not be loaded, in the customer's words. */
+  failure?: ExplainedFailure;
   order?: CustomerOrder;
   /** The latest tracking answer; a failed refresh keeps the one before. */
   tracking?: OrderTracking;
@@ -62,7 +62,7 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
     let shown = true;
     const kept = app.keptOrderPage(orderId);
     let loading = kept === undefined;
-    let errorText: string | undefined;
+    let failure: ExplainedFailure | undefined;
     let order: CustomerOrder | undefined = kept?.order;
     let tracking: OrderTracking | undefined = kept?.tracking;
     let step = 0;
@@ -74,7 +74,7 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
 
     const publish = () => {
       step = Math.max(step, stepIndex(order, tracking));
-      setView({ loading, errorText, order, tracking, step });
+      setView({ loading, failure, order, tracking, step });
     };
 
     const stopTrackingPoll = () => {
@@ -157,7 +157,7 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
         followOrderWhileWaiting();
       } catch (error) {
         if (!shown) return;
-        if (kept === undefined) errorText = failureText(error);
+        if (kept === undefined) failure = explainFailure(error);
         // The kept page stays; its polls bring it up to date once the platform answers again.
         else {
           startTrackingPollIfNeeded();
@@ -192,7 +192,7 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
     // Back online, the page catches up at once rather than at its next poll; a page that could not
     // load at all tries again.
     const stopFollowingReconnects = app.onReconnect(() => {
-      if (errorText !== undefined) retry();
+      if (failure !== undefined) retry();
       else if (!loading && !inBackground) void resume();
     });
 
