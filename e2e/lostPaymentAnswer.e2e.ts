@@ -57,7 +57,7 @@ async function takenPayment(platform: JourneyPlatform) {
   const orderId = String((started.checkout as { order_id: string }).order_id);
   const paymentId = 'pay_TakenWhileAway1';
   return {
-    customer_id: platform.state.customer.id,
+    customer_id: platform.state.customers[0].id,
     invoice_id: INVOICE_ID,
     invoice_no: 'INV/24-25/018',
     amount: 12295.6,

@@ -82,7 +82,7 @@ test('a gateway payment taken on both phones is booked once, and this phone keep
   await page.evaluate(
     (entry) => localStorage.setItem('pending_payment_confirmations', JSON.stringify([entry])),
     {
-      person: `person ${platform.state.person.id}`,
+      person: `person ${platform.state.people[0].id}`,
       invoice_id: 3,
       invoice_no: 'INV/24-25/018',
       amount: 12295.6,

@@ -79,6 +79,7 @@ const cases: RefreshCase[] = [
     change: (platform) => {
       platform.state.notices.push({
         id: 90,
+        customerId: platform.state.customers[0].id,
         title: 'Plant gate moved',
         message: 'Tankers now enter from the service road.',
         startsAt: platform.now(),

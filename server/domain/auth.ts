@@ -1,7 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { personWithPhone } from './accounts';
 import { MINUTE } from './clock';
 import type { PlatformCore } from './core';
+import type { Person } from './model';
 import { recordTime, timesWithin } from './timeWindow';
 
 export const CODE_LIFETIME_MS = 5 * MINUTE;
@@ -24,7 +26,7 @@ export type CodeRequestResult = { kind: 'unknown' } | { kind: 'limited' } | { ki
 
 export function requestCode(core: PlatformCore, phone: string): CodeRequestResult {
   const { state, clock } = core;
-  if (phone !== state.person.phone) return { kind: 'unknown' };
+  if (!personWithPhone(state, phone)) return { kind: 'unknown' };
   const now = clock.wallNow();
   if (
     timesWithin(state.codeRequests, phone, now, CODE_REQUEST_WINDOW_MS).length >= CODE_REQUESTS_PER_WINDOW
@@ -37,7 +39,8 @@ export function requestCode(core: PlatformCore, phone: string): CodeRequestResul
   return { kind: 'sent', code };
 }
 
-export type CodeCheckResult = { kind: 'signedIn'; token: string } | { kind: 'refused'; message: string };
+export type CodeCheckResult =
+  { kind: 'signedIn'; token: string; person: Person } | { kind: 'refused'; message: string };
 
 function sameCode(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
@@ -68,14 +71,23 @@ export function verifyCode(
     return { kind: 'refused', message: `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
   }
   state.pendingCodes.delete(phone);
+  const person = personWithPhone(state, phone);
+  if (!person) return { kind: 'refused', message: 'No OTP is waiting for this number. Request a new OTP.' };
   const token = randomBytes(32).toString('hex');
-  state.sessions.set(token, { personId: state.person.id, deviceName, createdAt: clock.wallNow() });
-  return { kind: 'signedIn', token };
+  const now = clock.wallNow();
+  state.sessions.set(token, { personId: person.id, deviceName, createdAt: now, lastUsedAt: now });
+  return { kind: 'signedIn', token, person };
 }
 
-/** The token of an "Authorization: Bearer …" header when it is in force. */
-export function tokenInForce(core: PlatformCore, authorization: string | undefined): string | undefined {
+/** The session of an "Authorization: Bearer …" header when it is in force, with the person it is for. */
+export function sessionInForce(
+  core: PlatformCore,
+  authorization: string | undefined,
+): { token: string; person: Person } | undefined {
   const match = /^Bearer ([A-Za-z0-9]+)$/.exec(authorization?.trim() ?? '');
   if (!match) return undefined;
-  return core.state.sessions.has(match[1]) ? match[1] : undefined;
+  const token = match[1];
+  const session = core.state.sessions.get(token);
+  const person = session && core.state.people.find((p) => p.id === session.personId);
+  return person ? { token, person } : undefined;
 }

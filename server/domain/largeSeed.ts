@@ -26,15 +26,17 @@ const WINDOWS = [
   'Tomorrow afternoon',
 ];
 
-/** Grows the demo seed to the sizes of a customer with years of history, for the benchmark. */
+/** Grows the first customer's seed to the sizes of a customer with years of history, for the benchmark. */
 export function addLargeSeed(state: PlatformState, now: number): void {
   const random = generator(20240917);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const customerId = state.customers[0].id;
 
   for (let i = 0; i < 18; i++) {
     const id = state.addresses.length + 1;
     state.addresses.push({
       id,
+      customerId,
       label: `Site ${id}`,
       line1: `Survey ${100 + id}, Road ${1 + (i % 9)}`,
       landmark: '',
@@ -66,6 +68,7 @@ export function addLargeSeed(state: PlatformState, now: number): void {
     }
     state.orders.push({
       id,
+      customerId,
       orderNo: `ORD-${String(24000 + id)}`,
       addressId: pick(state.addresses).id,
       lines,
@@ -84,6 +87,7 @@ export function addLargeSeed(state: PlatformState, now: number): void {
     const currentLevel = Math.round(capacity * random());
     state.tanks.push({
       id,
+      customerId,
       name: `Tank ${id}`,
       fuelLabel: pick(fuels).label,
       addressId: pick(state.addresses).id,
@@ -103,6 +107,7 @@ export function addLargeSeed(state: PlatformState, now: number): void {
     const paid = random() < 0.93;
     state.invoices.push({
       id,
+      customerId,
       invoiceNo: `INV/${String(20 + Math.floor(id / 200))}-${String(21 + Math.floor(id / 200))}/${String(id).padStart(3, '0')}`,
       issuedAt,
       dueAt: issuedAt + 15 * DAY,
@@ -119,6 +124,7 @@ export function addLargeSeed(state: PlatformState, now: number): void {
   for (let id = state.notices.length + 1; id <= LARGE_SEED_COUNTS.notices; id++) {
     state.notices.push({
       id,
+      customerId,
       title: `Update ${id}`,
       message: 'Delivery schedules and rates for your sites have been updated for the coming week.',
       startsAt: now - Math.floor(random() * 200) * DAY - Math.floor(random() * 24) * HOUR,

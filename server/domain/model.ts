@@ -14,6 +14,7 @@ export interface Company {
   sameDayUntil: string;
 }
 
+/** A business the fuel company delivers to; one or more people sign in for it. */
 export interface CustomerBusiness {
   id: number;
   name: string;
@@ -21,14 +22,21 @@ export interface CustomerBusiness {
   creditLimit: number;
 }
 
+/** Someone who signs in with their own mobile number, for one customer. */
 export interface Person {
   id: number;
+  customerId: number;
   name: string;
   phone: string;
   email: string;
 }
 
-export interface SiteAddress {
+/** Every record of a customer's account carries the customer it belongs to; no other customer sees it. */
+interface Owned {
+  customerId: number;
+}
+
+export interface SiteAddress extends Owned {
   id: number;
   label: string;
   line1: string;
@@ -72,7 +80,7 @@ export interface OrderTimeline {
   deliveredAt: number;
 }
 
-export interface OrderRecord {
+export interface OrderRecord extends Owned {
   id: number;
   orderNo: string;
   addressId: number;
@@ -87,7 +95,7 @@ export interface OrderRecord {
 
 export type OrderStatus = 'pending' | 'confirmed' | 'assigned' | 'in_transit' | 'delivered' | 'cancelled';
 
-export interface TankRecord {
+export interface TankRecord extends Owned {
   id: number;
   name: string;
   fuelLabel: string;
@@ -109,7 +117,7 @@ export interface InvoiceLine {
 /** The parts of a site's address, as one line shows them. */
 export type AddressParts = Pick<SiteAddress, 'line1' | 'landmark' | 'area' | 'city' | 'state' | 'pincode'>;
 
-export interface InvoiceRecord {
+export interface InvoiceRecord extends Owned {
   id: number;
   invoiceNo: string;
   orderNo?: string;
@@ -160,7 +168,7 @@ export interface RefundDue {
   recordedAt: number;
 }
 
-export interface NoticeRecord {
+export interface NoticeRecord extends Owned {
   id: number;
   title: string;
   message: string;
@@ -186,13 +194,15 @@ export interface PendingCode {
 export interface SessionRecord {
   personId: number;
   deviceName: string;
+  /** Wall-clock times of the sign-in and of the last request the session made. */
   createdAt: number;
+  lastUsedAt: number;
 }
 
 export interface PlatformState {
   company: Company;
-  customer: CustomerBusiness;
-  person: Person;
+  customers: CustomerBusiness[];
+  people: Person[];
   addresses: SiteAddress[];
   fuelTypes: FuelType[];
   gstPercent: number;
@@ -212,9 +222,9 @@ export interface PlatformState {
   codeRequests: Map<string, number[]>;
   /** Bearer tokens in force. */
   sessions: Map<string, SessionRecord>;
-  /** Idempotency keys seen by each customer, by route and key, oldest first (see idempotency.ts). */
+  /** Idempotency keys seen by each customer (by id), by route and key, oldest first (see idempotency.ts). */
   idempotency: Map<string, Map<string, IdempotencyRecord>>;
-  /** Wall-clock times of recent order creations by session, for the order limit. */
+  /** Wall-clock times of recent order creations by customer, for the order limit. */
   orderTimes: Map<string, number[]>;
   nextId: { address: number; order: number; intent: number; payment: number };
 }

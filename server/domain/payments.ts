@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { PlatformCore } from './core';
 import type { JsonRecord } from './json';
-import type { InvoiceRecord, PaymentIntent } from './model';
+import type { InvoiceRecord, PaymentIntent, Person } from './model';
 import { invoiceOutstanding, roundRupees } from './money';
 import type { PaymentMode } from './settings';
 
@@ -26,7 +26,7 @@ export function isValidSignature(
  * The checkout for an invoice. An attempt still open for the same mode and amount is handed out again, so
  * two taps or two phones pay into one attempt; an open attempt that no longer fits is closed first.
  */
-export function startPayment(core: PlatformCore, invoice: InvoiceRecord): JsonRecord {
+export function startPayment(core: PlatformCore, invoice: InvoiceRecord, payer: Person): JsonRecord {
   const { state, settings } = core;
   const mode = state.company.paymentMode;
   const amountPaise = toPaise(invoiceOutstanding(invoice));
@@ -46,7 +46,7 @@ export function startPayment(core: PlatformCore, invoice: InvoiceRecord): JsonRe
     ...common,
     key: settings.razorpayKeyId,
     order_id: intent.gatewayOrderId ?? null,
-    prefill: { name: state.person.name, email: state.person.email, contact: state.person.phone },
+    prefill: { name: payer.name, email: payer.email, contact: payer.phone },
   };
 }
 

@@ -3,40 +3,35 @@ import { DAY, HOUR, MINUTE } from './clock';
 import { addLargeSeed } from './largeSeed';
 import type {
   Company,
-  Driver,
-  FuelType,
   InvoiceRecord,
   NoticeRecord,
-  OrderLine,
   OrderRecord,
-  OrderStatus,
   PlatformState,
   SiteAddress,
   TankRecord,
 } from './model';
-import { STATUS_START_MINUTES, timelineFrom } from './orderTimeline';
+import { timelineFrom } from './orderTimeline';
+import { addOtherCustomers } from './otherCustomers';
+import {
+  DEMO_GST_PERCENT,
+  DRIVERS,
+  FUELS,
+  nextIdAfter,
+  orderLine,
+  orderNumber,
+  seededOrder,
+} from './seedParts';
 import type { PaymentMode, SeedSize } from './settings';
 
-/** The one registered mobile number of the demo customer. */
+/** The registered mobile number of the first demo customer's one person. */
 export const DEMO_PHONE = '9876543210';
-
-export const DEMO_GST_PERCENT = 18;
-
-const FUELS: FuelType[] = [
-  { code: 'diesel', label: 'Diesel', rate: 92.45 },
-  { code: 'petrol', label: 'Petrol', rate: 104.2 },
-];
-
-export const DRIVERS: Driver[] = [
-  { name: 'Ravi Patil', phone: '98220 12345', vehicleNo: 'MH 12 AB 4521' },
-  { name: 'Suresh Kale', phone: '+91 97654 32109', vehicleNo: 'MH 14 CD 7788' },
-  { name: 'Anil Shinde', phone: '09823 456789', vehicleNo: 'MH 12 QT 0915' },
-];
+export const DEMO_CUSTOMER_ID = 1;
 
 function demoAddresses(): SiteAddress[] {
   return [
     {
       id: 1,
+      customerId: DEMO_CUSTOMER_ID,
       label: 'Hinjewadi Plant',
       line1: 'Plot 12, Phase 2',
       landmark: 'Opposite water tank',
@@ -48,6 +43,7 @@ function demoAddresses(): SiteAddress[] {
     },
     {
       id: 2,
+      customerId: DEMO_CUSTOMER_ID,
       label: 'Chakan Gate',
       line1: 'Gate 3, Chakan Industrial Area',
       landmark: '',
@@ -62,66 +58,48 @@ function demoAddresses(): SiteAddress[] {
   ];
 }
 
-function line(fuelCode: string, qty: number): OrderLine {
-  const fuel = FUELS.find((f) => f.code === fuelCode) ?? FUELS[0];
-  return { fuelCode: fuel.code, fuelLabel: fuel.label, qty, rate: fuel.rate };
-}
-
-/** An order placed so that, at `now`, it has spent `minutesIn` minutes in `status`. */
-function seededOrder(
-  id: number,
-  now: number,
-  status: Exclude<OrderStatus, 'cancelled'>,
-  minutesIn: number,
-  fields: Pick<OrderRecord, 'addressId' | 'lines'> & Partial<OrderRecord>,
-): OrderRecord {
-  const placedAt = now - (STATUS_START_MINUTES[status] + minutesIn) * MINUTE;
-  return {
-    id,
-    orderNo: orderNumber(id),
-    gstPercent: DEMO_GST_PERCENT,
-    timeline: timelineFrom(placedAt),
-    driverIndex: id % DRIVERS.length,
-    ...fields,
-  };
-}
-
-export function orderNumber(id: number): string {
-  return `ORD-${String(24000 + id)}`;
-}
-
 function demoOrders(now: number): OrderRecord[] {
   const cancelledPlacedAt = now - 5 * DAY;
   return [
     seededOrder(1, now, 'pending', 1, {
+      customerId: DEMO_CUSTOMER_ID,
       addressId: 1,
-      lines: [line('diesel', 500)],
+      lines: [orderLine('diesel', 500)],
       preferredWindow: 'Today, 4:00 PM',
       notes: 'Call the site supervisor at the gate',
     }),
     seededOrder(2, now, 'confirmed', 4, {
+      customerId: DEMO_CUSTOMER_ID,
       addressId: 2,
-      lines: [line('diesel', 1000), line('petrol', 200)],
+      lines: [orderLine('diesel', 1000), orderLine('petrol', 200)],
       preferredWindow: 'Tomorrow morning',
     }),
-    seededOrder(3, now, 'assigned', 3, { addressId: 1, lines: [line('diesel', 1200)], driverIndex: 1 }),
+    seededOrder(3, now, 'assigned', 3, {
+      customerId: DEMO_CUSTOMER_ID,
+      addressId: 1,
+      lines: [orderLine('diesel', 1200)],
+      driverIndex: 1,
+    }),
     seededOrder(4, now, 'in_transit', 8, {
+      customerId: DEMO_CUSTOMER_ID,
       addressId: 2,
-      lines: [line('diesel', 2000)],
+      lines: [orderLine('diesel', 2000)],
       preferredWindow: 'Today, ASAP',
       driverIndex: 0,
     }),
     seededOrder(5, now - 2 * DAY, 'delivered', 0, {
+      customerId: DEMO_CUSTOMER_ID,
       addressId: 1,
-      lines: [line('diesel', 1500)],
+      lines: [orderLine('diesel', 1500)],
       preferredWindow: 'Today, 10:30 AM',
       driverIndex: 2,
     }),
     {
       id: 6,
+      customerId: DEMO_CUSTOMER_ID,
       orderNo: orderNumber(6),
       addressId: 1,
-      lines: [line('petrol', 300)],
+      lines: [orderLine('petrol', 300)],
       gstPercent: DEMO_GST_PERCENT,
       preferredWindow: 'Tomorrow afternoon',
       timeline: timelineFrom(cancelledPlacedAt),
@@ -135,6 +113,7 @@ function demoTanks(now: number): TankRecord[] {
   return [
     {
       id: 1,
+      customerId: DEMO_CUSTOMER_ID,
       name: 'Main Diesel Tank',
       fuelLabel: 'Diesel',
       addressId: 1,
@@ -146,6 +125,7 @@ function demoTanks(now: number): TankRecord[] {
     },
     {
       id: 2,
+      customerId: DEMO_CUSTOMER_ID,
       name: 'Genset Day Tank',
       fuelLabel: 'Diesel',
       addressId: 1,
@@ -158,6 +138,7 @@ function demoTanks(now: number): TankRecord[] {
     },
     {
       id: 3,
+      customerId: DEMO_CUSTOMER_ID,
       name: 'Petrol Store',
       fuelLabel: 'Petrol',
       addressId: 2,
@@ -167,6 +148,7 @@ function demoTanks(now: number): TankRecord[] {
     },
     {
       id: 4,
+      customerId: DEMO_CUSTOMER_ID,
       name: 'Chakan Yard Tank',
       fuelLabel: 'Diesel',
       addressId: 2,
@@ -191,6 +173,7 @@ function demoInvoices(now: number, sites: SiteAddress[]): InvoiceRecord[] {
     {
       ...base,
       id: 1,
+      customerId: DEMO_CUSTOMER_ID,
       invoiceNo: 'INV/24-25/014',
       orderNo: orderNumber(5),
       issuedAt: now - 30 * DAY,
@@ -201,6 +184,7 @@ function demoInvoices(now: number, sites: SiteAddress[]): InvoiceRecord[] {
     {
       ...base,
       id: 2,
+      customerId: DEMO_CUSTOMER_ID,
       invoiceNo: 'INV/24-25/017',
       orderNo: orderNumber(5),
       issuedAt: now - 2 * DAY,
@@ -213,6 +197,7 @@ function demoInvoices(now: number, sites: SiteAddress[]): InvoiceRecord[] {
     {
       ...base,
       id: 3,
+      customerId: DEMO_CUSTOMER_ID,
       invoiceNo: 'INV/24-25/018',
       issuedAt: now - 1 * DAY,
       dueAt: now + 14 * DAY,
@@ -222,6 +207,7 @@ function demoInvoices(now: number, sites: SiteAddress[]): InvoiceRecord[] {
     {
       ...base,
       id: 4,
+      customerId: DEMO_CUSTOMER_ID,
       invoiceNo: 'INV/24-25/019',
       issuedAt: now - 40 * DAY,
       dueAt: now - 10 * DAY,
@@ -235,6 +221,7 @@ function demoNotices(now: number): NoticeRecord[] {
   return [
     {
       id: 1,
+      customerId: DEMO_CUSTOMER_ID,
       title: 'Tanker delayed near Chakan',
       message: 'Heavy traffic on the Chakan road: deliveries this afternoon may run up to 30 minutes late.',
       startsAt: now - 5 * MINUTE,
@@ -242,12 +229,14 @@ function demoNotices(now: number): NoticeRecord[] {
     },
     {
       id: 2,
+      customerId: DEMO_CUSTOMER_ID,
       title: 'Diesel rate revised',
       message: 'The indicative diesel rate is now ₹92.45/L before GST. Confirmed orders keep their price.',
       startsAt: now - 2 * DAY,
     },
     {
       id: 3,
+      customerId: DEMO_CUSTOMER_ID,
       title: 'Holiday schedule',
       message:
         'Deliveries pause on public holidays. Orders placed the day before are delivered the next working day.',
@@ -255,6 +244,7 @@ function demoNotices(now: number): NoticeRecord[] {
     },
     {
       id: 4,
+      customerId: DEMO_CUSTOMER_ID,
       title: 'Depot maintenance',
       message: 'The depot is closed for maintenance next Sunday; place weekend orders by Friday.',
       startsAt: now + 3 * DAY,
@@ -279,8 +269,18 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
   const addresses = demoAddresses();
   const state: PlatformState = {
     company: demoCompany(options.paymentMode),
-    customer: { id: 1, name: 'Kalyani Constructions', gstNo: '27AABCK1234F1Z5', creditLimit: 150000 },
-    person: { id: 1, name: 'Meena Joshi', phone: DEMO_PHONE, email: 'meena.joshi@kalyani.example' },
+    customers: [
+      { id: DEMO_CUSTOMER_ID, name: 'Kalyani Constructions', gstNo: '27AABCK1234F1Z5', creditLimit: 150000 },
+    ],
+    people: [
+      {
+        id: 1,
+        customerId: DEMO_CUSTOMER_ID,
+        name: 'Meena Joshi',
+        phone: DEMO_PHONE,
+        email: 'meena.joshi@kalyani.example',
+      },
+    ],
     addresses,
     fuelTypes: FUELS.map((fuel) => ({ ...fuel })),
     gstPercent: DEMO_GST_PERCENT,
@@ -303,8 +303,10 @@ export function buildSeed(options: { now: number; size: SeedSize; paymentMode: P
     nextId: { address: 0, order: 0, intent: 1, payment: 1 },
   };
   if (options.size === 'large') addLargeSeed(state, now);
+  // After the first customer's records, large or not, so that theirs keep their ids.
+  addOtherCustomers(state, now);
   state.invoices.sort((a, b) => b.issuedAt - a.issuedAt);
-  state.nextId.address = Math.max(...state.addresses.map((a) => a.id)) + 1;
-  state.nextId.order = Math.max(...state.orders.map((o) => o.id)) + 1;
+  state.nextId.address = nextIdAfter(state.addresses);
+  state.nextId.order = nextIdAfter(state.orders);
   return state;
 }

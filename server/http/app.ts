@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { tokenInForce } from '../domain/auth';
+import { sessionInForce } from '../domain/auth';
 import { apiAnswerHeaders } from './answerHeaders';
 import { documentedFieldsOnly } from './documentedFields';
 import { createClock, type PlatformClock } from '../domain/clock';
@@ -51,9 +51,10 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
   api.use('/customer/*', documentedFieldsOnly(core.settings));
   api.use('/customer/*', async (c, next) => {
     if (SIGN_IN_PATHS.has(c.req.path)) return next();
-    const token = tokenInForce(core, c.req.header('Authorization'));
-    if (!token) return problem(401, 'Your session has ended. Please sign in again.');
-    c.set('token', token);
+    const session = sessionInForce(core, c.req.header('Authorization'));
+    if (!session) return problem(401, 'Your session has ended. Please sign in again.');
+    c.set('token', session.token);
+    c.set('person', session.person);
     return next();
   });
   api.use('/customer/*', idempotency(core));

@@ -2,12 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createMiddleware } from 'hono/factory';
 
 import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
+import type { Person } from '../domain/model';
 
 /** The Node request and response are there when served over a socket, absent in `app.request` calls. */
 export type PlatformEnv = {
   Bindings: { incoming?: IncomingMessage; outgoing?: ServerResponse };
-  /** The bearer token of a signed-in request. */
-  Variables: { token: string };
+  /** The bearer token of a signed-in request and the person it signed in. */
+  Variables: { token: string; person: Person };
 };
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -90,12 +90,13 @@ function replay(answer: StoredAnswer): Response {
 export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
     const key = c.req.header(KEY_HEADER);
-    const token = c.get('token');
-    if (c.req.method !== 'POST' || key === undefined || !token) return next();
+    const person = c.get('person');
+    if (c.req.method !== 'POST' || key === undefined || !person) return next();
     if (!KEY_PATTERN.test(key)) {
       return problem(400, `The ${KEY_HEADER} header must be 1 to 255 visible characters.`);
     }
-    const customer = String(core.state.sessions.get(token)?.personId ?? token);
+    // Keys are the customer's, whichever of their people or phones sends them.
+    const customer = String(person.customerId);
     const scope = `POST ${c.req.path} ${key}`;
     const fingerprint = fingerprintOf(await c.req.text());
 

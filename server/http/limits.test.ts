@@ -54,12 +54,12 @@ describe('what one customer and each of their sessions may hold or do', () => {
   it(`keeps at most ${SITES_PER_CUSTOMER} sites, then refuses with 422 and keeps the list as it was`, async () => {
     const { call, controls, first } = await twoSessions();
     const site = (n: number) => ({ label: `Site ${n}`, line1: `Plot ${n}`, city: 'Pune', is_default: false });
-    for (let n = controls.state.addresses.length; n < SITES_PER_CUSTOMER; n += 1) {
+    for (let n = Number(controls.summary().addresses); n < SITES_PER_CUSTOMER; n += 1) {
       expect((await call('POST', '/customer/addresses', site(n), first)).status).toBe(201);
     }
     const refused = await call('POST', '/customer/addresses', site(99), first);
     expect([refused.status, refused.body.message]).toEqual([422, 'You can keep up to 50 sites.']);
-    expect(controls.state.addresses).toHaveLength(SITES_PER_CUSTOMER);
+    expect(controls.summary().addresses).toBe(SITES_PER_CUSTOMER);
   });
 
   it(`refuses the order after ${ORDERS_PER_MINUTE} in a minute with 429, per customer, and again after the minute`, async () => {

@@ -1,3 +1,4 @@
+import { ownedBy } from '../domain/accounts';
 import { MINUTE } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
 import type { DeviceToken, OrderRecord } from '../domain/model';
@@ -14,11 +15,6 @@ export const HOME_OPEN_ORDERS = 20;
 
 export const TOO_MANY_ORDERS = 'Too many delivery requests in a minute. Wait a moment and try again.';
 export const TOO_MANY_SITES = `You can keep up to ${SITES_PER_CUSTOMER} sites.`;
-
-/** The customer a session signs in for; the limits count per customer, whichever phone asks. */
-function customerOf(core: PlatformCore, session: string): string {
-  return String(core.state.sessions.get(session)?.personId ?? session);
-}
 
 /** Registers a device token for the session; the session keeps its last few, the oldest go. */
 export function keepDeviceToken(core: PlatformCore, device: DeviceToken): void {
@@ -45,20 +41,21 @@ export function endSession(core: PlatformCore, session: string): void {
   state.deviceTokens = state.deviceTokens.filter((d) => d.session !== session);
 }
 
-/** Whether the session's customer may create another order now (refused requests do not count). */
-export function mayCreateOrder(core: PlatformCore, session: string): boolean {
-  const customer = customerOf(core, session);
-  return (
-    timesWithin(core.state.orderTimes, customer, core.clock.wallNow(), MINUTE).length < ORDERS_PER_MINUTE
-  );
+/**
+ * Whether the customer may create another order now (refused requests do not count). The limit counts
+ * per customer, whichever of their people or phones asks.
+ */
+export function mayCreateOrder(core: PlatformCore, customerId: number): boolean {
+  const times = timesWithin(core.state.orderTimes, String(customerId), core.clock.wallNow(), MINUTE);
+  return times.length < ORDERS_PER_MINUTE;
 }
 
-export function countCreatedOrder(core: PlatformCore, session: string): void {
-  recordTime(core.state.orderTimes, customerOf(core, session), core.clock.wallNow(), MINUTE);
+export function countCreatedOrder(core: PlatformCore, customerId: number): void {
+  recordTime(core.state.orderTimes, String(customerId), core.clock.wallNow(), MINUTE);
 }
 
-export function mayAddSite(core: PlatformCore): boolean {
-  return core.state.addresses.length < SITES_PER_CUSTOMER;
+export function mayAddSite(core: PlatformCore, customerId: number): boolean {
+  return ownedBy(core.state.addresses, customerId).length < SITES_PER_CUSTOMER;
 }
 
 /** The open orders the home answer lists: the most recently placed. */

@@ -158,7 +158,7 @@ describe('saving an address', () => {
     const answer = await call('POST', '/customer/addresses', body, token);
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.errors as object)[0]).toBe(field);
-    expect(controls.state.addresses).toHaveLength(2);
+    expect(controls.summary().addresses).toBe(2);
   });
 });
 
@@ -183,7 +183,7 @@ describe('text that would print wrongly', () => {
       PRINTING,
       { line1: [PRINTING] },
     ]);
-    expect(controls.state.addresses).toHaveLength(2);
+    expect(controls.summary().addresses).toBe(2);
   });
 
   it('refuses order notes with a control character', async () => {

@@ -1,3 +1,4 @@
+import { customerOf, ownedBy } from '../domain/accounts';
 import { composeAddressLine } from '../domain/addressLine';
 import { DAY } from '../domain/clock';
 import { isoTime, type JsonRecord } from '../domain/json';
@@ -5,6 +6,7 @@ import type {
   InvoiceRecord,
   NoticeRecord,
   OrderRecord,
+  Person,
   PlatformState,
   SiteAddress,
   TankRecord,
@@ -20,8 +22,9 @@ export function companyBrief(state: PlatformState, origin: string): JsonRecord {
   return { name: state.company.name, logo_url: `${origin}${LOGO_PATH}` };
 }
 
-export function userView(state: PlatformState, origin: string): JsonRecord {
-  const { company, customer, person } = state;
+export function userView(state: PlatformState, person: Person, origin: string): JsonRecord {
+  const { company } = state;
+  const customer = customerOf(state, person);
   return {
     id: person.id,
     name: person.name,
@@ -139,8 +142,9 @@ export function invoiceView(invoice: InvoiceRecord, state: PlatformState, now: n
   };
 }
 
-export function outstandingTotal(state: PlatformState): number {
-  const cents = state.invoices.reduce(
+/** What a customer owes on all their invoices. */
+export function outstandingTotal(state: PlatformState, customerId: number): number {
+  const cents = ownedBy(state.invoices, customerId).reduce(
     (sum, invoice) => sum + Math.round(invoiceOutstanding(invoice) * 100),
     0,
   );
@@ -151,9 +155,9 @@ export function noticeView(notice: NoticeRecord): JsonRecord {
   return { id: notice.id, title: notice.title, message: notice.message, starts_at: isoTime(notice.startsAt) };
 }
 
-/** Notices in force now, newest first. */
-export function activeNotices(state: PlatformState, now: number): NoticeRecord[] {
-  return state.notices
+/** A customer's notices in force now, newest first. */
+export function activeNotices(state: PlatformState, customerId: number, now: number): NoticeRecord[] {
+  return ownedBy(state.notices, customerId)
     .filter((n) => n.startsAt <= now && (n.endsAt === undefined || n.endsAt > now))
     .sort((a, b) => b.startsAt - a.startsAt);
 }

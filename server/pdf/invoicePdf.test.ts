@@ -12,7 +12,7 @@ async function invoicePdfWith(address: Partial<AddressParts>, customerName: stri
   const token = await signIn();
   const invoice = controls.state.invoices.find((i) => i.id === DUE_WITH_PDF)!;
   invoice.billTo = { line1: '', landmark: '', area: '', city: '', state: '', pincode: '', ...address };
-  controls.state.customer.name = customerName;
+  controls.state.customers[0].name = customerName;
   const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
     headers: { Authorization: `Bearer ${token}` },
   });

@@ -88,6 +88,7 @@ export async function invoicePdf(
   const w = new Writer(page, new PdfText(doc));
   const right = A4[0] - MARGIN;
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
+  const customer = state.customers.find((c) => c.id === invoice.customerId);
 
   await w.text('TAX INVOICE', { size: 14, bold: true, right });
   await w.paragraph(state.company.name, { size: 18, bold: true, width: right - MARGIN - 120 });
@@ -102,9 +103,9 @@ export async function invoicePdf(
   w.down(26);
   await w.text('Bill to', { grey: true });
   w.down(14);
-  await w.paragraph(state.customer.name, { bold: true });
+  await w.paragraph(customer?.name ?? '', { bold: true });
   w.down(14);
-  await w.paragraph(`GSTIN: ${state.customer.gstNo}`);
+  await w.paragraph(`GSTIN: ${customer?.gstNo ?? ''}`);
   const address = composeAddressLine(invoice.billTo);
   if (address) {
     w.down(14);

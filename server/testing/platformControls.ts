@@ -1,3 +1,4 @@
+import { ownedBy } from '../domain/accounts';
 import type { PlatformClock } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
 import { FaultBoard, type FaultRule } from './faults';
@@ -23,7 +24,8 @@ export interface PlatformControls {
   setDebugOtp(on: boolean): void;
   /** Which fields the answers carry from now on, until the next reset. */
   setFields(fields: AnswerFields): void;
-  summary(): JsonRecord;
+  /** Counts and payments of one customer (the first of the seed unless told), and the sessions of all. */
+  summary(customerId?: number): JsonRecord;
 }
 
 export function createControls(core: PlatformCore, faults: FaultBoard): PlatformControls {
@@ -60,26 +62,32 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
     setFields(fields) {
       core.settings.fields = fields;
     },
-    summary() {
+    summary(customerId = core.state.customers[0].id) {
       const { state } = core;
       const now = core.clock.now();
+      const orders = ownedBy(state.orders, customerId);
+      const invoiceIds = new Set(ownedBy(state.invoices, customerId).map((i) => i.id));
       return {
-        orders: state.orders.length,
-        open_orders: state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now))).length,
-        addresses: state.addresses.length,
+        orders: orders.length,
+        open_orders: orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now))).length,
+        addresses: ownedBy(state.addresses, customerId).length,
         sessions: state.sessions.size,
         device_tokens: state.deviceTokens.map((d) => d.token),
-        payments: state.payments.map((p) => ({
-          invoice_id: p.invoiceId,
-          amount: p.amount,
-          method: p.method,
-        })),
-        refunds_due: state.refundsDue.map((r) => ({
-          invoice_id: r.invoiceId,
-          amount: r.amount,
-          gateway_payment_id: r.gatewayPaymentId,
-        })),
-        outstanding_total: outstandingTotal(state),
+        payments: state.payments
+          .filter((p) => invoiceIds.has(p.invoiceId))
+          .map((p) => ({
+            invoice_id: p.invoiceId,
+            amount: p.amount,
+            method: p.method,
+          })),
+        refunds_due: state.refundsDue
+          .filter((r) => invoiceIds.has(r.invoiceId))
+          .map((r) => ({
+            invoice_id: r.invoiceId,
+            amount: r.amount,
+            gateway_payment_id: r.gatewayPaymentId,
+          })),
+        outstanding_total: outstandingTotal(state, customerId),
       };
     },
   };

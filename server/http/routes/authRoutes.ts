@@ -51,10 +51,15 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     if (result.kind === 'refused') {
       return json({ message: result.message, errors: { otp: [result.message] } }, 422);
     }
-    return json({ token: result.token, user: userView(core.state, publicOrigins(core.settings)[0]) });
+    return json({
+      token: result.token,
+      user: userView(core.state, result.person, publicOrigins(core.settings)[0]),
+    });
   });
 
-  api.get('/customer/auth/me', (c) => json({ user: userView(core.state, publicOrigins(core.settings)[0]) }));
+  api.get('/customer/auth/me', (c) =>
+    json({ user: userView(core.state, c.get('person'), publicOrigins(core.settings)[0]) }),
+  );
 
   api.post('/customer/auth/logout', (c) => {
     endSession(core, c.get('token'));

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { ownedBy, ownRecord } from '../../domain/accounts';
 import type { PlatformCore } from '../../domain/core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { invoicePdf } from '../../pdf/invoicePdf';
@@ -17,23 +18,28 @@ import { canPayOnline, invoiceView, outstandingTotal } from '../views';
 
 const INVOICE_NOT_FOUND = 'Invoice not found.';
 
-function findInvoice(core: PlatformCore, idText: string | undefined): InvoiceRecord | undefined {
-  const id = routeId(idText);
-  return id === undefined ? undefined : core.state.invoices.find((i) => i.id === id);
+/** The customer's own invoice by the route's id; another customer's is not found. */
+function findInvoice(
+  core: PlatformCore,
+  customerId: number,
+  idText: string | undefined,
+): InvoiceRecord | undefined {
+  return ownRecord(core.state.invoices, customerId, routeId(idText));
 }
 
 export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
-  api.get('/customer/invoices', () => {
+  api.get('/customer/invoices', (c) => {
     const { state, clock } = core;
     const now = clock.now();
+    const { customerId } = c.get('person');
     return json({
-      invoices: state.invoices.map((i) => invoiceView(i, state, now)),
-      outstanding_total: outstandingTotal(state),
+      invoices: ownedBy(state.invoices, customerId).map((i) => invoiceView(i, state, now)),
+      outstanding_total: outstandingTotal(state, customerId),
     });
   });
 
   api.get('/customer/invoices/:id/pdf/a4', async (c) => {
-    const invoice = findInvoice(core, c.req.param('id'));
+    const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
     if (!invoice.hasPdf) return problem(404, 'No PDF is available for this invoice yet.');
     const bytes = await invoicePdf(invoice, core.state, core.clock.now());
@@ -44,15 +50,15 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   });
 
   api.post('/customer/invoices/:id/pay', jsonBody, (c) => {
-    const invoice = findInvoice(core, c.req.param('id'));
+    const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
     if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
     if (!canPayOnline(invoice)) return problem(422, 'This invoice cannot be paid online.');
-    return json({ checkout: startPayment(core, invoice) });
+    return json({ checkout: startPayment(core, invoice, c.get('person')) });
   });
 
   api.post('/customer/invoices/:id/pay/simulate', jsonBody, (c) => {
-    const invoice = findInvoice(core, c.req.param('id'));
+    const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
     if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
     const reader = new BodyReader(c.var.body);
@@ -72,7 +78,7 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   });
 
   api.post('/customer/invoices/:id/pay/confirm', jsonBody, (c) => {
-    const invoice = findInvoice(core, c.req.param('id'));
+    const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
     if (!invoice) return problem(404, INVOICE_NOT_FOUND);
     const reader = new BodyReader(c.var.body);
     const missing = 'The payment gateway answer is incomplete.';

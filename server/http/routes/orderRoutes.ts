@@ -1,11 +1,12 @@
 import type { Hono } from 'hono';
 
+import { ownedBy, ownRecord } from '../../domain/accounts';
 import type { PlatformCore } from '../../domain/core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { isJsonRecord } from '../../domain/json';
 import type { OrderLine, OrderRecord } from '../../domain/model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../../domain/orderTimeline';
-import { orderNumber } from '../../domain/seed';
+import { orderNumber } from '../../domain/seedParts';
 import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../limits';
 import { trackingView } from '../tracking';
 import { orderView } from '../views';
@@ -49,29 +50,36 @@ function readLines(reader: BodyReader, core: PlatformCore): OrderLine[] {
   return lines;
 }
 
-function findOrder(core: PlatformCore, idText: string | undefined): OrderRecord | undefined {
-  const id = routeId(idText);
-  return id === undefined ? undefined : core.state.orders.find((o) => o.id === id);
+/** The customer's own order by the route's id; another customer's is not found. */
+function findOrder(
+  core: PlatformCore,
+  customerId: number,
+  idText: string | undefined,
+): OrderRecord | undefined {
+  return ownRecord(core.state.orders, customerId, routeId(idText));
 }
 
 const ORDER_NOT_FOUND = 'Order not found.';
 
 export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
-  api.get('/customer/orders', () => {
+  api.get('/customer/orders', (c) => {
     const { state, clock } = core;
     const now = clock.now();
-    return json({ orders: state.orders.map((o) => orderView(o, state, now)) });
+    const orders = ownedBy(state.orders, c.get('person').customerId);
+    return json({ orders: orders.map((o) => orderView(o, state, now)) });
   });
 
   api.post('/customer/orders', jsonBody, (c) => {
-    if (!mayCreateOrder(core, c.get('token'))) return problem(429, TOO_MANY_ORDERS);
+    const { customerId } = c.get('person');
+    if (!mayCreateOrder(core, customerId)) return problem(429, TOO_MANY_ORDERS);
     const reader = new BodyReader(c.var.body);
     const { state, clock } = core;
     const addressId = reader.integer('customer_address_id', {
       label: 'delivery address',
       required: 'Choose a delivery address.',
     });
-    if (addressId !== undefined && !state.addresses.some((a) => a.id === addressId)) {
+    // Another customer's site is not found, as one that does not exist.
+    if (addressId !== undefined && !ownRecord(state.addresses, customerId, addressId)) {
       reader.errors.add('customer_address_id', 'The delivery address was not found. Choose another one.');
     }
     const lines = readLines(reader, core);
@@ -81,6 +89,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
     const id = state.nextId.order++;
     const order: OrderRecord = {
       id,
+      customerId,
       orderNo: orderNumber(id),
       addressId,
       lines,
@@ -91,24 +100,24 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
       driverIndex: id % state.drivers.length,
     };
     state.orders = [order, ...state.orders];
-    countCreatedOrder(core, c.get('token'));
+    countCreatedOrder(core, customerId);
     return json({ order: orderView(order, state, clock.now()) }, 201);
   });
 
   api.get('/customer/orders/:id', (c) => {
-    const order = findOrder(core, c.req.param('id'));
+    const order = findOrder(core, c.get('person').customerId, c.req.param('id'));
     if (!order) return problem(404, ORDER_NOT_FOUND);
     return json({ order: orderView(order, core.state, core.clock.now()) });
   });
 
   api.get('/customer/orders/:id/tracking', (c) => {
-    const order = findOrder(core, c.req.param('id'));
+    const order = findOrder(core, c.get('person').customerId, c.req.param('id'));
     if (!order) return problem(404, ORDER_NOT_FOUND);
     return json({ tracking: trackingView(order, core.state, core.clock.now()) });
   });
 
   api.post('/customer/orders/:id/cancel', jsonBody, (c) => {
-    const order = findOrder(core, c.req.param('id'));
+    const order = findOrder(core, c.get('person').customerId, c.req.param('id'));
     if (!order) return problem(404, ORDER_NOT_FOUND);
     const now = core.clock.now();
     if (!isCancellable(orderStatusAt(order, now))) {

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { ownedBy } from '../../domain/accounts';
 import type { PlatformCore } from '../../domain/core';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
 import type { SiteAddress } from '../../domain/model';
@@ -17,7 +18,9 @@ import {
 
 const PART_LIMIT = 120;
 
-function readNewAddress(reader: BodyReader): Omit<SiteAddress, 'id' | 'isDefault'> | undefined {
+function readNewAddress(
+  reader: BodyReader,
+): Omit<SiteAddress, 'id' | 'customerId' | 'isDefault'> | undefined {
   const text = (key: string, label: string, max = PART_LIMIT) =>
     reader.text(key, { label, max, printed: true }) ?? '';
   const label = text('label', 'label', 60) || 'Site';
@@ -40,22 +43,27 @@ function readNewAddress(reader: BodyReader): Omit<SiteAddress, 'id' | 'isDefault
 }
 
 export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
-  api.get('/customer/home', () => {
+  api.get('/customer/home', (c) => {
     const { state, clock } = core;
     const now = clock.now();
-    const openOrders = state.orders.filter((o) => OPEN_STATUSES.has(orderStatusAt(o, now)));
+    const { customerId } = c.get('person');
+    const openOrders = ownedBy(state.orders, customerId).filter((o) =>
+      OPEN_STATUSES.has(orderStatusAt(o, now)),
+    );
     return json({
       open_orders: homeOpenOrders(openOrders).map((o) => orderView(o, state, now)),
-      due_tanks: state.tanks.filter(isDueForRefill).map((t) => tankView(t, state, now)),
-      notices: activeNotices(state, now).map(noticeView),
-      outstanding_total: outstandingTotal(state),
+      due_tanks: ownedBy(state.tanks, customerId)
+        .filter(isDueForRefill)
+        .map((t) => tankView(t, state, now)),
+      notices: activeNotices(state, customerId, now).map(noticeView),
+      outstanding_total: outstandingTotal(state, customerId),
     });
   });
 
-  api.get('/customer/addresses', () => {
+  api.get('/customer/addresses', (c) => {
     const { state } = core;
     return json({
-      addresses: state.addresses.map(addressView),
+      addresses: ownedBy(state.addresses, c.get('person').customerId).map(addressView),
       fuel_types: state.fuelTypes.map((f) => ({ value: f.code, label: f.label, indicative_rate: f.rate })),
       gst_percent: state.gstPercent,
       rates_note: state.ratesNote,
@@ -68,22 +76,30 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     const parts = readNewAddress(reader);
     const makeDefault = reader.flag('is_default', 'default flag') ?? true;
     if (!parts || !reader.errors.isEmpty) return reader.errors.toResponse();
-    if (!mayAddSite(core)) return problem(422, TOO_MANY_SITES);
+    const { customerId } = c.get('person');
+    if (!mayAddSite(core, customerId)) return problem(422, TOO_MANY_SITES);
     const { state } = core;
-    const address: SiteAddress = { id: state.nextId.address++, ...parts, isDefault: makeDefault };
-    const others = makeDefault ? state.addresses.map((a) => ({ ...a, isDefault: false })) : state.addresses;
+    const address: SiteAddress = { id: state.nextId.address++, customerId, ...parts, isDefault: makeDefault };
+    // A new default replaces the customer's own default only.
+    const others = makeDefault
+      ? state.addresses.map((a) => (a.customerId === customerId ? { ...a, isDefault: false } : a))
+      : state.addresses;
     state.addresses = [address, ...others];
     return json({ address: addressView(address) }, 201);
   });
 
-  api.get('/customer/tanks', () => {
+  api.get('/customer/tanks', (c) => {
     const { state, clock } = core;
     const now = clock.now();
-    return json({ tanks: state.tanks.map((t) => tankView(t, state, now)) });
+    return json({
+      tanks: ownedBy(state.tanks, c.get('person').customerId).map((t) => tankView(t, state, now)),
+    });
   });
 
-  api.get('/customer/notices', () => {
+  api.get('/customer/notices', (c) => {
     const { state, clock } = core;
-    return json({ notices: activeNotices(state, clock.now()).map(noticeView) });
+    return json({
+      notices: activeNotices(state, c.get('person').customerId, clock.now()).map(noticeView),
+    });
   });
 }
