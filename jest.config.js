@@ -10,8 +10,9 @@ const appProject = {
     '/dist-android/',
     '/e2e/',
     '/.e2e-build/',
-    // The platform's own tests run in the node project below; only the contract test needs the app's set-up.
-    '<rootDir>/server/(?!http/contract\\.test\\.ts$)',
+    // The platform's own tests run in the node project below; only the contract tests (the app's state
+    // against a started platform) need the app's set-up.
+    '<rootDir>/server/(?!http/(\\w+\\.)?contract\\.test\\.ts$)',
     '<rootDir>/scripts/',
     '<rootDir>/plugins/',
   ],
@@ -45,7 +46,7 @@ const serverProject = {
   testEnvironment: 'node',
   setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
   testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/http/contract\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/http/(\\w+\\.)?contract\\.test\\.ts$'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
