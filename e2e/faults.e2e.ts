@@ -535,12 +535,7 @@ const actions: Action[] = [
  * does not document that the app still needs there. A row leaves this list once the app no longer
  * needs that field.
  */
-const NEEDS_APP_FIX: Readonly<Record<string, string>> = {
-  'request delivery: Continue › under a wrong-typed field':
-    "the order whose answer did not decode is looked for by its site's id, the order's address.id",
-  'request delivery: Continue › under a answer lost after the work':
-    "the order whose answer was lost is looked for by its site's id, the order's address.id",
-};
+const NEEDS_APP_FIX: Readonly<Record<string, string>> = {};
 
 function faultMatrix(of: Action[], skipped: Readonly<Record<string, string>> = {}): void {
   for (const action of of) {

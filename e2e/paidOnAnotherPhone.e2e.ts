@@ -54,71 +54,76 @@ test('an invoice paid on another phone while the dialog is open is not paid twic
   expect(pageErrors).toEqual([]);
 });
 
-test('a gateway payment taken on both phones is booked once, and this phone keeps its own until the platform owes it back', async ({
-  page,
-  platform,
-  pageErrors,
-}) => {
-  platform.setPaymentMode('razorpay');
-  await openInvoices(page, { signIn: true });
-  await expect(button(page, 'Pay ₹12296')).toBeVisible();
+// What this phone keeps and how it finds out must need nothing the API does not document.
+test.describe('against a platform sending only documented fields', () => {
+  test.use({ platformFields: 'documented' });
 
-  // Both phones' checkouts pay into the one attempt; the other phone's confirmation is booked first.
-  const other = await secondPhone(platform);
-  const started = await other('/customer/invoices/3/pay', {});
-  const orderId = String((started.body.checkout as { order_id: string }).order_id);
-  const secret = platform.controls.settings.razorpayKeySecret;
-  const confirmation = (paymentId: string) => ({
-    razorpay_order_id: orderId,
-    razorpay_payment_id: paymentId,
-    razorpay_signature: paymentSignature(orderId, paymentId, secret),
+  test('a gateway payment taken on both phones is booked once, and this phone keeps its own until the platform owes it back', async ({
+    page,
+    platform,
+    pageErrors,
+  }) => {
+    platform.setPaymentMode('razorpay');
+    await openInvoices(page, { signIn: true });
+    await expect(button(page, 'Pay ₹12296')).toBeVisible();
+
+    // Both phones' checkouts pay into the one attempt; the other phone's confirmation is booked first.
+    const other = await secondPhone(platform);
+    const started = await other('/customer/invoices/3/pay', {});
+    const orderId = String((started.body.checkout as { order_id: string }).order_id);
+    const secret = platform.controls.settings.razorpayKeySecret;
+    const confirmation = (paymentId: string) => ({
+      razorpay_order_id: orderId,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: paymentSignature(orderId, paymentId, secret),
+    });
+    expect((await other('/customer/invoices/3/pay/confirm', confirmation('pay_OtherPhone0001'))).status).toBe(
+      200,
+    );
+
+    // This phone's checkout took a second payment, whose confirmation was answered by an error page.
+    const taken = confirmation('pay_ThisPhone00001');
+    await page.evaluate(
+      (entry) => localStorage.setItem('pending_payment_confirmations', JSON.stringify([entry])),
+      {
+        person: `person ${platform.state.people[0].id}`,
+        invoice_id: 3,
+        invoice_no: 'INV/24-25/018',
+        amount: 12295.6,
+        order_id: taken.razorpay_order_id,
+        payment_id: taken.razorpay_payment_id,
+        signature: taken.razorpay_signature,
+        idempotency_key: '0b5e7a52-3f7e-4a43-9c1e-5d0f3f6b8a21',
+        received_at: new Date(platform.now()).toISOString(),
+      },
+    );
+    const path = '/customer/invoices/3/pay/confirm';
+    platform.fault({ kind: 'html500', method: 'POST', path, times: 4 });
+    await page.reload();
+
+    // The invoice is paid, by the other phone: this payment is still kept, and nothing is owed back yet.
+    await expect(shownText(page, 'Payment received · confirming')).toBeVisible();
+    await expect(button(page, 'Pay ₹12296')).toHaveCount(0);
+    expect(platform.summary().refunds_due).toEqual([]);
+
+    platform.clearFaults();
+    await goBack(page);
+    await openInvoices(page);
+    await expect(
+      shownText(
+        page,
+        'The payment for INV/24-25/018 could not be confirmed. Contact Sahyadri Fuels with payment id pay_ThisPhone00001.',
+      ),
+    ).toBeVisible();
+    await button(page, 'Close').click();
+    await expect(shownText(page, 'Payment received · confirming')).toHaveCount(0);
+    expect(platform.summary().payments).toEqual([
+      expect.objectContaining({ invoice_id: 3, amount: 12295.6, method: 'razorpay' }),
+    ]);
+    expect(platform.summary().refunds_due).toEqual([
+      { invoice_id: 3, amount: 12295.6, gateway_payment_id: 'pay_ThisPhone00001' },
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('pending_payment_confirmations'))).toBeNull();
+    expect(pageErrors).toEqual([]);
   });
-  expect((await other('/customer/invoices/3/pay/confirm', confirmation('pay_OtherPhone0001'))).status).toBe(
-    200,
-  );
-
-  // This phone's checkout took a second payment, whose confirmation was answered by an error page.
-  const taken = confirmation('pay_ThisPhone00001');
-  await page.evaluate(
-    (entry) => localStorage.setItem('pending_payment_confirmations', JSON.stringify([entry])),
-    {
-      person: `person ${platform.state.people[0].id}`,
-      invoice_id: 3,
-      invoice_no: 'INV/24-25/018',
-      amount: 12295.6,
-      order_id: taken.razorpay_order_id,
-      payment_id: taken.razorpay_payment_id,
-      signature: taken.razorpay_signature,
-      idempotency_key: '0b5e7a52-3f7e-4a43-9c1e-5d0f3f6b8a21',
-      received_at: new Date(platform.now()).toISOString(),
-    },
-  );
-  const path = '/customer/invoices/3/pay/confirm';
-  platform.fault({ kind: 'html500', method: 'POST', path, times: 4 });
-  await page.reload();
-
-  // The invoice is paid, by the other phone: this payment is still kept, and nothing is owed back yet.
-  await expect(shownText(page, 'Payment received · confirming')).toBeVisible();
-  await expect(button(page, 'Pay ₹12296')).toHaveCount(0);
-  expect(platform.summary().refunds_due).toEqual([]);
-
-  platform.clearFaults();
-  await goBack(page);
-  await openInvoices(page);
-  await expect(
-    shownText(
-      page,
-      'The payment for INV/24-25/018 could not be confirmed. Contact Sahyadri Fuels with payment id pay_ThisPhone00001.',
-    ),
-  ).toBeVisible();
-  await button(page, 'Close').click();
-  await expect(shownText(page, 'Payment received · confirming')).toHaveCount(0);
-  expect(platform.summary().payments).toEqual([
-    expect.objectContaining({ invoice_id: 3, amount: 12295.6, method: 'razorpay' }),
-  ]);
-  expect(platform.summary().refunds_due).toEqual([
-    { invoice_id: 3, amount: 12295.6, gateway_payment_id: 'pay_ThisPhone00001' },
-  ]);
-  expect(await page.evaluate(() => localStorage.getItem('pending_payment_confirmations'))).toBeNull();
-  expect(pageErrors).toEqual([]);
 });
