@@ -95,8 +95,9 @@ test('a wrong code shows the server message and keeps the code step', async ({ p
   await expect(page.getByText(/^Hello, /)).toHaveCount(0);
 });
 
-test('a pasted number with its country code reads back as written; five wrong codes offer "Resend OTP" in place', async ({
+test('a pasted number with its country code reads back as written; five wrong codes lock the number a while, then "Resend OTP" shows in place', async ({
   page,
+  platform,
   pageErrors,
 }) => {
   await page.goto('/');
@@ -112,7 +113,17 @@ test('a pasted number with its country code reads back as written; five wrong co
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText(/Incorrect OTP|Too many wrong tries/)).toBeVisible();
   }
-  await expect(page.getByText('Too many wrong tries. Request a new OTP.')).toBeVisible();
+  const locked = page.getByText('Too many wrong tries. Try again in 15 minutes.');
+  await expect(locked).toBeVisible();
+  // Locked, the number takes not even the right code.
+  await codeInput(page).fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(locked).toBeVisible();
+  await expect(page.getByText(/^Hello, /)).toHaveCount(0);
+
+  platform.advanceClock({ minutes: 15 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('This OTP has expired. Request a new OTP.')).toBeVisible();
   await page.getByRole('button', { name: 'Resend OTP' }).click();
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   await expect(codeInput(page)).not.toHaveValue(wrong);

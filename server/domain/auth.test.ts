@@ -1,4 +1,4 @@
-import { CODE_LIFETIME_MS, nationalMobile } from './auth';
+import { CODE_LIFETIME_MS, LOCK_MS, nationalMobile } from './auth';
 import { DEMO_PHONE } from './seed';
 import { testPlatform } from '../testing/testSupport';
 
@@ -86,8 +86,8 @@ describe('sign-in with a one-time code', () => {
     expect(request.body).not.toHaveProperty('debug_otp');
   });
 
-  it('allows five wrong tries per code, then voids it', async () => {
-    const { call } = testPlatform();
+  it('allows five wrong tries, then locks the number for 15 minutes, the right code too', async () => {
+    const { call, controls } = testPlatform();
     const request = await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE });
     const code = String(request.body.debug_otp);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -102,11 +102,27 @@ describe('sign-in with a one-time code', () => {
       'Incorrect OTP. 3 tries left.',
       'Incorrect OTP. 2 tries left.',
       'Incorrect OTP. 1 try left.',
-      'Too many wrong tries. Request a new OTP.',
+      'Too many wrong tries. Try again in 15 minutes.',
     ]);
     const late = await call('POST', '/customer/auth/otp/verify', { phone: DEMO_PHONE, otp: code });
-    expect(late.status).toBe(422);
-    expect(late.body).not.toHaveProperty('token');
+    expect([late.status, late.body]).toEqual([
+      429,
+      { message: 'Too many wrong tries. Try again in 15 minutes.' },
+    ]);
+    controls.advanceClock(LOCK_MS - 60_000);
+    const asked = await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE });
+    expect([asked.status, asked.body]).toEqual([
+      429,
+      { message: 'Too many wrong tries. Try again in 1 minute.' },
+    ]);
+
+    controls.advanceClock(60_000);
+    const fresh = await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE });
+    const verify = await call('POST', '/customer/auth/otp/verify', {
+      phone: DEMO_PHONE,
+      otp: fresh.body.debug_otp,
+    });
+    expect(verify.status).toBe(200);
   });
 
   it('lets a code expire after five minutes and use it only once', async () => {
@@ -130,18 +146,6 @@ describe('sign-in with a one-time code', () => {
       otp: second.body.debug_otp,
     });
     expect(again.status).toBe(422);
-  });
-
-  it('limits how many codes one number can ask for in a while', async () => {
-    const { call, controls } = testPlatform();
-    const statuses: number[] = [];
-    for (let i = 0; i < 11; i++) {
-      statuses.push((await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE })).status);
-    }
-    expect(statuses.slice(0, 10).every((s) => s === 200)).toBe(true);
-    expect(statuses[10]).toBe(429);
-    controls.advanceClock(15 * 60_000);
-    expect((await call('POST', '/customer/auth/otp/request', { phone: DEMO_PHONE })).status).toBe(200);
   });
 
   it('ends only the token that signs out', async () => {

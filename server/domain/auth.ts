@@ -1,16 +1,34 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import { personWithPhone } from './accounts';
 import { MINUTE } from './clock';
 import type { PlatformCore } from './core';
 import type { Person } from './model';
+import { startSession } from './sessions';
 import { recordTime, timesWithin } from './timeWindow';
 
+/**
+ * Sign-in with a one-time code, made so that nobody can use it against a customer: a request never
+ * replaces a code already sent (it is sent again), so a flood of requests cannot cancel the owner's;
+ * the texts a number receives, the requests of one sender and the wrong codes of each are counted;
+ * and only wrong codes lock a number, for a while.
+ */
+
 export const CODE_LIFETIME_MS = 5 * MINUTE;
+/** Wrong codes for one number within the window before the number is locked. */
 export const WRONG_TRIES_ALLOWED = 5;
-/** More code requests than this per phone within the window are refused, so codes cannot be farmed. */
-export const CODE_REQUESTS_PER_WINDOW = 10;
-export const CODE_REQUEST_WINDOW_MS = 15 * MINUTE;
+export const LOCK_MS = 15 * MINUTE;
+/** The window every count below looks back over. */
+export const SIGN_IN_WINDOW_MS = 15 * MINUTE;
+/** Texts one number receives in the window; later requests are answered, the code sent before stands. */
+export const CODE_SENDS_PER_NUMBER = 10;
+/** Code requests one sender may make in the window, for any numbers. */
+export const CODE_REQUESTS_PER_SENDER = 20;
+/** Wrong codes one sender may try in the window, for any numbers. */
+export const WRONG_CODES_PER_SENDER = 15;
+
+export const TOO_MANY_REQUESTS = 'Too many OTP requests. Try again in a few minutes.';
+export const TOO_MANY_WRONG_CODES = 'Too many wrong OTPs. Try again in a few minutes.';
 
 /** The 10-digit national form of an Indian mobile number, also when written with +91, 0 or blanks. */
 export function nationalMobile(text: string): string | undefined {
@@ -22,25 +40,52 @@ export function nationalMobile(text: string): string | undefined {
   return /^[6-9]\d{9}$/.test(digits) ? digits : undefined;
 }
 
-export type CodeRequestResult = { kind: 'unknown' } | { kind: 'limited' } | { kind: 'sent'; code: string };
-
-export function requestCode(core: PlatformCore, phone: string): CodeRequestResult {
-  const { state, clock } = core;
-  if (!personWithPhone(state, phone)) return { kind: 'unknown' };
-  const now = clock.wallNow();
-  if (
-    timesWithin(state.codeRequests, phone, now, CODE_REQUEST_WINDOW_MS).length >= CODE_REQUESTS_PER_WINDOW
-  ) {
-    return { kind: 'limited' };
+function lockedText(core: PlatformCore, phone: string): string | undefined {
+  const until = core.state.signIn.lockedUntil.get(phone);
+  const now = core.clock.wallNow();
+  if (until === undefined || now >= until) {
+    core.state.signIn.lockedUntil.delete(phone);
+    return undefined;
   }
-  recordTime(state.codeRequests, phone, now, CODE_REQUEST_WINDOW_MS);
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.pendingCodes.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
+  const minutes = Math.ceil((until - now) / MINUTE);
+  return `Too many wrong tries. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+export type CodeRequestResult =
+  { kind: 'unknown' } | { kind: 'refused'; message: string } | { kind: 'sent'; code: string };
+
+/**
+ * A code for the number: the one sent earlier while it lives, else a new one. `sender` is where the
+ * request came from, so that one caller's flood is refused without refusing the number's owner.
+ */
+export function requestCode(core: PlatformCore, phone: string, sender: string): CodeRequestResult {
+  const { state, clock } = core;
+  const now = clock.wallNow();
+  const { signIn } = state;
+  if (timesWithin(signIn.requestsFrom, sender, now, SIGN_IN_WINDOW_MS).length >= CODE_REQUESTS_PER_SENDER) {
+    return { kind: 'refused', message: TOO_MANY_REQUESTS };
+  }
+  // Counted for unknown numbers too, so that numbers cannot be tried one after the other.
+  recordTime(signIn.requestsFrom, sender, now, SIGN_IN_WINDOW_MS);
+  if (!personWithPhone(state, phone)) return { kind: 'unknown' };
+  const locked = lockedText(core, phone);
+  if (locked) return { kind: 'refused', message: locked };
+
+  const pending = state.pendingCodes.get(phone);
+  const live = pending !== undefined && now < pending.expiresAt ? pending : undefined;
+  const code = live?.code ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  if (!live) state.pendingCodes.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS });
+  // A new code is always sent; the same one again only until the number has had its texts.
+  if (!live || timesWithin(signIn.sentTo, phone, now, SIGN_IN_WINDOW_MS).length < CODE_SENDS_PER_NUMBER) {
+    recordTime(signIn.sentTo, phone, now, SIGN_IN_WINDOW_MS);
+  }
   return { kind: 'sent', code };
 }
 
 export type CodeCheckResult =
-  { kind: 'signedIn'; token: string; person: Person } | { kind: 'refused'; message: string };
+  | { kind: 'signedIn'; token: string; person: Person }
+  | { kind: 'wrong'; message: string }
+  | { kind: 'refused'; message: string };
 
 function sameCode(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
@@ -48,46 +93,46 @@ function sameCode(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** A wrong code: counted for the number and the sender; the number's last allowed one locks it. */
+function wrongCode(core: PlatformCore, phone: string, sender: string): CodeCheckResult {
+  const { signIn } = core.state;
+  const now = core.clock.wallNow();
+  recordTime(signIn.wrongFrom, sender, now, SIGN_IN_WINDOW_MS);
+  recordTime(signIn.wrongFor, phone, now, SIGN_IN_WINDOW_MS);
+  const left = WRONG_TRIES_ALLOWED - timesWithin(signIn.wrongFor, phone, now, SIGN_IN_WINDOW_MS).length;
+  if (left > 0) {
+    return { kind: 'wrong', message: `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
+  }
+  signIn.wrongFor.delete(phone);
+  signIn.lockedUntil.set(phone, now + LOCK_MS);
+  return { kind: 'wrong', message: lockedText(core, phone) ?? TOO_MANY_WRONG_CODES };
+}
+
 export function verifyCode(
   core: PlatformCore,
   phone: string,
   code: string,
   deviceName: string,
+  sender: string,
 ): CodeCheckResult {
   const { state, clock } = core;
-  const pending = state.pendingCodes.get(phone);
-  if (!pending) return { kind: 'refused', message: 'No OTP is waiting for this number. Request a new OTP.' };
-  if (clock.wallNow() >= pending.expiresAt) {
-    state.pendingCodes.delete(phone);
-    return { kind: 'refused', message: 'This OTP has expired. Request a new OTP.' };
-  }
-  if (!sameCode(pending.code, code)) {
-    pending.wrongTries += 1;
-    const left = WRONG_TRIES_ALLOWED - pending.wrongTries;
-    if (left <= 0) {
-      state.pendingCodes.delete(phone);
-      return { kind: 'refused', message: 'Too many wrong tries. Request a new OTP.' };
-    }
-    return { kind: 'refused', message: `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
-  }
-  state.pendingCodes.delete(phone);
-  const person = personWithPhone(state, phone);
-  if (!person) return { kind: 'refused', message: 'No OTP is waiting for this number. Request a new OTP.' };
-  const token = randomBytes(32).toString('hex');
   const now = clock.wallNow();
-  state.sessions.set(token, { personId: person.id, deviceName, createdAt: now, lastUsedAt: now });
-  return { kind: 'signedIn', token, person };
-}
-
-/** The session of an "Authorization: Bearer …" header when it is in force, with the person it is for. */
-export function sessionInForce(
-  core: PlatformCore,
-  authorization: string | undefined,
-): { token: string; person: Person } | undefined {
-  const match = /^Bearer ([A-Za-z0-9]+)$/.exec(authorization?.trim() ?? '');
-  if (!match) return undefined;
-  const token = match[1];
-  const session = core.state.sessions.get(token);
-  const person = session && core.state.people.find((p) => p.id === session.personId);
-  return person ? { token, person } : undefined;
+  const locked = lockedText(core, phone);
+  if (locked) return { kind: 'refused', message: locked };
+  if (timesWithin(state.signIn.wrongFrom, sender, now, SIGN_IN_WINDOW_MS).length >= WRONG_CODES_PER_SENDER) {
+    return { kind: 'refused', message: TOO_MANY_WRONG_CODES };
+  }
+  const pending = state.pendingCodes.get(phone);
+  const person = personWithPhone(state, phone);
+  if (!pending || !person) {
+    return { kind: 'wrong', message: 'No OTP is waiting for this number. Request a new OTP.' };
+  }
+  if (now >= pending.expiresAt) {
+    state.pendingCodes.delete(phone);
+    return { kind: 'wrong', message: 'This OTP has expired. Request a new OTP.' };
+  }
+  if (!sameCode(pending.code, code)) return wrongCode(core, phone, sender);
+  state.pendingCodes.delete(phone);
+  state.signIn.wrongFor.delete(phone);
+  return { kind: 'signedIn', token: startSession(core, person, deviceName), person };
 }

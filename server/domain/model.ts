@@ -188,7 +188,19 @@ export interface DeviceToken {
 export interface PendingCode {
   code: string;
   expiresAt: number;
-  wrongTries: number;
+}
+
+/** Wall-clock times of what sign-in counts, each within its window (see auth.ts). */
+export interface SignInCounts {
+  /** Codes sent, by phone number. */
+  sentTo: Map<string, number[]>;
+  /** Code requests, by sender: the address the request came from. */
+  requestsFrom: Map<string, number[]>;
+  /** Wrong codes, by phone number and by sender. */
+  wrongFor: Map<string, number[]>;
+  wrongFrom: Map<string, number[]>;
+  /** Until when a number takes no sign-in, after too many wrong codes. */
+  lockedUntil: Map<string, number>;
 }
 
 export interface SessionRecord {
@@ -218,8 +230,7 @@ export interface PlatformState {
   deviceTokens: DeviceToken[];
   /** Sign-in codes by phone number. */
   pendingCodes: Map<string, PendingCode>;
-  /** Wall-clock times of recent code requests by phone number, for the request limit. */
-  codeRequests: Map<string, number[]>;
+  signIn: SignInCounts;
   /** Bearer tokens in force. */
   sessions: Map<string, SessionRecord>;
   /** Idempotency keys seen by each customer (by id), by route and key, oldest first (see idempotency.ts). */

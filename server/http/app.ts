@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { sessionInForce } from '../domain/auth';
+import { sessionInForce } from '../domain/sessions';
 import { apiAnswerHeaders } from './answerHeaders';
 import { documentedFieldsOnly } from './documentedFields';
 import { createClock, type PlatformClock } from '../domain/clock';

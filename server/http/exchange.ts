@@ -50,6 +50,22 @@ export class FieldErrors {
   }
 }
 
+/** Where a request came from: the address of the socket it arrived on (a call in process has none). */
+export function senderOf(env: PlatformEnv['Bindings'] | undefined): string {
+  return env?.incoming?.socket.remoteAddress ?? 'in process';
+}
+
+/**
+ * Takes only a body sent as JSON (415 otherwise). A page elsewhere can send a form or plain text
+ * without asking, but JSON only after the browser has asked the platform first, which it never allows.
+ */
+export const jsonOnly = createMiddleware(async (c, next) => {
+  if (!/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? '')) {
+    return problem(415, 'Send the request as application/json.');
+  }
+  await next();
+});
+
 /**
  * Reads the JSON object a POST or DELETE carries into `c.var.body` before the route runs, or answers
  * 400 itself; an empty body counts as an empty object.

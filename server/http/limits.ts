@@ -34,13 +34,6 @@ export function removeDeviceToken(core: PlatformCore, session: string, token: st
   return removed;
 }
 
-/** Ends a session and what it registered. */
-export function endSession(core: PlatformCore, session: string): void {
-  const { state } = core;
-  state.sessions.delete(session);
-  state.deviceTokens = state.deviceTokens.filter((d) => d.session !== session);
-}
-
 /**
  * Whether the customer may create another order now (refused requests do not count). The limit counts
  * per customer, whichever of their people or phones asks.

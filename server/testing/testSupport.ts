@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import { createClock } from '../domain/clock';
 import { createPlatform, type Platform, type PlatformOptions } from '../http/app';
 import { DEMO_PHONE } from '../domain/seed';
@@ -20,15 +22,22 @@ export function testPlatform(options: PlatformOptions = {}) {
     body?: unknown,
     token?: string,
     extraHeaders: Record<string, string> = {},
+    sender?: string,
   ): Promise<Answer> {
-    const headers: Record<string, string> = { Accept: 'application/json', ...extraHeaders };
+    const headers: Record<string, string> = { Accept: 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await platform.app.request(`/api/v1${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
+    // As a socket from that address would bring it, for what counts per sender.
+    const env = sender === undefined ? undefined : { incoming: { socket: { remoteAddress: sender } } };
+    const response = await platform.app.request(
+      `/api/v1${path}`,
+      {
+        method,
+        headers: { ...headers, ...extraHeaders },
+        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      },
+      env as { incoming: IncomingMessage } | undefined,
+    );
     const text = await response.text();
     return {
       status: response.status,

@@ -2,8 +2,9 @@ import type { Hono } from 'hono';
 
 import { nationalMobile, requestCode, verifyCode } from '../../domain/auth';
 import type { PlatformCore } from '../../domain/core';
-import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
-import { endSession, keepDeviceToken, removeDeviceToken } from '../limits';
+import { endSession } from '../../domain/sessions';
+import { BodyReader, json, jsonBody, jsonOnly, type PlatformEnv, problem, senderOf } from '../exchange';
+import { keepDeviceToken, removeDeviceToken } from '../limits';
 import { publicOrigins } from '../../domain/settings';
 import { companyBrief, userView } from '../views';
 
@@ -25,13 +26,13 @@ function readPhone(reader: BodyReader): string | undefined {
 }
 
 export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
-  api.post('/customer/auth/otp/request', jsonBody, (c) => {
+  api.post('/customer/auth/otp/request', jsonOnly, jsonBody, (c) => {
     const reader = new BodyReader(c.var.body);
     const phone = readPhone(reader);
     if (!reader.errors.isEmpty || !phone) return reader.errors.toResponse();
-    const result = requestCode(core, phone);
+    const result = requestCode(core, phone, senderOf(c.env));
     if (result.kind === 'unknown') return json({ sent: false, message: NOT_LINKED });
-    if (result.kind === 'limited') return problem(429, 'Too many OTP requests. Try again in a few minutes.');
+    if (result.kind === 'refused') return problem(429, result.message);
     return json({
       sent: true,
       message: 'OTP sent',
@@ -40,15 +41,16 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
     });
   });
 
-  api.post('/customer/auth/otp/verify', jsonBody, (c) => {
+  api.post('/customer/auth/otp/verify', jsonOnly, jsonBody, (c) => {
     const reader = new BodyReader(c.var.body);
     const phone = readPhone(reader);
     const otp = reader.text('otp', { label: 'OTP', max: 12, required: 'Enter the 6-digit OTP.' });
     if (otp !== undefined && !/^\d{6}$/.test(otp)) reader.errors.add('otp', 'The OTP has 6 digits.');
     const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !phone || !otp) return reader.errors.toResponse();
-    const result = verifyCode(core, phone, otp, deviceName);
-    if (result.kind === 'refused') {
+    const result = verifyCode(core, phone, otp, deviceName, senderOf(c.env));
+    if (result.kind === 'refused') return problem(429, result.message);
+    if (result.kind === 'wrong') {
       return json({ message: result.message, errors: { otp: [result.message] } }, 422);
     }
     return json({
