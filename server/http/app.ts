@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { sessionInForce } from '../domain/sessions';
+import { allowedMethods } from './allowedMethods';
 import { apiAnswerHeaders } from './answerHeaders';
 import { documentedFieldsOnly } from './documentedFields';
 import { createClock, type PlatformClock } from '../domain/clock';
@@ -87,6 +88,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   app.onError(() => problem(500, 'Something went wrong on the platform. Try again.'));
   if (options.testControl) app.route('/__test', testControlRoutes(controls));
   app.use('/api/*', apiAnswerHeaders());
+  app.use('/api/*', allowedMethods(app));
   app.route('/api/v1', customerApi(core, faults));
   app.all('/api/*', () => problem(404, 'Not found.'));
   if (options.webRoot)
