@@ -266,8 +266,9 @@ const actions: Action[] = [
       await button(page, 'Diesel ₹92 / L').click();
     },
     outcomes: {
+      // An error page is an answer: the platform's trouble is told, and Try again loads the form.
+      'HTML 500': { message: SERVER_TROUBLE, detail: CANNOT_REACH },
       // The platform out of reach: the form draws from the sites and fuels kept from Home's load.
-      'HTML 500': 'success',
       'dropped connection': 'success',
       'never answers': 'success',
       'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "gst_percent", got text' },

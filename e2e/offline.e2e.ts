@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, goBack, shownText, signIn, test } from './fixtures';
+import { button, expect, goBack, orderCard, shownText, signIn, test } from './fixtures';
 import { goOffline, goOnline, reloadOffline } from './network';
 import { keepScreenshot } from './screenshots';
 
 const OFFLINE_LINE = /^Offline · showing your account as of \d\d:\d\d$/;
 const DRIVER_NUMBER = '+91 97654 32109';
+const NO_CONNECTION = 'No connection. Check your internet and try again.';
+const ORDER_UNCONFIRMED = 'We could not confirm your order. Check Orders before you try again.';
+
+/** The visible "Refresh" button: pages underneath keep theirs in the DOM, hidden. */
+const refreshButton = (page: Page) =>
+  page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true });
 
 /** Everything the browser stores for this origin, as one text. */
 const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...window.localStorage }));
@@ -108,5 +114,56 @@ test('back online, an open order page asks for its order at once instead of at i
   await orderAsked;
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   await expect(shownText(page, 'Suresh Kale')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('with a network but no platform, Continue is sent and the form says what the finding out found', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await expect(button(page, 'Diesel ₹92 / L')).toBeVisible();
+  // The platform closes every connection: the form draws from the sites Home loaded, under the line.
+  for (const path of ['/customer/addresses', '/customer/orders'])
+    platform.fault({ kind: 'drop', method: 'GET', path, times: 5 });
+  platform.fault({ kind: 'drop', method: 'POST', path: '/customer/orders' });
+  await button(page, 'Diesel ₹92 / L').click();
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+  await button(page, '500L').click();
+  await page.getByLabel('Notes').fill('Gate 2');
+
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/customer/orders'),
+  );
+  await button(page, 'Continue').click();
+  await sent;
+  await expect(shownText(page, ORDER_UNCONFIRMED)).toBeVisible();
+  await expect(shownText(page, 'You are offline. This needs a connection.')).toHaveCount(0);
+  await expect(page.getByLabel('Notes')).toHaveValue('Gate 2');
+  expect(platform.state.orders.filter((order) => order.notes === 'Gate 2')).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('back online, Home loads again: its failure goes with the offline line, and nothing raw shows', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await expect(orderCard(page, 'ORD-24001')).toBeVisible();
+  await goOffline(page);
+  await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
+  // Home's own load fails without a network; the line says so for every screen meanwhile.
+  const homeAsked = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/customer/home'));
+  await refreshButton(page).click();
+  await homeAsked;
+  await expect(refreshButton(page)).toBeEnabled();
+  await expect(shownText(page, NO_CONNECTION)).toHaveCount(0);
+
+  await goOnline(page);
+  await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
+  await expect(shownText(page, NO_CONNECTION)).toHaveCount(0);
+  await expect(shownText(page, /Failed to fetch/)).toHaveCount(0);
+  await expect(orderCard(page, 'ORD-24001')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -3,7 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '@/models/decode';
 import { HomeTab } from '@/screens/HomeTab';
 import { renderWithApp } from '@/testing/renderWithApp';
-import { jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
+import { NO_CONNECTION_TEXT } from '@/lib/failureText';
+import type { CustomerAppState } from '@/state/appState';
+import {
+  ANDROID_FETCH_TEXTS,
+  androidFetchFailure,
+  fakeNetwork,
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeNetwork,
+  type FakeRoutes,
+} from '@/testing/fakes';
 
 const HOME = 'GET /customer/home';
 const FORM = 'GET /customer/addresses';
@@ -34,9 +45,10 @@ function formAnswer(form: JsonObject = {}) {
   });
 }
 
-async function renderHome(routes: FakeRoutes = {}) {
+async function renderHome(routes: FakeRoutes = {}, network = fakeNetwork()) {
   const { state, server } = await makeReadyTestState({
     token: 'token-1',
+    network,
     routes: { [HOME]: homeAnswer(), [FORM]: formAnswer(), ...routes },
   });
   const result = renderWithApp(<HomeTab />, { state });
@@ -44,7 +56,7 @@ async function renderHome(routes: FakeRoutes = {}) {
     expect(server.requests.some((request) => request.path === '/customer/addresses')).toBe(true),
   );
   await act(async () => undefined);
-  return { ...result, server };
+  return { ...result, state, server };
 }
 
 /** Lets a page opened from the tab finish its own first load inside act. */
@@ -153,6 +165,41 @@ describe('HomeTab orders', () => {
     expect(screen.getByText('Home is unavailable')).toBeTruthy();
     expect(screen.getByText('No open orders right now.')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'the phone is back online',
+      ({ network }: { network: FakeNetwork }) => {
+        network.setOffline(true);
+        network.setOffline(false);
+      },
+    ],
+    ['another load is answered', ({ state }: { state: CustomerAppState }) => state.refreshTanks()],
+  ])(
+    "loads again once the platform answers after a lost connection (%s): no failure takes the offline line's place",
+    async (_case, reachAgain) => {
+      const network = fakeNetwork();
+      const { state, server } = await renderHome({}, network);
+      server.routes[HOME] = androidFetchFailure(ANDROID_FETCH_TEXTS.refused);
+      server.routes[FORM] = androidFetchFailure(ANDROID_FETCH_TEXTS.refused);
+      await act(() => pullToRefresh());
+      // The offline line says it for every screen meanwhile.
+      expect(state.offline).toBe(true);
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+
+      server.routes[HOME] = homeAnswer({ open_orders: [order(5)] });
+      server.routes[FORM] = formAnswer();
+      server.routes['GET /customer/tanks'] = ok({ tanks: [] });
+      await act(async () => {
+        await reachAgain({ network, state });
+      });
+
+      expect(state.offline).toBe(false);
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      expect(await screen.findByText('ORD-5')).toBeTruthy();
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    },
+  );
 
   it.each([
     ['View All', 'Orders'],

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -113,6 +113,17 @@ export function HomeTab() {
   // Without a connection the offline line above says it, calmly, for every screen.
   const showsOfflineLine = useAppState((s) => s.offline && s.accountAsOf !== undefined);
   const shownFailure = showsOfflineLine ? undefined : (homeFailure ?? failure);
+
+  // Once the platform answers again (back online, or back in reach), a dashboard that could not
+  // load loads again: its failure goes with the offline line rather than showing in its place.
+  const failed = homeFailure !== undefined || failure !== undefined;
+  useEffect(() => {
+    if (!failed) return;
+    return state.onReachedAgain(() => {
+      setHomeFailure(undefined);
+      void load();
+    });
+  }, [state, load, failed]);
 
   const changeLocation = useCallback(async () => {
     const picked = await pushForResult(navigation, 'Addresses', { pick: true });

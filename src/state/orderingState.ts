@@ -53,7 +53,6 @@ export abstract class OrderingState extends SessionState {
     try {
       form = decodeRequestForm(await this.api.getJson('/customer/addresses'));
     } catch (error) {
-      this.noteFailedLoad(error);
       if (isUnreachable(error) && this.requestForm !== undefined) return this.requestForm;
       throw error;
     }
@@ -137,7 +136,7 @@ export abstract class OrderingState extends SessionState {
   /** One order, for the detail screen; kept as that order's page. */
   async fetchOrder(id: number): Promise<CustomerOrder> {
     const order = CustomerOrder.fromJson(
-      requiredObject(await this.fetchPagePart(`/customer/orders/${id}`), 'order'),
+      requiredObject(await this.api.getJson(`/customer/orders/${id}`), 'order'),
     );
     this.keepOrderPage(id, { order });
     return order;
@@ -145,7 +144,7 @@ export abstract class OrderingState extends SessionState {
 
   /** Live tracking of one order, with its driver; kept with that order's page. */
   async fetchOrderTracking(id: number): Promise<OrderTracking> {
-    const answer = await this.fetchPagePart(`/customer/orders/${id}/tracking`);
+    const answer = await this.api.getJson(`/customer/orders/${id}/tracking`);
     const tracking = OrderTracking.fromJson(requiredObject(answer, 'tracking'));
     this.keepOrderPage(id, { tracking });
     return tracking;
@@ -170,15 +169,6 @@ export abstract class OrderingState extends SessionState {
         () => this.refreshOrders(),
       );
     });
-  }
-
-  private async fetchPagePart(path: string): Promise<JsonObject> {
-    try {
-      return await this.api.getJson(path);
-    } catch (error) {
-      this.noteFailedLoad(error);
-      throw error;
-    }
   }
 
   private async fetchOrderList(): Promise<readonly CustomerOrder[]> {

@@ -32,9 +32,9 @@ export type Listener = () => void;
 
 export const OFFLINE_TEXT = 'You are offline. This needs a connection.';
 
-/** No readable answer came at all: the platform could not be reached, or did not answer in time. */
+/** No answer came at all: the platform could not be reached, or did not answer in time. */
 export function isUnreachable(error: unknown): boolean {
-  return error instanceof ApiException && error.status === undefined;
+  return error instanceof ApiException && (error.kind === 'unreachable' || error.kind === 'timeout');
 }
 
 export interface AppStateDependencies {
@@ -93,7 +93,10 @@ export abstract class StateCore {
   requestForm?: RequestFormBundle;
   /** The order pages last opened, most recent first. */
   orderPages: readonly KeptOrderPage[] = [];
-  /** The platform could not be reached at the last try, or the phone has no connection. */
+  /**
+   * The platform could not be reached at the last try, or the phone lost its network since; the
+   * first answer of any kind ends it. Not what refuses a change: that asks the phone (`requireConnection`).
+   */
   offline = false;
   /** When the newest part of the account shown was loaded (the clock's ms), from this run or the kept copy. */
   accountAsOf?: number;
@@ -112,6 +115,7 @@ export abstract class StateCore {
   protected homeReceivedAt?: number;
 
   private readonly listeners = new Set<Listener>();
+  private readonly reachedAgainListeners = new Set<Listener>();
   private runningOperations = 0;
   private readonly loadsStarted = new Map<LoadedPart, number>();
   private readonly loadsApplied = new Map<LoadedPart, number>();
@@ -128,6 +132,7 @@ export abstract class StateCore {
     this.now = deps.now ?? Date.now;
     this.createCheckout = deps.createCheckout ?? createPlatformCheckout;
     this.network = deps.network ?? networkStatus;
+    this.api.onReach((reached) => this.noteReach(reached));
   }
 
   /** True while any of the customer's actions runs, the reloads it runs included. */
@@ -181,13 +186,7 @@ export abstract class StateCore {
   ): Promise<void> {
     const ticket = (this.loadsStarted.get(part) ?? 0) + 1;
     this.loadsStarted.set(part, ticket);
-    let value: T;
-    try {
-      value = await fetch();
-    } catch (error) {
-      this.noteFailedLoad(error);
-      throw error;
-    }
+    const value = await fetch();
     if (ticket < (this.loadsApplied.get(part) ?? 0)) return;
     this.loadsApplied.set(part, ticket);
     try {
@@ -210,20 +209,37 @@ export abstract class StateCore {
 
   /** A load answered: the account is current, and the kept copy is written again. */
   protected noteLoaded(): void {
-    this.offline = false;
     this.accountAsOf = this.now();
     this.writeKeptCopy();
   }
 
-  /** A load that found no platform shows the account as of its last load, with the offline line. */
-  protected noteFailedLoad(error: unknown): void {
-    if (!isUnreachable(error) || this.offline) return;
-    this.offline = true;
+  /**
+   * Whether the platform answered the last request: not reached, the account shows as of its last
+   * load under the offline line; any answer, even a refusal or an error page, takes the line away.
+   */
+  private noteReach(reached: boolean): void {
+    if (this.offline === !reached) return;
+    this.offline = !reached;
     // Start-up tells the screens once, when it ends.
     if (!this.booting) this.notify();
+    if (reached) for (const listener of [...this.reachedAgainListeners]) listener();
   }
 
-  /** Refuses a change before it is sent while the phone knows it has no connection. */
+  /**
+   * Calls back when the platform answers again after it could not be reached (or the phone had no
+   * network), in the same turn as the offline line goes; returns the way to stop.
+   */
+  onReachedAgain(listener: Listener): () => void {
+    this.reachedAgainListeners.add(listener);
+    return () => {
+      this.reachedAgainListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Refuses a change before it is sent while the phone has no network at all. With a network, the
+   * change is sent even when the platform was out of reach at the last try: its answer decides.
+   */
   protected requireConnection(): void {
     if (this.network.isOffline()) throw new ApiException(OFFLINE_TEXT);
   }
