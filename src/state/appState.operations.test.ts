@@ -324,7 +324,7 @@ describe('a change the server accepted succeeds even when the reload after it fa
     ['simulateInvoicePay', 'GET /customer/home', 'GET /customer/invoices', simulate],
     ['confirmInvoicePay', 'GET /customer/invoices', 'GET /customer/home', confirm],
     ['confirmInvoicePay', 'GET /customer/home', 'GET /customer/invoices', confirm],
-  ])('%s with %s failing still runs %s and keeps the message', async (_name, failing, other, run) => {
+  ])('%s with %s failing still runs %s, and leaves no error text', async (_name, failing, other, run) => {
     const harness = await signedIn({ [failing]: jsonResponse(503, { message: 'Reload failed' }) });
     const before = harness.server.requests.length;
 
@@ -334,17 +334,17 @@ describe('a change the server accepted succeeds even when the reload after it fa
       .slice(before)
       .map((request) => `${request.method} ${request.path}`);
     expect(reloads).toContain(other);
-    expect(harness.state.errorText).toBe('Reload failed');
+    expect(harness.state.errorText).toBeUndefined();
     expect(harness.state.busy).toBe(false);
   });
 
-  it('the first failing reload names the trouble when both fail', async () => {
+  it('succeeds also when both reloads fail', async () => {
     const harness = await signedIn({
       'GET /customer/home': jsonResponse(503, { message: 'Home is offline' }),
       'GET /customer/orders': jsonResponse(503, { message: 'Orders are offline' }),
     });
     await expect(order(harness.state)).resolves.toMatchObject({ id: 17 });
-    expect(harness.state.errorText).toBe('Home is offline');
+    expect(harness.state.busy).toBe(false);
   });
 
   it('a reload answer that does not decode also leaves the change a success, with no error text', async () => {

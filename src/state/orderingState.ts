@@ -91,8 +91,8 @@ export abstract class OrderingState extends SessionState {
 
   /**
    * Requests a delivery, then reloads the home snapshot and the orders, so both show the new order.
-   * Once the server has accepted the order the operation succeeds even if a reload fails (its message
-   * stays in `errorText`), so the customer is never invited to order the same fuel twice. `attempt`
+   * Once the server has accepted the order the operation succeeds even if a reload fails, so the
+   * customer is never invited to order the same fuel twice. `attempt`
    * is the request form's: tries of one form share one idempotency key.
    */
   async requestDelivery(
@@ -152,7 +152,7 @@ export abstract class OrderingState extends SessionState {
 
   /**
    * Cancels a request, then reloads the home snapshot and the orders. Once the server has accepted
-   * the cancellation the operation succeeds even if a reload fails (its message stays in `errorText`).
+   * the cancellation the operation succeeds even if a reload fails.
    */
   async cancelRequest(id: number): Promise<void> {
     await this.runBusy(async () => {

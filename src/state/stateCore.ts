@@ -372,18 +372,10 @@ export abstract class StateCore {
   /**
    * Runs the reloads that follow a change the server has already accepted, each in turn, so one that
    * fails does not leave the others' screens behind. A failure is not the change's: the caller is
-   * told the change went through, and the first failure's message stays in `errorText`.
+   * told the change went through, and the screens that show the lists say what their loads found.
    */
   protected async reloadAfterAccepted(...reloads: (() => Promise<void>)[]): Promise<void> {
-    let firstMessage: string | undefined;
-    for (const reload of reloads) {
-      try {
-        await reload();
-      } catch (error) {
-        if (error instanceof ApiException) firstMessage ??= failureMessage(error);
-      }
-    }
-    if (firstMessage !== undefined) this.errorText = firstMessage;
+    for (const reload of reloads) await reload().catch(() => undefined);
   }
 
   protected applyHome(snapshot: CustomerHomeSnapshot): void {
