@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 import { palette, textStyles } from '@/theme';
 
 export interface UnconfirmedNoticeProps {
-  /** What is known: the action may or may not have gone through, and where to look. */
-  message: string;
+  /** What is known: the action may or may not have gone through, and where to look; nothing while all is known. */
+  message: string | undefined;
   /** The button's text, naming where it leads ("Check Orders"). */
   actionLabel: string;
   onAction: () => void;
@@ -19,6 +19,7 @@ export interface UnconfirmedNoticeProps {
  * brief message would be gone before they had read where to look.
  */
 export function UnconfirmedNotice({ message, actionLabel, onAction, ref }: UnconfirmedNoticeProps) {
+  if (message === undefined) return null;
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Text ref={ref} style={styles.text}>

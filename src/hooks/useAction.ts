@@ -5,7 +5,7 @@ import type { FocusTarget } from '@/components/focusTarget';
 import { showMessage, type MessageOptions } from '@/components/MessageHost';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { failureText } from '@/lib/failureText';
+import { failureMessage } from '@/lib/failureText';
 import { ApiException } from '@/services/apiClient';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 
@@ -70,9 +70,9 @@ export interface ActionControls<Field extends string> {
   showFieldError: (failure: FieldFailure<Field> | undefined) => void;
 }
 
-/** The failure's own words for the customer, or the action's fallback when it has none. */
+/** The plain message of the failure's kind for the customer, or the action's fallback when it has none. */
 function textOf(failure: unknown, fallback: ActionOptions<string>['fallbackText']): string {
-  const own = failure instanceof ApiException ? failureText(failure) : '';
+  const own = failure instanceof ApiException ? failureMessage(failure) : '';
   if (own !== '') return own;
   return typeof fallback === 'function' ? fallback(failure) : fallback;
 }

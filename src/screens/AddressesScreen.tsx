@@ -10,6 +10,7 @@ import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { showMessage } from '@/components/MessageHost';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useAction } from '@/hooks/useAction';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
@@ -27,14 +28,12 @@ import {
   formWithPlace,
   placeHasAddress,
   saveArgumentsOf,
-  type AddressFieldError,
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
-import { ApiException } from '@/services/apiClient';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
-import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
+import { ActionAttempt } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles } from '@/theme';
 
@@ -61,31 +60,39 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const [formShown, setFormShown] = useState(false);
   const [locating, setLocating] = useState(false);
   const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
-  // One tap saves one address, also between the tap and the redraw that disables the button; the
-  // button follows this save only, never other work of the app (the tabs behind loading lists).
-  const saving = useRef(false);
-  const [savingShown, setSavingShown] = useState(false);
   // The form's saves share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
-  const [unconfirmed, setUnconfirmed] = useState<string>();
   const scroll = useRef<ScrollView>(null);
-  // What keeps the form from being saved, under its field; the field takes the focus.
-  const [fieldError, setFieldError] = useState<AddressFieldError>();
   const fieldRefs = useRef<Partial<Record<AddressTextField, TextFieldHandle | null>>>({});
-  const notice = useRef<Text>(null);
   const errorLine = useRef<Text>(null);
   const focusAfterRender = useFocusAfterRender();
+  // One tap saves one address, also between the tap and the redraw that disables the button; the
+  // button follows this save only, never other work of the app (the tabs behind loading lists). What
+  // keeps the form from being saved sits under its field, which takes the focus.
+  const {
+    run,
+    pending: saving,
+    unconfirmed,
+    noticeRef,
+    dismissUnconfirmed,
+    fieldError,
+    clearErrorOf,
+    showFieldError,
+  } = useAction<AddressTextField>({
+    fallbackText: 'Could not save',
+    fieldOf: fieldOfRefusal,
+    fieldTarget: (field) => fieldRefs.current[field],
+    onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
+  });
 
-  const changeField = useCallback((field: AddressTextField, text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    // Typing in the field at fault answers its error; another field's error stays.
-    setFieldError((current) => (current?.field === field ? undefined : current));
-  }, []);
-
-  const showFieldError = (problem: AddressFieldError) => {
-    setFieldError(problem);
-    focusAfterRender(() => fieldRefs.current[problem.field]);
-  };
+  const changeField = useCallback(
+    (field: AddressTextField, text: string) => {
+      setForm((current) => ({ ...current, [field]: text }));
+      // Typing in the field at fault answers its error; another field's error stays.
+      clearErrorOf(field);
+    },
+    [clearErrorOf],
+  );
 
   const locateLive = async () => {
     setLocating(true);
@@ -119,59 +126,36 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
 
   const addManually = () => {
     setFormShown(true);
-    setFieldError(undefined);
+    showFieldError(undefined);
     setForm(clearedForm(MANUAL_LABEL));
   };
 
   const cancelForm = () => {
     setFormShown(false);
-    setFieldError(undefined);
+    showFieldError(undefined);
     setForm(clearedForm());
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (saving) return;
     const problem = formProblem(form);
-    if (problem !== undefined) {
-      showFieldError(problem);
-      return;
-    }
-    setFieldError(undefined);
-    saving.current = true;
-    setSavingShown(true);
-    try {
-      const saved = await state.saveAddress(saveArgumentsOf(form), attempt);
-      if (!isMounted()) return;
-      setUnconfirmed(undefined);
-      if (pick) {
-        // The guard stays set: the page is closing with this address.
-        handBack(navigation, route, saved);
-        return;
-      }
-      setFormShown(false);
-      setForm(clearedForm());
-      saving.current = false;
-      setSavingShown(false);
-      setLocateError(undefined);
-      await load();
-      if (isMounted()) showMessage('Address saved');
-    } catch (error) {
-      saving.current = false;
-      if (!isMounted()) return;
-      setSavingShown(false);
-      if (error instanceof OutcomeUnknown) {
-        setUnconfirmed(error.message);
-        scroll.current?.scrollTo({ y: 0, animated: false });
-        // Read first: it says where to look before saving again.
-        focusAfterRender(() => notice.current);
-        return;
-      }
-      setUnconfirmed(undefined);
-      const text = state.errorText ?? 'Could not save';
-      const field = error instanceof ApiException ? fieldOfRefusal(error.field) : undefined;
-      if (field !== undefined) showFieldError({ field, text });
-      else showMessage(text, { tone: 'error', takeFocus: true });
-    }
+    showFieldError(problem);
+    if (problem !== undefined) return;
+    void run(() => state.saveAddress(saveArgumentsOf(form), attempt), {
+      // Picking, the page closes with this address.
+      closes: pick,
+      onDone: async (saved) => {
+        if (pick) {
+          handBack(navigation, route, saved);
+          return;
+        }
+        setFormShown(false);
+        setForm(clearedForm());
+        setLocateError(undefined);
+        await load();
+        if (isMounted()) showMessage('Address saved');
+      },
+    });
   };
 
   const pickAddress = useCallback(
@@ -197,17 +181,15 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        {unconfirmed !== undefined && (
-          <UnconfirmedNotice
-            ref={notice}
-            message={unconfirmed}
-            actionLabel="Check sites"
-            onAction={() => {
-              setUnconfirmed(undefined);
-              void load();
-            }}
-          />
-        )}
+        <UnconfirmedNotice
+          ref={noticeRef}
+          message={unconfirmed}
+          actionLabel="Check sites"
+          onAction={() => {
+            dismissUnconfirmed();
+            void load();
+          }}
+        />
         {shownFailure !== undefined && <FailureNote failure={shownFailure} messageRef={errorLine} />}
         {locateError?.problem === 'blocked' && (
           <OutlinedActionButton
@@ -253,8 +235,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
             error={fieldError}
             fieldRefs={fieldRefs}
             onChange={changeField}
-            saving={savingShown}
-            onSave={() => void save()}
+            saving={saving}
+            onSave={save}
             onCancel={cancelForm}
           />
         )}

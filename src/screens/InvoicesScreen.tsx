@@ -243,9 +243,7 @@ export function InvoicesScreen() {
       refreshControl={pullToRefresh({ refreshing, refresh })}
       ListHeaderComponent={
         <>
-          {unconfirmed !== undefined ? (
-            <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
-          ) : null}
+          <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
           <OutstandingHeader ref={header} owed={owed} confirming={confirmingAmount} />
         </>
       }

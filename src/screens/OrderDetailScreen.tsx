@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
-import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
+import { useAction } from '@/hooks/useAction';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
@@ -32,7 +32,6 @@ import {
   whatsAppLink,
 } from '@/screens/OrderDetailScreen/trackingRules';
 import { useOrderDetail } from '@/screens/OrderDetailScreen/useOrderDetail';
-import { OutcomeUnknown } from '@/state/actionAttempt';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, palette, radii, textStyles, typeface } from '@/theme';
 
@@ -63,14 +62,15 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const offline = useAppState((s) => s.offline);
   const { loading, failure, order, tracking, step, retry } = useOrderDetail(orderId);
   const endPadding = usePageEndPadding();
-  // Its own guard, which the button follows: one tap sends one cancellation, and other work of the
-  // app (the tabs behind loading their lists) never holds the button back.
-  const cancelling = useRef(false);
-  const [cancelPending, setCancelPending] = useState(false);
-  const [unconfirmed, setUnconfirmed] = useState<string>();
-  // Read first when it comes: it says where to look before cancelling again.
-  const notice = useRef<Text>(null);
-  const focusAfterRender = useFocusAfterRender();
+  // Its own lock, which the button follows: one tap sends one cancellation, and other work of the
+  // app (the tabs behind loading their lists) never holds the button back. An unknown outcome is
+  // read first when it comes: it says where to look before cancelling again.
+  const {
+    run,
+    pending: cancelPending,
+    unconfirmed,
+    noticeRef,
+  } = useAction({ fallbackText: 'Cancel failed' });
 
   const showsDetail = !loading && failure === undefined && order !== undefined;
 
@@ -147,52 +147,32 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
     void tryOpen(link);
   };
 
-  const cancel = async (opener: HostInstance | undefined) => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    const yes = await confirm({
-      title: `Cancel ${order.order_no}?`,
-      message: 'The delivery will not be made.',
-      confirmLabel: 'Cancel request',
-      cancelLabel: 'Keep order',
-      opener,
+  const cancel = (opener: HostInstance | undefined) =>
+    run(() => app.cancelRequest(order.id), {
+      ask: () =>
+        confirm({
+          title: `Cancel ${order.order_no}?`,
+          message: 'The delivery will not be made.',
+          confirmLabel: 'Cancel request',
+          cancelLabel: 'Keep order',
+          opener,
+        }),
+      // The page closes, and the order is no longer cancellable.
+      closes: true,
+      onDone: () => {
+        showMessage('Request cancelled');
+        navigation.goBack();
+      },
     });
-    if (!yes || !isMounted()) {
-      cancelling.current = false;
-      return;
-    }
-    setCancelPending(true);
-    try {
-      await app.cancelRequest(order.id);
-    } catch (error) {
-      cancelling.current = false;
-      if (!isMounted()) return;
-      setCancelPending(false);
-      if (error instanceof OutcomeUnknown) {
-        setUnconfirmed(error.message);
-        focusAfterRender(() => notice.current);
-        return;
-      }
-      setUnconfirmed(undefined);
-      showMessage(app.errorText || 'Cancel failed', { tone: 'error', takeFocus: true });
-      return;
-    }
-    // The guard stays set: the page is closing and the order is no longer cancellable.
-    if (!isMounted()) return;
-    showMessage('Request cancelled');
-    navigation.goBack();
-  };
 
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={[pageStyles.content, endPadding]}>
-      {unconfirmed !== undefined && (
-        <UnconfirmedNotice
-          ref={notice}
-          message={unconfirmed}
-          actionLabel="Check Orders"
-          onAction={() => navigation.navigate('Orders')}
-        />
-      )}
+      <UnconfirmedNotice
+        ref={noticeRef}
+        message={unconfirmed}
+        actionLabel="Check Orders"
+        onAction={() => navigation.navigate('Orders')}
+      />
       <SummaryCard order={order} />
       <Stepper index={step} />
       <MapPanel tracking={tracking} onOpenMap={openMap} />

@@ -237,14 +237,12 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   return (
     <KeyboardAvoidingPage style={pageStyles.page}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {unconfirmed !== undefined && (
-          <UnconfirmedNotice
-            ref={noticeRef}
-            message={unconfirmed}
-            actionLabel="Check Orders"
-            onAction={() => navigation.navigate('Orders')}
-          />
-        )}
+        <UnconfirmedNotice
+          ref={noticeRef}
+          message={unconfirmed}
+          actionLabel="Check Orders"
+          onAction={() => navigation.navigate('Orders')}
+        />
         {loadError !== undefined && <LoadFailure failure={loadError} onRetry={() => void load()} />}
 
         <Text style={styles.heading} {...headingProps(2)}>

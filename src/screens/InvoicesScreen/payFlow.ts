@@ -1,7 +1,6 @@
 import type { HostInstance } from 'react-native';
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
-import { failureMessage } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import { optionalInteger, type JsonObject } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
@@ -11,7 +10,7 @@ import type { CustomerAppState } from '@/state/appState';
 import { CheckoutFailed, ConfirmationRefused } from '@/state/checkoutState';
 
 export const NO_CHECKOUT_MESSAGE = 'Razorpay checkout needs the Android/iOS app build';
-const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
+export const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
 
 /** A failure of the pay flow whose text is shown as it is. */
 class PayFailure extends Error {}
@@ -22,10 +21,6 @@ export interface PayFlowDependencies {
   isShown: () => boolean;
   confirm: (request: ConfirmRequest) => Promise<boolean>;
   showMessage: (text: string, options?: MessageOptions) => void;
-  /** Told when a start, a recording or a confirmation begins or ends. */
-  onInFlightChange: (inFlight: boolean) => void;
-  /** Told what is known when a payment's outcome could not be found out, while the screen is shown. */
-  onOutcomeUnknown: (message: string) => void;
   /** Told when a payment of the invoice was recorded, while the screen is shown. */
   onPaid: (invoice: CustomerInvoice) => void;
 }
@@ -36,22 +31,15 @@ export interface PayFlowDependencies {
  * listens to and confirms with the server, also after this screen has closed.
  */
 export class InvoicePayFlow {
-  /**
-   * Starts, recordings and confirmations running. The shared busy flag is not enough to keep one tap
-   * to one payment: it is clear between the start and the test-mode dialog.
-   */
-  private inFlight = 0;
-
   constructor(private readonly deps: PayFlowDependencies) {}
 
-  get isInFlight(): boolean {
-    return this.inFlight > 0;
-  }
-
-  /** `opener`, the control that asked, takes TalkBack's focus back after the test-mode dialog. */
-  async pay(invoice: CustomerInvoice, opener?: HostInstance): Promise<void> {
-    if (this.isInFlight) return;
-    const release = this.hold();
+  /**
+   * Pays the invoice, and fails with what the customer is to be told (a failure that the app's
+   * payment notice tells, or that comes once the screen is gone, ends quietly). `release` lets
+   * another payment start while this one waits on the open checkout. `opener`, the control that
+   * asked, takes TalkBack's focus back after the test-mode dialog.
+   */
+  async pay(invoice: CustomerInvoice, release: () => void, opener?: HostInstance): Promise<void> {
     const { state, isShown, showMessage } = this.deps;
     try {
       const checkout = await state.startInvoicePay(invoice);
@@ -62,12 +50,10 @@ export class InvoicePayFlow {
       } else if (mode === 'razorpay') {
         await this.payWithCheckout(invoice, checkout, release);
       } else {
-        showMessage(state.errorText ?? 'Online pay not available');
+        showMessage('Online pay not available');
       }
     } catch (failure) {
-      this.report(failure);
-    } finally {
-      release();
+      this.settle(failure);
     }
   }
 
@@ -121,36 +107,22 @@ export class InvoicePayFlow {
         return;
       }
       if (failure instanceof ApiException) throw failure;
-      const errorText = state.errorText;
-      showMessage(errorText ?? 'Confirm failed', PAYMENT_ERROR);
-      throw new PayFailure(errorText ?? 'failed');
+      showMessage('Confirm failed', PAYMENT_ERROR);
+      throw new PayFailure('failed');
     }
     showMessage('Payment successful');
     if (isShown()) this.deps.onPaid(invoice);
   }
 
   /**
-   * Says what became of a payment that did not end in success. A refused confirmation is the
-   * app's payment notice to show; a 409 means the invoice changed on the platform, so the list reloads.
+   * What a payment that did not end in success leaves to tell. A refused confirmation is the app's
+   * payment notice to show; a 409 means the invoice changed on the platform, so the list reloads.
    */
-  private report(failure: unknown): void {
-    const { state, isShown, showMessage, onOutcomeUnknown } = this.deps;
+  private settle(failure: unknown): void {
+    const { state, isShown } = this.deps;
     if (failure instanceof ConfirmationRefused || !isShown()) return;
     if (failure instanceof ApiException && failure.status === 409)
       void state.refreshInvoices().catch(() => undefined);
-    if (failure instanceof OutcomeUnknown) onOutcomeUnknown(failure.message);
-    else showMessage(state.errorText ?? failureMessage(failure), PAYMENT_ERROR);
-  }
-
-  private hold(): () => void {
-    this.inFlight += 1;
-    if (this.inFlight === 1) this.deps.onInFlightChange(true);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.inFlight -= 1;
-      if (this.inFlight === 0) this.deps.onInFlightChange(false);
-    };
+    throw failure;
   }
 }

@@ -1,11 +1,13 @@
 import type { HostInstance } from 'react-native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';
+import { useAction } from '@/hooks/useAction';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureMessage } from '@/lib/failureText';
 import type { CustomerInvoice } from '@/models/invoice';
-import { InvoicePayFlow } from '@/screens/InvoicesScreen/payFlow';
+import { InvoicePayFlow, PAYMENT_ERROR } from '@/screens/InvoicesScreen/payFlow';
 import { useAppStateInstance } from '@/state/useAppState';
 
 export interface PayFlowControls {
@@ -25,8 +27,14 @@ export interface PayFlowControls {
 export function usePayFlow(onPaid: (invoice: CustomerInvoice) => void): PayFlowControls {
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
-  const [paying, setPaying] = useState(false);
-  const [unconfirmed, setUnconfirmed] = useState<string>();
+  // Starts, recordings and confirmations hold the action: the shared busy count is not enough to
+  // keep one tap to one payment, as it is clear between the start and the test-mode dialog.
+  const {
+    run,
+    pending: paying,
+    unconfirmed,
+    dismissUnconfirmed,
+  } = useAction({ fallbackText: failureMessage, messageOptions: PAYMENT_ERROR });
   const flow = useRef<InvoicePayFlow | undefined>(undefined);
   const paid = useRef(onPaid);
   useLayoutEffect(() => {
@@ -39,12 +47,6 @@ export function usePayFlow(onPaid: (invoice: CustomerInvoice) => void): PayFlowC
       isShown: isMounted,
       confirm,
       showMessage,
-      onInFlightChange: (inFlight) => {
-        if (isMounted()) setPaying(inFlight);
-      },
-      onOutcomeUnknown: (message) => {
-        if (isMounted()) setUnconfirmed(message);
-      },
       onPaid: (invoice) => paid.current(invoice),
     });
     return () => {
@@ -52,11 +54,14 @@ export function usePayFlow(onPaid: (invoice: CustomerInvoice) => void): PayFlowC
     };
   }, [state, isMounted]);
 
-  const pay = useCallback((invoice: CustomerInvoice, opener?: HostInstance) => {
-    setUnconfirmed(undefined);
-    void flow.current?.pay(invoice, opener);
-  }, []);
-  const dismissUnconfirmed = useCallback(() => setUnconfirmed(undefined), []);
+  const pay = useCallback(
+    (invoice: CustomerInvoice, opener?: HostInstance) => {
+      dismissUnconfirmed();
+      const current = flow.current;
+      if (current !== undefined) void run((release) => current.pay(invoice, release, opener));
+    },
+    [run, dismissUnconfirmed],
+  );
 
   return { pay, paying, unconfirmed, dismissUnconfirmed };
 }
