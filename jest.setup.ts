@@ -77,6 +77,16 @@ jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID()),
 }));
 
+// As expo-constants in a build: the app config the build was made with, app.json's `expo` section.
+// Everything else reads through to the module as jest-expo sets it up.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: object }>('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('./app.json').expo, writable: true },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // Fonts count as loaded at once: icons and the app's typeface then draw without a late state update.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -59,6 +59,21 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Demo Fuels')).toBeTruthy();
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['the version the build was made with', '2.4.1', 'Brantor Customer 2.4.1'],
+    ['only the name when the build carries no version', undefined, 'Brantor Customer'],
+  ])('shows %s', async (_case, version, line) => {
+    const constants = jest.requireMock<{ default: { expoConfig: { version?: string } } }>('expo-constants');
+    const built = constants.default.expoConfig;
+    constants.default.expoConfig = { ...built, version };
+    try {
+      await renderSettings();
+      expect(screen.getByText(line)).toBeTruthy();
+    } finally {
+      constants.default.expoConfig = built;
+    }
+  });
+
   it('reloads the user and the home snapshot, then says so', async () => {
     const { server, state } = await renderSettings({
       'GET /customer/auth/me': ok({ user: demoUserJson }),

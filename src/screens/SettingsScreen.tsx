@@ -19,11 +19,12 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { PUSH_TOKEN } from '@/config';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureMessage } from '@/lib/failureText';
+import { appVersion } from '@/platform/appVersion';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 
-const APP_VERSION_LINE = 'Brantor Customer 1.0.0';
+const APP_NAME = 'Brantor Customer';
 
 /** Alerts are available, hand refresh, app version, fuel partner and a confirmed sign-out. */
 export function SettingsScreen() {
@@ -36,6 +37,7 @@ export function SettingsScreen() {
   const refreshRunning = useRef(false);
   // Nothing to toggle: the app has no push client, alerts exist only when the build carries a token.
   const alertsOn = PUSH_TOKEN.trim() !== '';
+  const version = appVersion();
 
   const refresh = async () => {
     if (refreshRunning.current) return;
@@ -99,7 +101,11 @@ export function SettingsScreen() {
         />
       </OutlinedCard>
       <OutlinedCard>
-        <SettingsRow icon="information-outline" title="App version" line={APP_VERSION_LINE} />
+        <SettingsRow
+          icon="information-outline"
+          title="App version"
+          line={version === undefined ? APP_NAME : `${APP_NAME} ${version}`}
+        />
         <Divider style={styles.divider} />
         <SettingsRow
           icon="office-building-outline"
