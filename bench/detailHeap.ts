@@ -1,4 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { backArrow, orderCard, tab } from '../e2e/shown';
 
 import { freshContext, shownAt } from './browser';
 import { GREETING } from './coldStart';
@@ -9,8 +11,6 @@ import { RequestLog } from './requests';
 const DETAIL_LOADED = 'On The Way';
 /** The title of the Orders tab. */
 const ORDERS_TITLE = 'Orders';
-/** The top bar's back arrow, whatever the page underneath is called. */
-const BACK_BUTTON = /^(Go back|.+, back)$/;
 /** Longer than the order detail page's 12-second tracking poll. */
 const AFTER_CLOSE_WATCH_MS = 13_000;
 
@@ -47,7 +47,7 @@ interface Point {
   y: number;
 }
 
-async function centreOf(page: Page, locator: ReturnType<Page['getByRole']>): Promise<Point> {
+async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('The control to tap is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -59,16 +59,10 @@ async function centreOf(page: Page, locator: ReturnType<Page['getByRole']>): Pro
  * rounds themselves run no benchmark code in the page beyond one shared waiting helper.
  */
 async function openAndClose(page: Page, orderNo: string, taps: { row?: Point; back?: Point }): Promise<void> {
-  taps.row ??= await centreOf(
-    page,
-    page
-      .getByRole('button', { name: new RegExp(`^Order ${orderNo},`) })
-      .filter({ visible: true })
-      .first(),
-  );
+  taps.row ??= await centreOf(orderCard(page, orderNo).first());
   await page.mouse.click(taps.row.x, taps.row.y);
   await shownAt(page, [DETAIL_LOADED, orderNo]);
-  taps.back ??= await centreOf(page, page.getByLabel(BACK_BUTTON));
+  taps.back ??= await centreOf(backArrow(page));
   await page.mouse.click(taps.back.x, taps.back.y);
   await shownAt(page, [ORDERS_TITLE, orderNo], { hidden: [DETAIL_LOADED] });
 }
@@ -89,7 +83,7 @@ export async function detailHeap(
     const log = new RequestLog(page);
     await page.goto(origin, { waitUntil: 'commit' });
     await shownAt(page, [GREETING]);
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await tab(page, ORDERS_TITLE).click();
     await shownAt(page, [ORDERS_TITLE, orderNo]);
     await log.idle(1000);
     await settled(page);

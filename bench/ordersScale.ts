@@ -1,5 +1,7 @@
 import type { Browser } from '@playwright/test';
 
+import { tab } from '../e2e/shown';
+
 import { freshContext, shownAt } from './browser';
 import { GREETING } from './coldStart';
 
@@ -30,7 +32,7 @@ export async function ordersFirstRow(
   try {
     const page = await context.newPage();
     await page.goto(origin, { waitUntil: 'commit' });
-    await page.getByRole('tab', { name: 'Orders' }).click({ timeout: 60_000 });
+    await tab(page, 'Orders').click({ timeout: 60_000 });
     const ms = await shownAt(page, [firstOrderNo], { hidden: [GREETING] });
     const listBytes = (await page.evaluate(ORDERS_ANSWER_BYTES)) as OrdersFirstRow['listBytes'];
     return { ms, listBytes };

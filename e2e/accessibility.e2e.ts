@@ -5,7 +5,8 @@ import {
   reachableControls,
 } from './accessibility';
 import { expect, forgetKeptAccount, openInvoices, pageTitle, signIn, test } from './fixtures';
-import { pageTour, shownButton } from './pageTour';
+import { pageTour } from './pageTour';
+import { shownButton } from './shown';
 import { keepScreenshot } from './screenshots';
 
 test('the sign-in steps pass axe and give every control 48 × 48', async ({ page, pageErrors }) => {

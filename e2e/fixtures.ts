@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import type { FaultRule } from '../server/testing/faults';
 import type { JsonRecord } from '../server/domain/json';
@@ -8,6 +8,7 @@ import type { PlatformControls } from '../server/testing/platformControls';
 import { DEMO_PHONE } from '../server/domain/seed';
 import type { AnswerFields, PaymentMode } from '../server/domain/settings';
 import { ensureWebBuild } from './buildCache';
+import { backArrow, button, shownText } from './shown';
 
 /** The demo platform of one journey: fresh seed state, real time, no faults, when the journey starts. */
 export interface JourneyPlatform {
@@ -98,6 +99,7 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
 });
 
 export { expect, DEMO_PHONE };
+export { button, orderCard, pageTitle, shownText } from './shown';
 
 /**
  * The phone step, the code step (the debug code fills itself in) and the landing on Home.
@@ -125,29 +127,7 @@ export async function forgetKeptAccount(page: Page): Promise<void> {
 
 /** The top bar's back arrow of the page in front (pages underneath stay in the DOM, hidden). */
 export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).first().click();
-}
-
-/** Text on the screen in front (pages underneath stay in the DOM, hidden); a string matches it whole. */
-export function shownText(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-}
-
-/** A displayed button by its accessible name: a string matches the whole name. */
-export function button(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-}
-
-/** An order card or row, named by what it shows: its number first. */
-export function orderCard(page: Page, orderNo: string): Locator {
-  return button(page, new RegExp(`^${orderNo} `));
-}
-
-/** The page in front, by its title: its level-1 heading; a string matches the whole title. */
-export function pageTitle(page: Page, name: string | RegExp): Locator {
-  return page
-    .getByRole('heading', { level: 1, name, exact: typeof name === 'string' })
-    .filter({ visible: true });
+  await backArrow(page).click();
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { button, expect, pageTitle, signIn, test } from './fixtures';
-import { shownButton } from './pageTour';
+import { shownButton } from './shown';
 import { keepScreenshot } from './screenshots';
 
 /** What forced colours leave of an element: its edge, and the colour its tick (if any) is drawn in. */

@@ -1,11 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, goBack, pageTitle } from './fixtures';
-
-/** The first displayed button whose name has `name` in it (a string) or matches it. */
-export function shownButton(page: Page, name: string | RegExp): Locator {
-  return page.getByRole('button', { name }).filter({ visible: true }).first();
-}
+import { shownButton } from './shown';
 
 /** A page, or a part that opens over one, visited from Home and left again. */
 export interface Stop {
