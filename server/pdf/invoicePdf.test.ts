@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 import type { AddressParts } from '../domain/model';
-import { markedText, shownText, textOrigins } from './pdfShownText';
+import { markedText, pageOrigins, pageTexts, shownText, textOrigins } from './pdfShownText';
 import { testPlatform } from '../testing/testSupport';
 
 const DUE_WITH_PDF = 2;
@@ -105,10 +105,10 @@ describe('invoice PDF in the scripts of India', () => {
       ['Imphal 795001'],
     ],
     [
-      'emoji, which no font draws and are replaced',
+      'emoji, which no font draws and are left out',
       { line1: 'Plot 12 🚚', city: 'Pune', pincode: '411057' },
       'Kalyani 👷🏽‍♀️ Constructions',
-      ['Plot 12 ?, Pune 411057', 'Kalyani ? Constructions'],
+      ['Plot 12, Pune 411057', 'Kalyani Constructions'],
     ],
   ])('draws an address and a name in %s', async (_script, address, customerName, expected) => {
     const { response, bytes } = await invoicePdfWith(address, customerName);
@@ -124,7 +124,7 @@ describe('invoice PDF in the scripts of India', () => {
     expect(text).toContain('Balance due');
     expect(text).toContain('₹164226.50');
     expect(text).not.toContain('Rs.');
-    expect(text.replace(/Plot 12 \?|Kalyani \?/g, '')).not.toContain('?');
+    expect(text).not.toContain('?');
   });
 
   it('reads a right-to-left address in typed order, as a viewer copies and searches it', async () => {
@@ -133,5 +133,55 @@ describe('invoice PDF in the scripts of India', () => {
     const marked = await markedText(bytes);
     expect(marked).toContain('مکان نمبر ۱۲, امین آباد, لکھنؤ 226018');
     expect(marked).toContain('کلیانی تعمیرات');
+  });
+});
+
+describe('an invoice of many lines', () => {
+  it.each([
+    ['fits one page', 12, 1],
+    ['continues on a second page with its totals', 40, 2],
+    ['runs over three pages', 100, 3],
+  ])('%s with %p lines', async (_case, count, pageCount) => {
+    const { signIn, controls, platform } = testPlatform();
+    const token = await signIn();
+    const invoice = controls.state.invoices.find((i) => i.id === DUE_WITH_PDF)!;
+    invoice.lines = Array.from({ length: count }, (_, n) => ({
+      description:
+        n % 7 === 3
+          ? `Delivery ${n + 1}, a long description that wraps onto a second line of its own`
+          : `Diesel ${n + 1}`,
+      qty: 100 + n,
+      rate: 92.45,
+    }));
+    const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const pages = await pageTexts(bytes);
+    expect(pages).toHaveLength(pageCount);
+
+    // Every line once, in order, its page's table under its heading; the totals whole on the last page.
+    const text = pages.join('\n');
+    const shown = [...text.matchAll(/^(?:Diesel|Delivery) (\d+)/gm)].map(([, n]) => Number(n));
+    expect(shown).toEqual(Array.from({ length: count }, (_, n) => n + 1));
+    for (const page of pages) expect(page).toContain('Description');
+    for (const label of ['Subtotal', 'GST 18%', 'Total', 'Balance due', 'Thank you for your business.']) {
+      expect(pages.at(-1)).toContain(label);
+    }
+    const subtotal = invoice.lines.reduce((sum, line) => sum + line.qty * 9245, 0);
+    expect(pages.at(-1)).toContain(`₹${(subtotal / 100).toFixed(2)}`);
+    if (pageCount > 1)
+      expect(pages.map((page) => /Page \d of \d/.exec(page)?.[0])).toEqual(
+        pages.map((_, n) => `Page ${n + 1} of ${pageCount}`),
+      );
+    // Nothing off the page: every glyph within the margins, the page numbers in the bottom one.
+    for (const origins of await pageOrigins(bytes)) {
+      for (const { x, y } of origins) {
+        expect(x).toBeGreaterThanOrEqual(48);
+        expect(x).toBeLessThan(595.28 - 48);
+        expect(y).toBeGreaterThanOrEqual(24);
+        expect(y).toBeLessThanOrEqual(841.89 - 48);
+      }
+    }
   });
 });

@@ -2,13 +2,21 @@ import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
 
 import { composeAddressLine } from '../domain/addressLine';
 import type { InvoiceRecord, PlatformState } from '../domain/model';
-import { invoiceOutstanding, totalsOf } from '../domain/money';
-import { PdfText } from './pdfText';
+import { invoiceOutstanding, lineAmount, totalsOf } from '../domain/money';
+import { PdfText, type ShapedLine } from './pdfText';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
+const TOP = A4[1] - MARGIN;
+const RIGHT = A4[0] - MARGIN;
 const NAVY = rgb(0x0b / 255, 0x1f / 255, 0x3a / 255);
 const GREY = rgb(0.42, 0.45, 0.5);
+const COLUMNS = { qty: 330, rate: 430 };
+const ROW = 16;
+const DESCRIPTION_SIZE = 10;
+const DESCRIPTION_LEADING = DESCRIPTION_SIZE * 1.35;
+/** The totals, the rule above them and the closing line: they stay together on one page. */
+const TOTALS_HEIGHT = 18 + 5 * ROW + 20 + 12;
 
 function rupees(amount: number): string {
   return `₹${amount.toFixed(2)}`;
@@ -19,60 +27,104 @@ function dayText(epochMilliseconds: number): string {
   return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
 }
 
+interface TextOptions {
+  x?: number;
+  size?: number;
+  bold?: boolean;
+  grey?: boolean;
+  right?: number;
+}
+
+/** Writes down the pages from the top, a new page when what comes next would cross the bottom margin. */
 class Writer {
-  y = A4[1] - MARGIN;
+  y = TOP;
+  private page: PDFPage;
 
   constructor(
-    private readonly page: PDFPage,
+    private readonly doc: PDFDocument,
     private readonly fonts: PdfText,
-  ) {}
-
-  async text(
-    text: string,
-    options: { x?: number; size?: number; bold?: boolean; grey?: boolean; right?: number } = {},
   ) {
+    this.page = doc.addPage(A4);
+  }
+
+  async text(text: string, options: TextOptions = {}) {
     const line = await this.fonts.shape(text, options.size ?? 10, options.bold ? 'bold' : 'regular');
     const x = options.right !== undefined ? options.right - line.width : (options.x ?? MARGIN);
     this.fonts.draw(this.page, line, x, this.y, options.grey ? GREY : NAVY);
+  }
+
+  /** The lines of a paragraph wrapped within `width`, to measure before they are drawn. */
+  lines(text: string, options: { size?: number; bold?: boolean; width: number }): Promise<ShapedLine[]> {
+    return this.fonts.paragraph(text, options.size ?? 10, options.bold ? 'bold' : 'regular', options.width);
+  }
+
+  /** Draws wrapped lines a line every `leading` points; the writer ends on the last line's baseline. */
+  drawLines(lines: readonly ShapedLine[], options: { x?: number; grey?: boolean; leading?: number } = {}) {
+    lines.forEach((line, index) => {
+      if (index > 0) this.down(options.leading ?? line.size * 1.35);
+      this.fonts.draw(this.page, line, options.x ?? MARGIN, this.y, options.grey ? GREY : NAVY);
+    });
   }
 
   /**
    * Text that wraps within `width` (to the right margin unless told), a line every `leading` points;
    * the writer ends on the last line's baseline.
    */
-  async paragraph(
-    text: string,
-    options: {
-      x?: number;
-      width?: number;
-      size?: number;
-      bold?: boolean;
-      grey?: boolean;
-      leading?: number;
-    } = {},
-  ) {
+  async paragraph(text: string, options: TextOptions & { width?: number; leading?: number } = {}) {
     const x = options.x ?? MARGIN;
-    const size = options.size ?? 10;
-    const width = options.width ?? A4[0] - MARGIN - x;
-    const lines = await this.fonts.paragraph(text, size, options.bold ? 'bold' : 'regular', width);
-    lines.forEach((line, index) => {
-      if (index > 0) this.down(options.leading ?? size * 1.35);
-      this.fonts.draw(this.page, line, x, this.y, options.grey ? GREY : NAVY);
-    });
+    const lines = await this.lines(text, { ...options, width: options.width ?? RIGHT - x });
+    this.drawLines(lines, { ...options, x });
   }
 
   down(points: number) {
     this.y -= points;
   }
 
+  /** Whether `height` points more still fit on this page. */
+  fits(height: number): boolean {
+    return this.y - height >= MARGIN;
+  }
+
+  newPage() {
+    this.page = this.doc.addPage(A4);
+    this.y = TOP;
+  }
+
   rule() {
     this.page.drawLine({
       start: { x: MARGIN, y: this.y },
-      end: { x: A4[0] - MARGIN, y: this.y },
+      end: { x: RIGHT, y: this.y },
       thickness: 0.6,
       color: GREY,
     });
   }
+
+  /** "Page 1 of 2" below the bottom margin of every page, when there is more than one. */
+  async numberPages() {
+    const pages = this.doc.getPages();
+    if (pages.length < 2) return;
+    for (const [index, page] of pages.entries()) {
+      const line = await this.fonts.shape(`Page ${index + 1} of ${pages.length}`, 8, 'regular');
+      this.fonts.draw(page, line, RIGHT - line.width, MARGIN / 2, GREY);
+    }
+  }
+}
+
+async function tableHead(w: Writer) {
+  await w.text('Description', { bold: true });
+  await w.text('Qty', { bold: true, right: COLUMNS.qty });
+  await w.text('Rate', { bold: true, right: COLUMNS.rate });
+  await w.text('Amount', { bold: true, right: RIGHT });
+  w.down(6);
+  w.rule();
+  w.down(ROW);
+}
+
+/** The top of a page the invoice continues on. */
+async function continued(w: Writer, invoice: InvoiceRecord) {
+  w.newPage();
+  await w.text(`Invoice no: ${invoice.invoiceNo} (continued)`, { bold: true });
+  w.down(26);
 }
 
 export async function invoicePdf(
@@ -84,22 +136,20 @@ export async function invoicePdf(
   doc.setTitle(`Invoice ${invoice.invoiceNo}`);
   doc.setAuthor(state.company.name);
   doc.setCreationDate(new Date(now));
-  const page = doc.addPage(A4);
-  const w = new Writer(page, new PdfText(doc));
-  const right = A4[0] - MARGIN;
+  const w = new Writer(doc, new PdfText(doc));
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
   const customer = state.customers.find((c) => c.id === invoice.customerId);
 
-  await w.text('TAX INVOICE', { size: 14, bold: true, right });
-  await w.paragraph(state.company.name, { size: 18, bold: true, width: right - MARGIN - 120 });
+  await w.text('TAX INVOICE', { size: 14, bold: true, right: RIGHT });
+  await w.paragraph(state.company.name, { size: 18, bold: true, width: RIGHT - MARGIN - 120 });
   w.down(18);
   await w.paragraph(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
   w.down(30);
   await w.text(`Invoice no: ${invoice.invoiceNo}`, { bold: true });
-  await w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right });
+  await w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right: RIGHT });
   w.down(14);
   if (invoice.orderNo) await w.text(`Order: ${invoice.orderNo}`);
-  await w.text(`Due: ${dayText(invoice.dueAt)}`, { right });
+  await w.text(`Due: ${dayText(invoice.dueAt)}`, { right: RIGHT });
   w.down(26);
   await w.text('Bill to', { grey: true });
   w.down(14);
@@ -113,21 +163,21 @@ export async function invoicePdf(
   }
   w.down(30);
 
-  const columns = { qty: 330, rate: 430 };
-  await w.text('Description', { bold: true });
-  await w.text('Qty', { bold: true, right: columns.qty });
-  await w.text('Rate', { bold: true, right: columns.rate });
-  await w.text('Amount', { bold: true, right });
-  w.down(6);
-  w.rule();
-  w.down(16);
+  await tableHead(w);
   for (const line of invoice.lines) {
-    await w.text(String(line.qty), { right: columns.qty });
-    await w.text(rupees(line.rate), { right: columns.rate });
-    await w.text(rupees(line.qty * line.rate), { right });
-    await w.paragraph(line.description, { width: columns.qty - 60 - MARGIN });
-    w.down(16);
+    const description = await w.lines(line.description, { width: COLUMNS.qty - 60 - MARGIN });
+    // A line stays whole on its page; the table goes on below its heading on the next.
+    if (!w.fits((description.length - 1) * DESCRIPTION_LEADING + ROW)) {
+      await continued(w, invoice);
+      await tableHead(w);
+    }
+    await w.text(String(line.qty), { right: COLUMNS.qty });
+    await w.text(rupees(line.rate), { right: COLUMNS.rate });
+    await w.text(rupees(lineAmount(line.qty, line.rate)), { right: RIGHT });
+    w.drawLines(description, { leading: DESCRIPTION_LEADING });
+    w.down(ROW);
   }
+  if (!w.fits(TOTALS_HEIGHT)) await continued(w, invoice);
   w.rule();
   w.down(18);
   const summary: [string, number, boolean][] = [
@@ -138,11 +188,12 @@ export async function invoicePdf(
     ['Balance due', invoiceOutstanding(invoice), true],
   ];
   for (const [label, amount, strong] of summary) {
-    await w.text(label, { x: columns.rate - 60, bold: strong });
-    await w.text(rupees(amount), { right, bold: strong });
-    w.down(16);
+    await w.text(label, { x: COLUMNS.rate - 60, bold: strong });
+    await w.text(rupees(amount), { right: RIGHT, bold: strong });
+    w.down(ROW);
   }
   w.down(20);
   await w.text('Thank you for your business.', { grey: true });
+  await w.numberPages();
   return doc.save();
 }

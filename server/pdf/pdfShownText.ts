@@ -78,6 +78,30 @@ export async function textOrigins(bytes: Uint8Array): Promise<number[]> {
   return [...program.matchAll(/1 0 0 1 (-?[\d.]+) -?[\d.]+ Tm/g)].map(([, x]) => Number(x));
 }
 
+/** Where each glyph starts, page by page, in points from the page's bottom left. */
+export async function pageOrigins(bytes: Uint8Array): Promise<{ x: number; y: number }[][]> {
+  const pages = (await PDFDocument.load(bytes)).getPages();
+  return pages.map((page) =>
+    [...pageProgram(page).matchAll(/1 0 0 1 (-?[\d.]+) (-?[\d.]+) Tm/g)].map(([, x, y]) => ({
+      x: Number(x),
+      y: Number(y),
+    })),
+  );
+}
+
+/** The text of each page, as `shownText` reads it. */
+export async function pageTexts(bytes: Uint8Array): Promise<string[]> {
+  const doc = await PDFDocument.load(bytes);
+  const texts: string[] = [];
+  for (const index of doc.getPageIndices()) {
+    const single = await PDFDocument.create();
+    const [copy] = await single.copyPages(doc, [index]);
+    single.addPage(copy);
+    texts.push(await shownText(await single.save()));
+  }
+  return texts;
+}
+
 /** The text the first page's marked spans give a viewer to copy and search, a line for each span. */
 export async function markedText(bytes: Uint8Array): Promise<string> {
   const page = (await PDFDocument.load(bytes)).getPages()[0];

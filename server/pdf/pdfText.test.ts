@@ -33,6 +33,24 @@ const LANGUAGES: [string, string, string][] = [
   ['Urdu', 'لکھنؤ، امین آباد', 'NotoSansArabic'],
 ];
 
+describe('what no font draws, and breaks inside a line', () => {
+  it.each([
+    ['an emoji between words', 'Kalyani 👷🏽‍♀️ Constructions', 'Kalyani Constructions'],
+    ['an emoji before a comma', 'Plot 12 🚚, Pune', 'Plot 12, Pune'],
+    ['emoji at the start and the end', '🏭 Mill 🔥', 'Mill'],
+    ['a flag and a keycap', 'Depot 🇮🇳 gate 1️⃣', 'Depot gate'],
+    ['signs the fonts draw', 'Sahyadri© ₹92 – 5%', 'Sahyadri© ₹92 – 5%'],
+    ['a character of a script no font draws', 'Plot 中 12', 'Plot ? 12'],
+    ['a line separator', 'Plot 12\u2028Pune', 'Plot 12 Pune'],
+    ['a paragraph separator', 'Plot 12\u2029Pune', 'Plot 12 Pune'],
+  ])('prints %s as it reads, never "?" for an emoji', async (_case, written, printed) => {
+    const text = await pdfText();
+    expect((await text.shape(written, 10, 'regular')).text).toBe(printed);
+    const lines = await text.paragraph(written, 10, 'regular', 400);
+    expect(lines.map((line) => line.text).join(' ')).toBe(printed);
+  });
+});
+
 describe('text in the scripts of India', () => {
   it.each(LANGUAGES)('draws %s in its own font, nothing replaced', async (_language, text, font) => {
     const line = await (await pdfText()).shape(text, 10, 'regular');
@@ -50,10 +68,10 @@ describe('text in the scripts of India', () => {
     expect(new Set([alone, ...joined]).size).toBe(4);
   });
 
-  it('leaves out invisible marks no font draws, and replaces only what no font draws', async () => {
+  it('leaves out invisible marks and emoji no font draws, and replaces only other characters no font draws', async () => {
     const text = await pdfText();
     const marks = await text.shape('Pune\u200E\u00AD\u2060 411057 \u{1F69A}', 10, 'regular');
-    expect(marks.text).toBe('Pune 411057 ?');
+    expect(marks.text).toBe('Pune 411057');
     // Joiners stay, for the shaper: "क्‍ष" keeps its half form.
     expect((await text.shape('क्\u200Dष', 10, 'regular')).text).toBe('क्\u200Dष');
   });

@@ -30,8 +30,12 @@ import {
 import { breakLines } from './lineBreaks';
 import { paragraphLevels, visualRuns } from './bidiRuns';
 
-/** Written in place of a character that none of the fonts can draw. */
+/** Written in place of a character that none of the fonts can draw, other than an emoji. */
 export const REPLACEMENT = '?';
+/** Pictures no font of the PDFs draws: they are left out, never written as a replacement. */
+const EMOJI = /\p{Extended_Pictographic}|\p{Regional_Indicator}|\u20e3/u;
+/** Breaks inside a line of text, which a line never holds: each prints as a space. */
+const LINE_SEPARATORS = /[\u2028\u2029]/g;
 
 /**
  * pdf-lib itself places glyphs by their advance widths only, so it is given no positioning features: a
@@ -121,6 +125,32 @@ function fontRuns(text: string, weight: FontWeight): Run[] {
   return runs;
 }
 
+/** Whether any of the fonts draws every visible character of a grapheme. */
+function anyFontDraws(segment: string, weight: FontWeight): boolean {
+  const points = codePoints(segment).filter((point) => !INVISIBLE.test(String.fromCodePoint(point)));
+  return FAMILIES.some((family) => canDraw(family, weight, points));
+}
+
+/**
+ * Text as a PDF line prints it: separators as spaces, and an emoji no font draws left out together
+ * with a blank it would leave doubled or before punctuation ("Plot 12 🚚, Pune" prints "Plot 12, Pune").
+ */
+function printable(text: string, weight: FontWeight): string {
+  let kept = '';
+  let leftOut = false;
+  for (const { segment } of graphemes.segment(text.replace(LINE_SEPARATORS, ' '))) {
+    if (EMOJI.test(segment) && !anyFontDraws(segment, weight)) {
+      leftOut = true;
+      continue;
+    }
+    if (leftOut && /^\s/.test(segment) && (kept === '' || /\s$/.test(kept))) continue;
+    if (leftOut && /^[\p{P}]/u.test(segment)) kept = kept.trimEnd();
+    leftOut = false;
+    kept += segment;
+  }
+  return leftOut ? kept.trimEnd() : kept;
+}
+
 /** The font runs of text[start..end) in visual order, left to right, each marked with its direction. */
 function lineRuns(text: string, levels: Levels, start: number, end: number, weight: FontWeight): Run[] {
   return visualRuns(text, levels, start, end).flatMap(({ text: runText, rightToLeft }) => {
@@ -163,7 +193,8 @@ export class PdfText {
 
   /** One line of text, in visual order, however long. */
   shape(text: string, size: number, weight: FontWeight): Promise<ShapedLine> {
-    return this.shapeRange(text, paragraphLevels(text), 0, text.length, size, weight);
+    const shown = printable(text, weight);
+    return this.shapeRange(shown, paragraphLevels(shown), 0, shown.length, size, weight);
   }
 
   /**
@@ -171,7 +202,13 @@ export class PdfText {
    * longer than a line where it must. Each line is ordered by the bidirectional levels of the whole
    * paragraph.
    */
-  async paragraph(text: string, size: number, weight: FontWeight, maxWidth: number): Promise<ShapedLine[]> {
+  async paragraph(
+    wholeText: string,
+    size: number,
+    weight: FontWeight,
+    maxWidth: number,
+  ): Promise<ShapedLine[]> {
+    const text = printable(wholeText, weight);
     const levels = paragraphLevels(text);
     const width = (start: number, end: number) =>
       lineRuns(text, levels, start, end, weight).reduce((sum, run) => sum + runWidth(run, size, weight), 0);
