@@ -64,6 +64,11 @@ describe('choosing the encoding', () => {
     ['gzip;q=0, br;q=0', undefined],
     ['', undefined],
     [undefined, undefined],
+    ['br ; q=0.9', 'br'],
+    [' BR ', 'br'],
+    ['gzip ;q=1, br ; q = 0.5', 'gzip'],
+    ['br ; q=0 , gzip', 'gzip'],
+    ['br;q=', undefined],
   ])('Accept-Encoding %p gets %p', (header, expected) => {
     expect(preferredEncoding(header)).toBe(expected);
   });

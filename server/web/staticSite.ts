@@ -27,15 +27,21 @@ const CONTENT_HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{32}\.[a-z0-9]+$/;
 
 /**
  * The best encoding the request accepts (`Accept-Encoding`, honouring `q=0` and `*`), or undefined
- * for the file as it is.
+ * for the file as it is. Names and weights are read with the blanks around them trimmed, so
+ * "br ; q=0.9" is brotli.
  */
 export function preferredEncoding(acceptEncoding: string | undefined): EncodingName | undefined {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const [token, ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map((piece) => piece.trim());
     if (!token) continue;
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const q = params
+      .map((param) => param.split('=').map((side) => side.trim()))
+      .find(([name]) => name === 'q');
+    const weight = q === undefined ? 1 : Number(q[1] || NaN);
     accepted.set(token, Number.isFinite(weight) ? weight : 0);
   }
   const weightOf = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
