@@ -2,6 +2,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { testPlatform } from '../testing/testSupport';
 import { COMPRESS_FROM_BYTES } from './answerHeaders';
+import { LISTED_ORDERS } from './limits';
 
 async function signedIn(seedSize: 'demo' | 'large' = 'demo') {
   const platform = testPlatform({ settings: { seedSize } });
@@ -44,14 +45,14 @@ describe('every API answer', () => {
 });
 
 describe('compressing API answers', () => {
-  it('sends the 5,000-order list brotli or gzip compressed as accepted, the same JSON underneath', async () => {
+  it(`sends the ${LISTED_ORDERS}-order list of the large seed brotli or gzip compressed as accepted, the same JSON underneath`, async () => {
     const { get } = await signedIn('large');
     const plain = await get('/customer/orders');
     const plainBytes = Buffer.from(await plain.arrayBuffer());
     expect(plain.headers.get('Content-Encoding')).toBeNull();
     expect(plain.headers.get('Vary')).toBe('Accept-Encoding');
     const orders = JSON.parse(plainBytes.toString()) as { orders: unknown[] };
-    expect(orders.orders.length).toBeGreaterThanOrEqual(5000);
+    expect(orders.orders.length).toBe(LISTED_ORDERS);
 
     for (const [accept, encoding] of [
       ['gzip, deflate, br, zstd', 'br'],

@@ -87,10 +87,10 @@ export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(as
 
 /**
  * Characters that do not belong in text the platform prints: C0 and C1 controls (NUL, BEL, ESC, tab,
- * line breaks) and the explicit direction embeddings, overrides and isolates, which would reorder the
- * rest of a printed line.
+ * line breaks), the line and paragraph separators, and the explicit direction embeddings, overrides
+ * and isolates, which would reorder the rest of a printed line.
  */
-const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 
 interface TextRule {
   label: string;

@@ -1,11 +1,12 @@
 import {
   DEVICE_TOKENS_PER_SESSION,
   HOME_OPEN_ORDERS,
+  LISTED_ORDERS,
   ORDERS_PER_MINUTE,
   SITES_PER_CUSTOMER,
   TOO_MANY_ORDERS,
 } from './limits';
-import { testPlatform } from '../testing/testSupport';
+import { testPlatform, type Answer } from '../testing/testSupport';
 
 const ORDER = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100 }] };
 
@@ -81,7 +82,7 @@ describe('what one customer and each of their sessions may hold or do', () => {
     expect((await call('POST', '/customer/orders', ORDER, first)).status).toBe(201);
   });
 
-  it(`lists the ${HOME_OPEN_ORDERS} most recent open orders on home and every order in the list`, async () => {
+  it(`lists the ${HOME_OPEN_ORDERS} most recent open orders on home and every recent order in the list`, async () => {
     const { call, passRealTime, first } = await twoSessions();
     const created: string[] = [];
     for (let n = 0; n < 25; n += 1) {
@@ -96,5 +97,25 @@ describe('what one customer and each of their sessions may hold or do', () => {
     expect((list.body.orders as { order_no: string }[]).map((o) => o.order_no)).toEqual(
       expect.arrayContaining(created),
     );
+  });
+
+  it(`lists the newest ${LISTED_ORDERS} orders, however many the customer has`, async () => {
+    const platform = testPlatform({ settings: { seedSize: 'large' } });
+    const token = await platform.signIn();
+    const placed = (answer: Answer) =>
+      (answer.body.orders as { order_no: string; created_at: string }[]).map((o) => [
+        o.order_no,
+        o.created_at,
+      ]);
+    const before = placed(await platform.call('GET', '/customer/orders', undefined, token));
+    expect(Number(platform.controls.summary().orders)).toBeGreaterThan(LISTED_ORDERS);
+    expect(before).toHaveLength(LISTED_ORDERS);
+    const times = before.map(([, at]) => Date.parse(at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+
+    const made = await platform.call('POST', '/customer/orders', ORDER, token);
+    const after = placed(await platform.call('GET', '/customer/orders', undefined, token));
+    expect(after[0][0]).toBe((made.body.order as { order_no: string }).order_no);
+    expect(after.slice(1)).toEqual(before.slice(0, -1));
   });
 });

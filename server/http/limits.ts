@@ -1,3 +1,4 @@
+import { ORDER_LIST_LIMIT } from '../../src/models/orderList';
 import { ownedBy } from '../domain/accounts';
 import { MINUTE } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
@@ -12,6 +13,8 @@ export const DEVICE_TOKENS_PER_SESSION = 5;
 export const ORDERS_PER_MINUTE = 30;
 export const SITES_PER_CUSTOMER = 50;
 export const HOME_OPEN_ORDERS = 20;
+/** The orders list holds the newest this many: a day of orders at the allowed rate stays one answer. */
+export const LISTED_ORDERS = ORDER_LIST_LIMIT;
 
 export const TOO_MANY_ORDERS = 'Too many delivery requests in a minute. Wait a moment and try again.';
 export const TOO_MANY_SITES = `You can keep up to ${SITES_PER_CUSTOMER} sites.`;
@@ -51,7 +54,16 @@ export function mayAddSite(core: PlatformCore, customerId: number): boolean {
   return ownedBy(core.state.addresses, customerId).length < SITES_PER_CUSTOMER;
 }
 
+function newestFirst(orders: readonly OrderRecord[]): OrderRecord[] {
+  return [...orders].sort((a, b) => b.timeline.placedAt - a.timeline.placedAt);
+}
+
 /** The open orders the home answer lists: the most recently placed. */
 export function homeOpenOrders(openOrders: readonly OrderRecord[]): OrderRecord[] {
-  return [...openOrders].sort((a, b) => b.timeline.placedAt - a.timeline.placedAt).slice(0, HOME_OPEN_ORDERS);
+  return newestFirst(openOrders).slice(0, HOME_OPEN_ORDERS);
+}
+
+/** The orders the orders list holds: the most recently placed. */
+export function listedOrders(orders: readonly OrderRecord[]): OrderRecord[] {
+  return newestFirst(orders).slice(0, LISTED_ORDERS);
 }

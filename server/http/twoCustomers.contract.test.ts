@@ -72,14 +72,16 @@ function shown(state: CustomerAppState) {
   };
 }
 
-/** The platform's own names of a customer's account, to compare what the app shows with. */
+/** The platform's own names of a customer's account, newest orders first, to compare what the app shows with. */
 function platformNames(customerName: string) {
   const { state } = running.controls;
   const customerId = state.customers.find((c) => c.name === customerName)?.id;
   const own = <T extends { customerId: number }>(records: T[]) =>
     records.filter((r) => r.customerId === customerId);
   return {
-    orders: own(state.orders).map((o) => o.orderNo),
+    orders: own(state.orders)
+      .sort((a, b) => b.timeline.placedAt - a.timeline.placedAt)
+      .map((o) => o.orderNo),
     invoices: own(state.invoices).map((i) => i.invoiceNo),
     sites: own(state.addresses).map((a) => a.label),
     tanks: own(state.tanks).map((t) => t.name),

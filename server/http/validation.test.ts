@@ -1,3 +1,4 @@
+import { DELIVERY_WINDOWS } from '../domain/deliveryWindows';
 import { MAX_BODY_BYTES } from './exchange';
 import { testPlatform } from '../testing/testSupport';
 
@@ -8,6 +9,8 @@ async function signedIn() {
 }
 
 const GOOD_ORDER = { customer_address_id: 1, items: [{ fuel_type: 'diesel', qty: 100.0 }] };
+const diesel = (qty: number) => ({ fuel_type: 'diesel', qty });
+const petrol = (qty: number) => ({ fuel_type: 'petrol', qty });
 
 describe('ordering fuel', () => {
   it.each([
@@ -51,6 +54,39 @@ describe('ordering fuel', () => {
       expect.any(String),
     ],
     ['notes as a number', { ...GOOD_ORDER, notes: 5 }, 'notes', 'The notes must be text.'],
+    [
+      'two fuels over 5000 L together',
+      { customer_address_id: 1, items: [diesel(3000), petrol(2010)] },
+      'items',
+      'Between 10 and 5000 L per order',
+    ],
+    [
+      'five lines of 5000 L',
+      {
+        customer_address_id: 1,
+        items: [diesel(5000), petrol(5000), diesel(5000), petrol(5000), diesel(5000)],
+      },
+      'items.2.fuel_type',
+      'Each fuel once per order',
+    ],
+    [
+      'diesel twice',
+      { customer_address_id: 1, items: [diesel(100), petrol(100), diesel(100)] },
+      'items.2.fuel_type',
+      'Each fuel once per order',
+    ],
+    [
+      'a window the form does not offer',
+      { ...GOOD_ORDER, preferred_window: 'Sunday night' },
+      'preferred_window',
+      'Choose one of the delivery windows offered.',
+    ],
+    [
+      'a window with a line break',
+      { ...GOOD_ORDER, preferred_window: 'Today, ASAP\u2028' },
+      'preferred_window',
+      'The preferred window may not contain tabs, line breaks, control characters or direction overrides.',
+    ],
   ])(
     'refuses an order with %s: 422 naming the field, its problem as the message',
     async (_, body, field, message) => {
@@ -101,6 +137,24 @@ describe('ordering fuel', () => {
       expect((list.body.orders as { id: number }[])[0].id).toBe((answer.body.order as { id: number }).id);
     },
   );
+
+  it('takes two fuels of 5000 L together, and each delivery window the form offers', async () => {
+    const { call, token } = await signedIn();
+    const both = await call(
+      'POST',
+      '/customer/orders',
+      { ...GOOD_ORDER, items: [diesel(2500), petrol(2500)] },
+      token,
+    );
+    expect(both.status).toBe(201);
+    for (const preferred_window of DELIVERY_WINDOWS) {
+      const answer = await call('POST', '/customer/orders', { ...GOOD_ORDER, preferred_window }, token);
+      expect([answer.status, (answer.body.order as { preferred_window: string }).preferred_window]).toEqual([
+        201,
+        preferred_window,
+      ]);
+    }
+  });
 
   it('prices the order with the fuel rate plus GST', async () => {
     const { call, token } = await signedIn();
@@ -175,6 +229,8 @@ describe('text that would print wrongly', () => {
     ['a right-to-left override', 'Plot \u202e7 tolP'],
     ['a left-to-right embedding', '\u202aPlot 7'],
     ['a first-strong isolate', 'Plot \u20687\u2069'],
+    ['a line separator', 'Plot 7\u2028Pune'],
+    ['a paragraph separator', 'Plot 7\u2029Pune'],
   ])('refuses an address with %s, naming the field', async (_case, line1) => {
     const { call, token, controls } = await signedIn();
     const answer = await call('POST', '/customer/addresses', { line1, city: 'Pune' }, token);

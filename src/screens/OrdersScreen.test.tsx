@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
+import { ORDER_LIST_LIMIT } from '@/models/orderList';
 import { orderSubtitle, OrdersScreen } from '@/screens/OrdersScreen';
 import { heldRoute, jsonResponse, makeReadyTestState, ok, type FakeRoutes } from '@/testing/fakes';
 import { renderPage, renderWithApp } from '@/testing/renderWithApp';
@@ -101,6 +102,19 @@ describe('OrdersScreen', () => {
       });
     },
   );
+
+  it.each([
+    [ORDER_LIST_LIMIT, true],
+    [ORDER_LIST_LIMIT - 1, false],
+  ])('with %p orders, says at its end whether it shows only the latest', async (count, full) => {
+    const many = Array.from({ length: count }, (_, n) => ({
+      id: n + 1,
+      order_no: `BR-${n + 1}`,
+      status_label: 'Delivered',
+    }));
+    await renderOrders({ 'GET /customer/orders': ok({ orders: many }) });
+    expect(screen.queryByText('Showing your latest 500 orders') !== null).toBe(full);
+  });
 
   it('shows "Loading…" while loading, then "No orders yet." for an empty list', async () => {
     const held = heldRoute();

@@ -14,6 +14,7 @@ import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { FailureNote } from '@/components/FailureNote';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
+import { ORDER_LIST_LIMIT } from '@/models/orderList';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
@@ -35,6 +36,7 @@ interface OrderRowProps {
 }
 
 const ORDER_AGAIN = 'Order again';
+export const LATEST_ORDERS_TEXT = `Showing your latest ${ORDER_LIST_LIMIT} orders`;
 
 const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRowProps) {
   const subtitle = orderSubtitle(order);
@@ -137,6 +139,10 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={RowGap}
       ListEmptyComponent={placeholder}
+      // A full list may leave older orders out: the platform lists the newest only.
+      ListFooterComponent={
+        orders.length >= ORDER_LIST_LIMIT ? <Text style={styles.listEnd}>{LATEST_ORDERS_TEXT}</Text> : null
+      }
       // The list can always be pulled, even when it holds only the placeholder line.
       alwaysBounceVertical
       refreshControl={pullToRefresh({ refreshing, refresh })}
@@ -177,4 +183,5 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, gap: 2 },
   orderNo: { ...textStyles.titleMedium, ...typeface(800) },
   placeholder: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 32 },
+  listEnd: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 16 },
 });

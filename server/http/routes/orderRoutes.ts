@@ -2,18 +2,24 @@ import type { Hono } from 'hono';
 
 import { ownedBy, ownRecord } from '../../domain/accounts';
 import type { PlatformCore } from '../../domain/core';
+import { DELIVERY_WINDOWS } from '../../domain/deliveryWindows';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { isJsonRecord } from '../../domain/json';
 import type { OrderLine, OrderRecord } from '../../domain/model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../../domain/orderTimeline';
 import { orderNumber } from '../../domain/seedParts';
-import { countCreatedOrder, mayCreateOrder, TOO_MANY_ORDERS } from '../limits';
+import { countCreatedOrder, listedOrders, mayCreateOrder, TOO_MANY_ORDERS } from '../limits';
 import { trackingView } from '../tracking';
 import { orderView } from '../views';
 
+/** Litres one order may ask for, all its fuels together; each line asks for at least the least. */
 export const MIN_LITRES = 10;
 export const MAX_LITRES = 5000;
 const MAX_ITEMS = 5;
+
+export const LITRES_PER_ORDER = `Between ${MIN_LITRES} and ${MAX_LITRES} L per order`;
+export const EACH_FUEL_ONCE = 'Each fuel once per order';
+export const UNKNOWN_WINDOW = 'Choose one of the delivery windows offered.';
 
 function readLines(reader: BodyReader, core: PlatformCore): OrderLine[] {
   const raw = reader.value('items');
@@ -45,9 +51,25 @@ function readLines(reader: BodyReader, core: PlatformCore): OrderLine[] {
         `The quantity must be from ${MIN_LITRES} to ${MAX_LITRES} litres.`,
       );
     }
-    if (fuel && qtyOk) lines.push({ fuelCode: fuel.code, fuelLabel: fuel.label, qty, rate: fuel.rate });
+    if (fuel && lines.some((line) => line.fuelCode === fuel.code)) {
+      reader.errors.add(`items.${index}.fuel_type`, EACH_FUEL_ONCE);
+    } else if (fuel && qtyOk) {
+      lines.push({ fuelCode: fuel.code, fuelLabel: fuel.label, qty, rate: fuel.rate });
+    }
   });
+  // Per order, not per line: five lines of the most litres each would be five orders in one.
+  if (lines.reduce((sum, line) => sum + line.qty, 0) > MAX_LITRES)
+    reader.errors.add('items', LITRES_PER_ORDER);
   return lines;
+}
+
+function readWindow(reader: BodyReader): string | undefined {
+  const window = reader.text('preferred_window', { label: 'preferred window', max: 60, printed: true });
+  if (window !== undefined && !DELIVERY_WINDOWS.includes(window)) {
+    reader.errors.add('preferred_window', UNKNOWN_WINDOW);
+    return undefined;
+  }
+  return window;
 }
 
 /** The customer's own order by the route's id; another customer's is not found. */
@@ -65,7 +87,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
   api.get('/customer/orders', (c) => {
     const { state, clock } = core;
     const now = clock.now();
-    const orders = ownedBy(state.orders, c.get('person').customerId);
+    const orders = listedOrders(ownedBy(state.orders, c.get('person').customerId));
     return json({ orders: orders.map((o) => orderView(o, state, now)) });
   });
 
@@ -83,7 +105,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
       reader.errors.add('customer_address_id', 'The delivery address was not found. Choose another one.');
     }
     const lines = readLines(reader, core);
-    const preferredWindow = reader.text('preferred_window', { label: 'preferred window', max: 60 });
+    const preferredWindow = readWindow(reader);
     const notes = reader.text('notes', { label: 'notes', max: 500, printed: true });
     if (!reader.errors.isEmpty || addressId === undefined) return reader.errors.toResponse();
     const id = state.nextId.order++;
