@@ -359,7 +359,7 @@ describe('a change the server accepted succeeds even when the reload after it fa
 });
 
 describe('reads', () => {
-  it('loadRequestForm decodes the bundle and leaves the state untouched', async () => {
+  it('loadRequestForm decodes the bundle, holds it and tells the screens once', async () => {
     const harness = await signedIn({
       'GET /customer/addresses': ok({
         addresses: [
@@ -378,7 +378,8 @@ describe('reads', () => {
     expect(bundle.addresses.map((address) => address.id)).toEqual([1, 2]);
     expect(bundle.fuels[0].indicative_rate).toBe(92.5);
     expect(bundle.gstPercent).toBe(5);
-    expect(notifications).not.toHaveBeenCalled();
+    expect(harness.state.requestForm).toBe(bundle);
+    expect(notifications).toHaveBeenCalledTimes(1);
   });
 
   it('fetchOrder and fetchOrderTracking use the order id in the path', async () => {

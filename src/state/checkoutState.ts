@@ -1,11 +1,11 @@
-import type { JsonObject, JsonValue } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
-import type { CheckoutHandle, CheckoutOptions, PaymentSuccessEvent } from '@/platform/checkout';
 import { ApiException } from '@/services/apiClient';
+import type { AccountState } from '@/state/accountState';
 import { ActionAttempt, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
 import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
-import { PaymentState } from '@/state/paymentState';
+import { LOADS } from '@/state/loadTable';
 import { PendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
+import type { StateCore } from '@/state/stateCore';
 
 /** What a confirmation that could not be sent says: the payment is kept, and paying again is wrong. */
 export const CONFIRMATION_KEPT_TEXT =
@@ -47,43 +47,32 @@ function refusedForGood(error: unknown): error is ApiException {
   return isRefusal(error) && ![401, 403, 429].includes(error.status ?? 0);
 }
 
-function present(value: JsonValue | undefined): JsonValue | undefined {
-  return value === null ? undefined : value;
-}
-
 /**
- * Paying through the gateway's checkout and confirming what it took. The state listens to the
- * checkout itself, so a payment that ends after the invoices screen closed is still confirmed. Each
- * success is kept on the phone before it is sent, and sent again, under its own idempotency key, at
- * start-up, on return to the foreground and when Invoices opens, until the platform accepts it or
- * refuses it for good.
+ * Confirming what the gateway's checkout took. Each success is kept on the phone before it is sent,
+ * and sent again, under its own idempotency key, at start-up, on return to the foreground and when
+ * Invoices opens, until the platform accepts it or refuses it for good.
  */
-export abstract class CheckoutState extends PaymentState {
+export class CheckoutState {
   /** Confirmations of the signed-in customer not yet accepted, oldest first. */
   pendingConfirmations: readonly PendingConfirmation[] = [];
   /** Refused confirmations not yet shown to the customer. */
   paymentNotices: readonly PaymentNotice[] = [];
 
-  private readonly keptConfirmations = new PendingConfirmationStore(() => this.prefStore);
-  private checkoutHandle?: CheckoutHandle | null;
-  /** The invoice whose checkout is open, and the pay flow waiting for its end. */
-  private waiting?: {
-    invoice: CustomerInvoice;
-    resolve: () => void;
-    reject: (failure: unknown) => void;
-  };
+  private readonly keptConfirmations: PendingConfirmationStore;
   private readonly sending = new Set<string>();
   private keptRun?: Promise<void>;
 
-  /** Whether this build has a checkout to open. */
-  hasCheckout(): boolean {
-    return this.checkout() !== undefined;
+  constructor(
+    private readonly core: StateCore,
+    private readonly account: AccountState,
+  ) {
+    this.keptConfirmations = new PendingConfirmationStore(() => core.prefStore);
   }
 
   /** Rupees the customer paid that the platform has not confirmed yet, as far as the invoices tell. */
   get confirmingAmount(): number {
     const total = this.pendingConfirmations.reduce((sum, entry) => {
-      const listed = this.invoiceList.find((invoice) => invoice.id === entry.invoiceId);
+      const listed = this.account.held.invoices.find((invoice) => invoice.id === entry.invoiceId);
       return sum + Math.min(entry.amount, listed === undefined ? entry.amount : listed.outstanding);
     }, 0);
     return Math.round(total * 100) / 100;
@@ -94,30 +83,7 @@ export abstract class CheckoutState extends PaymentState {
    * customer has paid. The platform's own figure stays in `outstandingAmount`.
    */
   get owedAmount(): number {
-    return Math.max(0, Math.round((this.outstandingAmount - this.confirmingAmount) * 100) / 100);
-  }
-
-  /**
-   * Opens the checkout for the invoice with the start's answer, and resolves once the payment it
-   * takes is confirmed. Fails with CheckoutFailed when the checkout reports an error, and as
-   * `confirmInvoicePay` does. A newer checkout replaces this one, which then never ends.
-   */
-  payByCheckout(invoice: CustomerInvoice, checkout: JsonObject): Promise<void> {
-    const handle = this.checkout();
-    if (handle === undefined) return Promise.reject(new CheckoutFailed('No checkout in this build'));
-    const options: CheckoutOptions = {
-      key: checkout.key,
-      amount: checkout.amount,
-      currency: present(checkout.currency) ?? 'INR',
-      name: this.session ? this.session.company.name : 'Fuel payment',
-      description: present(checkout.description) ?? invoice.invoice_no,
-      order_id: checkout.order_id,
-      prefill: present(checkout.prefill) ?? {},
-    };
-    return new Promise((resolve, reject) => {
-      this.waiting = { invoice, resolve, reject };
-      handle.open(options);
-    });
+    return Math.max(0, Math.round((this.account.held.outstandingAmount - this.confirmingAmount) * 100) / 100);
   }
 
   /**
@@ -132,9 +98,9 @@ export abstract class CheckoutState extends PaymentState {
     paymentId: string,
     signature: string,
   ): Promise<void> {
-    await this.runBusy(async () => {
+    await this.core.runBusy(async () => {
       const earlier = this.pendingConfirmations.find((kept) => kept.paymentId === paymentId);
-      const owner = keptOwnerOf(this.session);
+      const owner = keptOwnerOf(this.account.held.session);
       const entry: PendingConfirmation = {
         person: owner?.person,
         customerId: owner?.customerId,
@@ -144,15 +110,15 @@ export abstract class CheckoutState extends PaymentState {
         orderId,
         paymentId,
         signature,
-        idempotencyKey: earlier?.idempotencyKey ?? this.newIdempotencyKey(),
-        receivedAt: earlier?.receivedAt ?? new Date(this.now()).toISOString(),
+        idempotencyKey: earlier?.idempotencyKey ?? this.core.newIdempotencyKey(),
+        receivedAt: earlier?.receivedAt ?? new Date(this.core.now()).toISOString(),
       };
       await this.keep(entry);
       const outcome = await this.send(entry);
       if (outcome === 'kept') throw new OutcomeUnknown(CONFIRMATION_KEPT_TEXT);
-      await this.reloadAfterAccepted(
-        () => this.refreshInvoices(),
-        () => this.refreshHome(),
+      await this.core.reloadAfterAccepted(
+        () => this.account.load(LOADS.invoices),
+        () => this.account.load(LOADS.home),
       );
     });
   }
@@ -174,25 +140,25 @@ export abstract class CheckoutState extends PaymentState {
   /** The notice has been shown; it is not shown again. */
   dismissPaymentNotice(notice: PaymentNotice): void {
     this.paymentNotices = this.paymentNotices.filter((shown) => shown !== notice);
-    this.notify();
+    this.core.notify();
   }
 
-  protected forgetPayments(): void {
+  /** Drops what is held in memory of the customer who signs out; what is kept on the phone stays theirs. */
+  forgetCustomer(): void {
     this.pendingConfirmations = [];
     this.paymentNotices = [];
-    this.waiting = undefined;
   }
 
   private async sendKept(): Promise<void> {
-    const owner = keptOwnerOf(this.session);
-    if (owner === undefined || !this.api.bearerToken) return;
+    const owner = keptOwnerOf(this.account.held.session);
+    if (owner === undefined || !this.core.api.bearerToken) return;
     const stored = await this.keptConfirmations.of(owner).catch(() => []);
-    if (!isSameOwner(owner, keptOwnerOf(this.session))) return;
+    if (!isSameOwner(owner, keptOwnerOf(this.account.held.session))) return;
     const known = new Set(this.pendingConfirmations.map((entry) => entry.paymentId));
     const added = stored.filter((entry) => !known.has(entry.paymentId));
     if (added.length > 0) {
       this.pendingConfirmations = [...this.pendingConfirmations, ...added];
-      this.notify();
+      this.core.notify();
     }
     let accepted = false;
     for (const entry of this.pendingConfirmations) {
@@ -201,18 +167,18 @@ export abstract class CheckoutState extends PaymentState {
         if (error instanceof ConfirmationRefused) return 'refused';
         throw error;
       });
-      if (!isSameOwner(owner, keptOwnerOf(this.session))) return;
+      if (!isSameOwner(owner, keptOwnerOf(this.account.held.session))) return;
       if (outcome === 'kept') break;
       if (outcome === 'accepted') accepted = true;
     }
     if (!accepted) return;
     try {
-      await this.loadInvoices();
-      await this.loadHome();
+      await this.account.load(LOADS.invoices);
+      await this.account.load(LOADS.home);
     } catch {
       // The payments are confirmed; the lists catch up at their next load.
     }
-    this.notify();
+    this.core.notify();
   }
 
   /**
@@ -227,7 +193,7 @@ export abstract class CheckoutState extends PaymentState {
     const attempt = new ActionAttempt();
     attempt.key = entry.idempotencyKey;
     const confirm = () =>
-      this.sendAction(
+      this.core.sendAction(
         attempt,
         `/customer/invoices/${entry.invoiceId}/pay/confirm`,
         {
@@ -254,7 +220,7 @@ export abstract class CheckoutState extends PaymentState {
         ...this.paymentNotices,
         { paymentId: entry.paymentId, text: this.refusedText(entry) },
       ];
-      this.notify();
+      this.core.notify();
       throw new ConfirmationRefused(error.message, error.status);
     } finally {
       this.sending.delete(entry.paymentId);
@@ -267,7 +233,7 @@ export abstract class CheckoutState extends PaymentState {
       ...this.pendingConfirmations.filter((kept) => kept.paymentId !== entry.paymentId),
       entry,
     ];
-    this.notify();
+    this.core.notify();
     if (entry.person !== undefined) await this.keptConfirmations.add(entry).catch(() => undefined);
   }
 
@@ -275,46 +241,12 @@ export abstract class CheckoutState extends PaymentState {
     this.pendingConfirmations = this.pendingConfirmations.filter(
       (kept) => kept.paymentId !== entry.paymentId,
     );
-    this.notify();
+    this.core.notify();
     await this.keptConfirmations.remove(entry.paymentId).catch(() => undefined);
   }
 
   private refusedText(entry: PendingConfirmation): string {
-    const company = this.session?.company.name || 'your fuel company';
+    const company = this.account.held.session?.company.name || 'your fuel company';
     return refusedConfirmationText(entry.invoiceNo, company, entry.paymentId);
-  }
-
-  /** The checkout, made once and listened to for the rest of the run. */
-  private checkout(): CheckoutHandle | undefined {
-    if (this.checkoutHandle === undefined) {
-      const handle = this.createCheckout() ?? null;
-      handle?.on('payment.success', (event) => this.onCheckoutSuccess(event));
-      handle?.on('payment.error', (event) =>
-        this.onCheckoutEnded(new CheckoutFailed(event.message ?? 'Payment failed')),
-      );
-      // A wallet outside the checkout was chosen: the payment counts only once a success event follows.
-      handle?.on('payment.external_wallet', () => undefined);
-      this.checkoutHandle = handle;
-    }
-    return this.checkoutHandle ?? undefined;
-  }
-
-  private onCheckoutSuccess(event: PaymentSuccessEvent): void {
-    const waiting = this.waiting;
-    // Claimed at once, so a repeated success event cannot confirm the same payment twice.
-    this.waiting = undefined;
-    if (waiting === undefined) return;
-    this.confirmInvoicePay(
-      waiting.invoice,
-      event.orderId ?? '',
-      event.paymentId ?? '',
-      event.signature ?? '',
-    ).then(waiting.resolve, waiting.reject);
-  }
-
-  private onCheckoutEnded(failure: CheckoutFailed): void {
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    waiting?.reject(failure);
   }
 }

@@ -1,14 +1,9 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/models/decode';
-import { encodeFields, type FieldTable } from '@/models/fields';
-import { CustomerHomeSnapshot, homeSnapshotFields } from '@/models/homeSnapshot';
-import { CustomerInvoice, invoiceFields } from '@/models/invoice';
-import { CustomerNotice, noticeFields } from '@/models/notice';
-import { CustomerOrder, orderFields } from '@/models/order';
-import { OrderTracking, orderTrackingFields } from '@/models/orderTracking';
-import { decodeRequestForm, requestFormFields, type RequestFormBundle } from '@/models/requestForm';
-import { CustomerSession, sessionFields } from '@/models/session';
-import { CustomerTankItem, tankFields } from '@/models/tank';
+import { isJsonObject, type JsonObject } from '@/models/decode';
+import type { CustomerSession } from '@/models/session';
+import { NOTHING_HELD, type HeldAccount } from '@/state/heldAccount';
+import type { KeptField } from '@/state/keptFields';
 import type { KeptOwner } from '@/state/keptOwner';
+import { LOADS } from '@/state/loadTable';
 
 /** Preference key of the copy of the account kept for reading without a connection. */
 export const KEPT_COPY_KEY = 'customer_kept_copy';
@@ -18,65 +13,32 @@ export const KEPT_COPY_KEY = 'customer_kept_copy';
  */
 export const KEPT_COPY_VERSION = 2;
 export const KEPT_COPY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-export const KEPT_ORDERS_LIMIT = 200;
-export const KEPT_INVOICES_LIMIT = 100;
-export const KEPT_ORDER_PAGES_LIMIT = 20;
 /** Well below Android's 6 MB AsyncStorage default, which the app shares with nothing else. */
 export const KEPT_COPY_MAX_BYTES = 2_000_000;
 
-/** One order page as last seen: the order, its tracking with the driver, and when it was loaded. */
-export interface KeptOrderPage {
-  readonly order: CustomerOrder;
-  readonly tracking?: OrderTracking;
-  readonly loadedAt: number;
-}
-
-/** What the customer last saw, as the state holds it. Lists are newest first, as the platform sends them. */
-export interface KeptAccount {
+/** What the customer last saw, as the state holds it, with whose it is and when it was loaded. */
+export interface KeptAccount extends HeldAccount {
   /** The signed-in person; the copy is theirs alone. */
   readonly owner: KeptOwner;
   /** When the newest of its parts was loaded (the clock's ms). */
   readonly loadedAt: number;
   readonly session: CustomerSession;
-  readonly home?: CustomerHomeSnapshot;
-  readonly orders: readonly CustomerOrder[];
-  readonly tanks: readonly CustomerTankItem[];
-  readonly invoices: readonly CustomerInvoice[];
-  readonly outstandingAmount: number;
-  readonly notices: readonly CustomerNotice[];
-  readonly requestForm?: RequestFormBundle;
-  /** Most recently opened first. */
-  readonly orderPages: readonly KeptOrderPage[];
 }
 
-/** An invoice as kept: how it would be paid is payment data, and is asked for again when paying. */
-const { payment_driver: _paymentDriver, ...keptInvoiceFields } = invoiceFields;
+/** What the copy holds: every value the load table keeps. */
+const KEPT_FIELDS: readonly KeptField[] = [...new Set(Object.values(LOADS).flatMap((row) => row.kept ?? []))];
 
-const encodeList = (items: readonly object[], table: FieldTable): JsonValue[] =>
-  items.map((item) => encodeFields(item, table));
-
-function encodePage(page: KeptOrderPage): JsonObject {
-  const json: JsonObject = { order: encodeFields(page.order, orderFields), loaded_at: page.loadedAt };
-  if (page.tracking) json.tracking = encodeFields(page.tracking, orderTrackingFields);
-  return json;
-}
-
-function toJson(copy: KeptAccount, orders: number, invoices: number, pages: number): JsonObject {
+function toJson(copy: KeptAccount, limits: ReadonlyMap<KeptField, number>): JsonObject {
   const json: JsonObject = {
     version: KEPT_COPY_VERSION,
     person: copy.owner.person,
     loaded_at: copy.loadedAt,
-    session: encodeFields(copy.session, sessionFields),
-    orders: encodeList(copy.orders.slice(0, orders), orderFields),
-    tanks: encodeList(copy.tanks, tankFields),
-    invoices: encodeList(copy.invoices.slice(0, invoices), keptInvoiceFields),
-    outstanding_amount: copy.outstandingAmount,
-    notices: encodeList(copy.notices, noticeFields),
-    order_pages: copy.orderPages.slice(0, pages).map(encodePage),
   };
   if (copy.owner.customerId !== undefined) json.customer_id = copy.owner.customerId;
-  if (copy.home) json.home = encodeFields(copy.home, homeSnapshotFields);
-  if (copy.requestForm) json.request_form = encodeFields(copy.requestForm, requestFormFields);
+  for (const kept of KEPT_FIELDS) {
+    const value = kept.encode(copy, limits.get(kept) ?? Number.POSITIVE_INFINITY);
+    if (value !== undefined) json[kept.key] = value;
+  }
   return json;
 }
 
@@ -96,43 +58,42 @@ export function utf8Length(text: string): number {
 }
 
 /**
- * The copy as stored text, within the limits: the newest orders, invoices and order pages. When even
- * that passes the size limit, the oldest order pages, then invoices and orders, go first; undefined
- * when the account alone would not fit.
+ * The limits of the lists once more gives way: the lists that give way first are halved, down to
+ * none, before the next ones are; undefined when nothing is left to give.
  */
-export function encodeKeptCopy(copy: KeptAccount): string | undefined {
-  let orders = KEPT_ORDERS_LIMIT;
-  let invoices = KEPT_INVOICES_LIMIT;
-  let pages = KEPT_ORDER_PAGES_LIMIT;
-  for (;;) {
-    const text = JSON.stringify(toJson(copy, orders, invoices, pages));
-    if (utf8Length(text) < KEPT_COPY_MAX_BYTES) return text;
-    if (pages > 0) pages = Math.floor(pages / 2);
-    else if (invoices > 0 || orders > 0) {
-      invoices = Math.floor(invoices / 2);
-      orders = Math.floor(orders / 2);
-    } else return undefined;
-  }
+function shrunk(limits: ReadonlyMap<KeptField, number>): Map<KeptField, number> | undefined {
+  const giving = [...limits].filter(([, limit]) => limit > 0);
+  if (giving.length === 0) return undefined;
+  const first = Math.min(...giving.map(([kept]) => kept.givesWay ?? 0));
+  return new Map(
+    [...limits].map(([kept, limit]) => [
+      kept,
+      (kept.givesWay ?? 0) === first ? Math.floor(limit / 2) : limit,
+    ]),
+  );
 }
 
-function objectsOf(json: JsonObject, key: string): JsonObject[] {
-  const value = json[key];
-  if (!Array.isArray(value) || !value.every(isJsonObject))
-    throw new TypeError(`Expected a list for "${key}"`);
-  return value;
+/**
+ * The copy as stored text, within the limits: the newest entries of each list. When even that passes
+ * the size limit, the lists give way in their order (the oldest order pages first, then invoices
+ * and orders); undefined when the account alone would not fit.
+ */
+export function encodeKeptCopy(copy: KeptAccount): string | undefined {
+  let limits: Map<KeptField, number> | undefined = new Map(
+    KEPT_FIELDS.filter((kept) => kept.limit !== undefined).map((kept) => [kept, kept.limit ?? 0]),
+  );
+  while (limits !== undefined) {
+    const text = JSON.stringify(toJson(copy, limits));
+    if (utf8Length(text) < KEPT_COPY_MAX_BYTES) return text;
+    limits = shrunk(limits);
+  }
+  return undefined;
 }
 
 function numberOf(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new TypeError(`Expected a number for "${key}"`);
-  return value;
-}
-
-function objectOf(json: JsonObject, key: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined) return undefined;
-  if (!isJsonObject(value)) throw new TypeError(`Expected an object for "${key}"`);
   return value;
 }
 
@@ -143,17 +104,6 @@ function ownerOf(json: JsonObject): KeptOwner {
   if (typeof person !== 'string') throw new TypeError('Expected text for "person"');
   const customerId = json.customer_id === undefined ? undefined : numberOf(json, 'customer_id');
   return { person, customerId };
-}
-
-function decodePage(json: JsonObject): KeptOrderPage {
-  const order = objectOf(json, 'order');
-  if (order === undefined) throw new TypeError('Expected an object for "order"');
-  const tracking = objectOf(json, 'tracking');
-  return {
-    order: CustomerOrder.fromJson(order),
-    tracking: tracking && OrderTracking.fromJson(tracking),
-    loadedAt: numberOf(json, 'loaded_at'),
-  };
 }
 
 /**
@@ -168,23 +118,11 @@ export function decodeKeptCopy(text: string | null, now: number): KeptAccount | 
     if (!isJsonObject(json) || (json.version !== KEPT_COPY_VERSION && json.version !== 1)) return undefined;
     const loadedAt = numberOf(json, 'loaded_at');
     if (Math.abs(now - loadedAt) > KEPT_COPY_MAX_AGE_MS) return undefined;
-    const session = objectOf(json, 'session');
+    let held: HeldAccount = NOTHING_HELD;
+    for (const kept of KEPT_FIELDS) held = { ...held, ...kept.decode(json[kept.key]) };
+    const { session } = held;
     if (session === undefined) return undefined;
-    const home = objectOf(json, 'home');
-    const requestForm = objectOf(json, 'request_form');
-    return {
-      owner: ownerOf(json),
-      loadedAt,
-      session: CustomerSession.fromJson(session),
-      home: home && CustomerHomeSnapshot.fromJson(home),
-      orders: objectsOf(json, 'orders').map(CustomerOrder.fromJson),
-      tanks: objectsOf(json, 'tanks').map(CustomerTankItem.fromJson),
-      invoices: objectsOf(json, 'invoices').map(CustomerInvoice.fromJson),
-      outstandingAmount: numberOf(json, 'outstanding_amount'),
-      notices: objectsOf(json, 'notices').map(CustomerNotice.fromJson),
-      requestForm: requestForm && decodeRequestForm(requestForm),
-      orderPages: objectsOf(json, 'order_pages').map(decodePage),
-    };
+    return { ...held, session, owner: ownerOf(json), loadedAt };
   } catch {
     // Unreadable as this version wrote it: the platform's answers will replace it.
     return undefined;

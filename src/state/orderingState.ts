@@ -1,16 +1,10 @@
-import { list, requiredObject, type JsonObject } from '@/models/decode';
+import { requiredObject, type JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
-import { OrderTracking } from '@/models/orderTracking';
-import {
-  ADDRESS_PART_KEYS,
-  decodeRequestForm,
-  CustomerSiteAddress,
-  type NewSiteAddress,
-  type RequestFormBundle,
-} from '@/models/requestForm';
-import { ActionAttempt } from '@/state/actionAttempt';
-import { SessionState } from '@/state/sessionState';
-import { isUnreachable } from '@/state/stateCore';
+import { ADDRESS_PART_KEYS, CustomerSiteAddress, type NewSiteAddress } from '@/models/requestForm';
+import type { AccountState } from '@/state/accountState';
+import type { ActionAttempt } from '@/state/actionAttempt';
+import { LOADS } from '@/state/loadTable';
+import type { StateCore } from '@/state/stateCore';
 
 /** One fuel line of a delivery request, sent as given. */
 export type DeliveryItem = { fuel_type: string; qty: number };
@@ -41,25 +35,15 @@ function addressMatches(address: CustomerSiteAddress, body: JsonObject): boolean
   return pincode === undefined || address.pincode === pincode;
 }
 
-/** Ordering fuel: the request form, saved sites, the orders, one order's page and cancelling. */
-export abstract class OrderingState extends SessionState {
-  /**
-   * The request-form bundle, kept for reading offline. When the platform cannot be reached, the
-   * bundle last loaded stands in, so the form can be read and filled (sending it says it needs a
-   * connection).
-   */
-  async loadRequestForm(): Promise<RequestFormBundle> {
-    let form: RequestFormBundle;
-    try {
-      form = decodeRequestForm(await this.api.getJson('/customer/addresses'));
-    } catch (error) {
-      if (isUnreachable(error) && this.requestForm !== undefined) return this.requestForm;
-      throw error;
-    }
-    this.requestForm = form;
-    this.noteLoaded();
-    return form;
-  }
+/**
+ * Ordering fuel: saving a site, requesting a delivery and cancelling one, each found out when its
+ * answer is lost. The sites, the orders and the order pages are loaded and held by the account.
+ */
+export class OrderingState {
+  constructor(
+    private readonly core: StateCore,
+    private readonly account: AccountState,
+  ) {}
 
   /**
    * Saves a new address, which the server makes the customer's default. `attempt` is the address
@@ -67,7 +51,7 @@ export abstract class OrderingState extends SessionState {
    */
   async saveAddress(
     address: NewSiteAddress,
-    attempt = this.attemptOf('address'),
+    attempt = this.core.attemptOf('address'),
   ): Promise<CustomerSiteAddress> {
     const body: JsonObject = {};
     for (const key of ADDRESS_TEXT_KEYS) {
@@ -77,8 +61,8 @@ export abstract class OrderingState extends SessionState {
     if (address.latitude !== undefined) body.latitude = address.latitude;
     if (address.longitude !== undefined) body.longitude = address.longitude;
     body.is_default = true;
-    return this.runBusy(async () => {
-      return this.sendAction(
+    return this.core.runBusy(async () => {
+      return this.core.sendAction(
         attempt,
         '/customer/addresses',
         body,
@@ -92,23 +76,24 @@ export abstract class OrderingState extends SessionState {
   /**
    * Requests a delivery, then reloads the home snapshot and the orders, so both show the new order.
    * Once the server has accepted the order the operation succeeds even if a reload fails, so the
-   * customer is never invited to order the same fuel twice. `attempt`
-   * is the request form's: tries of one form share one idempotency key.
+   * customer is never invited to order the same fuel twice. `attempt` is the request form's: tries
+   * of one form share one idempotency key.
    */
   async requestDelivery(
     addressId: number,
     items: readonly DeliveryItem[],
     notes?: string,
     preferredWindow?: string,
-    attempt = this.attemptOf('order'),
+    attempt = this.core.attemptOf('order'),
   ): Promise<CustomerOrder> {
+    const { core, account } = this;
     const body: JsonObject = { customer_address_id: addressId, items: [...items] };
     if (preferredWindow) body.preferred_window = preferredWindow;
     if (notes) body.notes = notes;
-    return this.runBusy(async () => {
-      this.requireConnection();
+    return core.runBusy(async () => {
+      core.requireConnection();
       attempt.existingIds ??= await this.knownOrderIds();
-      const order = await this.sendAction(
+      const order = await core.sendAction(
         attempt,
         '/customer/orders',
         body,
@@ -116,38 +101,12 @@ export abstract class OrderingState extends SessionState {
         () => this.findPlacedOrder(attempt),
         ORDER_UNKNOWN_TEXT,
       );
-      await this.reloadAfterAccepted(
-        () => this.refreshHome(),
-        () => this.refreshOrders(),
+      await core.reloadAfterAccepted(
+        () => account.load(LOADS.home),
+        () => account.load(LOADS.orders),
       );
       return order;
     });
-  }
-
-  /** Reloads the orders; failures go to the caller and change nothing. */
-  async refreshOrders(): Promise<void> {
-    await this.loadLatest(
-      'orders',
-      () => this.fetchOrderList(),
-      (orders) => (this.orderList = orders),
-    );
-  }
-
-  /** One order, for the detail screen; kept as that order's page. */
-  async fetchOrder(id: number): Promise<CustomerOrder> {
-    const order = CustomerOrder.fromJson(
-      requiredObject(await this.api.getJson(`/customer/orders/${id}`), 'order'),
-    );
-    this.keepOrderPage(id, { order });
-    return order;
-  }
-
-  /** Live tracking of one order, with its driver; kept with that order's page. */
-  async fetchOrderTracking(id: number): Promise<OrderTracking> {
-    const answer = await this.api.getJson(`/customer/orders/${id}/tracking`);
-    const tracking = OrderTracking.fromJson(requiredObject(answer, 'tracking'));
-    this.keepOrderPage(id, { tracking });
-    return tracking;
   }
 
   /**
@@ -155,24 +114,21 @@ export abstract class OrderingState extends SessionState {
    * the cancellation the operation succeeds even if a reload fails.
    */
   async cancelRequest(id: number): Promise<void> {
-    await this.runBusy(async () => {
-      await this.sendAction(
-        this.attemptOf(`cancel ${id}`),
+    const { core, account } = this;
+    await core.runBusy(async () => {
+      await core.sendAction(
+        core.attemptOf(`cancel ${id}`),
         `/customer/orders/${id}/cancel`,
         {},
         () => true,
-        async () => ((await this.fetchOrder(id)).status === 'cancelled' ? true : undefined),
+        async () => ((await account.load(LOADS.order, id)).status === 'cancelled' ? true : undefined),
         CANCEL_UNKNOWN_TEXT,
       );
-      await this.reloadAfterAccepted(
-        () => this.refreshHome(),
-        () => this.refreshOrders(),
+      await core.reloadAfterAccepted(
+        () => account.load(LOADS.home),
+        () => account.load(LOADS.orders),
       );
     });
-  }
-
-  private async fetchOrderList(): Promise<readonly CustomerOrder[]> {
-    return list(await this.api.getJson('/customer/orders'), 'orders', CustomerOrder.fromJson);
   }
 
   /**
@@ -180,9 +136,10 @@ export abstract class OrderingState extends SessionState {
    * told from one placed earlier with the same content. Asked for when no list was loaded yet.
    */
   private async knownOrderIds(): Promise<ReadonlySet<number> | undefined> {
-    const ids = new Set([...this.orderList, ...(this.homeSnapshot?.open_orders ?? [])].map((o) => o.id));
-    if (this.orderList.length > 0) return ids;
-    const orders = await this.fetchOrderList().catch(() => undefined);
+    const { held } = this.account;
+    const ids = new Set([...held.orders, ...(held.home?.open_orders ?? [])].map((o) => o.id));
+    if (held.orders.length > 0) return ids;
+    const orders = await this.account.load(LOADS.orders).catch(() => undefined);
     if (orders === undefined) return undefined;
     for (const order of orders) ids.add(order.id);
     return ids;
@@ -196,7 +153,10 @@ export abstract class OrderingState extends SessionState {
   private async findPlacedOrder(attempt: ActionAttempt): Promise<CustomerOrder | undefined> {
     const existing = attempt.existingIds;
     if (existing === undefined) return undefined;
-    const [orders, form] = await Promise.all([this.fetchOrderList(), this.loadRequestForm()]);
+    const [orders, form] = await Promise.all([
+      this.account.load(LOADS.orders),
+      this.account.load(LOADS.requestForm),
+    ]);
     const fuelLabel = new Map(form.fuels.map((fuel) => [fuel.value, fuel.label]));
     const wanted = attempt.tried.map((body) => ({
       addressId: body.customer_address_id,
@@ -209,7 +169,7 @@ export abstract class OrderingState extends SessionState {
       ),
       window: typeof body.preferred_window === 'string' ? body.preferred_window : undefined,
     }));
-    const found = orders.find(
+    return orders.find(
       (order) =>
         !existing.has(order.id) &&
         wanted.some(
@@ -221,8 +181,6 @@ export abstract class OrderingState extends SessionState {
             order.preferred_window === window,
         ),
     );
-    if (found) this.orderList = orders;
-    return found;
   }
 
   /**
@@ -230,7 +188,7 @@ export abstract class OrderingState extends SessionState {
    * the same texts is the same site, so choosing it is what the customer asked for.
    */
   private async findSavedAddress(attempt: ActionAttempt): Promise<CustomerSiteAddress | undefined> {
-    const { addresses } = await this.loadRequestForm();
+    const { addresses } = await this.account.load(LOADS.requestForm);
     const matching = addresses.filter((address) =>
       attempt.tried.some((body) => addressMatches(address, body)),
     );

@@ -1,7 +1,9 @@
-import { list, number, requiredObject, type JsonObject } from '@/models/decode';
-import { CustomerInvoice } from '@/models/invoice';
+import { requiredObject, type JsonObject } from '@/models/decode';
+import type { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
-import { OrderingState } from '@/state/orderingState';
+import type { AccountState } from '@/state/accountState';
+import { LOADS } from '@/state/loadTable';
+import type { StateCore } from '@/state/stateCore';
 
 export const PAYMENT_UNKNOWN_TEXT = 'We could not confirm your payment. Check Invoices before you try again.';
 export const PAY_START_UNKNOWN_TEXT = 'We could not start the payment. Check Invoices before you try again.';
@@ -13,27 +15,23 @@ export function invoicePdfFileName(invoiceNo: string): string {
   return `${invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
 }
 
-/** The invoices, their PDFs and paying them. */
-export abstract class PaymentState extends OrderingState {
-  /**
-   * Reloads the invoices and the outstanding total; failures go to the caller. The list is replaced
-   * before the total is read, so a total of the wrong type fails the load with the new list in
-   * place and the old total.
-   */
-  async refreshInvoices(): Promise<void> {
-    await this.loadInvoices();
-  }
+/** The invoices' PDFs and paying them; the invoices are loaded and held by the account. */
+export class PaymentState {
+  constructor(
+    private readonly core: StateCore,
+    private readonly account: AccountState,
+  ) {}
 
   /** Downloads the invoice's PDF and hands it to the phone's viewer; no busy flag, no error text. */
   async openInvoicePdf(invoice: CustomerInvoice): Promise<void> {
-    const bytes = await this.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
-    await this.openPdf(bytes, invoicePdfFileName(invoice.invoice_no));
+    const bytes = await this.core.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    await this.core.openPdf(bytes, invoicePdfFileName(invoice.invoice_no));
   }
 
   /** Downloads one invoice's PDF and offers it to other apps, under the same name as for opening. */
   async shareInvoicePdf(invoice: CustomerInvoice): Promise<void> {
-    const bytes = await this.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
-    await this.sharePdf(bytes, invoicePdfFileName(invoice.invoice_no));
+    const bytes = await this.core.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    await this.core.sharePdf(bytes, invoicePdfFileName(invoice.invoice_no));
   }
 
   /**
@@ -42,9 +40,10 @@ export abstract class PaymentState extends OrderingState {
    * with "This invoice is already paid." (a refusal, as the platform gives it).
    */
   async startInvoicePay(invoice: CustomerInvoice): Promise<JsonObject> {
-    return this.runBusy(async () => {
-      const checkout = await this.sendAction(
-        this.attemptOf(`pay ${invoice.id}`),
+    const { core } = this;
+    return core.runBusy(async () => {
+      const checkout = await core.sendAction(
+        core.attemptOf(`pay ${invoice.id}`),
         `/customer/invoices/${invoice.id}/pay`,
         {},
         (answer): JsonObject | null => requiredObject(answer, 'checkout'),
@@ -62,18 +61,19 @@ export abstract class PaymentState extends OrderingState {
    * payment the operation succeeds even if a reload fails, so nobody is asked to pay twice.
    */
   async simulateInvoicePay(invoice: CustomerInvoice, intentId: number): Promise<void> {
-    await this.runBusy(async () => {
-      await this.sendAction(
-        this.attemptOf(`simulate ${invoice.id}`),
+    const { core, account } = this;
+    await core.runBusy(async () => {
+      await core.sendAction(
+        core.attemptOf(`simulate ${invoice.id}`),
         `/customer/invoices/${invoice.id}/pay/simulate`,
         { intent_id: intentId },
         () => true,
         async () => ((await this.invoiceAfterPaying(invoice.id, invoice.outstanding)) ? true : undefined),
         PAYMENT_UNKNOWN_TEXT,
       );
-      await this.reloadAfterAccepted(
-        () => this.refreshInvoices(),
-        () => this.refreshHome(),
+      await core.reloadAfterAccepted(
+        () => account.load(LOADS.invoices),
+        () => account.load(LOADS.home),
       );
     });
   }
@@ -82,20 +82,9 @@ export abstract class PaymentState extends OrderingState {
    * Reloads the invoices and tells whether this one now owes less than it did when the payment
    * began: the effect of a payment whose answer was lost.
    */
-  protected async invoiceAfterPaying(invoiceId: number, outstandingBefore: number): Promise<boolean> {
-    await this.loadInvoices();
-    const now = this.invoiceList.find((candidate) => candidate.id === invoiceId);
+  private async invoiceAfterPaying(invoiceId: number, outstandingBefore: number): Promise<boolean> {
+    await this.account.load(LOADS.invoices);
+    const now = this.account.held.invoices.find((candidate) => candidate.id === invoiceId);
     return now !== undefined && (now.outstanding < outstandingBefore || now.status === 'paid');
-  }
-
-  protected loadInvoices(): Promise<void> {
-    return this.loadLatest(
-      'invoices',
-      () => this.api.getJson('/customer/invoices'),
-      (answer) => {
-        this.invoiceList = list(answer, 'invoices', CustomerInvoice.fromJson);
-        this.outstandingAmount = number(answer, 'outstanding_total');
-      },
-    );
   }
 }

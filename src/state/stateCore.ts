@@ -1,13 +1,6 @@
 import { apiBaseUrl, PUSH_TOKEN } from '@/config';
-import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
-import type { CustomerInvoice } from '@/models/invoice';
-import type { CustomerNotice } from '@/models/notice';
-import type { CustomerOrder } from '@/models/order';
-import type { OrderTracking } from '@/models/orderTracking';
-import type { CustomerSession } from '@/models/session';
-import type { CustomerTankItem } from '@/models/tank';
+import type { JsonObject } from '@/models/decode';
 import { createCheckout as createPlatformCheckout, type CheckoutHandle } from '@/platform/checkout';
-import type { RequestFormBundle } from '@/models/requestForm';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { networkStatus, type NetworkStatus } from '@/platform/network';
 import { sharePdf as sharePdfWithSheet } from '@/platform/pdfShare';
@@ -15,18 +8,9 @@ import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
 import { randomUuid } from '@/platform/randomUuid';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
-import { failureMessage, type ExplainedFailure } from '@/lib/failureText';
+import { failureMessage } from '@/lib/failureText';
 import { ApiClient, ApiException } from '@/services/apiClient';
 import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
-import {
-  encodeKeptCopy,
-  KEPT_ORDER_PAGES_LIMIT,
-  type KeptAccount,
-  type KeptOrderPage,
-} from '@/state/keptCopy';
-import { KeptCopyStore } from '@/state/keptCopyStore';
-import { keptOwnerOf } from '@/state/keptOwner';
-import type { JsonObject } from '@/models/decode';
 
 export type Listener = () => void;
 
@@ -55,70 +39,45 @@ export interface AppStateDependencies {
   network?: NetworkStatus;
 }
 
-/** The lists and snapshots whose loads are ordered: an answer older than the last one applied is dropped. */
-export type LoadedPart = 'me' | 'home' | 'orders' | 'tanks' | 'notices' | 'invoices';
-
 /**
- * What every part of the customer's account shares: the dependencies, the fields screens read, the
- * listeners, and the rules for running operations. The account's concerns build on it in turn
- * (session, ordering, payment); `CustomerAppState` is the whole.
+ * What every part of the state shares: the dependencies, the listeners, the count of the customer's
+ * actions with their error text, the way a change is sent and found out, and the connection.
  *
  * `busy` counts the customer's actions running (signing in, ordering, cancelling, saving a site,
  * paying), so an action that runs others (an order and the reloads after it) stays busy until its
  * own end. Loading a list is not an action: its screen shows its own loading and failure, and a slow
- * list never holds up Continue or Pay. Lists are replaced whole so that a selector sees a new
- * identity exactly when the data changed.
+ * list never holds up Continue or Pay.
  */
-export abstract class StateCore {
-  protected readonly api: ApiClient;
+export class StateCore {
+  readonly api: ApiClient;
+  readonly secureStore: KeyValueStore;
+  readonly openPreferences: () => Promise<KeyValueStore>;
+  readonly builtInPushToken: string;
+  readonly openPdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  readonly newIdempotencyKey: () => string;
+  readonly now: () => number;
+  readonly createCheckout: () => CheckoutHandle | undefined;
+  readonly network: NetworkStatus;
+
+  /** The phone's preference store, once start-up has opened it. */
   prefStore?: KeyValueStore;
-  pushToken?: string;
+  /**
+   * Start-up runs (the session part starts and ends it): the gate shows the splash, and what the
+   * connection does meanwhile is told once, when start-up ends.
+   */
   booting = true;
-  /** Why start-up could not load the account while keeping the stored session; the gate offers a retry. */
-  startupFailure?: ExplainedFailure;
+  /** The message of the last of the customer's actions that failed with one. */
   errorText?: string;
-  debugCode?: string;
-  pendingPhone?: string;
-  companyName?: string;
-  companyLogoUrl?: string;
-  session?: CustomerSession;
-  homeSnapshot?: CustomerHomeSnapshot;
-  orderList: readonly CustomerOrder[] = [];
-  invoiceList: readonly CustomerInvoice[] = [];
-  tankList: readonly CustomerTankItem[] = [];
-  noticeList: readonly CustomerNotice[] = [];
-  /** Rupees owed, from whichever of the home snapshot and the invoice list loaded last. */
-  outstandingAmount = 0;
-  /** The saved sites and fuels of the request form as last loaded. */
-  requestForm?: RequestFormBundle;
-  /** The order pages last opened, most recent first. */
-  orderPages: readonly KeptOrderPage[] = [];
   /**
    * The platform could not be reached at the last try, or the phone lost its network since; the
    * first answer of any kind ends it. Not what refuses a change: that asks the phone (`requireConnection`).
    */
   offline = false;
-  /** When the newest part of the account shown was loaded (the clock's ms), from this run or the kept copy. */
-  accountAsOf?: number;
-
-  protected readonly secureStore: KeyValueStore;
-  protected readonly openPreferences: () => Promise<KeyValueStore>;
-  protected readonly builtInPushToken: string;
-  protected readonly openPdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
-  protected readonly sharePdf: (bytes: Uint8Array, fileName: string) => Promise<void>;
-  protected readonly newIdempotencyKey: () => string;
-  protected readonly now: () => number;
-  protected readonly createCheckout: () => CheckoutHandle | undefined;
-  protected readonly network: NetworkStatus;
-  protected readonly keptCopy = new KeptCopyStore(() => this.prefStore);
-  /** When the home snapshot in hand arrived (the clock's ms). */
-  protected homeReceivedAt?: number;
 
   private readonly listeners = new Set<Listener>();
   private readonly reachedAgainListeners = new Set<Listener>();
   private runningOperations = 0;
-  private readonly loadsStarted = new Map<LoadedPart, number>();
-  private readonly loadsApplied = new Map<LoadedPart, number>();
   private readonly namedAttempts = new Map<string, ActionAttempt>();
 
   constructor(deps: AppStateDependencies = {}) {
@@ -140,10 +99,6 @@ export abstract class StateCore {
     return this.runningOperations > 0;
   }
 
-  get isLoggedIn(): boolean {
-    return this.session !== undefined && !!this.api.bearerToken;
-  }
-
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => {
@@ -159,7 +114,7 @@ export abstract class StateCore {
    * Runs one of the customer's actions: busy from its start to its end, `errorText` cleared at the
    * start and set to the message of an ApiException it ends with.
    */
-  protected async runBusy<T>(work: () => Promise<T>): Promise<T> {
+  async runBusy<T>(work: () => Promise<T>): Promise<T> {
     this.runningOperations += 1;
     this.errorText = undefined;
     this.notify();
@@ -174,44 +129,7 @@ export abstract class StateCore {
     }
   }
 
-  /**
-   * Fetches one part of the account and applies it unless a load of the same part that started
-   * later has already been applied, so a slow answer never replaces a newer one. No busy count and
-   * no `errorText`: failures go to the caller; a dropped answer resolves quietly.
-   */
-  protected async loadLatest<T>(
-    part: LoadedPart,
-    fetch: () => Promise<T>,
-    apply: (value: T) => void,
-  ): Promise<void> {
-    const ticket = (this.loadsStarted.get(part) ?? 0) + 1;
-    this.loadsStarted.set(part, ticket);
-    const value = await fetch();
-    if (ticket < (this.loadsApplied.get(part) ?? 0)) return;
-    this.loadsApplied.set(part, ticket);
-    try {
-      apply(value);
-      this.noteLoaded();
-    } finally {
-      this.notify();
-    }
-  }
-
-  /** Resolves when the kept copy holds everything loaded so far. */
-  keptCopyWritten(): Promise<void> {
-    return this.keptCopy.written();
-  }
-
-  /** The order page as last loaded, for drawing it before (or without) an answer. */
-  keptOrderPage(id: number): KeptOrderPage | undefined {
-    return this.orderPages.find((page) => page.order.id === id);
-  }
-
-  /** A load answered: the account is current, and the kept copy is written again. */
-  protected noteLoaded(): void {
-    this.accountAsOf = this.now();
-    this.writeKeptCopy();
-  }
+  // ── The connection ────────────────────────────────────────────────────
 
   /**
    * Whether the platform answered the last request: not reached, the account shows as of its last
@@ -236,75 +154,25 @@ export abstract class StateCore {
     };
   }
 
+  /** The phone lost its connection. */
+  goOffline(): void {
+    if (this.offline) return;
+    this.offline = true;
+    this.notify();
+  }
+
   /**
    * Refuses a change before it is sent while the phone has no network at all. With a network, the
    * change is sent even when the platform was out of reach at the last try: its answer decides.
    */
-  protected requireConnection(): void {
+  requireConnection(): void {
     if (this.network.isOffline()) throw new ApiException(OFFLINE_TEXT);
   }
 
-  /** Writes the kept copy from what the state holds; only a session that names its person has one. */
-  protected writeKeptCopy(): void {
-    this.keptCopy.save(() => {
-      const account = this.keptAccount();
-      return account && encodeKeptCopy(account);
-    });
-  }
-
-  /** Records an opened order page's order or tracking; the page moves to the front. */
-  protected keepOrderPage(id: number, change: { order?: CustomerOrder; tracking?: OrderTracking }): void {
-    const before = this.keptOrderPage(id);
-    const order = change.order ?? before?.order;
-    if (order === undefined) return;
-    const page: KeptOrderPage = {
-      order,
-      tracking: change.tracking ?? before?.tracking,
-      loadedAt: this.now(),
-    };
-    this.orderPages = [page, ...this.orderPages.filter((kept) => kept.order.id !== id)].slice(
-      0,
-      KEPT_ORDER_PAGES_LIMIT,
-    );
-    this.noteLoaded();
-  }
-
-  /** Shows a kept copy as the account until the platform answers. */
-  protected drawKeptCopy(copy: KeptAccount): void {
-    this.session = copy.session;
-    this.homeSnapshot = copy.home;
-    this.orderList = copy.orders;
-    this.tankList = copy.tanks;
-    this.invoiceList = copy.invoices;
-    this.outstandingAmount = copy.outstandingAmount;
-    this.noticeList = copy.notices;
-    this.requestForm = copy.requestForm;
-    this.orderPages = copy.orderPages;
-    this.accountAsOf = copy.loadedAt;
-  }
-
-  private keptAccount(): KeptAccount | undefined {
-    const session = this.session;
-    const owner = keptOwnerOf(session);
-    if (session === undefined || owner === undefined) return undefined;
-    if (this.accountAsOf === undefined || !this.api.bearerToken) return undefined;
-    return {
-      owner,
-      loadedAt: this.accountAsOf,
-      session,
-      home: this.homeSnapshot,
-      orders: this.orderList,
-      tanks: this.tankList,
-      invoices: this.invoiceList,
-      outstandingAmount: this.outstandingAmount,
-      notices: this.noticeList,
-      requestForm: this.requestForm,
-      orderPages: this.orderPages,
-    };
-  }
+  // ── Changes ───────────────────────────────────────────────────────────
 
   /** The attempt of an action the state names itself: the cancellation of one order, a payment of one invoice. */
-  protected attemptOf(name: string): ActionAttempt {
+  attemptOf(name: string): ActionAttempt {
     let attempt = this.namedAttempts.get(name);
     if (attempt === undefined) {
       attempt = new ActionAttempt();
@@ -314,7 +182,7 @@ export abstract class StateCore {
   }
 
   /** Ends every action of the signed-in customer; nothing of theirs is retried for the next one. */
-  protected forgetAttempts(): void {
+  forgetAttempts(): void {
     this.namedAttempts.clear();
   }
 
@@ -327,7 +195,7 @@ export abstract class StateCore {
    * undefined when it is not there. Found, the action succeeded; not found, it fails with
    * `unknownText` (never with the refusal of the key) and the key stays for the next try.
    */
-  protected async sendAction<T>(
+  async sendAction<T>(
     attempt: ActionAttempt,
     path: string,
     body: JsonObject,
@@ -364,24 +232,12 @@ export abstract class StateCore {
     throw new OutcomeUnknown(unknownText);
   }
 
-  /** Forgets which loads were applied, so nothing started before a sign-out lands after it. */
-  protected forgetLoads(): void {
-    for (const [part, started] of this.loadsStarted) this.loadsApplied.set(part, started + 1);
-  }
-
   /**
    * Runs the reloads that follow a change the server has already accepted, each in turn, so one that
    * fails does not leave the others' screens behind. A failure is not the change's: the caller is
    * told the change went through, and the screens that show the lists say what their loads found.
    */
-  protected async reloadAfterAccepted(...reloads: (() => Promise<void>)[]): Promise<void> {
+  async reloadAfterAccepted(...reloads: (() => Promise<unknown>)[]): Promise<void> {
     for (const reload of reloads) await reload().catch(() => undefined);
-  }
-
-  protected applyHome(snapshot: CustomerHomeSnapshot): void {
-    this.homeSnapshot = snapshot;
-    this.homeReceivedAt = this.now();
-    this.outstandingAmount = snapshot.outstanding_total;
-    this.noticeList = snapshot.notices;
   }
 }

@@ -5,7 +5,7 @@ import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
 import { stepIndex } from '@/screens/OrderDetailScreen/trackingRules';
-import type { KeptOrderPage } from '@/state/keptCopy';
+import type { KeptOrderPage } from '@/state/heldAccount';
 import { useAppStateInstance } from '@/state/useAppState';
 
 /** How often live tracking is asked for while the server says it is available. */
