@@ -1,4 +1,11 @@
-import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -55,10 +62,21 @@ function OpenMenu({ label, onDismiss, opener, contentStyle, children }: OpenMenu
   const items = useRef<View>(null);
   useModalLayer(true);
   useMenuFocus({ items, opener }, onDismiss);
+  // Paper's menu opens itself anew, and gives its first item the focus again when that ends, each
+  // time its anchor or its dismiss handler change while it opens (a page drawn again by news from
+  // the state): both stay the same for as long as the menu is open.
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  const [fixed] = useState(() => ({
+    anchor: <View style={styles.strip} />,
+    onDismiss: () => dismiss.current(),
+  }));
   // React Native has no "region" role; React Native Web passes it through to the element.
   const region = (Platform.OS === 'web' ? { role: 'region', 'aria-label': label } : {}) as ViewProps;
   return (
-    <Menu visible onDismiss={onDismiss} anchor={<View style={styles.strip} />} contentStyle={contentStyle}>
+    <Menu visible onDismiss={fixed.onDismiss} anchor={fixed.anchor} contentStyle={contentStyle}>
       <View {...region}>
         <View ref={items} role="menu" aria-label={label}>
           {children}
