@@ -1,74 +1,123 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { ApiException } from '@/services/apiClient';
+import { useScreenLoad, type ScreenLoadOptions } from '@/hooks/useScreenLoad';
+import type { LoadName } from '@/state/loadTable';
+import { AppStateProvider } from '@/state/useAppState';
+import {
+  jsonResponse,
+  makeReadyTestState,
+  ok,
+  type FakeReply,
+  type FakeRoute,
+  type TestHarness,
+} from '@/testing/fakes';
 
-/** A fetch whose calls each wait until the test answers them, in any order. */
-function answeredByHand() {
-  const calls: { resolve: (value: string) => void; reject: (error: unknown) => void }[] = [];
-  const fetch = jest.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { fetch, calls };
+const tank = (name: string) => ({ tanks: [{ name }] });
+
+/** A route whose requests each wait until the test answers them, in any order. */
+function answeredByHand(): { route: FakeRoute; answer: (index: number, reply: FakeReply) => void } {
+  const waiting: ((reply: FakeReply) => void)[] = [];
+  return {
+    route: () => new Promise<FakeReply>((resolve) => waiting.push(resolve)),
+    answer: (index, reply) => waiting[index](reply),
+  };
 }
 
-function renderLoad() {
-  const { fetch, calls } = answeredByHand();
-  const apply = jest.fn<void, [string]>();
-  const hook = renderHook(() => useScreenLoad(fetch, apply));
-  return { ...hook, fetch, calls, apply };
+async function renderLoad(names: LoadName | readonly LoadName[] = 'tanks', options: ScreenLoadOptions = {}) {
+  const tanks = answeredByHand();
+  const harness: TestHarness = await makeReadyTestState({
+    token: 'tok-1',
+    // A clock that stands still: start-up's home snapshot stays fresh.
+    now: () => 50_000,
+    routes: { 'GET /customer/tanks': tanks.route, 'GET /customer/notices': ok({ notices: [] }) },
+  });
+  const onLoaded = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppStateProvider state={harness.state}>{children}</AppStateProvider>
+  );
+  const hook = renderHook(() => useScreenLoad(names, { ...options, onLoaded }), { wrapper });
+  // Loads that need no answer by hand (a fresh row) end here.
+  await act(async () => undefined);
+  const asked = (path: string) => harness.server.requests.filter((request) => request.path === path).length;
+  return { ...hook, ...harness, answer: tanks.answer, onLoaded, asked };
 }
 
 describe('useScreenLoad', () => {
-  it('starts loading on the first frame, once, and applies the answer', async () => {
-    const { result, fetch, calls, apply } = renderLoad();
+  it('starts loading its rows on the first frame, once, and the state holds the answer', async () => {
+    const { result, state, answer, onLoaded, asked } = await renderLoad();
     expect(result.current.loading).toBe(true);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(asked('/customer/tanks')).toBe(1);
 
-    await act(async () => calls[0].resolve('first'));
-    expect(apply).toHaveBeenCalledWith('first');
+    await act(async () => answer(0, ok(tank('first'))));
+    expect(state.loaded('tanks')?.map((t) => t.name)).toEqual(['first']);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ loading: false, refreshing: false, failure: undefined });
   });
 
   it('keeps the failure, explained, until the next load starts', async () => {
-    const { result, calls } = renderLoad();
-    await act(async () => calls[0].reject(new ApiException('Server is busy', 503)));
+    const { result, answer, onLoaded } = await renderLoad();
+    await act(async () => answer(0, jsonResponse(422, { message: 'Server is busy' })));
     expect(result.current).toMatchObject({ loading: false, failure: { message: 'Server is busy' } });
+    expect(onLoaded).not.toHaveBeenCalled();
 
     act(() => void result.current.refresh());
     expect(result.current).toMatchObject({ loading: true, refreshing: true, failure: undefined });
-    await act(async () => calls[1].resolve('second'));
+    await act(async () => answer(1, ok(tank('second'))));
     expect(result.current).toMatchObject({ loading: false, refreshing: false, failure: undefined });
   });
 
-  it('drops an answer overtaken by a newer load, whichever arrives first', async () => {
-    const { result, calls, apply } = renderLoad();
+  it('lets only its latest load speak, whichever answer arrives first', async () => {
+    const { result, state, answer, onLoaded } = await renderLoad();
     act(() => void result.current.refresh());
 
-    // The older answer first: dropped, and the screen still waits for the newer one.
-    await act(async () => calls[0].resolve('older'));
-    expect(apply).not.toHaveBeenCalled();
+    // The older answer first: the screen still waits for the newer one.
+    await act(async () => answer(0, ok(tank('older'))));
+    expect(onLoaded).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ loading: true, refreshing: true });
-    await act(async () => calls[1].resolve('newer'));
-    expect(apply.mock.calls).toEqual([['newer']]);
+    await act(async () => answer(1, ok(tank('newer'))));
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(state.tankList.map((t) => t.name)).toEqual(['newer']);
     expect(result.current.loading).toBe(false);
 
-    // The older answer last: a late failure does not overwrite the newer answer.
+    // The older answer last: a late failure neither shows nor undoes the newer answer.
     act(() => void result.current.load());
     act(() => void result.current.load());
-    await act(async () => calls[3].resolve('latest'));
-    await act(async () => calls[2].reject(new ApiException('Old trouble')));
-    expect(apply.mock.calls).toEqual([['newer'], ['latest']]);
+    await act(async () => answer(3, ok(tank('latest'))));
+    await act(async () => answer(2, jsonResponse(422, { message: 'Old trouble' })));
+    expect(onLoaded).toHaveBeenCalledTimes(2);
+    expect(state.tankList.map((t) => t.name)).toEqual(['latest']);
     expect(result.current).toMatchObject({ loading: false, failure: undefined });
   });
 
-  it('applies nothing once the screen has closed', async () => {
-    const { calls, apply, unmount } = renderLoad();
+  it.each([
+    ['ends at a failure', {}, 0],
+    ['goes on after a failure when asked to', { goOnAfterFailure: true }, 1],
+  ])('loads its rows in turn, and %s', async (_case, options, noticeRequests) => {
+    const { result, answer, asked } = await renderLoad(['tanks', 'notices'], options);
+    expect(asked('/customer/notices')).toBe(0);
+
+    await act(async () => answer(0, jsonResponse(422, { message: 'No tanks today' })));
+    expect(asked('/customer/notices')).toBe(noticeRequests);
+    expect(result.current).toMatchObject({ loading: false, failure: { message: 'No tanks today' } });
+  });
+
+  it.each([
+    ['takes a fresh answer on its first load only', true, [1, 2]],
+    ['asks again on every load', false, [2, 3]],
+  ])('when asked to, %s', async (_case, firstTakesFresh, homeRequests) => {
+    // Start-up has just loaded the home snapshot.
+    const { result, asked } = await renderLoad('home', { firstTakesFresh });
+    expect(asked('/customer/home')).toBe(homeRequests[0]);
+
+    await act(() => result.current.refresh());
+    expect(asked('/customer/home')).toBe(homeRequests[1]);
+  });
+
+  it('tells nothing once the screen has closed', async () => {
+    const { answer, onLoaded, unmount } = await renderLoad();
     unmount();
-    await act(async () => calls[0].resolve('late'));
-    expect(apply).not.toHaveBeenCalled();
+    await act(async () => answer(0, ok(tank('late'))));
+    expect(onLoaded).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
+import type { LoadName } from '@/state/loadTable';
+import { useAppStateInstance } from '@/state/useAppState';
 
 export interface ScreenLoad {
   /**
@@ -13,10 +15,19 @@ export interface ScreenLoad {
   refreshing: boolean;
   /** The latest load's failure, in the customer's words; cleared when the next load starts. */
   failure?: ExplainedFailure;
-  /** Loads again; resolves once the answer has been applied (or dropped), never rejects. */
+  /** Loads again; resolves once the answers have been held (or dropped), never rejects. */
   load: () => Promise<void>;
   /** `load` behind the refresh spinner. */
   refresh: () => Promise<void>;
+}
+
+export interface ScreenLoadOptions {
+  /** The first load takes an answer as fresh as its row asks for. */
+  firstTakesFresh?: boolean;
+  /** The rows after a failed one still load. */
+  goOnAfterFailure?: boolean;
+  /** Runs after each of the screen's loads that ended without a failure. */
+  onLoaded?: () => void;
 }
 
 interface LoadView {
@@ -26,54 +37,72 @@ interface LoadView {
 }
 
 /**
- * A screen's loading of what it shows: the first load right after the first frame (the screen
- * opens in its loading state), loads again on request, and answers applied only while the screen is
- * shown and only from the latest load, so a slow answer never overwrites a newer one.
+ * A screen's loading of what it shows, by the names of rows of the state's load table (Tanks
+ * loads `'tanks'`, Home `['home', 'requestForm']`): the first load right after the first frame (the
+ * screen opens in its loading state), loads again on request. The rows load one after the other; a
+ * failure ends the load, or with `goOnAfterFailure` the rows after it still load and the first
+ * failure is the load's. What a row brings is held by the state, and the screen reads it there
+ * (`useAppState`). Only the latest load this screen started speaks, and only while the screen is
+ * shown.
  *
- * `fetch` asks for the data; `apply`, when given, takes a current answer into the screen's own
- * state. Both may change from one render to the next: the latest ones are used.
+ * With `firstTakesFresh`, the first load takes an answer as fresh as its row asks for (Home opens
+ * right after start-up loaded its snapshot); every other load asks again. `onLoaded` runs after each
+ * of the screen's loads that ended without a failure; it may change from one render to the next: the
+ * latest one is used.
  */
-export function useScreenLoad<T>(fetch: () => Promise<T>, apply?: (value: T) => void): ScreenLoad {
+export function useScreenLoad(
+  names: LoadName | readonly LoadName[],
+  options: ScreenLoadOptions = {},
+): ScreenLoad {
+  const { firstTakesFresh = false, goOnAfterFailure = false, onLoaded } = options;
+  const state = useAppStateInstance();
   const isMounted = useIsMounted();
   const [view, setView] = useState<LoadView>({ loading: true, byRefresh: false });
   const latest = useRef(0);
-  const fetchRef = useRef(fetch);
-  const applyRef = useRef(apply);
+  const rowsOf = (given: LoadName | readonly LoadName[]) => (typeof given === 'string' ? [given] : given);
+  const rows = useRef(rowsOf(names));
+  const onLoadedRef = useRef(onLoaded);
   useEffect(() => {
-    fetchRef.current = fetch;
-    applyRef.current = apply;
+    rows.current = rowsOf(names);
+    onLoadedRef.current = onLoaded;
   });
 
-  /** Fetches and applies; a load superseded by a newer one, or ending after the screen closed, is dropped. */
-  const settle = useCallback(async () => {
-    const ticket = ++latest.current;
-    let failure: ExplainedFailure | undefined;
-    try {
-      const value = await fetchRef.current();
+  /** Loads every row; a load superseded by a newer one, or ending after the screen closed, says nothing. */
+  const settle = useCallback(
+    async (fresh: boolean) => {
+      const ticket = ++latest.current;
+      let failure: ExplainedFailure | undefined;
+      for (const name of rows.current) {
+        try {
+          await state.load(name, { fresh });
+        } catch (error) {
+          failure ??= explainFailure(error);
+          if (!goOn.current) break;
+        }
+      }
       if (!isMounted() || ticket !== latest.current) return;
-      applyRef.current?.(value);
-    } catch (error) {
-      if (!isMounted() || ticket !== latest.current) return;
-      failure = explainFailure(error);
-    }
-    setView({ loading: false, byRefresh: false, failure });
-  }, [isMounted]);
+      if (failure === undefined) onLoadedRef.current?.();
+      setView({ loading: false, byRefresh: false, failure });
+    },
+    [state, isMounted],
+  );
 
   // The first load changes nothing before its answer: the screen opens in its loading state.
+  const firstFresh = useRef(firstTakesFresh);
+  const goOn = useRef(goOnAfterFailure);
   useEffect(() => {
-    void settle();
+    void settle(firstFresh.current);
   }, [settle]);
 
   const load = useCallback(() => {
     setView({ loading: true, byRefresh: false });
-    return settle();
+    return settle(false);
   }, [settle]);
 
   const refresh = useCallback(() => {
     setView({ loading: true, byRefresh: true });
-    return settle();
+    return settle(false);
   }, [settle]);
-
   return {
     loading: view.loading,
     refreshing: view.loading && view.byRefresh,

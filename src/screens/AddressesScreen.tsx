@@ -34,10 +34,11 @@ import {
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
 import { ActionAttempt } from '@/state/actionAttempt';
-import { useAppStateInstance } from '@/state/useAppState';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles } from '@/theme';
 
 const GPS_FAILED = 'GPS failed';
+const NO_ADDRESSES: readonly CustomerSiteAddress[] = [];
 
 interface LocateFailure {
   message: string;
@@ -50,11 +51,8 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
 
-  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
-  const { loading, failure, load } = useScreenLoad(
-    () => state.loadRequestForm(),
-    (bundle) => setAddresses(bundle.addresses),
-  );
+  const addresses = useAppState((s) => s.requestForm?.addresses ?? NO_ADDRESSES);
+  const { loading, failure, load } = useScreenLoad('requestForm');
   // A live-location failure; shown in place of the load's, until the next try.
   const [locateError, setLocateError] = useState<LocateFailure | undefined>();
   const [formShown, setFormShown] = useState(false);

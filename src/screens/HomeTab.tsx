@@ -11,15 +11,9 @@ import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import type { CustomerOrder } from '@/models/order';
-import {
-  defaultAddress,
-  type CustomerSiteAddress,
-  type FuelTypeOption,
-  type RequestFormBundle,
-} from '@/models/requestForm';
+import { defaultAddress, type CustomerSiteAddress, type FuelTypeOption } from '@/models/requestForm';
 import { pushForResult } from '@/navigation/pushForResult';
 import { useStackNavigation } from '@/navigation/routes';
 import {
@@ -37,13 +31,13 @@ import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles, typeface } from
 
 const SHOWN_OPEN_ORDERS = 2;
 
-interface HomeSites {
-  readonly addresses: readonly CustomerSiteAddress[];
-  /** The site the customer chose here; the default shows while there is none. */
-  readonly picked: CustomerSiteAddress | undefined;
+/** The site the customer chose here, and the list it was chosen from. */
+interface SitePick {
+  readonly among: readonly CustomerSiteAddress[];
+  readonly site: CustomerSiteAddress | undefined;
 }
-/** A home snapshot younger than this is fresh enough for the tab's own load. */
-const HOME_FRESH_MS = 1000;
+const NO_SITES: readonly CustomerSiteAddress[] = [];
+const NO_FUELS: readonly FuelTypeOption[] = [];
 
 function fuelByCode(fuels: readonly FuelTypeOption[], code: string): FuelTypeOption | undefined {
   return fuels.find((fuel) => fuel.value === code);
@@ -57,37 +51,17 @@ export function HomeTab() {
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
 
-  // The tab's own copy of the request-form data; a pick reorders it locally only.
-  const [sites, setSites] = useState<HomeSites>({ addresses: [], picked: undefined });
-  const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
-  const applyBundle = useCallback((bundle: RequestFormBundle) => {
-    setSites((current) => ({
-      addresses: bundle.addresses,
-      picked: pickAfterReload(current.addresses, current.picked, bundle.addresses),
-    }));
-    setFuels(bundle.fuels);
-  }, []);
+  const addresses = useAppState((s) => s.requestForm?.addresses ?? NO_SITES);
+  const fuels = useAppState((s) => s.requestForm?.fuels ?? NO_FUELS);
+  // A pick is the tab's own; once the sites load again, it stays as the rules of a reload say.
+  const [pick, setPick] = useState<SitePick>({ among: NO_SITES, site: undefined });
+  const picked = pick.among === addresses ? pick.site : pickAfterReload(pick.among, pick.site, addresses);
   // A failure keeps what the dashboard showed and says so in the message line; pull-to-refresh
   // tries again. Only Home's own loads speak there, not another screen's.
-  const [homeFailure, setHomeFailure] = useState<ExplainedFailure>();
-  const firstLoad = useRef(true);
-  const { loading, refreshing, failure, load, refresh } = useScreenLoad(
-    async () => {
-      // Start-up has just loaded the snapshot when the tab first opens: that answer is kept if it is
-      // under a second old. Every later load (pull, "Refresh", back from the picker) asks again.
-      const maxAgeMs = firstLoad.current ? HOME_FRESH_MS : undefined;
-      firstLoad.current = false;
-      const home = await state.refreshHome({ maxAgeMs }).then(
-        () => undefined,
-        (error: unknown) => explainFailure(error),
-      );
-      return { home, bundle: await state.loadRequestForm() };
-    },
-    ({ home, bundle }) => {
-      setHomeFailure(home);
-      applyBundle(bundle);
-    },
-  );
+  const { loading, refreshing, failure, load, refresh } = useScreenLoad(['home', 'requestForm'], {
+    firstTakesFresh: true,
+    goOnAfterFailure: true,
+  });
 
   // A site may have been added on a page opened from here (the request form's picker, Addresses):
   // the list is read again on coming back, quietly, keeping what is shown if that fails.
@@ -98,45 +72,31 @@ export function HomeTab() {
         shownBefore.current = true;
         return;
       }
-      let current = true;
-      state
-        .loadRequestForm()
-        .then((bundle) => {
-          if (current && isMounted()) applyBundle(bundle);
-        })
-        .catch(() => undefined);
-      return () => {
-        current = false;
-      };
-    }, [state, isMounted, applyBundle]),
+      state.load('requestForm').catch(() => undefined);
+    }, [state]),
   );
   // Without a connection the offline line above says it, calmly, for every screen.
   const showsOfflineLine = useAppState((s) => s.offline && s.accountAsOf !== undefined);
-  const shownFailure = showsOfflineLine ? undefined : (homeFailure ?? failure);
+  const shownFailure = showsOfflineLine ? undefined : failure;
 
   // Once the platform answers again (back online, or back in reach), a dashboard that could not
   // load loads again: its failure goes with the offline line rather than showing in its place.
-  const failed = homeFailure !== undefined || failure !== undefined;
+  const failed = failure !== undefined;
   useEffect(() => {
     if (!failed) return;
-    return state.onReachedAgain(() => {
-      setHomeFailure(undefined);
-      void load();
-    });
+    return state.onReachedAgain(() => void load());
   }, [state, load, failed]);
 
   const changeLocation = useCallback(async () => {
-    const picked = await pushForResult(navigation, 'Addresses', { pick: true });
+    const chosen = await pushForResult(navigation, 'Addresses', { pick: true });
     if (!isMounted()) return;
-    if (picked === undefined) {
+    if (chosen === undefined) {
       void load();
       return;
     }
-    setSites((current) => ({
-      addresses: [picked, ...current.addresses.filter((address) => address.id !== picked.id)],
-      picked,
-    }));
-  }, [navigation, isMounted, load]);
+    // Chosen among the sites as they are now: one saved on the way is among them.
+    setPick({ among: state.requestForm?.addresses ?? NO_SITES, site: chosen });
+  }, [navigation, isMounted, load, state]);
 
   const openOrder = useCallback(
     (order: CustomerOrder) => navigation.push('OrderDetail', { orderId: order.id }),
@@ -152,7 +112,7 @@ export function HomeTab() {
     openOrder(first);
   };
 
-  const shownAddress = sites.picked ?? defaultAddress(sites.addresses);
+  const shownAddress = picked ?? defaultAddress(addresses);
   const caption =
     shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
   const addressLine = shownAddress?.address ?? 'Tap Change — live GPS or add manually';

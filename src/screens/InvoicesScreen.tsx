@@ -168,7 +168,7 @@ export function InvoicesScreen() {
     [focusAfterRender],
   );
   const { pay, paying, unconfirmed, dismissUnconfirmed } = usePayFlow(onPaid);
-  const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshInvoices());
+  const { loading, refreshing, failure, refresh } = useScreenLoad('invoices');
   usePageRefreshButton(refreshing, refresh);
 
   // Payments taken earlier and not yet confirmed are sent again whenever the invoices are opened.

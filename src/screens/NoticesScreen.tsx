@@ -15,7 +15,7 @@ import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
-import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, withAlpha } from '@/theme';
 
 const NO_ORDERS: readonly CustomerOrder[] = [];
@@ -107,16 +107,12 @@ function SectionHeading({ title }: { title: string }) {
 
 /** Everything that asks for attention on one page: open orders, tanks due for refill, notices. */
 export function NoticesScreen() {
-  const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const notices = useAppState((s) => s.noticeList);
   const openOrders = useAppState((s) => s.homeSnapshot?.open_orders ?? NO_ORDERS);
   const dueTanks = useAppState((s) => s.homeSnapshot?.due_tanks ?? NO_TANKS);
-  const { loading, refreshing, failure, refresh } = useScreenLoad(async () => {
-    await app.refreshNotices();
-    // The home answer brings the open orders and due tanks, and its notices replace these.
-    await app.refreshHome();
-  });
+  // The home answer brings the open orders and due tanks, and its notices replace these.
+  const { loading, refreshing, failure, refresh } = useScreenLoad(['notices', 'home']);
   usePageRefreshButton(refreshing, refresh);
 
   // Ages are counted from the moment of drawing.

@@ -17,7 +17,7 @@ import type { CustomerOrder } from '@/models/order';
 import { ORDER_LIST_LIMIT } from '@/models/orderList';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation } from '@/navigation/routes';
-import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { useAppState } from '@/state/useAppState';
 import { MAX_FONT_SCALE, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 /** The second line of an order row: status, fuel lines when there are any, and "Estimate". */
@@ -102,10 +102,9 @@ export interface OrdersScreenProps {
  * frame; as a tab that is when the shell first appears.
  */
 export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
-  const app = useAppStateInstance();
   const navigation = useStackNavigation();
   const orders = useAppState((s) => s.orderList);
-  const { loading, refreshing, failure, refresh } = useScreenLoad(() => app.refreshOrders());
+  const { loading, refreshing, failure, refresh } = useScreenLoad('orders');
   usePageRefreshButton(refreshing, refresh, !inShell);
 
   const openOrder = useCallback(

@@ -36,7 +36,6 @@ import {
   labelFor,
   notesToSend,
   rateFor,
-  withReturnedAddress,
 } from '@/screens/RequestDeliveryScreen/orderForm';
 import {
   addressAfterLoadFor,
@@ -55,8 +54,11 @@ import {
 import { useDiscardGuard } from '@/screens/RequestDeliveryScreen/useDiscardGuard';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
 import { ActionAttempt } from '@/state/actionAttempt';
-import { useAppStateInstance } from '@/state/useAppState';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
+
+const NO_SITES: readonly CustomerSiteAddress[] = [];
+const NO_FUELS: readonly FuelTypeOption[] = [];
 
 /** The platform's limit for the notes sent with an order. */
 const NOTES_LIMIT = 500;
@@ -69,12 +71,13 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   // customer had chosen. Read once; later changes of the params are the form's own.
   const [opening] = useState<RequestDeliveryParams>(() => route.params ?? {});
 
-  const [addresses, setAddresses] = useState<readonly CustomerSiteAddress[]>([]);
-  const [fuels, setFuels] = useState<readonly FuelTypeOption[]>([]);
+  // The sites, fuels and prices as the state holds them; what the customer chose is the form's own.
+  const form = useAppState((s) => s.requestForm);
+  const addresses = form?.addresses ?? NO_SITES;
+  const fuels = form?.fuels ?? NO_FUELS;
+  const gstPercent = form?.gstPercent ?? INITIAL_GST_PERCENT;
   const [selectedId, setSelectedId] = useState<number | undefined>(opening.addressId);
   const [fuelCode, setFuelCode] = useState(opening.fuelCode ?? INITIAL_FUEL_CODE);
-  const [gstPercent, setGstPercent] = useState(INITIAL_GST_PERCENT);
-  const [sameDayUntil, setSameDayUntil] = useState<string | undefined>();
   const [entry, setEntry] = useState(() => entryOfLitres(initialLitres(opening)));
   const [lastLitres, setLastLitres] = useState(() => initialLitres(opening));
   const [chosenWindow, setChosenWindow] = useState(opening.window);
@@ -115,13 +118,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     loading,
     failure: loadError,
     load,
-  } = useScreenLoad(
-    () => state.loadRequestForm(),
-    (bundle) => {
-      setAddresses(bundle.addresses);
-      setFuels(bundle.fuels);
-      setGstPercent(bundle.gstPercent);
-      setSameDayUntil(bundle.sameDayUntil);
+  } = useScreenLoad('requestForm', {
+    onLoaded: () => {
+      const bundle = state.requestForm;
+      if (bundle === undefined) return;
       const wanted = preselect.current;
       preselect.current = undefined;
       setSelectedId(addressAfterLoadFor(bundle.addresses, wanted)?.id);
@@ -139,9 +139,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       if (lines.ordered !== undefined && lines.ordered !== first)
         changeEntry(entryOfLitres(lines.ordered.litres));
     },
-  );
+  });
 
-  const windows = windowsOfferedAt(new Date(), sameDayUntil);
+  const windows = windowsOfferedAt(new Date(), form?.sameDayUntil);
   const preferredWindow = windowToShow(windows, chosenWindow);
 
   // The form's own web address carries what the customer changed, so a reload of the page keeps it;
@@ -185,8 +185,8 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     }
     setEdited(true);
     clearErrorOf('address');
+    // A site saved on the way is held with the others already.
     setSelectedId(returned.id);
-    setAddresses((list) => withReturnedAddress(list, returned));
   }, [navigation, isMounted, load, clearErrorOf]);
 
   const orderSeparately = (line: OrderLine) =>

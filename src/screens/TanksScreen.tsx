@@ -15,7 +15,7 @@ import { SummaryCard } from '@/screens/TanksScreen/SummaryCard';
 import { tones } from '@/screens/TanksScreen/tankCardStyles';
 import { TankCard } from '@/screens/TanksScreen/TankCard';
 import { TopBarActions } from '@/screens/TanksScreen/TopBarActions';
-import { useAppState, useAppStateInstance } from '@/state/useAppState';
+import { useAppState } from '@/state/useAppState';
 import { componentStyles, palette, radii, textStyles } from '@/theme';
 
 export interface TanksScreenProps {
@@ -25,11 +25,10 @@ export interface TanksScreenProps {
 
 /** The site tanks: how full each one is, how long it lasts, and which need a refill. */
 export function TanksScreen({ inShell = false }: TanksScreenProps) {
-  const state = useAppStateInstance();
   const tanks = useAppState((s) => s.tankList);
   const session = useAppState((s) => s.session);
   const navigation = useStackNavigation();
-  const { loading, refreshing, failure, refresh } = useScreenLoad(() => state.refreshTanks());
+  const { loading, refreshing, failure, refresh } = useScreenLoad('tanks');
 
   const requestTankSetup = useCallback(() => navigation.navigate('Support'), [navigation]);
   const orderRefill = useCallback(() => navigation.navigate('RequestDelivery'), [navigation]);

@@ -82,6 +82,12 @@ export class AccountState {
     return this.load(row, ...args);
   }
 
+  /** A screen's load: its first one (`fresh`) takes an answer younger than the row's freshness. */
+  loadForScreen<V>(row: LoadRow<V>, fresh: boolean): Promise<V> {
+    if (fresh && row.freshForMs !== undefined) return this.loadUnlessFresh(row, row.freshForMs);
+    return this.load(row);
+  }
+
   /** Holds what came another way than a load (the user of a sign-in); the caller notifies. */
   put(change: Partial<HeldAccount>): void {
     this.held = { ...this.held, ...change };

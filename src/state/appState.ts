@@ -14,7 +14,7 @@ import type { ActionAttempt } from '@/state/actionAttempt';
 import { CheckoutState, type PaymentNotice } from '@/state/checkoutState';
 import { GatewayCheckout } from '@/state/gatewayCheckout';
 import type { KeptOrderPage } from '@/state/heldAccount';
-import { LOADS } from '@/state/loadTable';
+import { loadRow, LOADS, type LoadName, type LoadValue } from '@/state/loadTable';
 import { OrderingState, type DeliveryItem } from '@/state/orderingState';
 import { PaymentState } from '@/state/paymentState';
 import type { PendingConfirmation } from '@/state/pendingConfirmations';
@@ -176,6 +176,19 @@ export class CustomerAppState {
   /** When the newest part of the account shown was loaded (the clock's ms), from this run or the kept copy. */
   get accountAsOf(): number | undefined {
     return this.account.accountAsOf;
+  }
+
+  /** What the state holds of one row of the load table: `loaded('tanks')`. */
+  loaded<N extends LoadName>(name: N): LoadValue<N> | undefined {
+    return loadRow(name).held(this.account.held);
+  }
+
+  /**
+   * Loads one row of the load table by name; failures go to the caller. A screen's first load
+   * (`fresh`) takes an answer younger than the row asks for without asking again.
+   */
+  load<N extends LoadName>(name: N, { fresh = false }: { fresh?: boolean } = {}): Promise<LoadValue<N>> {
+    return this.account.loadForScreen(loadRow(name), fresh);
   }
 
   /** The order page as last loaded, for drawing it before (or without) an answer. */

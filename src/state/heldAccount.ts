@@ -3,7 +3,7 @@ import type { CustomerInvoice } from '@/models/invoice';
 import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
-import type { RequestFormBundle } from '@/models/requestForm';
+import type { CustomerSiteAddress, RequestFormBundle } from '@/models/requestForm';
 import type { CustomerSession } from '@/models/session';
 import type { CustomerTankItem } from '@/models/tank';
 
@@ -47,6 +47,16 @@ export const NOTHING_HELD: HeldAccount = {
   outstandingAmount: 0,
   orderPages: [],
 };
+
+/** The sites with a saved one in them: it replaces its stale copy in place, or goes first. */
+export function withSite(
+  addresses: readonly CustomerSiteAddress[],
+  saved: CustomerSiteAddress,
+): readonly CustomerSiteAddress[] {
+  const index = addresses.findIndex((address) => address.id === saved.id);
+  if (index < 0) return [saved, ...addresses];
+  return addresses.map((address, i) => (i === index ? saved : address));
+}
 
 export function orderPageOf(held: HeldAccount, id: number): KeptOrderPage | undefined {
   return held.orderPages.find((page) => page.order.id === id);

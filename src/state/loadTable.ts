@@ -158,3 +158,11 @@ export const LOADS = { me, home, orders, tanks, notices, invoices, requestForm, 
 export type LoadName = {
   [N in keyof typeof LOADS]: (typeof LOADS)[N] extends LoadRow<unknown> ? N : never;
 }[keyof typeof LOADS];
+
+/** What a row by name loads and holds. */
+export type LoadValue<N extends LoadName> = (typeof LOADS)[N] extends LoadRow<infer V> ? V : never;
+
+/** The row of a name, typed by what it loads. */
+export function loadRow<N extends LoadName>(name: N): LoadRow<LoadValue<N>> {
+  return LOADS[name] as LoadRow<LoadValue<N>>;
+}

@@ -2,6 +2,7 @@ import { requiredObject, type JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
 import { ADDRESS_PART_KEYS, CustomerSiteAddress, type NewSiteAddress } from '@/models/requestForm';
 import type { AccountState } from '@/state/accountState';
+import { withSite } from '@/state/heldAccount';
 import type { ActionAttempt } from '@/state/actionAttempt';
 import { LOADS } from '@/state/loadTable';
 import type { StateCore } from '@/state/stateCore';
@@ -46,8 +47,9 @@ export class OrderingState {
   ) {}
 
   /**
-   * Saves a new address, which the server makes the customer's default. `attempt` is the address
-   * form's: tries of one form share one idempotency key.
+   * Saves a new address, which the server makes the customer's default, and holds it with the
+   * request form's sites. `attempt` is the address form's: tries of one form share one idempotency
+   * key.
    */
   async saveAddress(
     address: NewSiteAddress,
@@ -62,7 +64,7 @@ export class OrderingState {
     if (address.longitude !== undefined) body.longitude = address.longitude;
     body.is_default = true;
     return this.core.runBusy(async () => {
-      return this.core.sendAction(
+      const saved = await this.core.sendAction(
         attempt,
         '/customer/addresses',
         body,
@@ -70,6 +72,11 @@ export class OrderingState {
         () => this.findSavedAddress(attempt),
         ADDRESS_UNKNOWN_TEXT,
       );
+      // Every screen of the form shows the new site at once, before the sites are loaded again.
+      const form = this.account.held.requestForm;
+      if (form !== undefined)
+        this.account.put({ requestForm: { ...form, addresses: withSite(form.addresses, saved) } });
+      return saved;
     });
   }
 

@@ -1,4 +1,4 @@
-import { CustomerSiteAddress, FuelTypeOption } from '@/models/requestForm';
+import { FuelTypeOption } from '@/models/requestForm';
 import {
   clampLitres,
   estimateFor,
@@ -7,13 +7,10 @@ import {
   labelFor,
   notesToSend,
   rateFor,
-  withReturnedAddress,
 } from '@/screens/RequestDeliveryScreen/orderForm';
 
 const fuel = (value: string, rate: number, label = value.toUpperCase()) =>
   new FuelTypeOption({ value, label, indicative_rate: rate });
-const address = (id: number, label = `Site ${id}`) =>
-  new CustomerSiteAddress({ id, label, address: `${label} road`, is_default: false });
 
 describe('quantity rules', () => {
   it.each([
@@ -55,13 +52,6 @@ describe('choices after a load', () => {
     ['no offers keep the choice for the fallback cards', [], 'petrol', 'petrol'],
   ])('%s', (_case, fuels, code, expected) => {
     expect(fuelCodeAfterLoad(fuels, code)).toBe(expected);
-  });
-
-  it('an address handed back replaces its stale copy in place, or goes first', () => {
-    const list = [address(1), address(2), address(3)];
-    const renamed = address(2, 'Gate B');
-    expect(withReturnedAddress(list, renamed).map((a) => a.label)).toEqual(['Site 1', 'Gate B', 'Site 3']);
-    expect(withReturnedAddress(list, address(9)).map((a) => a.id)).toEqual([9, 1, 2, 3]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { FuelTypeOption, type CustomerSiteAddress } from '@/models/requestForm';
+import { FuelTypeOption } from '@/models/requestForm';
 
 export const MIN_LITRES = 10;
 export const MAX_LITRES = 5000;
@@ -55,16 +55,6 @@ export function estimateFor(litres: number, rate: number, gstPercent: number): E
 export function fuelCodeAfterLoad(fuels: readonly FuelTypeOption[], code: string): string {
   if (fuels.length === 0 || fuels.some((fuel) => fuel.value === code)) return code;
   return fuels[0].value;
-}
-
-/** An address handed back by the picker replaces its stale copy in place, or goes first. */
-export function withReturnedAddress(
-  addresses: readonly CustomerSiteAddress[],
-  returned: CustomerSiteAddress,
-): readonly CustomerSiteAddress[] {
-  const index = addresses.findIndex((address) => address.id === returned.id);
-  if (index < 0) return [returned, ...addresses];
-  return addresses.map((address, i) => (i === index ? returned : address));
 }
 
 /** Notes made only of blanks are not sent. */
