@@ -46,19 +46,28 @@ async function renderLoad(names: LoadName | readonly LoadName[] = 'tanks', optio
 describe('useScreenLoad', () => {
   it('starts loading its rows on the first frame, once, and the state holds the answer', async () => {
     const { result, state, answer, onLoaded, asked } = await renderLoad();
-    expect(result.current.loading).toBe(true);
+    expect(result.current).toMatchObject({ loading: true, loaded: false });
     expect(asked('/customer/tanks')).toBe(1);
 
     await act(async () => answer(0, ok(tank('first'))));
     expect(state.loaded('tanks')?.map((t) => t.name)).toEqual(['first']);
     expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(result.current).toMatchObject({ loading: false, refreshing: false, failure: undefined });
+    expect(result.current).toMatchObject({
+      loading: false,
+      refreshing: false,
+      loaded: true,
+      failure: undefined,
+    });
   });
 
   it('keeps the failure, explained, until the next load starts', async () => {
     const { result, answer, onLoaded } = await renderLoad();
     await act(async () => answer(0, jsonResponse(422, { message: 'Server is busy' })));
-    expect(result.current).toMatchObject({ loading: false, failure: { message: 'Server is busy' } });
+    expect(result.current).toMatchObject({
+      loading: false,
+      loaded: false,
+      failure: { message: 'Server is busy' },
+    });
     expect(onLoaded).not.toHaveBeenCalled();
 
     act(() => void result.current.refresh());

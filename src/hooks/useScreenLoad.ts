@@ -13,6 +13,11 @@ export interface ScreenLoad {
   loading: boolean;
   /** True while a load started by `refresh` runs: the pull-to-refresh spinner. */
   refreshing: boolean;
+  /**
+   * True once one of this screen's loads ended without a failure: what the state holds has been
+   * answered for this screen (or stood in for an answer that could not come).
+   */
+  loaded: boolean;
   /** The latest load's failure, in the customer's words; cleared when the next load starts. */
   failure?: ExplainedFailure;
   /** Loads again; resolves once the answers have been held (or dropped), never rejects. */
@@ -58,6 +63,7 @@ export function useScreenLoad(
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
   const [view, setView] = useState<LoadView>({ loading: true, byRefresh: false });
+  const [loaded, setLoaded] = useState(false);
   const latest = useRef(0);
   const rowsOf = (given: LoadName | readonly LoadName[]) => (typeof given === 'string' ? [given] : given);
   const rows = useRef(rowsOf(names));
@@ -81,7 +87,10 @@ export function useScreenLoad(
         }
       }
       if (!isMounted() || ticket !== latest.current) return;
-      if (failure === undefined) onLoadedRef.current?.();
+      if (failure === undefined) {
+        setLoaded(true);
+        onLoadedRef.current?.();
+      }
       setView({ loading: false, byRefresh: false, failure });
     },
     [state, isMounted],
@@ -106,6 +115,7 @@ export function useScreenLoad(
   return {
     loading: view.loading,
     refreshing: view.loading && view.byRefresh,
+    loaded,
     failure: view.failure,
     load,
     refresh,

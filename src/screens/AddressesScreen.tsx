@@ -51,8 +51,11 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
 
-  const addresses = useAppState((s) => s.requestForm?.addresses ?? NO_ADDRESSES);
-  const { loading, failure, load } = useScreenLoad('requestForm');
+  // The sites as the state holds them, once this page's load has answered: a load that failed shows
+  // its failure, not what another screen loaded.
+  const { loading, loaded, failure, load } = useScreenLoad('requestForm');
+  const heldAddresses = useAppState((s) => s.requestForm?.addresses ?? NO_ADDRESSES);
+  const addresses = loaded ? heldAddresses : NO_ADDRESSES;
   // A live-location failure; shown in place of the load's, until the next try.
   const [locateError, setLocateError] = useState<LocateFailure | undefined>();
   const [formShown, setFormShown] = useState(false);

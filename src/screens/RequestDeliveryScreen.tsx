@@ -71,11 +71,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   // customer had chosen. Read once; later changes of the params are the form's own.
   const [opening] = useState<RequestDeliveryParams>(() => route.params ?? {});
 
-  // The sites, fuels and prices as the state holds them; what the customer chose is the form's own.
-  const form = useAppState((s) => s.requestForm);
-  const addresses = form?.addresses ?? NO_SITES;
-  const fuels = form?.fuels ?? NO_FUELS;
-  const gstPercent = form?.gstPercent ?? INITIAL_GST_PERCENT;
+  // The sites, fuels and prices as the state holds them, once this form's load has answered (a load
+  // that failed shows its failure, not what another screen loaded); what the customer chose is the
+  // form's own.
+  const heldForm = useAppState((s) => s.requestForm);
   const [selectedId, setSelectedId] = useState<number | undefined>(opening.addressId);
   const [fuelCode, setFuelCode] = useState(opening.fuelCode ?? INITIAL_FUEL_CODE);
   const [entry, setEntry] = useState(() => entryOfLitres(initialLitres(opening)));
@@ -116,6 +115,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 
   const {
     loading,
+    loaded,
     failure: loadError,
     load,
   } = useScreenLoad('requestForm', {
@@ -141,6 +141,10 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     },
   });
 
+  const form = loaded ? heldForm : undefined;
+  const addresses = form?.addresses ?? NO_SITES;
+  const fuels = form?.fuels ?? NO_FUELS;
+  const gstPercent = form?.gstPercent ?? INITIAL_GST_PERCENT;
   const windows = windowsOfferedAt(new Date(), form?.sameDayUntil);
   const preferredWindow = windowToShow(windows, chosenWindow);
 

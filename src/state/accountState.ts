@@ -32,8 +32,7 @@ export class AccountState {
 
   /**
    * Loads one row and gives what its answer read. Failures go to the caller and change nothing
-   * (except what a row puts before its reading fails); no busy count and no `errorText`. An answer
-   * dropped as older gives what it read without landing.
+   * (except what a row puts before its reading fails); no busy count and no `errorText`.
    */
   async load<V, A extends readonly unknown[]>(row: LoadRow<V, A>, ...args: A): Promise<V> {
     const path = row.path(...args);
@@ -49,7 +48,15 @@ export class AccountState {
       throw error;
     }
     if (ticket < (this.loadsApplied.get(path) ?? 0)) {
-      return row.land(answer, { held: this.held, now: this.core.now(), put: dropped }, ...args);
+      // Older than what is held: it changes nothing, and hands back what it read, or what is held
+      // when it cannot be read.
+      try {
+        return row.land(answer, { held: this.held, now: this.core.now(), put: dropped }, ...args);
+      } catch (error) {
+        const held = row.held(this.held, ...args);
+        if (held === undefined) throw error;
+        return held;
+      }
     }
     this.loadsApplied.set(path, ticket);
     const landing: Landing = {
@@ -88,9 +95,10 @@ export class AccountState {
     return this.load(row);
   }
 
-  /** Holds what came another way than a load (the user of a sign-in); the caller notifies. */
+  /** Holds what came another way than a load (the user of a sign-in, a saved site); the caller notifies. */
   put(change: Partial<HeldAccount>): void {
     this.held = { ...this.held, ...change };
+    this.writeKeptCopy();
   }
 
   /** The order page as last loaded, for drawing it before (or without) an answer. */
