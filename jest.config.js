@@ -15,6 +15,7 @@ const appProject = {
     '<rootDir>/server/(?!http/(\\w+\\.)?contract\\.test\\.ts$)',
     '<rootDir>/scripts/',
     '<rootDir>/plugins/',
+    '<rootDir>/bench/',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -40,12 +41,16 @@ const hermesProject = {
   testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.web\\.test\\.ts$'],
 };
 
-// The demo platform and the build scripts are plain Node: their tests need Node's own fetch and sockets, not the app's mocks.
+// The demo platform, the build scripts and the benchmark are plain Node: their tests need Node's own fetch and sockets, not the app's mocks.
 const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   setupFilesAfterEnv: ['./jest.consoleGuard.ts'],
-  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/http/(\\w+\\.)?contract\\.test\\.ts$'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };

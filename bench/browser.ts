@@ -5,6 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 /** The phone-sized viewport every run uses. */
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** The longest wait for a control to tap, on a slowed CPU of a loaded machine. */
+const CONTROL_TIMEOUT_MS = 60_000;
+
 /** CPU slow-down of the timed cold starts: a mid-range phone against this machine, as Lighthouse assumes. */
 export const CPU_SLOWDOWN = 4;
 
@@ -85,6 +88,9 @@ const PAGE_HELPERS = `
  */
 export async function freshContext(browser: Browser, token?: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // Outside the test runner Playwright waits for a control without end: a control the app no
+  // longer shows must fail the step, not hang the run.
+  context.setDefaultTimeout(CONTROL_TIMEOUT_MS);
   await context.addInitScript(PAGE_HELPERS);
   if (token !== undefined) {
     await context.addInitScript(`localStorage.setItem('customer_token', ${JSON.stringify(token)});`);

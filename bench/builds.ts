@@ -79,17 +79,18 @@ function exportBuild(job: ExportJob): Promise<void> {
 }
 
 /**
- * Exports the builds the benchmark compares (three for the web, two for Android), one after another
- * (each uses every core).
+ * Exports the builds the benchmark compares (three for the web, two for Android) into `outRoot`,
+ * one after another (each uses every core).
  * `reuse` keeps the builds of the previous run, for trying the benchmark itself.
  */
-export async function buildAll(options: { reuse?: boolean } = {}): Promise<BenchBuilds> {
+export async function buildAll(options: { outRoot: string; reuse?: boolean }): Promise<BenchBuilds> {
+  const { outRoot } = options;
   const builds: BenchBuilds = {
-    app: path.join(OUT_ROOT, 'app'),
-    floor: path.join(OUT_ROOT, 'floor'),
-    probe: path.join(OUT_ROOT, 'probe'),
-    androidApp: path.join(OUT_ROOT, 'android-app'),
-    androidFloor: path.join(OUT_ROOT, 'android-floor'),
+    app: path.join(outRoot, 'app'),
+    floor: path.join(outRoot, 'floor'),
+    probe: path.join(outRoot, 'probe'),
+    androidApp: path.join(outRoot, 'android-app'),
+    androidFloor: path.join(outRoot, 'android-floor'),
   };
   const webBuilt = [builds.app, builds.floor, builds.probe].every((dir) =>
     existsSync(path.join(dir, 'index.html')),

@@ -11,13 +11,11 @@ import { RequestLog } from './requests';
 const DETAIL_LOADED = 'On The Way';
 /** The title of the Orders tab. */
 const ORDERS_TITLE = 'Orders';
-/** Longer than the order detail page's 12-second tracking poll. */
-const AFTER_CLOSE_WATCH_MS = 13_000;
 
 export interface DetailHeap {
-  /** The page's heap after garbage collection, after 20 and after 200 opens and closes. */
-  after20: HeapSizes;
-  after200: HeapSizes;
+  /** The page's heap after garbage collection, after the first opens and closes and after all of them. */
+  afterFirst: HeapSizes;
+  afterAll: HeapSizes;
   /** Requests sent after the last page had closed, while watching longer than one poll period. */
   requestsAfterClose: string[];
 }
@@ -68,15 +66,18 @@ async function openAndClose(page: Page, orderNo: string, taps: { row?: Point; ba
 }
 
 /**
- * 200 opens and closes of the detail page of an order under live tracking, from the Orders tab,
- * measuring the heap after 20 and after all 200, then watching for requests once the last has closed.
+ * Opens and closes of the detail page of an order under live tracking, from the Orders tab
+ * (200 in a full run), measuring the heap after the first ones (20) and after all, then watching
+ * for requests for `watchMs` once the last has closed.
  */
 export async function detailHeap(
   browser: Browser,
   origin: string,
   token: string,
   orderNo: string,
+  options: { rounds: { first: number; total: number }; watchMs: number },
 ): Promise<DetailHeap> {
+  const { rounds, watchMs } = options;
   const context = await freshContext(browser, token);
   try {
     const page = await context.newPage();
@@ -89,19 +90,19 @@ export async function detailHeap(
     await settled(page);
     const cdp = await context.newCDPSession(page);
     const taps = {};
-    for (let i = 0; i < 20; i++) await openAndClose(page, orderNo, taps);
+    for (let i = 0; i < rounds.first; i++) await openAndClose(page, orderNo, taps);
     await log.idle(500);
     await settled(page);
-    const after20 = await measureHeap(cdp);
-    for (let i = 20; i < 200; i++) await openAndClose(page, orderNo, taps);
+    const afterFirst = await measureHeap(cdp);
+    for (let i = rounds.first; i < rounds.total; i++) await openAndClose(page, orderNo, taps);
     const closedAt = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, AFTER_CLOSE_WATCH_MS));
+    await new Promise((resolve) => setTimeout(resolve, watchMs));
     // The browser fetches the page's icon (the favicon) by itself, whenever it likes: not the app's doing.
     const requestsAfterClose = log.sent
       .filter((entry) => entry.at >= closedAt && !entry.url.pathname.startsWith('/favicon'))
       .map((entry) => `${entry.method} ${entry.url.pathname}`);
-    const after200 = await measureHeap(cdp);
-    return { after20, after200, requestsAfterClose };
+    const afterAll = await measureHeap(cdp);
+    return { afterFirst, afterAll, requestsAfterClose };
   } finally {
     await context.close();
   }

@@ -8,6 +8,23 @@ export interface Figure {
   value: number | Readonly<Record<string, number>>;
   target: string;
   met: boolean | undefined;
+  /** Numbers printed beside the value and not judged, such as a Lighthouse score's blocking time. */
+  beside?: Readonly<Record<string, number>>;
+}
+
+/**
+ * How a figure was taken: the runs its median comes from, and the highest 1-minute load average
+ * while they ran (none for a figure that is a file's size).
+ */
+export interface Taken {
+  runs: number | Readonly<Record<string, number>>;
+  load?: number;
+}
+
+export type TakenFigure = Figure & Taken;
+
+export function taken(figure: Figure, how: Taken): TakenFigure {
+  return { ...figure, ...how };
 }
 
 function values(value: Figure['value']): number[] {
@@ -46,12 +63,37 @@ export function forComparison(name: string, value: Figure['value'], target: stri
   return { name, value, target, met: undefined };
 }
 
-/** The figures as the report prints them: values by name, then the targets, then what was met. */
-export function printable(figures: readonly Figure[]) {
-  const values = Object.fromEntries(figures.map((figure) => [figure.name, figure.value]));
-  const targets = Object.fromEntries(figures.map((figure) => [figure.name, figure.target]));
-  const met = Object.fromEntries(
-    figures.flatMap((figure) => (figure.met === undefined ? [] : [[figure.name, figure.met]])),
-  ) as Record<string, boolean>;
-  return { values, targets, met };
+/** True when every value of the figure is a number: false when its step measured nothing. */
+export function measured(figure: Figure): boolean {
+  return values(figure.value).every(Number.isFinite);
+}
+
+/**
+ * The figures as the report prints them, each with its target, whether it is met, its runs and
+ * load, and a mark when taken at `quietBelow` or more; then the names of those missed, those taken
+ * under load and those without a value.
+ */
+export function printable(figures: readonly TakenFigure[], quietBelow: number) {
+  const underLoad = (figure: TakenFigure) => figure.load !== undefined && figure.load >= quietBelow;
+  const entries = Object.fromEntries(
+    figures.map((figure) => [
+      figure.name,
+      {
+        value: figure.value,
+        ...figure.beside,
+        target: figure.target,
+        met: figure.met,
+        runs: figure.runs,
+        load: figure.load,
+        ...(underLoad(figure) ? { under_load: true } : {}),
+      },
+    ]),
+  );
+  const names = (pick: (figure: TakenFigure) => boolean) => figures.filter(pick).map((f) => f.name);
+  return {
+    figures: entries,
+    missed: names((figure) => figure.met === false),
+    under_load: names(underLoad),
+    unmeasured: names((figure) => !measured(figure)),
+  };
 }

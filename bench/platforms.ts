@@ -1,6 +1,7 @@
 import { createClock } from '../server/domain/clock';
 import { startPlatform, type RunningPlatform } from '../server/http/listen';
 import { DEMO_PHONE } from '../server/domain/seed';
+import type { SeedSize } from '../server/domain/settings';
 
 import type { BenchBuilds } from './builds';
 
@@ -8,13 +9,13 @@ import type { BenchBuilds } from './builds';
 export const FEW_ORDERS = 20;
 
 export interface BenchPlatforms {
-  /** The shipped app on the large seed. */
+  /** The shipped app on the large seed (the demo seed in a smoke run). */
   large: RunningPlatform;
-  /** The shipped app on the large seed cut down to FEW_ORDERS orders, everything else the same. */
+  /** The shipped app on the same seed cut down to FEW_ORDERS orders, everything else the same. */
   few: RunningPlatform;
   /** The floor app (served by the same static site code, so both pay the same serving costs). */
   floor: RunningPlatform;
-  /** The profiled app build on the large seed. */
+  /** The profiled app build on the same seed. */
   probe: RunningPlatform;
   /** The shipped app on the demo seed, as `npm start` serves it, for Lighthouse. */
   demo: RunningPlatform;
@@ -31,16 +32,16 @@ function frozenClock() {
   return createClock({ realNow: () => start });
 }
 
-function start(webRoot: string, seedSize: 'large' | 'demo' = 'large'): Promise<RunningPlatform> {
+function start(webRoot: string, seedSize: SeedSize): Promise<RunningPlatform> {
   return startPlatform({ webRoot, clock: frozenClock(), settings: { seedSize, debugOtp: true } });
 }
 
-export async function startPlatforms(builds: BenchBuilds): Promise<BenchPlatforms> {
+export async function startPlatforms(builds: BenchBuilds, seed: SeedSize): Promise<BenchPlatforms> {
   const [large, few, floor, probe, demo] = await Promise.all([
-    start(builds.app),
-    start(builds.app),
-    start(builds.floor),
-    start(builds.probe),
+    start(builds.app, seed),
+    start(builds.app, seed),
+    start(builds.floor, seed),
+    start(builds.probe, seed),
     start(builds.app, 'demo'),
   ]);
   few.controls.state.orders.splice(FEW_ORDERS);

@@ -1,6 +1,6 @@
 import type { AppColdStart, ColdStart } from './coldStart';
 import type { DetailHeap } from './detailHeap';
-import { atLeast, atMost, forComparison, holds, printable, type Figure } from './figures';
+import { atLeast, atMost, forComparison, holds, printable, taken, type TakenFigure } from './figures';
 import type { LighthouseRun } from './lighthouse';
 import type { OrdersFirstRow } from './ordersScale';
 import type { ReturnStart } from './returnStart';
@@ -15,18 +15,34 @@ export interface StartRun {
   floor: ColdStart;
 }
 
+export type LighthouseRound = { signin: LighthouseRun; home: LighthouseRun; floor: LighthouseRun };
+
+/** The benchmark's steps that run in the browser, each under its own watch of the load. */
+export type Step = 'starts' | 'signIns' | 'orders' | 'changes' | 'heaps' | 'lighthouse';
+
 export interface BenchResults {
-  /** Runs of the timed figures (cold and returning start, orders), of the others, and of each Lighthouse page. */
-  runs: { timed: number; other: number; lighthouse: number };
+  /** A smoke run: one run of each step, no Lighthouse. */
+  smoke: boolean;
   starts: StartRun[];
   /** Cold starts of the sign-in page, signed out. */
   signIns: ColdStart[];
   orders: { large: OrdersFirstRow; few: OrdersFirstRow }[];
   changes: BusyChange[];
   heaps: DetailHeap[];
-  lighthouse: { signin: LighthouseRun; home: LighthouseRun; floor: LighthouseRun }[];
+  /** Empty when Lighthouse did not run (a smoke run). */
+  lighthouse: LighthouseRound[];
   /** Bytes of the Hermes bundles of the Android exports. */
   android: { app: number; floor: number };
+  /** The highest 1-minute load average during each step. */
+  loads: Partial<Record<Step, number>>;
+  machine: {
+    cores: number;
+    /** The load under which the machine counts as quiet: a quarter of the cores. */
+    quietBelow: number;
+    /** Seconds waited for a quiet machine before the Lighthouse runs, and whether it came. */
+    quietWaitS?: number;
+    quietForLighthouse?: boolean;
+  };
 }
 
 const TARGETS = {
@@ -50,26 +66,63 @@ function medianOf<T>(items: readonly T[], pick: (item: T) => number): number {
   return median(items.map(pick));
 }
 
+function highest(...loads: (number | undefined)[]): number | undefined {
+  const known = loads.filter((load): load is number => load !== undefined);
+  return known.length > 0 ? Math.max(...known) : undefined;
+}
+
 function union(lists: readonly (readonly string[])[]): string[] {
   return [...new Set(lists.flat())].sort();
 }
 
+/** The figures a run without Lighthouse (a smoke run) leaves out. */
+export const LIGHTHOUSE_FIGURES = [
+  'home_lcp_ratio',
+  'lighthouse_signin',
+  'lighthouse_home',
+  'lighthouse_floor',
+] as const;
+
+/** Home's LCP against the floor's, and each page's score with its total blocking time beside it. */
+function lighthouseFigures(rounds: readonly LighthouseRound[], load: number | undefined): TakenFigure[] {
+  if (rounds.length === 0) return [];
+  const score = (page: Page) => medianOf(rounds, (round) => round[page].score);
+  const beside = (page: Page) => ({ tbt_ms: medianOf(rounds, (round) => round[page].tbtMs) });
+  const how = { runs: rounds.length, load };
+  return [
+    atMost(
+      'home_lcp_ratio',
+      medianRatio(rounds, (round) => round.home.lcpMs / round.floor.lcpMs),
+      TARGETS.home_lcp_ratio,
+    ),
+    { ...atLeast('lighthouse_signin', score('signin'), TARGETS.lighthouse), beside: beside('signin') },
+    { ...atLeast('lighthouse_home', score('home'), TARGETS.lighthouse), beside: beside('home') },
+    {
+      ...forComparison('lighthouse_floor', score('floor'), 'the floor app, for comparison'),
+      beside: beside('floor'),
+    },
+  ].map((figure) => taken(figure, how));
+}
+
+function lighthouseDetails(rounds: readonly LighthouseRound[]) {
+  const detail = (page: Page) => ({
+    score: medianOf(rounds, (round) => round[page].score),
+    fcp_ms: medianOf(rounds, (round) => round[page].fcpMs),
+    lcp_ms: medianOf(rounds, (round) => round[page].lcpMs),
+    tbt_ms: medianOf(rounds, (round) => round[page].tbtMs),
+    transfer_bytes: medianOf(rounds, (round) => round[page].transferBytes),
+  });
+  return { signin: detail('signin'), home: detail('home'), floor: detail('floor') };
+}
+
 /** The one JSON object the benchmark prints: the figures, their targets, whether each is met, and what backs them. */
 export function buildReport(results: BenchResults) {
-  const { starts, signIns, orders, changes, heaps, lighthouse, android } = results;
+  const { starts, signIns, orders, changes, heaps, lighthouse, android, loads, machine } = results;
   const floorScript = medianOf(starts, (p) => p.floor.scriptBrotliBytes);
   const jsRatio = {
     signin: roundRatio(medianOf(signIns, (s) => s.scriptBrotliBytes) / floorScript),
     home: medianRatio(starts, (p) => p.app.scriptBrotliBytes / p.floor.scriptBrotliBytes),
   };
-  const score = (page: Page) => medianOf(lighthouse, (run) => run[page].score);
-  const lighthouseDetail = (page: Page) => ({
-    score: score(page),
-    fcp_ms: medianOf(lighthouse, (run) => run[page].fcpMs),
-    lcp_ms: medianOf(lighthouse, (run) => run[page].lcpMs),
-    tbt_ms: medianOf(lighthouse, (run) => run[page].tbtMs),
-    transfer_bytes: medianOf(lighthouse, (run) => run[page].transferBytes),
-  });
   const largeList = orders.map((p) => p.large.listBytes);
   const listCompressed = largeList.every((bytes) => bytes.wire > 0 && bytes.wire < bytes.decoded);
   const wastedRenders = union(changes.map((c) => c.rendered.filter((screen) => !c.changed.includes(screen))));
@@ -78,59 +131,78 @@ export function buildReport(results: BenchResults) {
 
   const coldStartRatio = medianRatio(starts, (p) => p.app.ms / p.floor.ms);
   const returnStartRatio = medianRatio(starts, (p) => p.returning.ms / p.floor.ms);
+  const startsTaken = { runs: starts.length, load: loads.starts };
 
-  const figures: Figure[] = [
-    atMost('js_ratio', jsRatio, TARGETS.js_ratio),
-    atMost('cold_start_ratio', coldStartRatio, TARGETS.cold_start_ratio),
-    atMost('return_start_ratio', returnStartRatio, TARGETS.return_start_ratio, {
-      met: returnStartRatio < coldStartRatio,
-      target: 'below cold_start_ratio',
+  const figures: TakenFigure[] = [
+    taken(atMost('js_ratio', jsRatio, TARGETS.js_ratio), {
+      runs: { signin: signIns.length, home: starts.length },
+      load: highest(loads.signIns, loads.starts),
     }),
-    atMost(
-      'home_lcp_ratio',
-      medianRatio(lighthouse, (run) => run.home.lcpMs / run.floor.lcpMs),
-      TARGETS.home_lcp_ratio,
+    taken(atMost('cold_start_ratio', coldStartRatio, TARGETS.cold_start_ratio), startsTaken),
+    taken(
+      atMost('return_start_ratio', returnStartRatio, TARGETS.return_start_ratio, {
+        met: returnStartRatio < coldStartRatio,
+        target: 'below cold_start_ratio',
+      }),
+      startsTaken,
     ),
-    atLeast('lighthouse_signin', score('signin'), TARGETS.lighthouse),
-    atLeast('lighthouse_home', score('home'), TARGETS.lighthouse),
-    forComparison('lighthouse_floor', score('floor'), 'the floor app, for comparison'),
-    atMost('android_bundle_ratio', roundRatio(android.app / android.floor), TARGETS.android_bundle_ratio),
-    atMost(
-      'orders_scale_ratio',
-      medianRatio(orders, (p) => p.large.ms / p.few.ms),
-      TARGETS.orders_scale_ratio,
-      { met: listCompressed, target: 'the list compressed on the wire' },
+    ...lighthouseFigures(lighthouse, loads.lighthouse),
+    taken(
+      atMost('android_bundle_ratio', roundRatio(android.app / android.floor), TARGETS.android_bundle_ratio),
+      { runs: 1 },
     ),
-    holds(
-      'renders_per_notification',
-      medianOf(changes, (c) => c.rendered.length),
-      'only screens whose output shows busy',
-      wastedRenders.length === 0,
-    ),
-    atMost(
-      'detail_heap_growth',
-      medianRatio(heaps, (h) => h.after200.objects / h.after20.objects),
-      TARGETS.detail_heap_growth,
-      { met: requestsAfterClose.length === 0, target: 'no request after the last page closed' },
-    ),
-    holds(
-      'startup_requests',
-      medianOf(startupChecks, (c) => c.count),
-      `exactly ${expectedStartupCount()}: ${Object.entries(EXPECTED_STARTUP_CALLS)
-        .map(([call, times]) => (times > 1 ? `${call} ×${times}` : call))
-        .join(', ')}`,
-      startupChecks.every(
-        (c) => c.extra.length === 0 && c.missing.length === 0 && c.assetRepeats.length === 0,
+    taken(
+      atMost(
+        'orders_scale_ratio',
+        medianRatio(orders, (p) => p.large.ms / p.few.ms),
+        TARGETS.orders_scale_ratio,
+        { met: listCompressed, target: 'the list compressed on the wire' },
       ),
+      { runs: orders.length, load: loads.orders },
+    ),
+    taken(
+      holds(
+        'renders_per_notification',
+        medianOf(changes, (c) => c.rendered.length),
+        'only screens whose output shows busy',
+        wastedRenders.length === 0,
+      ),
+      { runs: changes.length, load: loads.changes },
+    ),
+    taken(
+      atMost(
+        'detail_heap_growth',
+        medianRatio(heaps, (h) => h.afterAll.objects / h.afterFirst.objects),
+        TARGETS.detail_heap_growth,
+        { met: requestsAfterClose.length === 0, target: 'no request after the last page closed' },
+      ),
+      { runs: heaps.length, load: loads.heaps },
+    ),
+    taken(
+      holds(
+        'startup_requests',
+        medianOf(startupChecks, (c) => c.count),
+        `exactly ${expectedStartupCount()}: ${Object.entries(EXPECTED_STARTUP_CALLS)
+          .map(([call, times]) => (times > 1 ? `${call} ×${times}` : call))
+          .join(', ')}`,
+        startupChecks.every(
+          (c) => c.extra.length === 0 && c.missing.length === 0 && c.assetRepeats.length === 0,
+        ),
+      ),
+      startsTaken,
     ),
   ];
-  const { values, targets, met } = printable(figures);
 
   return {
-    runs: results.runs,
-    ...values,
-    targets,
-    met,
+    ...(results.smoke ? { smoke: true, skipped: [...LIGHTHOUSE_FIGURES] } : {}),
+    load: {
+      cores: machine.cores,
+      quiet_below: machine.quietBelow,
+      ...(machine.quietWaitS === undefined
+        ? {}
+        : { waited_for_quiet_s: machine.quietWaitS, quiet_for_lighthouse: machine.quietForLighthouse }),
+    },
+    ...printable(figures, machine.quietBelow),
     details: {
       script_brotli_bytes: {
         signin: medianOf(signIns, (s) => s.scriptBrotliBytes),
@@ -148,11 +220,7 @@ export function buildReport(results: BenchResults) {
         home: medianOf(starts, (p) => p.app.transferBytes),
         floor: medianOf(starts, (p) => p.floor.transferBytes),
       },
-      lighthouse: {
-        signin: lighthouseDetail('signin'),
-        home: lighthouseDetail('home'),
-        floor: lighthouseDetail('floor'),
-      },
+      ...(lighthouse.length === 0 ? {} : { lighthouse: lighthouseDetails(lighthouse) }),
       hermes_bundle_bytes: android,
       orders_list_bytes: {
         wire: medianOf(largeList, (bytes) => bytes.wire),
@@ -162,7 +230,7 @@ export function buildReport(results: BenchResults) {
       busy_rendered_screens: union(changes.map((c) => c.rendered)),
       busy_changed_screens: union(changes.map((c) => c.changed)),
       busy_wasted_renders: wastedRenders,
-      detail_heap_growth_with_compiled_code: medianRatio(heaps, (h) => h.after200.used / h.after20.used),
+      detail_heap_growth_with_compiled_code: medianRatio(heaps, (h) => h.afterAll.used / h.afterFirst.used),
       requests_after_last_close: requestsAfterClose,
       startup_extra_calls: union(startupChecks.map((c) => c.extra)),
       startup_missing_calls: union(startupChecks.map((c) => c.missing)),
