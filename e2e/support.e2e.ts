@@ -63,11 +63,14 @@ test('help and support shows the company, its contacts and the common questions'
   }
   await keepScreenshot(page, testInfo, 'support', { fullPage: true });
 
-  // The browser hands tel: links to the system without a trace the page can see; the page stays put.
-  await call.click();
-  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
   await mail.click();
   await expect.poll(() => openedLinks(page)).toEqual(['mailto:orders@sahyadrifuels.example']);
+  // The browser hands tel: links to the system without a trace the page can see; the page stays put.
+  // Last, as in the tracking journey: a tel: navigation that nothing on the machine handles can leave
+  // headless Chromium's tab deaf to later input (Chromium 150 always).
+  await call.click();
+  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
+  expect(await openedLinks(page)).toEqual(['mailto:orders@sahyadrifuels.example']);
   await expect(shownText(page, 'Could not open link on this device')).toBeHidden();
   expect(pageErrors).toEqual([]);
 });
