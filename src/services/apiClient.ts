@@ -101,6 +101,9 @@ export class ApiClient {
   private readonly reachListeners = new Set<ReachListener>();
   /** How many requests the platform has answered, to tell which news is newer. */
   private answersSeen = 0;
+  /** How many requests have set out, and how many had when the phone last lost its network. */
+  private requestsSetOut = 0;
+  private setOutBeforeLoss = 0;
 
   constructor(baseUrl: string, options?: ApiClientOptions) {
     this.baseUrl = baseUrl;
@@ -134,6 +137,14 @@ export class ApiClient {
     return () => {
       this.reachListeners.delete(listener);
     };
+  }
+
+  /**
+   * The phone lost its network. An answer to a request that set out before then is older news, so
+   * it no longer tells that the platform is reached.
+   */
+  networkLost(): void {
+    this.setOutBeforeLoss = this.requestsSetOut;
   }
 
   /** The raw body of a successful answer, whatever its type (invoice PDFs). */
@@ -197,14 +208,18 @@ export class ApiClient {
       );
     }
     const answersBefore = this.answersSeen;
+    this.requestsSetOut += 1;
+    const setOut = this.requestsSetOut;
     try {
       const answer = await withDeadline(timeoutMs, async (signal): Promise<Answer> => {
         const response = await this.send(url, { ...init, signal });
         const bytes = readsBody(response.status) ? await this.readBody(response) : new Uint8Array();
         return { status: response.status, contentType: response.headers.get('Content-Type'), bytes };
       });
-      this.answersSeen += 1;
-      this.tellReach(true);
+      if (setOut > this.setOutBeforeLoss) {
+        this.answersSeen += 1;
+        this.tellReach(true);
+      }
       return answer;
     } catch (failure) {
       if (this.answersSeen === answersBefore) this.tellReach(false);

@@ -12,6 +12,7 @@ import {
   ANDROID_FETCH_TEXTS,
   androidFetchFailure,
   fakeNetwork,
+  heldRoute,
   jsonResponse,
   makeReadyTestState,
   ok,
@@ -107,6 +108,28 @@ describe('the offline line', () => {
     failTanks();
     await tanks;
 
+    expect(harness.state.offline).toBe(false);
+  });
+
+  it('stays when the phone loses its network, until a request sent after that is answered', async () => {
+    const network = fakeNetwork();
+    const tanks = heldRoute();
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      network,
+      routes: { ...accountRoutes, 'GET /customer/tanks': tanks.route },
+    });
+    const sentBefore = harness.state.refreshTanks();
+    await tanks.arrived();
+    network.setOffline(true);
+    expect(harness.state.offline).toBe(true);
+
+    // Its answer was on its way when the network went: it says nothing of the platform now.
+    tanks.reply(ok({ tanks: [] }));
+    await sentBefore;
+    expect(harness.state.offline).toBe(true);
+
+    await harness.state.refreshOrders();
     expect(harness.state.offline).toBe(false);
   });
 });

@@ -154,8 +154,9 @@ export class StateCore {
     };
   }
 
-  /** The phone lost its connection. */
+  /** The phone lost its connection: the line shows until an answer to a later request. */
   goOffline(): void {
+    this.api.networkLost();
     if (this.offline) return;
     this.offline = true;
     this.notify();
