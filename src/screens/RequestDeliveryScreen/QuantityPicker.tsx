@@ -1,21 +1,12 @@
 import { useId, useState, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { Icon } from '@/components/Icon';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
-import { formatLitres } from '@/lib/litres';
-import { QUANTITY_SHORTCUTS, STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
+import { STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
+import { QuantityShortcuts } from '@/screens/RequestDeliveryScreen/QuantityShortcuts';
 import type { QuantityEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
-import {
-  MAX_FONT_SCALE,
-  MIN_TOUCH_TARGET,
-  componentStyles,
-  palette,
-  radii,
-  textStyles,
-  typeface,
-} from '@/theme';
+import { MAX_FONT_SCALE, MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles } from '@/theme';
 
 export interface QuantityPickerProps {
   /** What the field shows, the litres that stands for, and the note under it. */
@@ -31,16 +22,6 @@ export interface QuantityPickerProps {
 }
 
 const fieldLook = componentStyles.textInput;
-
-/**
- * A shortcut that holds the quantity reports itself pressed: `aria-pressed` in the browser (where
- * a button may not be "selected"), and selected to TalkBack, which reads that as it says it.
- */
-function pressedProps(pressed: boolean) {
-  return Platform.OS === 'web'
-    ? ({ role: 'button', 'aria-pressed': pressed } as const)
-    : ({ accessibilityRole: 'button', accessibilityState: { selected: pressed } } as const);
-}
 
 export function QuantityPicker({
   entry,
@@ -110,28 +91,7 @@ export function QuantityPicker({
         </View>
         <FieldError id={errorId} text={errorText} style={styles.error} />
       </View>
-      <View style={styles.chips}>
-        {QUANTITY_SHORTCUTS.map((value) => {
-          const selected = entry.litres === value;
-          const label = formatLitres(value);
-          return (
-            // The pill stays chip-sized; the pressable around it makes the 48 dp target.
-            <Pressable
-              key={value}
-              onPress={() => onSetLitres(value)}
-              accessibilityLabel={label}
-              {...pressedProps(selected)}
-              style={styles.chipTarget}
-            >
-              <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
-                {/* Marked by a tick and a heavier edge, not by its colours alone, which forced colours replace. */}
-                {selected && <Icon name="check" size={16} color={palette.redText} />}
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
+      <QuantityShortcuts chosen={entry.litres} onChoose={onSetLitres} />
     </View>
   );
 }
@@ -164,28 +124,4 @@ const styles = StyleSheet.create({
   },
   note: { ...textStyles.labelLarge, color: palette.redText, marginHorizontal: 4, marginTop: 12 },
   error: { marginHorizontal: 4, marginTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  chipTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: radii.pill,
-    minHeight: 32,
-    justifyContent: 'center',
-  },
-  chipIdle: {
-    backgroundColor: palette.white,
-    borderColor: palette.lineGrey,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-  },
-  chipSelected: {
-    backgroundColor: palette.blush,
-    borderColor: palette.signalRed,
-    borderWidth: 2,
-    paddingHorizontal: 11,
-  },
-  chipText: { ...textStyles.titleSmall, ...typeface(700) },
-  chipTextSelected: { color: palette.redText },
 });

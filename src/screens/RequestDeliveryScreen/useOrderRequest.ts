@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import type { ScrollView, TextInput, View } from 'react-native';
+
+import type { TextFieldHandle } from '@/components/focusTarget';
+import { showMessage } from '@/components/MessageHost';
+import { useAction } from '@/hooks/useAction';
+import { formatRupees } from '@/lib/money';
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import { fieldOfOrderRefusal, notesToSend, type OrderField } from '@/screens/RequestDeliveryScreen/orderForm';
+import { settledEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
+import type { OrderChoices } from '@/screens/RequestDeliveryScreen/useOrderChoices';
+import { ActionAttempt } from '@/state/actionAttempt';
+import { useAppStateInstance } from '@/state/useAppState';
+
+interface OrderToSend {
+  choices: OrderChoices;
+  /** The site the form shows, which the order goes to; none while no site is saved. */
+  site: CustomerSiteAddress | undefined;
+  preferredWindow: string;
+  /** Closes the form once the order is placed. */
+  leave: () => void;
+}
+
+/**
+ * Sending the request form: the order's one action, and the views a failure of it sends the
+ * customer to (the page's top for an unknown outcome, the part of the form a refusal is about).
+ */
+export function useOrderRequest({ choices, site, preferredWindow, leave }: OrderToSend) {
+  const state = useAppStateInstance();
+  // The form's one action: its tries share one idempotency key until the platform's answer is known.
+  const [attempt] = useState(() => new ActionAttempt());
+  const scroll = useRef<ScrollView>(null);
+  const locationCard = useRef<View>(null);
+  const quantityField = useRef<TextInput>(null);
+  const notesField = useRef<TextFieldHandle>(null);
+  // Continue follows the request's own lock only: one tap sends one order, and the busy count of
+  // other work (the tabs behind loading their lists) never holds a tap back. A refusal about one part
+  // of the form sits under that part, which takes the focus.
+  const action = useAction<OrderField>({
+    fallbackText: 'Could not submit',
+    fieldOf: fieldOfOrderRefusal,
+    fieldTarget: (field) =>
+      ({ address: locationCard, quantity: quantityField, notes: notesField })[field].current,
+    onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
+  });
+  const { run, pending } = action;
+
+  const submit = () => {
+    const { entry, lastLitres, changeEntry, fuelCode, notes } = choices;
+    if (pending || site === undefined) return;
+    const litres = entry.litres;
+    if (litres === undefined) {
+      // The litres that will be ordered show in the field before anything is sent.
+      changeEntry(settledEntry(entry, lastLitres));
+      return;
+    }
+    const items = [{ fuel_type: fuelCode, qty: litres }];
+    void run(() => state.requestDelivery(site.id, items, notesToSend(notes), preferredWindow, attempt), {
+      closes: true,
+      onDone: (order) => {
+        showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
+        leave();
+      },
+    });
+  };
+
+  return { ...action, submit, scroll, locationCard, quantityField, notesField };
+}
