@@ -125,6 +125,21 @@ export function pinText(latitude: number, longitude: number): string {
 
 const LABEL_LIMIT = 60;
 
+/** The GPS pin the site is saved with, once one was taken. */
+function SavedPin({ form }: { form: AddressFormValues }) {
+  if (form.latitude === undefined || form.longitude === undefined) return null;
+  return (
+    <View style={styles.pinBox}>
+      <Text style={styles.pinText}>{pinText(form.latitude, form.longitude)}</Text>
+      {form.approximatePin === true && (
+        <Text style={styles.pinNote}>
+          Approximate location only: the pin may be off by a few hundred metres.
+        </Text>
+      )}
+    </View>
+  );
+}
+
 /** The address being entered, typed or filled from GPS. */
 export function AddressFormFields({
   form,
@@ -184,16 +199,7 @@ export function AddressFormFields({
         inputMode: 'numeric',
         onChangeText: (text) => onChange('pincode', typedPincode(text)),
       })}
-      {form.latitude !== undefined && form.longitude !== undefined && (
-        <View style={styles.pinBox}>
-          <Text style={styles.pinText}>{pinText(form.latitude, form.longitude)}</Text>
-          {form.approximatePin === true && (
-            <Text style={styles.pinNote}>
-              Approximate location only: the pin may be off by a few hundred metres.
-            </Text>
-          )}
-        </View>
-      )}
+      <SavedPin form={form} />
       <SpinnerButton label="Save & use" spinning={saving} onPress={onSave} style={styles.save} />
       <Button
         mode="text"

@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { Icon } from '@/components/Icon';
+import { componentStyles, palette } from '@/theme';
+
+export interface AddressSourcesProps {
+  /** The live location is being looked up: its button waits and takes no tap. */
+  locating: boolean;
+  onLocate: () => void;
+  onAddManually: () => void;
+}
+
+/** The two ways to start a new site: from the phone's live location, or typed by hand. */
+export function AddressSources({ locating, onLocate, onAddManually }: AddressSourcesProps) {
+  return (
+    <>
+      <Button
+        mode="contained"
+        onPress={onLocate}
+        disabled={locating}
+        icon={({ size, color }) =>
+          locating ? (
+            <ActivityIndicator size={size} color={palette.white} />
+          ) : (
+            <Icon name="my-location" size={size} color={color} />
+          )
+        }
+        style={[styles.filled, locating && styles.filledBusy]}
+        contentStyle={styles.buttonContent}
+        labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
+        accessibilityLabel="Use live location"
+      >
+        {locating ? 'Finding address…' : 'Use live location'}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={onAddManually}
+        icon={({ size, color }) => <Icon name="edit-location" size={size} color={color} />}
+        textColor={componentStyles.outlinedButton.foreground}
+        style={styles.outlined}
+        contentStyle={styles.buttonContent}
+        labelStyle={componentStyles.outlinedButton.label}
+        accessibilityLabel="Add address manually"
+      >
+        Add address manually
+      </Button>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: { borderRadius: componentStyles.filledButton.radius },
+  // While locating the button is disabled but keeps its navy fill and white text.
+  filledBusy: { backgroundColor: palette.navy },
+  filledBusyLabel: { color: palette.white },
+  outlined: {
+    borderRadius: componentStyles.outlinedButton.radius,
+    borderWidth: componentStyles.outlinedButton.borderWidth,
+    borderColor: componentStyles.outlinedButton.border,
+  },
+  buttonContent: { minHeight: componentStyles.outlinedButton.minHeight },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { headingProps } from '@/components/headingProps';
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
+import { textStyles } from '@/theme';
+
+export interface SavedLocationsProps {
+  addresses: readonly CustomerSiteAddress[];
+  /** Picking a site for the request form: a tap on a card chooses it. */
+  onPick?: (address: CustomerSiteAddress) => void;
+}
+
+/** The customer's saved sites, one card each. */
+export function SavedLocations({ addresses, onPick }: SavedLocationsProps) {
+  return (
+    <>
+      <Text style={styles.heading} {...headingProps(2)}>
+        Saved locations
+      </Text>
+      {addresses.length === 0 ? (
+        <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
+      ) : (
+        <View style={styles.cards}>
+          {addresses.map((address, index) => (
+            <SavedAddressCard key={`${address.id}-${index}`} address={address} onPick={onPick} />
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...textStyles.titleMedium, marginTop: 8 },
+  cards: { gap: 10 },
+});

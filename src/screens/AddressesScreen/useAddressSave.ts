@@ -1,0 +1,108 @@
+import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { TextFieldHandle } from '@/components/focusTarget';
+import { showMessage } from '@/components/MessageHost';
+import { useAction } from '@/hooks/useAction';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import type { CustomerSiteAddress } from '@/models/requestForm';
+import {
+  MANUAL_LABEL,
+  clearedForm,
+  fieldOfRefusal,
+  formProblem,
+  saveArgumentsOf,
+  type AddressFormValues,
+  type AddressTextField,
+} from '@/screens/AddressesScreen/addressForm';
+import { ActionAttempt } from '@/state/actionAttempt';
+import { useAppStateInstance } from '@/state/useAppState';
+
+interface SavedFrom {
+  form: AddressFormValues;
+  setForm: Dispatch<SetStateAction<AddressFormValues>>;
+  setFormShown: (shown: boolean) => void;
+  fieldRefs: RefObject<Partial<Record<AddressTextField, TextFieldHandle | null>>>;
+  /** The page was opened to pick a site: it closes with the saved one, handed to `handBack`. */
+  pick: boolean;
+  handBack: (saved: CustomerSiteAddress) => void;
+  /** Told once a site is saved on the page that lists the sites, before the list loads again. */
+  onSavedHere: () => void;
+  /** Loads the saved sites again. */
+  load: () => Promise<void>;
+}
+
+/** Typing in the address form and saving it: the form's one action, with its errors under their fields. */
+export function useAddressSave({
+  form,
+  setForm,
+  setFormShown,
+  fieldRefs,
+  pick,
+  handBack,
+  onSavedHere,
+  load,
+}: SavedFrom) {
+  const state = useAppStateInstance();
+  const isMounted = useIsMounted();
+  // The form's saves share one idempotency key until the platform's answer is known.
+  const [attempt] = useState(() => new ActionAttempt());
+  const scroll = useRef<ScrollView>(null);
+  // One tap saves one address, also between the tap and the redraw that disables the button; the
+  // button follows this save only, never other work of the app (the tabs behind loading lists). What
+  // keeps the form from being saved sits under its field, which takes the focus.
+  const action = useAction<AddressTextField>({
+    fallbackText: 'Could not save',
+    fieldOf: fieldOfRefusal,
+    fieldTarget: (field) => fieldRefs.current[field],
+    onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
+  });
+  const { run, pending, clearErrorOf, showFieldError } = action;
+
+  const changeField = useCallback(
+    (field: AddressTextField, text: string) => {
+      setForm((current) => ({ ...current, [field]: text }));
+      // Typing in the field at fault answers its error; another field's error stays.
+      clearErrorOf(field);
+    },
+    [setForm, clearErrorOf],
+  );
+
+  /** Opens the form empty, or closes it: what was typed goes, and so does any error under a field. */
+  const resetForm = (shown: boolean) => {
+    setFormShown(shown);
+    showFieldError(undefined);
+    setForm(shown ? clearedForm(MANUAL_LABEL) : clearedForm());
+  };
+
+  const save = () => {
+    if (pending) return;
+    const problem = formProblem(form);
+    showFieldError(problem);
+    if (problem !== undefined) return;
+    void run(() => state.saveAddress(saveArgumentsOf(form), attempt), {
+      // Picking, the page closes with this address.
+      closes: pick,
+      onDone: async (saved) => {
+        if (pick) {
+          handBack(saved);
+          return;
+        }
+        setFormShown(false);
+        setForm(clearedForm());
+        onSavedHere();
+        await load();
+        if (isMounted()) showMessage('Address saved');
+      },
+    });
+  };
+
+  return {
+    ...action,
+    scroll,
+    changeField,
+    save,
+    addManually: () => resetForm(true),
+    cancelForm: () => resetForm(false),
+  };
+}
