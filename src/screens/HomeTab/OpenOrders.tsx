@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { headingProps } from '@/components/headingProps';
+import type { CustomerOrder } from '@/models/order';
+import { EmptyBox } from '@/screens/HomeTab/HomeCards';
+import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
+import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles } from '@/theme';
+
+const SHOWN_OPEN_ORDERS = 2;
+
+export interface OpenOrdersProps {
+  /** The open orders as last loaded; none yet while `loading` is set. */
+  orders: readonly CustomerOrder[] | undefined;
+  loading: boolean;
+  onOpen: (order: CustomerOrder) => void;
+  onViewAll: () => void;
+}
+
+/** "MY ORDERS": the first open orders, with the way to all of them. */
+export function OpenOrders({ orders, loading, onOpen, onViewAll }: OpenOrdersProps) {
+  const shown = orders ?? [];
+  return (
+    <>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption} {...headingProps(2)}>
+          MY ORDERS
+        </Text>
+        <Button
+          mode="text"
+          compact
+          onPress={onViewAll}
+          contentStyle={styles.textButtonContent}
+          labelStyle={componentStyles.textButton.label}
+          textColor={componentStyles.textButton.foreground}
+          accessibilityLabel="View All"
+        >
+          View All
+        </Button>
+      </View>
+      {loading && orders === undefined ? (
+        <ActivityIndicator
+          color={palette.signalRed}
+          style={styles.spinner}
+          accessibilityLabel="Loading orders"
+        />
+      ) : shown.length === 0 ? (
+        <EmptyBox />
+      ) : (
+        <View style={styles.orders}>
+          {shown.slice(0, SHOWN_OPEN_ORDERS).map((order) => (
+            <OrderSummaryCard key={order.id} order={order} onPress={onOpen} />
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...textStyles.sectionCaption, marginTop: 0 },
+  captionRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  textButtonContent: { minHeight: MIN_TOUCH_TARGET },
+  spinner: { paddingVertical: 20 },
+  orders: { gap: 12 },
+});
