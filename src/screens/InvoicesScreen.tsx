@@ -10,41 +10,28 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { cardLook, pageStyles } from '@/components/pageLayout';
-import { confirm } from '@/components/ConfirmHost';
 import { pullToRefresh } from '@/components/pullToRefresh';
-import { showMessage } from '@/components/MessageHost';
 import { Tooltip } from '@/components/Tooltip';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { WholeLine } from '@/components/WholeLine';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
-import { useIsMounted } from '@/hooks/useIsMounted';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { failureMessage } from '@/lib/failureText';
 import { FailureNote } from '@/components/FailureNote';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
-import { NoPdfViewerError } from '@/platform/noPdfViewer';
 import {
   invoiceDatesLine,
   isPayableOnline,
   offlinePaymentLine,
 } from '@/screens/InvoicesScreen/invoiceRowText';
+import { useInvoicePdf } from '@/screens/InvoicesScreen/useInvoicePdf';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 const OPEN_PDF = 'Open PDF';
 
-/** A phone without a PDF viewer can still send the file to an app that keeps or prints it. */
-function offerShareInstead(invoice: CustomerInvoice): Promise<boolean> {
-  return confirm({
-    title: 'No PDF viewer',
-    message: `No app on this phone opens PDF files. Share ${invoice.invoice_no} to another app instead?`,
-    confirmLabel: 'Share',
-    cancelLabel: 'Close',
-  });
-}
 const SHARE_INVOICE = 'Share invoice';
 
 export const CONFIRMING_TEXT = 'Payment received · confirming';
@@ -153,7 +140,6 @@ export function InvoicesScreen() {
   const owed = useAppState((s) => s.owedAmount);
   const pending = useAppState((s) => s.pendingConfirmations);
   const confirmingAmount = useAppState((s) => s.confirmingAmount);
-  const isMounted = useIsMounted();
   // A paid invoice's row takes the focus at its title, as its Pay button is gone. Without its row
   // (outside the drawn part of the list), the total above the list takes it.
   const rowTitles = useRef(new Map<number, NativeText>());
@@ -181,38 +167,7 @@ export function InvoicesScreen() {
     void refresh();
   }, [state, dismissUnconfirmed, refresh]);
 
-  // One share sheet at a time: the phone refuses a second while one is open.
-  const sharing = useRef(false);
-  const share = useCallback(
-    async (invoice: CustomerInvoice) => {
-      if (sharing.current) return;
-      sharing.current = true;
-      try {
-        await state.shareInvoicePdf(invoice);
-      } catch (failure) {
-        if (isMounted()) showMessage(failureMessage(failure), { tone: 'error' });
-      } finally {
-        sharing.current = false;
-      }
-    },
-    [state, isMounted],
-  );
-
-  const openPdf = useCallback(
-    async (invoice: CustomerInvoice) => {
-      try {
-        await state.openInvoicePdf(invoice);
-      } catch (failure) {
-        if (!isMounted()) return;
-        if (failure instanceof NoPdfViewerError) {
-          if (await offerShareInstead(invoice)) await share(invoice);
-          return;
-        }
-        showMessage(failureMessage(failure), { tone: 'error' });
-      }
-    },
-    [state, isMounted, share],
-  );
+  const { share, openPdf } = useInvoicePdf();
 
   // Pay follows the pay flow's own work only: lists loading elsewhere in the app never hold it back.
   const payDisabled = paying;

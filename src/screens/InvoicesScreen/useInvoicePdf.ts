@@ -1,0 +1,59 @@
+import { useCallback, useRef } from 'react';
+
+import { confirm } from '@/components/ConfirmHost';
+import { showMessage } from '@/components/MessageHost';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureMessage } from '@/lib/failureText';
+import type { CustomerInvoice } from '@/models/invoice';
+import { NoPdfViewerError } from '@/platform/noPdfViewer';
+import { useAppStateInstance } from '@/state/useAppState';
+
+/** A phone without a PDF viewer can still send the file to an app that keeps or prints it. */
+function offerShareInstead(invoice: CustomerInvoice): Promise<boolean> {
+  return confirm({
+    title: 'No PDF viewer',
+    message: `No app on this phone opens PDF files. Share ${invoice.invoice_no} to another app instead?`,
+    confirmLabel: 'Share',
+    cancelLabel: 'Close',
+  });
+}
+
+/** An invoice's PDF: opened in the phone's viewer, or shared to another app. */
+export function useInvoicePdf() {
+  const state = useAppStateInstance();
+  const isMounted = useIsMounted();
+  // One share sheet at a time: the phone refuses a second while one is open.
+  const sharing = useRef(false);
+  const share = useCallback(
+    async (invoice: CustomerInvoice) => {
+      if (sharing.current) return;
+      sharing.current = true;
+      try {
+        await state.shareInvoicePdf(invoice);
+      } catch (failure) {
+        if (isMounted()) showMessage(failureMessage(failure), { tone: 'error' });
+      } finally {
+        sharing.current = false;
+      }
+    },
+    [state, isMounted],
+  );
+
+  const openPdf = useCallback(
+    async (invoice: CustomerInvoice) => {
+      try {
+        await state.openInvoicePdf(invoice);
+      } catch (failure) {
+        if (!isMounted()) return;
+        if (failure instanceof NoPdfViewerError) {
+          if (await offerShareInstead(invoice)) await share(invoice);
+          return;
+        }
+        showMessage(failureMessage(failure), { tone: 'error' });
+      }
+    },
+    [state, isMounted, share],
+  );
+
+  return { share, openPdf };
+}
