@@ -9,12 +9,6 @@ import { failureMessage } from '@/lib/failureText';
 import { ApiException } from '@/services/apiClient';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 
-/** A failure of the action that one field of the form is at fault for, shown under that field. */
-export interface FieldFailure<Field extends string> {
-  readonly field: Field;
-  readonly text: string;
-}
-
 export interface ActionOptions<Field extends string> {
   /** What the customer reads for a failure without a message of its own. */
   fallbackText: string | ((failure: unknown) => string);
@@ -49,7 +43,7 @@ export interface RunOptions<T> {
  */
 export type Release = () => void;
 
-export interface ActionControls<Field extends string> {
+export interface ActionControls<Field extends string> extends FieldErrorControls<Field> {
   /** Runs the action's work, or does nothing while a run holds the lock. Never rejects. */
   run: <T>(work: (release: Release) => Promise<T>, options?: RunOptions<T>) => Promise<void>;
   /** A run is under way: its button shows it and takes no tap. */
@@ -61,6 +55,15 @@ export interface ActionControls<Field extends string> {
   /** The unknown outcome's notice: its text takes the focus when it appears. */
   noticeRef: RefObject<Text | null>;
   dismissUnconfirmed: () => void;
+}
+
+/** A failure that one field of a form is at fault for, shown under that field. */
+export interface FieldFailure<Field extends string> {
+  readonly field: Field;
+  readonly text: string;
+}
+
+export interface FieldErrorControls<Field extends string> {
   fieldError?: FieldFailure<Field>;
   /** The error shown under the field, if any. */
   errorOf: (field: Field) => string | undefined;
@@ -68,6 +71,35 @@ export interface ActionControls<Field extends string> {
   clearErrorOf: (field: Field) => void;
   /** Shows an error under its field, which takes the focus; undefined clears any field's error. */
   showFieldError: (failure: FieldFailure<Field> | undefined) => void;
+}
+
+/**
+ * The one error a form shows under a field at a time. `target` finds what takes the focus for the
+ * field, once the error is drawn.
+ */
+function useFieldError<Field extends string>(
+  target: (field: Field) => FocusTarget | null | undefined,
+): FieldErrorControls<Field> {
+  const focusAfterRender = useFocusAfterRender();
+  const [fieldError, setFieldError] = useState<FieldFailure<Field>>();
+
+  const showFieldError = useCallback(
+    (failure: FieldFailure<Field> | undefined) => {
+      setFieldError(failure);
+      if (failure !== undefined) focusAfterRender(() => target(failure.field));
+    },
+    [focusAfterRender, target],
+  );
+  const errorOf = useCallback(
+    (field: Field) => (fieldError?.field === field ? fieldError.text : undefined),
+    [fieldError],
+  );
+  const clearErrorOf = useCallback(
+    (field: Field) => setFieldError((current) => (current?.field === field ? undefined : current)),
+    [],
+  );
+
+  return { fieldError, errorOf, clearErrorOf, showFieldError };
 }
 
 /** The plain message of the failure's kind for the customer, or the action's fallback when it has none. */
@@ -98,17 +130,11 @@ export function useAction<Field extends string = never>(
   const [pending, setPending] = useState(false);
   const [error, setError] = useState<string>();
   const [unconfirmed, setUnconfirmed] = useState<string>();
-  const [fieldError, setFieldError] = useState<FieldFailure<Field>>();
   const noticeRef = useRef<Text>(null);
-
-  const showFieldError = useCallback(
-    (failure: FieldFailure<Field> | undefined) => {
-      setFieldError(failure);
-      if (failure !== undefined)
-        focusAfterRender(() => latest.current.fieldTarget?.(failure.field) ?? undefined);
-    },
-    [focusAfterRender],
+  const fieldErrors = useFieldError<Field>(
+    useCallback((field: Field) => latest.current.fieldTarget?.(field), []),
   );
+  const { showFieldError } = fieldErrors;
 
   const report = useCallback(
     (failure: unknown) => {
@@ -164,26 +190,7 @@ export function useAction<Field extends string = never>(
     [isMounted, report],
   );
 
-  const errorOf = useCallback(
-    (field: Field) => (fieldError?.field === field ? fieldError.text : undefined),
-    [fieldError],
-  );
-  const clearErrorOf = useCallback(
-    (field: Field) => setFieldError((current) => (current?.field === field ? undefined : current)),
-    [],
-  );
   const dismissUnconfirmed = useCallback(() => setUnconfirmed(undefined), []);
 
-  return {
-    run,
-    pending,
-    error,
-    unconfirmed,
-    noticeRef,
-    dismissUnconfirmed,
-    fieldError,
-    errorOf,
-    clearErrorOf,
-    showFieldError,
-  };
+  return { ...fieldErrors, run, pending, error, unconfirmed, noticeRef, dismissUnconfirmed };
 }
