@@ -59,50 +59,67 @@ export function Stepper({ index }: StepperProps) {
           </Text>
         ))}
       </View>
-      {stacked
-        ? STEP_LABELS.map((label, step) => {
-            const done = step <= index;
-            return (
-              <View key={label} style={styles.stackedRow}>
-                <View
-                  testID={`step-circle-${step}`}
-                  style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
-                >
-                  {done && <Icon name="check" size={14} color={palette.white} />}
-                </View>
-                <Text style={[styles.label, styles.stackedLabel, done ? styles.labelDone : styles.labelTodo]}>
-                  {label}
-                </Text>
-              </View>
-            );
-          })
-        : STEP_LABELS.map((label, step) => {
-            const done = step <= index;
-            return (
-              <View key={label} style={styles.column}>
-                <View style={styles.track}>
-                  <View
-                    testID={`connector-left-${step}`}
-                    style={[styles.line, step > 0 && (step <= index ? styles.lineDone : styles.lineTodo)]}
-                  />
-                  <View
-                    testID={`step-circle-${step}`}
-                    style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
-                  >
-                    {done && <Icon name="check" size={14} color={palette.white} />}
-                  </View>
-                  <View
-                    testID={`connector-right-${step}`}
-                    style={[
-                      styles.line,
-                      step < LAST_STEP && (step < index ? styles.lineDone : styles.lineTodo),
-                    ]}
-                  />
-                </View>
-                <Text style={[styles.label, done ? styles.labelDone : styles.labelTodo]}>{label}</Text>
-              </View>
-            );
-          })}
+      {STEP_LABELS.map((label, step) =>
+        stacked ? (
+          <StackedStep key={label} label={label} step={step} index={index} />
+        ) : (
+          <ColumnStep key={label} label={label} step={step} index={index} />
+        ),
+      )}
+    </View>
+  );
+}
+
+interface StepProps {
+  label: string;
+  /** This step, 0 to 3. */
+  step: number;
+  /** The step reached. */
+  index: number;
+}
+
+/** A step's circle: red with a tick once done. */
+function StepCircle({ step, done }: { step: number; done: boolean }) {
+  return (
+    <View
+      testID={`step-circle-${step}`}
+      style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
+    >
+      {done && <Icon name="check" size={14} color={palette.white} />}
+    </View>
+  );
+}
+
+/** A step in the row of four: its circle between the lines to its neighbours, its label under it. */
+function ColumnStep({ label, step, index }: StepProps) {
+  const done = step <= index;
+  return (
+    <View style={styles.column}>
+      <View style={styles.track}>
+        <View
+          testID={`connector-left-${step}`}
+          style={[styles.line, step > 0 && (step <= index ? styles.lineDone : styles.lineTodo)]}
+        />
+        <StepCircle step={step} done={done} />
+        <View
+          testID={`connector-right-${step}`}
+          style={[styles.line, step < LAST_STEP && (step < index ? styles.lineDone : styles.lineTodo)]}
+        />
+      </View>
+      <Text style={[styles.label, done ? styles.labelDone : styles.labelTodo]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A step standing under the one before, its label beside its circle. */
+function StackedStep({ label, step, index }: StepProps) {
+  const done = step <= index;
+  return (
+    <View style={styles.stackedRow}>
+      <StepCircle step={step} done={done} />
+      <Text style={[styles.label, styles.stackedLabel, done ? styles.labelDone : styles.labelTodo]}>
+        {label}
+      </Text>
     </View>
   );
 }
