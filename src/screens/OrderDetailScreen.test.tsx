@@ -5,7 +5,7 @@ import { UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
 import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
-import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/useOrderDetail';
+import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/orderFollower';
 import {
   demoUserJson,
   fakeNetwork,
