@@ -1,0 +1,39 @@
+import type { HostInstance } from 'react-native';
+
+import { confirm } from '@/components/ConfirmHost';
+import { showMessage } from '@/components/MessageHost';
+import { useAction } from '@/hooks/useAction';
+import type { CustomerOrder } from '@/models/order';
+import { useStackNavigation } from '@/navigation/routes';
+import { useAppStateInstance } from '@/state/useAppState';
+
+/** Cancelling the order of the page, once the customer has said yes; the page closes once it is done. */
+export function useCancelOrder() {
+  const app = useAppStateInstance();
+  const navigation = useStackNavigation();
+  // Its own lock, which the button follows: one tap sends one cancellation, and other work of the
+  // app (the tabs behind loading their lists) never holds the button back. An unknown outcome is
+  // read first when it comes: it says where to look before cancelling again.
+  const { run, pending, unconfirmed, noticeRef } = useAction({ fallbackText: 'Cancel failed' });
+
+  /** `opener`, the control that asked, takes the focus back when the dialog closes. */
+  const cancel = (order: CustomerOrder, opener: HostInstance | undefined) =>
+    run(() => app.cancelRequest(order.id), {
+      ask: () =>
+        confirm({
+          title: `Cancel ${order.order_no}?`,
+          message: 'The delivery will not be made.',
+          confirmLabel: 'Cancel request',
+          cancelLabel: 'Keep order',
+          opener,
+        }),
+      // The page closes, and the order is no longer cancellable.
+      closes: true,
+      onDone: () => {
+        showMessage('Request cancelled');
+        navigation.goBack();
+      },
+    });
+
+  return { cancel, cancelPending: pending, unconfirmed, noticeRef };
+}
