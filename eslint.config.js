@@ -63,6 +63,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A function longer than a screenful does several things: each goes into a part of its own. Tests
+    // (a describe holds its cases), the journeys, the demo platform, the benchmark and the scripts
+    // are left out.
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**', 'server/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // Every text takes its size from the theme's text styles, and follows the phone's font scale up to
     // MAX_FONT_SCALE (Android's largest setting): no size is set by hand, and no text opts out.
     files: ['src/**/*.{ts,tsx}'],

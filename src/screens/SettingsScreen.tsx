@@ -35,8 +35,6 @@ export function SettingsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   // Two taps can land before the spinner renders; the ref lets only the first one through.
   const refreshRunning = useRef(false);
-  // Nothing to toggle: the app has no push client, alerts exist only when the build carries a token.
-  const alertsOn = PUSH_TOKEN.trim() !== '';
   const version = appVersion();
 
   const refresh = async () => {
@@ -66,24 +64,7 @@ export function SettingsScreen() {
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
       <OutlinedCard>
-        <SettingsRow
-          icon={alertsOn ? 'bell-ring-outline' : 'bell-off-outline'}
-          title="Order alerts"
-          line={
-            alertsOn
-              ? 'You will get updates when your delivery is on the way.'
-              : 'Alerts turn on when your fuel company enables push on this app build.'
-          }
-          trailing={
-            <Switch
-              value={alertsOn}
-              disabled
-              color={palette.signalRed}
-              accessibilityLabel="Order alerts"
-              accessibilityState={{ checked: alertsOn, disabled: true }}
-            />
-          }
-        />
+        <AlertsRow />
         <Divider style={styles.divider} />
         <SettingsRow
           icon="sync"
@@ -119,6 +100,32 @@ export function SettingsScreen() {
         style={styles.logout}
       />
     </ScrollView>
+  );
+}
+
+/** Whether order alerts reach this phone; nothing to toggle. */
+function AlertsRow() {
+  // The app has no push client: alerts exist only when the build carries a token.
+  const alertsOn = PUSH_TOKEN.trim() !== '';
+  return (
+    <SettingsRow
+      icon={alertsOn ? 'bell-ring-outline' : 'bell-off-outline'}
+      title="Order alerts"
+      line={
+        alertsOn
+          ? 'You will get updates when your delivery is on the way.'
+          : 'Alerts turn on when your fuel company enables push on this app build.'
+      }
+      trailing={
+        <Switch
+          value={alertsOn}
+          disabled
+          color={palette.signalRed}
+          accessibilityLabel="Order alerts"
+          accessibilityState={{ checked: alertsOn, disabled: true }}
+        />
+      }
+    />
   );
 }
 
