@@ -1,7 +1,7 @@
 import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import { ApiException } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
-import { CLIENT_DEVICE_NAME, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
+import { CLIENT_DEVICE_NAME, PUSH_TOKEN_KEY, TOKEN_KEY, TOKEN_NOT_KEPT_TEXT } from '@/state/sessionState';
 import {
   demoUserJson,
   jsonResponse,
@@ -330,6 +330,30 @@ describe('verifyOtp', () => {
 
     const nextRun = await makeReadyTestState({ token: harness.secureStore.items.get(TOKEN_KEY) });
     expect(nextRun.state.isLoggedIn).toBe(true);
+  });
+
+  it('a phone that cannot keep the token says so, ends that session and keeps nothing of it', async () => {
+    const harness = await codeStep({
+      'POST /customer/auth/otp/verify': ok({ token: 'tok-9', user: demoUserJson }),
+      'POST /customer/auth/logout': ok({}),
+    });
+    harness.secureStore.failWrites();
+
+    await expect(harness.state.verifyOtp('654321')).rejects.toThrow(new ApiException(TOKEN_NOT_KEPT_TEXT));
+
+    expect(harness.state.errorText).toBe(TOKEN_NOT_KEPT_TEXT);
+    expect(harness.state.isLoggedIn).toBe(false);
+    expect(harness.state.session).toBeUndefined();
+    expect(harness.state.busy).toBe(false);
+    expect(harness.secureStore.items.has(TOKEN_KEY)).toBe(false);
+    expect(paths(harness)).toEqual(['POST /customer/auth/otp/verify', 'POST /customer/auth/logout']);
+    expect(harness.server.requests[1].headers.Authorization).toBe('Bearer tok-9');
+    // The code step stays, so a second try needs no new code; once the store works it signs in.
+    harness.secureStore.failWrites(false);
+    harness.server.routes['GET /customer/home'] = ok(homeJson);
+    await harness.state.verifyOtp('654321');
+    expect(harness.state.isLoggedIn).toBe(true);
+    expect(harness.secureStore.items.get(TOKEN_KEY)).toBe('tok-9');
   });
 
   it('signs in even when home then fails, with the home message shown', async () => {

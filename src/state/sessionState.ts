@@ -15,6 +15,9 @@ export const TOKEN_KEY = 'customer_token';
 /** Preference key of the push token last registered with the server. */
 export const PUSH_TOKEN_KEY = 'customer_fcm_token';
 
+/** The sign-in step's words when the phone's protected store refuses the session token. */
+export const TOKEN_NOT_KEPT_TEXT = 'This phone could not keep your sign-in. Try again, or restart the phone.';
+
 const NOT_LINKED_TEXT =
   'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
 
@@ -139,7 +142,7 @@ export class SessionState {
       const token = answer.token;
       if (typeof token !== 'string') throw new TypeError('Expected text for "token"');
       core.api.bearerToken = token;
-      await core.secureStore.setItem(TOKEN_KEY, token);
+      await this.keepToken(token);
       const session = CustomerSession.fromJson(requiredObject(answer, 'user'));
       const kept = await account.readKeptCopy();
       if (kept !== undefined && !isSameOwner(kept.owner, keptOwnerOf(session)))
@@ -208,6 +211,23 @@ export class SessionState {
       this.debugCode = undefined;
       core.offline = false;
       if (!silent) core.notify();
+    }
+  }
+
+  /**
+   * Stores the new session's token. When the phone's protected store refuses it (its keystore
+   * throws), the session is ended on the platform, quietly, and nothing of it stays on the phone:
+   * a session the next start cannot find would be signed in now and signed out at the next start.
+   */
+  private async keepToken(token: string): Promise<void> {
+    const { core } = this;
+    try {
+      await core.secureStore.setItem(TOKEN_KEY, token);
+    } catch {
+      await core.api.postJson('/customer/auth/logout', {}).catch(() => undefined);
+      core.api.bearerToken = undefined;
+      await core.secureStore.removeItem(TOKEN_KEY).catch(() => undefined);
+      throw new ApiException(TOKEN_NOT_KEPT_TEXT);
     }
   }
 

@@ -17,16 +17,29 @@ export const TEST_BASE_URL = 'https://api.test/api/v1';
 /** A KeyValueStore in memory; `items` shows (and may seed) what is stored. */
 export interface MemoryStore extends KeyValueStore {
   readonly items: Map<string, string>;
+  /**
+   * Makes every write throw, as Android's keystore does when it cannot make or use its key;
+   * `false` makes writes work again.
+   */
+  failWrites(failing?: boolean): void;
 }
+
+/** The error the phone's protected store raises when its keystore refuses. */
+export const KEYSTORE_FAILURE_TEXT = 'Could not encrypt the value: the keystore refused the key';
 
 export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
   const items = new Map(Object.entries(initial));
+  let writesFail = false;
   return {
     items,
+    failWrites(failing = true) {
+      writesFail = failing;
+    },
     async getItem(key) {
       return items.get(key) ?? null;
     },
     async setItem(key, value) {
+      if (writesFail) throw new Error(KEYSTORE_FAILURE_TEXT);
       items.set(key, value);
     },
     async removeItem(key) {
