@@ -237,12 +237,12 @@ describe('one payment booked once', () => {
       refundsDue: ['pay_second'],
     },
     {
-      name: 'the payment that settled the invoice, sent again, changes nothing',
+      name: 'the payment that settled the invoice, sent again, is answered as before and changes nothing',
       mode: 'razorpay',
       steps: [
         { start: 'A' },
         { confirm: 'A', payment: 'pay_first', answer: RECORDED },
-        { confirm: 'A', payment: 'pay_first', answer: PAID_ALREADY },
+        { confirm: 'A', payment: 'pay_first', answer: RECORDED },
       ],
       booked: [{ method: 'razorpay', gatewayPaymentId: 'pay_first' }],
       refundsDue: [],

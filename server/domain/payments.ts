@@ -111,23 +111,14 @@ export function settleGateway(
   intent: PaymentIntent,
   gatewayPaymentId: string,
 ): SettleOutcome {
-  if (intent.status === 'settled' && intent.settledBy === gatewayPaymentId) {
-    return { kind: 'refused', message: ALREADY_PAID };
-  }
+  // The phone and the gateway's notice both tell of one payment, in either order: the second finds
+  // it booked, and is answered as the first was.
+  if (intent.status === 'settled' && intent.settledBy === gatewayPaymentId) return { kind: 'recorded' };
   if (intent.status !== 'settled' && fitsInvoice(invoice, intent)) {
     book(core, invoice, intent, gatewayPaymentId);
     return { kind: 'recorded' };
   }
-  const { state, clock } = core;
-  if (!state.refundsDue.some((r) => r.gatewayPaymentId === gatewayPaymentId)) {
-    state.refundsDue.push({
-      invoiceId: invoice.id,
-      intentId: intent.id,
-      gatewayPaymentId,
-      amount: intent.amountPaise / 100,
-      recordedAt: clock.now(),
-    });
-  }
+  oweRefund(core, invoice, intent, gatewayPaymentId, intent.amountPaise);
   return {
     kind: 'refused',
     message:
@@ -135,6 +126,25 @@ export function settleGateway(
         ? ALREADY_PAID_REFUNDED
         : 'This payment does not match what the invoice owes. It will be refunded.',
   };
+}
+
+/** Keeps money taken that cannot be booked as a refund due, once per gateway payment. */
+export function oweRefund(
+  core: PlatformCore,
+  invoice: InvoiceRecord,
+  intent: PaymentIntent,
+  gatewayPaymentId: string,
+  amountPaise: number,
+): void {
+  const { state, clock } = core;
+  if (state.refundsDue.some((r) => r.gatewayPaymentId === gatewayPaymentId)) return;
+  state.refundsDue.push({
+    invoiceId: invoice.id,
+    intentId: intent.id,
+    gatewayPaymentId,
+    amount: amountPaise / 100,
+    recordedAt: clock.now(),
+  });
 }
 
 function toPaise(rupees: number): number {

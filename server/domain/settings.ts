@@ -22,6 +22,8 @@ export interface PlatformSettings {
   fields: AnswerFields;
   razorpayKeyId: string;
   razorpayKeySecret: string;
+  /** What the gateway signs its notices (webhooks) with; set apart from the key secret at the gateway. */
+  razorpayWebhookSecret: string;
   /**
    * The origin people reach the platform at, for the page's connect-src and the logo's URL; never the
    * Host a request names. Undefined: the listening address.
@@ -48,6 +50,7 @@ export function readSettings(env: Environment = process.env): PlatformSettings {
     razorpayKeyId: nonEmpty(env.RAZORPAY_KEY_ID) ?? DEMO_RAZORPAY_KEY_ID,
     // A secret must never live in the code: without one from outside, each run makes its own.
     razorpayKeySecret: nonEmpty(env.RAZORPAY_KEY_SECRET) ?? randomBytes(24).toString('hex'),
+    razorpayWebhookSecret: nonEmpty(env.RAZORPAY_WEBHOOK_SECRET) ?? randomBytes(24).toString('hex'),
     publicOrigin: readOrigin(env.PUBLIC_ORIGIN),
   };
 }

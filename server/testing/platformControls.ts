@@ -6,6 +6,7 @@ import type { JsonRecord } from '../domain/json';
 import type { PlatformState } from '../domain/model';
 import { OPEN_STATUSES, orderStatusAt } from '../domain/orderTimeline';
 import { buildSeed } from '../domain/seed';
+import { capturedNoticeBody, noticeSignature } from '../domain/capturedNotice';
 import type { AnswerFields, PaymentMode, PlatformSettings, SeedSize } from '../domain/settings';
 import { outstandingTotal } from '../http/views';
 
@@ -22,6 +23,17 @@ export interface PlatformControls {
   clearFaults(): void;
   setPaymentMode(mode: PaymentMode): void;
   setDebugOtp(on: boolean): void;
+  /**
+   * The phone never confirms a gateway payment: every confirmation is dropped unanswered, until the
+   * next reset or the faults are cleared, so that only the gateway's notice can book it.
+   */
+  phoneNeverConfirms(): void;
+  /** The gateway's signed "payment captured" notice of a payment into one order, to post to the platform. */
+  capturedNotice(
+    orderId: string,
+    paymentId: string,
+    amountPaise: number,
+  ): { body: string; signature: string };
   /** Which fields the answers carry from now on, until the next reset. */
   setFields(fields: AnswerFields): void;
   /** Counts and payments of one customer (the first of the seed unless told), and the sessions of all. */
@@ -58,6 +70,18 @@ export function createControls(core: PlatformCore, faults: FaultBoard): Platform
     },
     setDebugOtp(on) {
       core.settings.debugOtp = on;
+    },
+    phoneNeverConfirms() {
+      faults.add({
+        kind: 'drop',
+        method: 'POST',
+        path: '/customer/invoices/*/pay/confirm',
+        times: Number.MAX_SAFE_INTEGER,
+      });
+    },
+    capturedNotice(orderId, paymentId, amountPaise) {
+      const body = capturedNoticeBody(orderId, paymentId, amountPaise);
+      return { body, signature: noticeSignature(body, core.settings.razorpayWebhookSecret) };
     },
     setFields(fields) {
       core.settings.fields = fields;

@@ -60,6 +60,7 @@ export function testControlRoutes(controls: PlatformControls): Hono<PlatformEnv>
     if (body.payment_mode === 'simulate' || body.payment_mode === 'razorpay')
       controls.setPaymentMode(body.payment_mode);
     if (typeof body.debug_otp === 'boolean') controls.setDebugOtp(body.debug_otp);
+    if (body.phone_confirms === false) controls.phoneNeverConfirms();
     return json({
       payment_mode: controls.state.company.paymentMode,
       debug_otp: controls.settings.debugOtp,

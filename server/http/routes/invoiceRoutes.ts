@@ -7,6 +7,13 @@ import { invoicePdf } from '../../pdf/invoicePdf';
 import type { InvoiceRecord } from '../../domain/model';
 import { invoiceOutstanding } from '../../domain/money';
 import {
+  capturedPayment,
+  isSignedNotice,
+  NOTICE_SIGNATURE_HEADER,
+  settleCaptured,
+} from '../../domain/capturedNotice';
+import { isJsonRecord } from '../../domain/json';
+import {
   ALREADY_PAID,
   findIntent,
   isValidSignature,
@@ -17,6 +24,8 @@ import {
 import { canPayOnline, invoiceView, outstandingTotal } from '../views';
 
 const INVOICE_NOT_FOUND = 'Invoice not found.';
+/** Where the gateway sends its notices (its webhook), under the API root. */
+export const GATEWAY_NOTICE_PATH = '/gateway/notices';
 
 /** The customer's own invoice by the route's id; another customer's is not found. */
 function findInvoice(
@@ -75,6 +84,25 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
       message: 'Payment recorded',
       invoice: invoiceView(invoice, core.state, core.clock.now()),
     });
+  });
+
+  // The gateway's notice of a captured payment books it without the phone, which may never come back.
+  api.post(GATEWAY_NOTICE_PATH, async (c) => {
+    const body = await c.req.text();
+    if (!isSignedNotice(body, c.req.header(NOTICE_SIGNATURE_HEADER), core.settings.razorpayWebhookSecret))
+      return problem(401, 'The notice signature does not match.');
+    let notice: unknown;
+    try {
+      notice = JSON.parse(body);
+    } catch {
+      return problem(400, 'The notice is not valid JSON.');
+    }
+    const captured = isJsonRecord(notice) ? capturedPayment(notice) : undefined;
+    // Other events are acknowledged, so the gateway does not send them again.
+    if (!captured) return json({ outcome: 'ignored' });
+    const outcome = settleCaptured(core, captured);
+    if (outcome === 'unknown_order') return problem(404, 'No payment attempt has this order id.');
+    return json({ outcome });
   });
 
   api.post('/customer/invoices/:id/pay/confirm', jsonBody, (c) => {
