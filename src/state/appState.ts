@@ -14,6 +14,8 @@ import type { ActionAttempt } from '@/state/actionAttempt';
 import { CheckoutState, type PaymentNotice } from '@/state/checkoutState';
 import { GatewayCheckout } from '@/state/gatewayCheckout';
 import type { KeptOrderPage } from '@/state/heldAccount';
+import { KeptAttempts } from '@/state/keptAttempts';
+import { keptOwnerOf } from '@/state/keptOwner';
 import { loadRow, LOADS, type LoadName, type LoadValue } from '@/state/loadTable';
 import { OrderingState, type DeliveryItem } from '@/state/orderingState';
 import { PaymentState } from '@/state/paymentState';
@@ -54,14 +56,23 @@ export class CustomerAppState {
     this.payment = payment;
     this.confirmations = confirmations;
     this.gateway = gateway;
-    this.ordering = new OrderingState(core, account);
-    this.sessionPart = new SessionState(core, account, {
-      confirmKeptPayments: () => confirmations.confirmKeptPayments(),
-      forgetCustomer: () => {
-        confirmations.forgetCustomer();
-        gateway.forgetCustomer();
+    const keptAttempts = new KeptAttempts(
+      () => core.prefStore,
+      () => keptOwnerOf(account.held.session),
+    );
+    this.ordering = new OrderingState(core, account, keptAttempts);
+    this.sessionPart = new SessionState(
+      core,
+      account,
+      {
+        confirmKeptPayments: () => confirmations.confirmKeptPayments(),
+        forgetCustomer: () => {
+          confirmations.forgetCustomer();
+          gateway.forgetCustomer();
+        },
       },
-    });
+      () => keptAttempts.delete(),
+    );
     this.ready = this.sessionPart.bootstrap();
     core.network.subscribe((offline) => {
       if (offline) {
@@ -339,6 +350,19 @@ export class CustomerAppState {
     attempt?: ActionAttempt,
   ): Promise<CustomerOrder> {
     return this.ordering.requestDelivery(addressId, items, notes, preferredWindow, attempt);
+  }
+
+  /**
+   * Finds out what the orders sent without a definite answer did, for a request form that opens:
+   * the order found placed, undefined when none is in doubt; OutcomeUnknown when it cannot be told.
+   */
+  findOutOrdersInDoubt(): Promise<CustomerOrder | undefined> {
+    return this.ordering.findOutOrdersInDoubt();
+  }
+
+  /** The same for the sites sent without a definite answer: the site found saved. */
+  findOutSitesInDoubt(): Promise<CustomerSiteAddress | undefined> {
+    return this.ordering.findOutSitesInDoubt();
   }
 
   /** Cancels a request, then reloads the home snapshot and the orders. */

@@ -3,7 +3,8 @@ import { CustomerOrder } from '@/models/order';
 import { ADDRESS_PART_KEYS, CustomerSiteAddress, type NewSiteAddress } from '@/models/requestForm';
 import type { AccountState } from '@/state/accountState';
 import { withSite } from '@/state/heldAccount';
-import type { ActionAttempt } from '@/state/actionAttempt';
+import { OutcomeUnknown, type ActionAttempt } from '@/state/actionAttempt';
+import type { AttemptKind, KeptAttempts } from '@/state/keptAttempts';
 import { LOADS } from '@/state/loadTable';
 import type { StateCore } from '@/state/stateCore';
 
@@ -36,6 +37,17 @@ function addressMatches(address: CustomerSiteAddress, body: JsonObject): boolean
   return pincode === undefined || address.pincode === pincode;
 }
 
+/** Whether two order bodies go to the same site with the same fuel lines: the same order to the customer. */
+function sameOrder(a: JsonObject, b: JsonObject): boolean {
+  const lines = (body: JsonObject) =>
+    linesKey((body.items as DeliveryItem[]).map((item) => ({ fuel: item.fuel_type, qty: item.qty })));
+  return a.customer_address_id === b.customer_address_id && lines(a) === lines(b);
+}
+
+function sameSite(a: JsonObject, b: JsonObject): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 /**
  * Ordering fuel: saving a site, requesting a delivery and cancelling one, each found out when its
  * answer is lost. The sites, the orders and the order pages are loaded and held by the account.
@@ -44,7 +56,85 @@ export class OrderingState {
   constructor(
     private readonly core: StateCore,
     private readonly account: AccountState,
+    private readonly kept: KeptAttempts,
   ) {}
+
+  /**
+   * Sends a new order or site kept on the phone while it is in doubt. A first try of the same order
+   * or site as one kept in doubt (after a reload, or from a new form) takes over its key and what it
+   * sent, so the platform does the work once.
+   */
+  private async sendKept<T>(
+    kind: AttemptKind,
+    attempt: ActionAttempt,
+    body: JsonObject,
+    same: (a: JsonObject, b: JsonObject) => boolean,
+    send: () => Promise<T>,
+    prepare: () => Promise<void> = async () => undefined,
+  ): Promise<T> {
+    if (attempt.key === undefined) {
+      const earlier = (await this.kept.read(kind)).find((kept) =>
+        kept.tried.some((sent) => same(sent, body)),
+      );
+      if (earlier !== undefined) {
+        attempt.key = earlier.key;
+        attempt.inDoubt = true;
+        attempt.tried = earlier.tried;
+        attempt.existingIds = earlier.existingIds;
+      }
+    }
+    await prepare();
+    attempt.key ??= this.core.newIdempotencyKey();
+    const key = attempt.key;
+    // Kept before it goes: a reload while the answer is on its way must not forget it.
+    await this.kept.put(kind, key, {
+      key,
+      tried: [...attempt.tried, body],
+      existingIds: attempt.existingIds,
+    });
+    try {
+      return await send();
+    } finally {
+      // Settled by a definite answer, the record goes; still in doubt, it stays with every try.
+      await this.kept.put(kind, key, attempt);
+    }
+  }
+
+  /**
+   * Finds out what the orders kept in doubt did: the first found placed (each found is no longer in
+   * doubt), undefined when none is kept, OutcomeUnknown when none can be found.
+   */
+  async findOutOrdersInDoubt(): Promise<CustomerOrder | undefined> {
+    const found = await this.findOutKept('order', (attempt) => this.findPlacedOrder(attempt));
+    if (found === undefined) return undefined;
+    if (found === null) throw new OutcomeUnknown(ORDER_UNKNOWN_TEXT);
+    await this.core.reloadAfterAccepted(() => this.account.load(LOADS.home));
+    return found;
+  }
+
+  /** Finds out what the sites kept in doubt did, as for orders. */
+  async findOutSitesInDoubt(): Promise<CustomerSiteAddress | undefined> {
+    const found = await this.findOutKept('address', (attempt) => this.findSavedAddress(attempt));
+    if (found === null) throw new OutcomeUnknown(ADDRESS_UNKNOWN_TEXT);
+    return found;
+  }
+
+  /** The first effect found of the kept attempts of a kind; undefined when none is kept, null when none is found. */
+  private async findOutKept<T>(
+    kind: AttemptKind,
+    find: (attempt: ActionAttempt) => Promise<T | undefined>,
+  ): Promise<T | undefined | null> {
+    const kept = await this.kept.read(kind);
+    if (kept.length === 0) return undefined;
+    let first: T | undefined;
+    for (const attempt of kept) {
+      const found = await find(attempt).catch(() => undefined);
+      if (found === undefined) continue;
+      first ??= found;
+      if (attempt.key !== undefined) await this.kept.remove(attempt.key);
+    }
+    return first ?? null;
+  }
 
   /**
    * Saves a new address, which the server makes the customer's default, and holds it with the
@@ -64,13 +154,16 @@ export class OrderingState {
     if (address.longitude !== undefined) body.longitude = address.longitude;
     body.is_default = true;
     return this.core.runBusy(async () => {
-      const saved = await this.core.sendAction(
-        attempt,
-        '/customer/addresses',
-        body,
-        (answer) => CustomerSiteAddress.fromJson(requiredObject(answer, 'address')),
-        () => this.findSavedAddress(attempt),
-        ADDRESS_UNKNOWN_TEXT,
+      this.core.requireConnection();
+      const saved = await this.sendKept('address', attempt, body, sameSite, () =>
+        this.core.sendAction(
+          attempt,
+          '/customer/addresses',
+          body,
+          (answer) => CustomerSiteAddress.fromJson(requiredObject(answer, 'address')),
+          () => this.findSavedAddress(attempt),
+          ADDRESS_UNKNOWN_TEXT,
+        ),
       );
       // Every screen of the form shows the new site at once, before the sites are loaded again.
       const form = this.account.held.requestForm;
@@ -99,14 +192,23 @@ export class OrderingState {
     if (notes) body.notes = notes;
     return core.runBusy(async () => {
       core.requireConnection();
-      attempt.existingIds ??= await this.knownOrderIds();
-      const order = await core.sendAction(
+      const order = await this.sendKept(
+        'order',
         attempt,
-        '/customer/orders',
         body,
-        (answer) => CustomerOrder.fromJson(requiredObject(answer, 'order')),
-        () => this.findPlacedOrder(attempt),
-        ORDER_UNKNOWN_TEXT,
+        sameOrder,
+        () =>
+          core.sendAction(
+            attempt,
+            '/customer/orders',
+            body,
+            (answer) => CustomerOrder.fromJson(requiredObject(answer, 'order')),
+            () => this.findPlacedOrder(attempt),
+            ORDER_UNKNOWN_TEXT,
+          ),
+        async () => {
+          attempt.existingIds ??= await this.knownOrderIds();
+        },
       );
       await core.reloadAfterAccepted(
         () => account.load(LOADS.home),

@@ -52,6 +52,8 @@ export class SessionState {
     private readonly core: StateCore,
     private readonly account: AccountState,
     private readonly payments: KeptPayments,
+    /** Removes the orders and sites kept in doubt, which go with the account. */
+    private readonly deleteKeptAttempts: () => Promise<void> = async () => undefined,
   ) {}
 
   get isLoggedIn(): boolean {
@@ -196,6 +198,7 @@ export class SessionState {
         core.secureStore.removeItem(TOKEN_KEY),
         core.prefStore?.removeItem(PUSH_TOKEN_KEY),
         account.deleteKeptCopy(),
+        this.deleteKeptAttempts(),
       ]);
       const failed = removals.find((removal) => removal.status === 'rejected');
       if (failed) throw failed.reason;

@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
@@ -58,6 +66,19 @@ export function useAddressSave({
     onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
   });
   const { run, pending, clearErrorOf, showFieldError } = action;
+
+  // A site sent earlier without a definite answer is found out before this form can save again.
+  useEffect(() => {
+    void run(() => state.findOutSitesInDoubt(), {
+      onDone: async (saved) => {
+        if (saved === undefined) return;
+        await load();
+        if (isMounted()) showMessage(`${saved.label} was saved from your earlier request.`);
+      },
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, state]);
 
   const changeField = useCallback(
     (field: AddressTextField, text: string) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, TextInput, View } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
@@ -11,6 +11,11 @@ import { settledEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import type { OrderChoices } from '@/screens/RequestDeliveryScreen/useOrderChoices';
 import { ActionAttempt } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
+
+/** Said by a form that opens and finds an order sent earlier placed. */
+export function placedEarlierText(orderNo: string): string {
+  return `${orderNo} was placed from your earlier request. It is in Orders.`;
+}
 
 interface OrderToSend {
   choices: OrderChoices;
@@ -44,6 +49,16 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
     onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
   });
   const { run, pending } = action;
+
+  // An order sent earlier without a definite answer (before a reload, from a form left) is found out
+  // before this form can send, so the customer knows whether it was placed; Continue waits for it.
+  useEffect(() => {
+    void run(() => state.findOutOrdersInDoubt(), {
+      onDone: (placed) => {
+        if (placed !== undefined) showMessage(placedEarlierText(placed.order_no));
+      },
+    });
+  }, [run, state]);
 
   const submit = () => {
     const { entry, lastLitres, changeEntry, fuelCode, notes } = choices;
