@@ -4,13 +4,17 @@ import { shareAsync } from 'expo-sharing';
 
 import * as MessageHost from '@/components/MessageHost';
 import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
+import { CHECKING_TEXT } from '@/state/openCheckouts';
+import { OPEN_PAYMENTS_KEY } from '@/state/openPayments';
 import { PAY_START_UNKNOWN_TEXT } from '@/state/paymentState';
+import { TOKEN_KEY } from '@/state/sessionState';
 import type { JsonObject, JsonValue } from '@/models/decode';
 import {
   bytesResponse,
   heldRoute,
   jsonResponse,
   makeReadyTestState,
+  memoryStore,
   ok,
   type FakeRoutes,
   type FakeServer,
@@ -502,8 +506,9 @@ describe('paying through the checkout', () => {
       ['order_id', 'order_77'],
       ['prefill', {}],
     ]);
-    // While the checkout is open nothing is running, so the button is back.
-    expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
+    // While the checkout is open its outcome is not known: the row offers no second payment.
+    expect(screen.getByText(CHECKING_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
 
     await act(async () =>
       phone.succeed({
@@ -655,5 +660,52 @@ describe('a payment whose outcome stays unknown', () => {
     expect(screen.queryByText('Payment received · confirming')).toBeNull();
     expect(screen.getByText('Paid · ₹0 due')).toBeTruthy();
     expect(screen.getByText('₹500.00')).toBeTruthy();
+  });
+});
+
+describe('a checkout opened in an earlier run whose answer never came', () => {
+  const OPENED_AT = Date.UTC(2025, 2, 5, 6, 30);
+  const kept = {
+    person: 'person 7',
+    customer_id: 3,
+    invoice_id: 17,
+    invoice_no: 'INV/24-25/017',
+    amount: 1234.6,
+    order_id: 'order_77',
+    start_key: 'key-start',
+    opened_at: new Date(OPENED_AT).toISOString(),
+  };
+
+  async function reopened(minutesLater: number) {
+    const harness = await makeReadyTestState({
+      now: () => OPENED_AT + minutesLater * 60_000,
+      routes: { 'GET /customer/invoices': invoicesAnswer },
+      stores: {
+        secureStore: memoryStore({ [TOKEN_KEY]: 'token-1' }),
+        preferences: memoryStore({ [OPEN_PAYMENTS_KEY]: JSON.stringify([kept]) }),
+      },
+    });
+    await act(async () => {
+      await harness.state.confirmKeptPayments();
+    });
+    renderPage('Invoices', undefined, { state: harness.state });
+    await act(async () => {});
+  }
+
+  it('reads "Payment started · checking", owes only the rest, and offers no Pay', async () => {
+    await reopened(5);
+    expect(screen.getByText(CHECKING_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText('Pay ₹1235')).toBeNull();
+    expect(screen.queryByText('Pay again')).toBeNull();
+    expect(screen.getByText('₹500.00')).toBeTruthy();
+    expect(screen.getByText('₹1234.60 payment started · checking')).toBeTruthy();
+  });
+
+  it('offers "Pay again", saying a refund follows money taken, once its lifetime passed unpaid', async () => {
+    await reopened(15);
+    expect(screen.queryByText(CHECKING_TEXT)).toBeNull();
+    expect(screen.getByText('If money left your account, it will be refunded.')).toBeTruthy();
+    expect(screen.getByLabelText('Pay again ₹1235')).toBeEnabled();
+    expect(screen.getByText('₹1734.60')).toBeTruthy();
   });
 });

@@ -27,6 +27,7 @@ import {
 } from '@/screens/InvoicesScreen/invoiceRowText';
 import { useInvoicePdf } from '@/screens/InvoicesScreen/useInvoicePdf';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
+import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -35,9 +36,21 @@ const OPEN_PDF = 'Open PDF';
 const SHARE_INVOICE = 'Share invoice';
 
 export const CONFIRMING_TEXT = 'Payment received · confirming';
+export const PAY_AGAIN = 'Pay again';
+export const REFUND_PROMISE_TEXT = 'If money left your account, it will be refunded.';
 
 /** The total still owed; payments taken but not yet confirmed are named under it, not counted in it. */
-function OutstandingHeader({ owed, confirming, ref }: { owed: number; confirming: number; ref?: Ref<View> }) {
+function OutstandingHeader({
+  owed,
+  confirming,
+  checking,
+  ref,
+}: {
+  owed: number;
+  confirming: number;
+  checking: number;
+  ref?: Ref<View>;
+}) {
   return (
     <View ref={ref} style={styles.header}>
       <Text style={styles.headerCaption}>Outstanding</Text>
@@ -45,7 +58,42 @@ function OutstandingHeader({ owed, confirming, ref }: { owed: number; confirming
       {confirming > 0 ? (
         <Text style={styles.headerCaption}>{`${formatRupees(confirming, 2)} received · confirming`}</Text>
       ) : null}
+      {checking > 0 ? (
+        <Text style={styles.headerCaption}>{`${formatRupees(checking, 2)} payment started · checking`}</Text>
+      ) : null}
     </View>
+  );
+}
+
+type RowPaymentProps = Pick<InvoiceRowProps, 'invoice' | 'confirming' | 'payDisabled' | 'onPay'>;
+
+/**
+ * The row's payment: its Pay button, or what stands for it while a payment may be on its way (taken
+ * and being confirmed, or a checkout opened whose outcome is being checked). After the checkout's
+ * lifetime with the invoice still owing, it may be paid again.
+ */
+function RowPayment({ invoice, confirming, payDisabled, onPay }: RowPaymentProps) {
+  const openStatus = useAppState((s) => s.openPaymentStatus(invoice.id));
+  const due = formatRupees(invoice.outstanding, 0);
+  if (confirming) return <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>;
+  if (openStatus === 'checking') return <Text style={styles.confirming}>{CHECKING_TEXT}</Text>;
+  if (!isPayableOnline(invoice)) return null;
+  const again = openStatus === 'payAgain';
+  return (
+    <>
+      {again ? <Text style={textStyles.bodyMedium}>{REFUND_PROMISE_TEXT}</Text> : null}
+      <Button
+        mode="contained"
+        onPress={(event?: GestureResponderEvent) => onPay(invoice, event?.currentTarget)}
+        disabled={payDisabled}
+        accessibilityLabel={again ? `${PAY_AGAIN} ${due}` : `Pay ${due}`}
+        style={styles.payButton}
+        contentStyle={styles.payContent}
+        labelStyle={componentStyles.filledButton.label}
+      >
+        {again ? PAY_AGAIN : `Pay ${due}`}
+      </Button>
+    </>
   );
 }
 
@@ -73,7 +121,6 @@ const InvoiceRow = memo(function InvoiceRow({
   onShare,
   onRowTitle,
 }: InvoiceRowProps) {
-  const payable = isPayableOnline(invoice);
   const due = formatRupees(invoice.outstanding, 0);
   const dates = invoiceDatesLine(invoice);
   const offline = offlinePaymentLine(invoice, companyPhone);
@@ -112,21 +159,7 @@ const InvoiceRow = memo(function InvoiceRow({
       </View>
       <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
       {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
-      {confirming ? (
-        <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>
-      ) : payable ? (
-        <Button
-          mode="contained"
-          onPress={(event?: GestureResponderEvent) => onPay(invoice, event?.currentTarget)}
-          disabled={payDisabled}
-          accessibilityLabel={`Pay ${due}`}
-          style={styles.payButton}
-          contentStyle={styles.payContent}
-          labelStyle={componentStyles.filledButton.label}
-        >
-          {`Pay ${due}`}
-        </Button>
-      ) : null}
+      <RowPayment invoice={invoice} confirming={confirming} payDisabled={payDisabled} onPay={onPay} />
       {offline !== undefined && <Text style={styles.offline}>{offline}</Text>}
     </View>
   );
@@ -140,6 +173,7 @@ export function InvoicesScreen() {
   const owed = useAppState((s) => s.owedAmount);
   const pending = useAppState((s) => s.pendingConfirmations);
   const confirmingAmount = useAppState((s) => s.confirmingAmount);
+  const checkingAmount = useAppState((s) => s.checkingAmount);
   // A paid invoice's row takes the focus at its title, as its Pay button is gone. Without its row
   // (outside the drawn part of the list), the total above the list takes it.
   const rowTitles = useRef(new Map<number, NativeText>());
@@ -199,7 +233,12 @@ export function InvoicesScreen() {
       ListHeaderComponent={
         <>
           <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
-          <OutstandingHeader ref={header} owed={owed} confirming={confirmingAmount} />
+          <OutstandingHeader
+            ref={header}
+            owed={owed}
+            confirming={confirmingAmount}
+            checking={checkingAmount}
+          />
         </>
       }
       // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".

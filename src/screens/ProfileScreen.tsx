@@ -21,6 +21,7 @@ import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
 import { useStackNavigation } from '@/navigation/routes';
+import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
@@ -51,6 +52,8 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   const session = useAppState((s) => s.session);
   // A payment taken but not yet confirmed is not owed.
   const outstanding = useAppState((s) => s.owedAmount);
+  // A payment started whose outcome is not known yet is not counted as owed either; the tile says so.
+  const checking = useAppState((s) => s.checkingAmount);
   const state = useAppStateInstance();
   const navigation = useStackNavigation();
 
@@ -94,6 +97,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
           <MenuTile
             icon="receipt-text-outline"
             title="Invoices & Dues"
+            subtitle={checking > 0 ? CHECKING_TEXT : undefined}
             value={outstanding > 0 ? formatRupees(outstanding, 0) : undefined}
             onPress={() => navigation.navigate('Invoices')}
             divider

@@ -17,6 +17,7 @@ import type { KeptOrderPage } from '@/state/heldAccount';
 import { KeptAttempts } from '@/state/keptAttempts';
 import { keptOwnerOf } from '@/state/keptOwner';
 import { loadRow, LOADS, type LoadName, type LoadValue } from '@/state/loadTable';
+import { OpenCheckouts, type OpenPaymentStatus } from '@/state/openCheckouts';
 import { OrderingState, type DeliveryItem } from '@/state/orderingState';
 import { PaymentState } from '@/state/paymentState';
 import type { PendingConfirmation } from '@/state/pendingConfirmations';
@@ -42,15 +43,23 @@ export class CustomerAppState {
   private readonly payment: PaymentState;
   private readonly confirmations: CheckoutState;
   private readonly gateway: GatewayCheckout;
+  private readonly openCheckouts: OpenCheckouts;
   private readonly reconnectListeners = new Set<() => void>();
 
   constructor(deps: AppStateDependencies = {}) {
     const core = new StateCore(deps);
     const account = new AccountState(core);
     const payment = new PaymentState(core, account);
-    const confirmations = new CheckoutState(core, account);
+    const openCheckouts = new OpenCheckouts(core, account);
+    const confirmations = new CheckoutState(core, account, openCheckouts);
     // A payment the checkout took is confirmed through the state's own operation.
-    const gateway = new GatewayCheckout(core, account, (...taken) => this.confirmInvoicePay(...taken));
+    const gateway = new GatewayCheckout(
+      core,
+      account,
+      (...taken) => this.confirmInvoicePay(...taken),
+      openCheckouts,
+    );
+    this.openCheckouts = openCheckouts;
     this.core = core;
     this.account = account;
     this.payment = payment;
@@ -66,8 +75,10 @@ export class CustomerAppState {
       account,
       {
         confirmKeptPayments: () => confirmations.confirmKeptPayments(),
+        restoreOpenCheckouts: () => openCheckouts.restore(),
         forgetCustomer: () => {
           confirmations.forgetCustomer();
+          openCheckouts.forgetCustomer();
           gateway.forgetCustomer();
         },
       },
@@ -414,6 +425,19 @@ export class CustomerAppState {
     return this.confirmations.owedAmount;
   }
 
+  /**
+   * What is known of the invoice's open checkout, whose outcome the app has not learnt: `checking`
+   * (no payment is offered), `payAgain` (its lifetime passed and the invoice still owes), or none.
+   */
+  openPaymentStatus(invoiceId: number): OpenPaymentStatus | undefined {
+    return this.openCheckouts.statusOf(invoiceId);
+  }
+
+  /** Rupees of the open checkouts still being checked, as far as the invoices tell. */
+  get checkingAmount(): number {
+    return this.openCheckouts.checkingAmount;
+  }
+
   /** Whether this build has a checkout to open. */
   hasCheckout(): boolean {
     return this.gateway.hasCheckout();
@@ -421,7 +445,7 @@ export class CustomerAppState {
 
   /** Opens the checkout for the invoice, and resolves once the payment it takes is confirmed. */
   payByCheckout(invoice: CustomerInvoice, checkout: JsonObject): Promise<void> {
-    return this.gateway.payByCheckout(invoice, checkout);
+    return this.gateway.payByCheckout(invoice, checkout, this.payment.startKeyOf(invoice.id));
   }
 
   /** Confirms a checkout payment, kept on the phone first, then reloads invoices and home. */

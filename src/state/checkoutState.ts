@@ -2,8 +2,11 @@ import type { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
 import type { AccountState } from '@/state/accountState';
 import { ActionAttempt, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
-import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
+import { isSameOwner, keptOwnerOf, type KeptOwner } from '@/state/keptOwner';
+import type { KeptPerPerson } from '@/state/keptPerPerson';
 import { LOADS } from '@/state/loadTable';
+import type { OpenCheckouts } from '@/state/openCheckouts';
+import { paymentNoticeStore, type KeptPaymentNotice } from '@/state/openPayments';
 import { PendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
 import type { StateCore } from '@/state/stateCore';
 
@@ -59,14 +62,17 @@ export class CheckoutState {
   paymentNotices: readonly PaymentNotice[] = [];
 
   private readonly keptConfirmations: PendingConfirmationStore;
+  private readonly keptNotices: KeptPerPerson<KeptPaymentNotice>;
   private readonly sending = new Set<string>();
   private keptRun?: Promise<void>;
 
   constructor(
     private readonly core: StateCore,
     private readonly account: AccountState,
+    private readonly openCheckouts: OpenCheckouts,
   ) {
     this.keptConfirmations = new PendingConfirmationStore(() => core.prefStore);
+    this.keptNotices = paymentNoticeStore(() => core.prefStore);
   }
 
   /** Rupees the customer paid that the platform has not confirmed yet, as far as the invoices tell. */
@@ -80,10 +86,12 @@ export class CheckoutState {
 
   /**
    * Rupees still owed: the outstanding total without the payments being confirmed, which the
-   * customer has paid. The platform's own figure stays in `outstandingAmount`.
+   * customer has paid, and those of checkouts still being checked, which the customer may have
+   * paid. The platform's own figure stays in `outstandingAmount`.
    */
   get owedAmount(): number {
-    return Math.max(0, Math.round((this.account.held.outstandingAmount - this.confirmingAmount) * 100) / 100);
+    const inDoubt = this.confirmingAmount + this.openCheckouts.checkingAmount;
+    return Math.max(0, Math.round((this.account.held.outstandingAmount - inDoubt) * 100) / 100);
   }
 
   /**
@@ -114,6 +122,8 @@ export class CheckoutState {
         receivedAt: earlier?.receivedAt ?? new Date(this.core.now()).toISOString(),
       };
       await this.keep(entry);
+      // The checkout has answered: the kept confirmation now stands for the payment.
+      await this.openCheckouts.settle(invoice.id);
       const outcome = await this.send(entry);
       if (outcome === 'kept') throw new OutcomeUnknown(CONFIRMATION_KEPT_TEXT);
       await this.core.reloadAfterAccepted(
@@ -125,12 +135,13 @@ export class CheckoutState {
 
   /**
    * Sends the signed-in customer's kept confirmations, oldest first, until one gets no answer; then
-   * reloads invoices and home when any was accepted. Quiet: no busy, no error text. Calls while a
-   * round runs join it.
+   * reloads invoices and home when any was accepted, and looks the open checkouts up. Quiet: no
+   * busy, no error text. Calls while a round runs join it.
    */
   confirmKeptPayments(): Promise<void> {
     this.keptRun ??= this.sendKept()
       .catch(() => undefined)
+      .then(() => this.openCheckouts.lookUp())
       .finally(() => {
         this.keptRun = undefined;
       });
@@ -141,6 +152,7 @@ export class CheckoutState {
   dismissPaymentNotice(notice: PaymentNotice): void {
     this.paymentNotices = this.paymentNotices.filter((shown) => shown !== notice);
     this.core.notify();
+    void this.keptNotices.remove(notice.paymentId).catch(() => undefined);
   }
 
   /** Drops what is held in memory of the customer who signs out; what is kept on the phone stays theirs. */
@@ -154,6 +166,7 @@ export class CheckoutState {
     if (owner === undefined || !this.core.api.bearerToken) return;
     const stored = await this.keptConfirmations.of(owner).catch(() => []);
     if (!isSameOwner(owner, keptOwnerOf(this.account.held.session))) return;
+    await this.showKeptNotices(owner);
     const known = new Set(this.pendingConfirmations.map((entry) => entry.paymentId));
     const added = stored.filter((entry) => !known.has(entry.paymentId));
     if (added.length > 0) {
@@ -215,16 +228,33 @@ export class CheckoutState {
       return 'accepted';
     } catch (error) {
       if (!refusedForGood(error)) return 'kept';
+      const notice = { paymentId: entry.paymentId, text: this.refusedText(entry) };
+      // Kept before the confirmation goes, so that closing the app now cannot lose the payment id.
+      if (entry.person !== undefined)
+        await this.keptNotices
+          .add({ person: entry.person, customerId: entry.customerId, ...notice })
+          .catch(() => undefined);
       await this.forget(entry);
-      this.paymentNotices = [
-        ...this.paymentNotices,
-        { paymentId: entry.paymentId, text: this.refusedText(entry) },
-      ];
+      this.paymentNotices = [...this.paymentNotices, notice];
       this.core.notify();
       throw new ConfirmationRefused(error.message, error.status);
     } finally {
       this.sending.delete(entry.paymentId);
     }
+  }
+
+  /** The refused confirmations the customer closed the app before dismissing are shown again. */
+  private async showKeptNotices(owner: KeptOwner): Promise<void> {
+    const stored = await this.keptNotices.of(owner).catch(() => []);
+    if (!isSameOwner(owner, keptOwnerOf(this.account.held.session))) return;
+    const shown = new Set(this.paymentNotices.map((notice) => notice.paymentId));
+    const added = stored.filter((notice) => !shown.has(notice.paymentId));
+    if (added.length === 0) return;
+    this.paymentNotices = [
+      ...this.paymentNotices,
+      ...added.map(({ paymentId, text }) => ({ paymentId, text })),
+    ];
+    this.core.notify();
   }
 
   /** Keeps a confirmation in memory and on the phone; a store that fails leaves the memory copy. */

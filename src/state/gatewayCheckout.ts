@@ -3,6 +3,7 @@ import type { CustomerInvoice } from '@/models/invoice';
 import type { CheckoutHandle, CheckoutOptions, PaymentSuccessEvent } from '@/platform/checkout';
 import type { AccountState } from '@/state/accountState';
 import { CheckoutFailed } from '@/state/checkoutState';
+import type { OpenCheckouts } from '@/state/openCheckouts';
 import type { StateCore } from '@/state/stateCore';
 
 /** What the gateway reported taken, to be confirmed with the platform. */
@@ -35,6 +36,7 @@ export class GatewayCheckout {
     private readonly core: StateCore,
     private readonly account: AccountState,
     private readonly confirm: TakenPayment,
+    private readonly openCheckouts: OpenCheckouts,
   ) {}
 
   /** Whether this build has a checkout to open. */
@@ -45,11 +47,13 @@ export class GatewayCheckout {
   /**
    * Opens the checkout for the invoice with the start's answer, and resolves once the payment it
    * takes is confirmed. Fails with CheckoutFailed when the checkout reports an error, and as the
-   * confirmation does. A newer checkout replaces this one, which then never ends.
+   * confirmation does. A newer checkout replaces this one, which then never ends. The open checkout
+   * is kept on the phone before it opens (`startKey` is its start's Idempotency-Key): Android may end
+   * the app while another app takes the money, and the checkout's answer is lost with it.
    */
-  payByCheckout(invoice: CustomerInvoice, checkout: JsonObject): Promise<void> {
+  async payByCheckout(invoice: CustomerInvoice, checkout: JsonObject, startKey: string): Promise<void> {
     const handle = this.checkout();
-    if (handle === undefined) return Promise.reject(new CheckoutFailed('No checkout in this build'));
+    if (handle === undefined) throw new CheckoutFailed('No checkout in this build');
     const { session } = this.account.held;
     const options: CheckoutOptions = {
       key: checkout.key,
@@ -60,6 +64,8 @@ export class GatewayCheckout {
       order_id: checkout.order_id,
       prefill: present(checkout.prefill) ?? {},
     };
+    const orderId = typeof checkout.order_id === 'string' ? checkout.order_id : '';
+    await this.openCheckouts.keep(invoice, orderId, startKey);
     return new Promise((resolve, reject) => {
       this.waiting = { invoice, resolve, reject };
       handle.open(options);
@@ -100,6 +106,9 @@ export class GatewayCheckout {
   private onCheckoutEnded(failure: CheckoutFailed): void {
     const waiting = this.waiting;
     this.waiting = undefined;
-    waiting?.reject(failure);
+    if (waiting === undefined) return;
+    // The checkout's own answer: it took nothing.
+    void this.openCheckouts.settle(waiting.invoice.id);
+    waiting.reject(failure);
   }
 }

@@ -17,6 +17,9 @@ export function invoicePdfFileName(invoiceNo: string): string {
 
 /** The invoices' PDFs and paying them; the invoices are loaded and held by the account. */
 export class PaymentState {
+  /** The Idempotency-Key of each invoice's last payment start that was answered. */
+  private readonly startKeys = new Map<number, string>();
+
   constructor(
     private readonly core: StateCore,
     private readonly account: AccountState,
@@ -42,8 +45,11 @@ export class PaymentState {
   async startInvoicePay(invoice: CustomerInvoice): Promise<JsonObject> {
     const { core } = this;
     return core.runBusy(async () => {
+      const attempt = core.attemptOf(`pay ${invoice.id}`);
+      attempt.key ??= core.newIdempotencyKey();
+      const startKey = attempt.key;
       const checkout = await core.sendAction(
-        core.attemptOf(`pay ${invoice.id}`),
+        attempt,
         `/customer/invoices/${invoice.id}/pay`,
         {},
         (answer): JsonObject | null => requiredObject(answer, 'checkout'),
@@ -52,8 +58,14 @@ export class PaymentState {
       );
       // As the platform answers a start on a paid invoice, so the screen treats both alike.
       if (checkout === null) throw new ApiException(ALREADY_PAID_TEXT, 409);
+      this.startKeys.set(invoice.id, startKey);
       return checkout;
     });
+  }
+
+  /** The Idempotency-Key of the invoice's last answered payment start, which its checkout is kept under. */
+  startKeyOf(invoiceId: number): string {
+    return this.startKeys.get(invoiceId) ?? '';
   }
 
   /**

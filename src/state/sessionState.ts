@@ -30,6 +30,8 @@ function isSessionRefusal(error: unknown): boolean {
 export interface KeptPayments {
   /** Sends the confirmations kept for the signed-in customer, quietly; never rejects. */
   confirmKeptPayments(): Promise<void>;
+  /** Reads the open checkouts kept for the signed-in customer, asking the platform nothing. */
+  restoreOpenCheckouts(): Promise<void>;
   /** Drops what is held in memory of the customer who signs out. */
   forgetCustomer(): void;
 }
@@ -73,6 +75,8 @@ export class SessionState {
       let kept = await account.readKeptCopy();
       if (kept !== undefined) {
         account.drawKeptCopy(kept);
+        // A checkout whose answer never came must not show as payable for a moment.
+        await this.payments.restoreOpenCheckouts();
         core.booting = false;
         core.notify();
       }
@@ -82,6 +86,7 @@ export class SessionState {
           kept = undefined;
           await this.dropAccountOfAnother();
         }
+        await this.payments.restoreOpenCheckouts();
         void this.payments.confirmKeptPayments();
         await this.syncFcmToken();
         await account.load(LOADS.home).catch((error: unknown) => {
