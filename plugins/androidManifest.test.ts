@@ -203,6 +203,13 @@ describe('the Android project prebuild generates', () => {
     }
   });
 
+  it('a main activity the launcher icon brings back as it was, with the checkout still on top', () => {
+    const activity = manifest.application?.[0]?.activity?.find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    );
+    expect((activity?.$ as Record<string, string | undefined>)['android:launchMode']).toBe('singleTop');
+  });
+
   it('the reason the location prompt gives', () => {
     // An Android manifest has no place for the reason; it lives in the config the prebuild reads.
     const config = JSON.parse(expoCli(copy, 'config', '--type', 'introspect', '--json')) as {
