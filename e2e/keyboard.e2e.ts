@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { reachableControls } from './accessibility';
-import { DEMO_PHONE, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
+import {
+  DEMO_PHONE,
+  button,
+  expect,
+  openInvoices,
+  orderCard,
+  shownText,
+  signIn,
+  test,
+  type JourneyPlatform,
+} from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 interface FocusStop {
@@ -507,4 +517,160 @@ test("cancelling a request from the keyboard lands back on that order's card in 
   await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
   await expect(card).toBeFocused();
   await expect(card).toHaveAccessibleName(/cancel/i);
+});
+
+/** The name of the control with the focus, or undefined when the focus has fallen to the page. */
+async function focusedName(page: Page): Promise<string | undefined> {
+  return (await focusStop(page))?.name;
+}
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+interface FocusPlace {
+  place: string;
+  /** Signs in (or not) and opens the place, the focus on the control the step starts from. */
+  open(page: Page, platform: JourneyPlatform): Promise<void>;
+  /** The keyboard step, and whatever makes it go as it does. */
+  act(page: Page, platform: JourneyPlatform): Promise<void>;
+  /** The name of the control the focus lands on. */
+  lands: string | RegExp;
+}
+
+/** Focuses the visible "Refresh" of the page in front, once what it refreshes has drawn. */
+async function focusRefresh(page: Page, shown: string | RegExp): Promise<void> {
+  await expect(shownText(page, shown).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).focus();
+}
+
+/** Enter on the focused Refresh, waiting for the reload it starts to be answered. */
+async function refreshWithEnter(page: Page): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes('/customer/'));
+  await page.keyboard.press('Enter');
+  await answered;
+}
+
+/** The address form opened by hand, the focus in its first field. */
+async function openAddressForm(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/addresses');
+  await visibleButton(page, 'Add address manually').click();
+  await page.getByLabel('Label *').focus();
+}
+
+const focusPlaces: FocusPlace[] = [
+  ...(
+    [
+      ['Home', async () => {}, /^Hello, /],
+      ['the Orders tab', (page: Page) => page.getByRole('tab', { name: 'Orders' }).click(), 'ORD-24001'],
+      ['the Tanks tab', (page: Page) => page.getByRole('tab', { name: 'Tanks' }).click(), 'Main Diesel Tank'],
+      ['the Notices page', (page: Page) => button(page, 'Notifications').click(), 'Diesel rate revised'],
+      ['the Invoices page', (page: Page) => button(page, 'Invoices').click(), 'INV/24-25/018'],
+    ] as const
+  ).map(([list, go, shown]): FocusPlace => ({
+    place: `Enter on Refresh of ${list}`,
+    open: async (page) => {
+      await signIn(page);
+      await go(page);
+      await focusRefresh(page, shown);
+    },
+    act: refreshWithEnter,
+    lands: 'Refresh',
+  })),
+  {
+    place: 'Enter on Settings\' "Refresh account data"',
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/settings');
+      await page.getByRole('button', { name: /^Refresh account data/ }).focus();
+    },
+    act: async (page) => {
+      await page.keyboard.press('Enter');
+      await expect(shownText(page, 'Profile refreshed')).toBeVisible();
+    },
+    lands: /^Refresh account data/,
+  },
+  {
+    place: 'Send OTP with a number no company knows',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByLabel('Mobile number').fill('9123400000');
+      await visibleButton(page, 'Send OTP').focus();
+    },
+    act: async (page) => {
+      await page.keyboard.press('Enter');
+      await expect(shownText(page, /not linked/)).toBeVisible();
+    },
+    lands: 'Mobile number',
+  },
+  {
+    place: 'Enter in the quantity',
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/request-delivery');
+      await page.getByLabel('Quantity in litres').focus();
+    },
+    act: (page) => page.keyboard.press('Enter'),
+    lands: 'Notes',
+  },
+  {
+    place: "Enter in the address form's first field",
+    open: openAddressForm,
+    act: (page) => page.keyboard.press('Enter'),
+    lands: 'House / Plot / Street *',
+  },
+  {
+    place: "Enter in the address form's last field, which saves it",
+    open: async (page) => {
+      await openAddressForm(page);
+      await page.getByLabel('Label *').fill('Gate 7');
+      await page.getByLabel('House / Plot / Street *').fill('Plot 9, Lane 2');
+      await page.getByLabel('City *').fill('Pune');
+      await page.getByLabel('Pincode *').fill('411019');
+      await page.getByLabel('Pincode *').focus();
+    },
+    act: async (page) => {
+      await page.keyboard.press('Enter');
+      await expect(shownText(page, 'Address saved')).toBeVisible();
+    },
+    lands: /^Gate 7 /,
+  },
+  {
+    place: "the address form's Cancel",
+    open: async (page) => {
+      await openAddressForm(page);
+      await visibleButton(page, 'Cancel').focus();
+    },
+    act: (page) => page.keyboard.press('Enter'),
+    lands: 'Add address manually',
+  },
+  {
+    place: 'an open order confirmed while its Cancel has the focus',
+    open: async (page) => {
+      await page.clock.install();
+      await signIn(page);
+      await orderCard(page, 'ORD-24001').click();
+      await visibleButton(page, 'Cancel request').focus();
+    },
+    act: async (page, platform) => {
+      platform.advanceClock({ minutes: 10 });
+      await page.clock.fastForward(30_000);
+      await expect(visibleButton(page, 'Cancel request')).toHaveCount(0);
+    },
+    lands: /^ORD-24001 Confirmed/,
+  },
+];
+
+test.describe('the focus never falls to the page', () => {
+  for (const { place, open, act, lands } of focusPlaces) {
+    test(`after ${place}, it lands on "${String(lands)}"`, async ({ page, platform, pageErrors }) => {
+      await open(page, platform);
+      expect(await focusedName(page), 'the step starts from a focused control').toBeDefined();
+      await act(page, platform);
+      await expect
+        .poll(() => focusedName(page))
+        .toEqual(typeof lands === 'string' ? lands : expect.stringMatching(lands));
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

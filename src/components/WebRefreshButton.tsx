@@ -9,7 +9,10 @@ import { MIN_TOUCH_TARGET, palette } from '@/theme';
 
 const REFRESH = 'Refresh';
 
-/** `refreshing` true while the list's own reload runs: the button spins and takes no second tap. */
+/**
+ * `refreshing` true while the list's own reload runs: the button spins and takes no second tap. It
+ * stays enabled meanwhile, since a disabled button drops the keyboard focus to the page.
+ */
 export type WebRefreshButtonProps = Pick<ScreenLoad, 'refreshing' | 'refresh'>;
 
 /**
@@ -24,9 +27,11 @@ export function WebRefreshButton({ refreshing, refresh }: WebRefreshButtonProps)
         icon="refresh"
         iconColor={palette.ink}
         loading={refreshing}
-        disabled={refreshing}
-        onPress={() => void refresh()}
+        onPress={() => {
+          if (!refreshing) void refresh();
+        }}
         accessibilityLabel={REFRESH}
+        accessibilityState={{ busy: refreshing }}
         style={styles.button}
       />
     </Tooltip>

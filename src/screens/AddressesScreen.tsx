@@ -90,6 +90,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
           locating={locating}
           onLocate={() => void locateLive()}
           onAddManually={site.addManually}
+          addManuallyRef={site.addManuallyButton}
         />
         {formShown && (
           <AddressFormFields
@@ -102,7 +103,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
             onCancel={site.cancelForm}
           />
         )}
-        <SavedLocations addresses={addresses} onPick={pick ? pickAddress : undefined} />
+        <SavedLocations addresses={addresses} onPick={pick ? pickAddress : undefined} cardRef={site.onCard} />
       </ScrollView>
     </KeyboardAvoidingPage>
   );

@@ -6,6 +6,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useFocusWhenGone } from '@/hooks/useFocusWhenGone';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
@@ -36,6 +37,8 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const { cancel, cancelPending, unconfirmed, noticeRef } = useCancelOrder();
   const showsDetail = !loading && failure === undefined && order !== undefined;
   useTrackOrderHeader(showsDetail ? order.order_no : undefined);
+  // Cancel goes when the order moves on; the summary with its new status takes the focus.
+  const [summary, cancelHandlers] = useFocusWhenGone<View>(showsDetail && order.can_cancel_request);
 
   if (loading) {
     return (
@@ -64,7 +67,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
         actionLabel="Check Orders"
         onAction={() => navigation.navigate('Orders')}
       />
-      <SummaryCard order={order} />
+      <SummaryCard order={order} ref={summary} />
       <Stepper index={step} />
       <MapPanel tracking={tracking} onOpenMap={() => openMap(tracking, offline)} />
       {name !== undefined && (
@@ -101,6 +104,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
       )}
       {order.can_cancel_request && (
         <CancelRequestButton
+          {...cancelHandlers}
           disabled={cancelPending}
           onPress={(event) => void cancel(order, event?.currentTarget)}
         />

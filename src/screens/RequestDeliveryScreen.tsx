@@ -36,7 +36,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const { windows, preferredWindow, site } = form;
   const order = useOrderRequest({ choices, site, preferredWindow, leave: form.leave });
   const { submit, pending, unconfirmed, noticeRef, errorOf, clearErrorOf } = order;
-  const { scroll, locationCard, quantityField, notesField } = order;
+  const { scroll, locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });
   // Brief messages sit above the Continue bar instead of covering it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
@@ -83,7 +83,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           onChangeText={changes.typeQuantity}
           onSetLitres={changes.setQuantity}
           errorText={errorOf('quantity')}
-          inputRef={quantityField}
+          {...quantityInput}
         />
         <PriceCard
           litres={choices.entry.litres}

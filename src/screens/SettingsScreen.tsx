@@ -154,7 +154,9 @@ function SettingsRow({ icon, title, line, trailing, onPress, busy = false }: Set
   if (!onPress) return body;
   return (
     <TouchableRipple
-      onPress={busy ? undefined : onPress}
+      // A row without onPress turns disabled and would drop the keyboard focus; the refresh itself
+      // ignores a second press while it runs.
+      onPress={onPress}
       accessibilityRole="button"
       {...shownTextsLabel(title, line)}
       accessibilityState={{ busy }}

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
+import { enterGoesOn } from '@/components/enterKey';
 import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
 import { LimitedTextInput } from '@/components/LimitedTextInput';
@@ -125,6 +126,17 @@ export function pinText(latitude: number, longitude: number): string {
 
 const LABEL_LIMIT = 60;
 
+/** The fields in the order Enter moves through them; Enter on the last one saves. */
+const FIELD_ORDER: readonly AddressTextField[] = [
+  'label',
+  'line1',
+  'landmark',
+  'area',
+  'city',
+  'state',
+  'pincode',
+];
+
 /** The GPS pin the site is saved with, once one was taken. */
 function SavedPin({ form }: { form: AddressFormValues }) {
   if (form.latitude === undefined || form.longitude === undefined) return null;
@@ -156,7 +168,13 @@ export function AddressFormFields({
     },
     errorText: error?.field === definition.field ? error.text : undefined,
     ...describingProps(definition),
+    ...enterKeyProps(definition.field),
   });
+  const enterKeyProps = (field: AddressTextField) => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(field) + 1];
+    if (next === undefined) return enterGoesOn(onSave, true);
+    return enterGoesOn(() => fieldRefs.current[next]?.focus());
+  };
   const input = (definition: FieldDefinition, extra: Partial<InputProps> = {}) => (
     <FormTextInput
       {...shared(definition)}

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
@@ -9,10 +10,12 @@ export interface AddressSourcesProps {
   locating: boolean;
   onLocate: () => void;
   onAddManually: () => void;
+  /** "Add address manually", which takes the focus back when the form closes. */
+  addManuallyRef?: RefObject<View | null>;
 }
 
 /** The two ways to start a new site: from the phone's live location, or typed by hand. */
-export function AddressSources({ locating, onLocate, onAddManually }: AddressSourcesProps) {
+export function AddressSources({ locating, onLocate, onAddManually, addManuallyRef }: AddressSourcesProps) {
   return (
     <>
       <Button
@@ -36,6 +39,8 @@ export function AddressSources({ locating, onLocate, onAddManually }: AddressSou
       <Button
         mode="outlined"
         onPress={onAddManually}
+        // Paper types the ref as never empty; the view is only read once the button is drawn.
+        touchableRef={addManuallyRef as RefObject<View>}
         icon={({ size, color }) => <Icon name="edit-location" size={size} color={color} />}
         textColor={componentStyles.outlinedButton.foreground}
         style={styles.outlined}

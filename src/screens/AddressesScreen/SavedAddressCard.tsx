@@ -11,11 +11,18 @@ export interface SavedAddressCardProps {
   address: CustomerSiteAddress;
   /** Present in pick mode only: the card then hands the address back. */
   onPick?: (address: CustomerSiteAddress) => void;
+  /** Told the card's view, so a site just saved can take the focus. */
+  cardRef?: (id: number, view: View | null) => void;
 }
 
 const DEFAULT = 'Default';
 
-export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick }: SavedAddressCardProps) {
+export const SavedAddressCard = memo(function SavedAddressCard({
+  address,
+  onPick,
+  cardRef,
+}: SavedAddressCardProps) {
+  const ref = (view: View | null) => cardRef?.(address.id, view);
   const pinned = address.latitude !== undefined && address.longitude !== undefined;
   const title = address.label !== '' ? address.label : 'Site';
   const pincode =
@@ -42,10 +49,15 @@ export const SavedAddressCard = memo(function SavedAddressCard({ address, onPick
   );
   const cardStyle = [styles.card, address.is_default ? styles.defaultCard : styles.otherCard];
   if (onPick === undefined) {
-    return <View style={cardStyle}>{body}</View>;
+    return (
+      <View ref={ref} style={cardStyle}>
+        {body}
+      </View>
+    );
   }
   return (
     <Pressable
+      ref={ref}
       onPress={() => onPick(address)}
       style={cardStyle}
       accessibilityRole="button"

@@ -9,10 +9,12 @@ export interface SavedLocationsProps {
   addresses: readonly CustomerSiteAddress[];
   /** Picking a site for the request form: a tap on a card chooses it. */
   onPick?: (address: CustomerSiteAddress) => void;
+  /** Told each card's view by the site's id. */
+  cardRef?: (id: number, view: View | null) => void;
 }
 
 /** The customer's saved sites, one card each. */
-export function SavedLocations({ addresses, onPick }: SavedLocationsProps) {
+export function SavedLocations({ addresses, onPick, cardRef }: SavedLocationsProps) {
   return (
     <>
       <Text style={styles.heading} {...headingProps(2)}>
@@ -23,7 +25,12 @@ export function SavedLocations({ addresses, onPick }: SavedLocationsProps) {
       ) : (
         <View style={styles.cards}>
           {addresses.map((address, index) => (
-            <SavedAddressCard key={`${address.id}-${index}`} address={address} onPick={onPick} />
+            <SavedAddressCard
+              key={`${address.id}-${index}`}
+              address={address}
+              onPick={onPick}
+              cardRef={cardRef}
+            />
           ))}
         </View>
       )}

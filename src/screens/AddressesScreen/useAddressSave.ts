@@ -12,6 +12,8 @@ import type { ScrollView } from 'react-native';
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
 import { useAction } from '@/hooks/useAction';
+import { useSavedCards } from '@/screens/AddressesScreen/useSavedCards';
+import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import {
@@ -56,6 +58,10 @@ export function useAddressSave({
   // The form's saves share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
   const scroll = useRef<ScrollView>(null);
+  // The form goes while one of its controls holds the focus; the focus moves before it falls to the page.
+  const focusAfterRender = useFocusAfterRender();
+  // When the form closes: the saved site's card, else "Add address manually".
+  const { addManuallyButton, cardRef, savedCard } = useSavedCards();
   // One tap saves one address, also between the tap and the redraw that disables the button; the
   // button follows this save only, never other work of the app (the tabs behind loading lists). What
   // keeps the form from being saved sits under its field, which takes the focus.
@@ -92,6 +98,7 @@ export function useAddressSave({
   /** Opens the form empty, or closes it: what was typed goes, and so does any error under a field. */
   const resetForm = (shown: boolean) => {
     setFormShown(shown);
+    if (!shown) focusAfterRender(() => addManuallyButton.current);
     showFieldError(undefined);
     setForm(shown ? clearedForm(MANUAL_LABEL) : clearedForm());
   };
@@ -111,9 +118,12 @@ export function useAddressSave({
         }
         setFormShown(false);
         setForm(clearedForm());
+        focusAfterRender(() => addManuallyButton.current);
         onSavedHere();
         await load();
-        if (isMounted()) showMessage('Address saved');
+        if (!isMounted()) return;
+        focusAfterRender(() => savedCard(saved.id) ?? addManuallyButton.current);
+        showMessage('Address saved');
       },
     });
   };
@@ -121,6 +131,9 @@ export function useAddressSave({
   return {
     ...action,
     scroll,
+    addManuallyButton,
+    /** Told each saved site's card, so a site just saved can take the focus. */
+    onCard: cardRef,
     changeField,
     save,
     addManually: () => resetForm(true),

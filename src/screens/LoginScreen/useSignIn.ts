@@ -50,6 +50,11 @@ export function useSignIn() {
       return;
     }
     if (!isMounted()) return;
+    // A number no company knows is answered, not refused: the step stays, with its error shown.
+    if (state.pendingPhone === undefined) {
+      phoneField.current?.focus();
+      return;
+    }
     // A server in debug mode sends the code back; fill it in so only "Continue" is left to press.
     const sentCode = state.debugCode;
     if (sentCode) setCode(sentCode);

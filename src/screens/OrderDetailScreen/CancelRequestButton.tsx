@@ -6,6 +6,8 @@ import { componentStyles, palette } from '@/theme';
 export interface CancelRequestButtonProps {
   disabled: boolean;
   onPress: (event?: GestureResponderEvent) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 const look = componentStyles.outlinedButton;
@@ -14,12 +16,14 @@ const look = componentStyles.outlinedButton;
  * "Cancel request", drawn as what it is: a destructive action in the error red with a cross, unlike
  * the filled "Order again" above it.
  */
-export function CancelRequestButton({ disabled, onPress }: CancelRequestButtonProps) {
+export function CancelRequestButton({ disabled, onPress, onFocus, onBlur }: CancelRequestButtonProps) {
   return (
     <Button
       mode="outlined"
       icon="close-circle-outline"
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       disabled={disabled}
       accessibilityLabel="Cancel request"
       textColor={palette.errorRed}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -6,23 +7,25 @@ import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
 
 /** The order's number and status, its fuel lines and the window it is scheduled for. */
-export function SummaryCard({ order }: { order: CustomerOrder }) {
+export function SummaryCard({ order, ref }: { order: CustomerOrder; ref?: Ref<View> }) {
   return (
-    <OutlinedCard style={styles.summary}>
-      <View style={styles.summaryTop}>
-        {/* The whole number always shows: the status moves below it when the line is full. */}
-        <Text style={styles.orderNo}>{order.order_no}</Text>
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>{order.status_label}</Text>
+    <View ref={ref}>
+      <OutlinedCard style={styles.summary}>
+        <View style={styles.summaryTop}>
+          {/* The whole number always shows: the status moves below it when the line is full. */}
+          <Text style={styles.orderNo}>{order.order_no}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{order.status_label}</Text>
+          </View>
         </View>
-      </View>
-      <Text style={styles.items}>
-        {order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order'}
-      </Text>
-      {order.preferred_window !== undefined && (
-        <Text style={textStyles.bodyMedium}>{`Scheduled · ${order.preferred_window}`}</Text>
-      )}
-    </OutlinedCard>
+        <Text style={styles.items}>
+          {order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order'}
+        </Text>
+        {order.preferred_window !== undefined && (
+          <Text style={textStyles.bodyMedium}>{`Scheduled · ${order.preferred_window}`}</Text>
+        )}
+      </OutlinedCard>
+    </View>
   );
 }
 

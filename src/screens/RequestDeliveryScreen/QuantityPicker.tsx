@@ -2,6 +2,7 @@ import { useId, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { enterGoesOn } from '@/components/enterKey';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import { STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
 import { QuantityShortcuts } from '@/screens/RequestDeliveryScreen/QuantityShortcuts';
@@ -19,6 +20,8 @@ export interface QuantityPickerProps {
   /** The platform's refusal of the quantity, until the customer changes it. */
   errorText?: string;
   inputRef?: Ref<TextInput>;
+  /** Enter in the field: the next field takes the focus. */
+  onEnter?: () => void;
 }
 
 const fieldLook = componentStyles.textInput;
@@ -30,6 +33,7 @@ export function QuantityPicker({
   onSetLitres,
   errorText,
   inputRef,
+  onEnter = () => undefined,
 }: QuantityPickerProps) {
   const [focused, setFocused] = useState(false);
   const noteId = useId();
@@ -66,6 +70,7 @@ export function QuantityPicker({
             style={styles.input}
             selectionColor={palette.signalRed}
             accessibilityLabel="Quantity in litres"
+            {...enterGoesOn(onEnter)}
             {...tie}
             accessibilityHint={Platform.OS === 'web' ? undefined : problem}
             maxFontSizeMultiplier={MAX_FONT_SCALE}

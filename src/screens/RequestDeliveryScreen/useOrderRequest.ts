@@ -79,5 +79,7 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
     });
   };
 
-  return { ...action, submit, scroll, locationCard, quantityField, notesField };
+  // Enter in the quantity goes on to the notes, the form's next field.
+  const quantityInput = { inputRef: quantityField, onEnter: () => notesField.current?.focus() };
+  return { ...action, submit, scroll, locationCard, quantityField, quantityInput, notesField };
 }
