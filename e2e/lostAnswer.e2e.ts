@@ -1,7 +1,7 @@
 // The platform placed the order but its answer never arrived, and the reload that looks for the
 // order failed too: the form says what is known, keeps what was typed and points to Orders. The
-// customer adds to the note and taps again: the platform recognises the form's key, the app finds the
-// order of the first try, and there is still exactly one order.
+// customer adds to the note and taps again: the app finds the order of the first try, says it was
+// placed as first sent and that the change was not, and there is still exactly one order.
 import { button, expect, shownText, signIn, test } from './fixtures';
 
 const NOTES = 'Gate code 4411, call Mr. Jadhav';
@@ -31,9 +31,17 @@ test('an order whose outcome stayed unknown is booked once, also when the note c
   platform.clearFaults();
   await page.getByLabel('Notes').fill(`${NOTES}, ring twice`);
   await button(page, 'Continue').click();
+  // The platform holds the first version: the form says so, and never that the change was placed.
   const made = platform.state.orders.find((order) => order.notes === NOTES);
-  await expect(shownText(page, `${made?.orderNo} submitted · est. ₹54546`)).toBeVisible();
-  await expect(shownText(page, /^Hello, /)).toBeVisible();
+  await expect(
+    shownText(
+      page,
+      `${made?.orderNo} was placed for 500 L, as first sent. Your change was not sent: cancel it and order again to change it.`,
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/ submitted · est\. /)).toHaveCount(0);
   expect(platform.state.orders.length - before).toBe(1);
+  await button(page, 'View order').click();
+  await expect(shownText(page, made?.orderNo ?? '')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

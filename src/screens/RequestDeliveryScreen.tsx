@@ -7,8 +7,8 @@ import { pageStyles } from '@/components/pageLayout';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useMessageClearance } from '@/components/MessageHost';
-import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import type { OrderLine } from '@/navigation/orderAgain';
+import { OrderNotices } from '@/screens/RequestDeliveryScreen/OrderNotices';
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 import { FuelSection } from '@/screens/RequestDeliveryScreen/FuelSection';
@@ -35,8 +35,8 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   );
   const { windows, preferredWindow, site } = form;
   const order = useOrderRequest({ choices, site, preferredWindow, leave: form.leave });
-  const { submit, pending, unconfirmed, noticeRef, errorOf, clearErrorOf } = order;
-  const { scroll, locationCard, quantityInput, notesField } = order;
+  const { submit, pending, unconfirmed, firstSent, noticeRef, errorOf, clearErrorOf, scroll } = order;
+  const { locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });
   // Brief messages sit above the Continue bar instead of covering it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
@@ -60,11 +60,11 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   return (
     <KeyboardAvoidingPage style={pageStyles.page}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <UnconfirmedNotice
-          ref={noticeRef}
-          message={unconfirmed}
-          actionLabel="Check Orders"
-          onAction={() => navigation.navigate('Orders')}
+        <OrderNotices
+          noticeRef={noticeRef}
+          unconfirmed={unconfirmed}
+          firstSent={firstSent}
+          navigation={navigation}
         />
         {loadError !== undefined && <LoadFailure failure={loadError} onRetry={() => void load()} />}
         <LocationSection

@@ -2,9 +2,9 @@
 // again on the same stores (a reload, the app opened again) finds out what it did, and a try of the
 // same order or site goes under the same idempotency key, so the platform makes it once.
 import type { JsonObject } from '@/models/decode';
-import { OutcomeUnknown } from '@/state/actionAttempt';
+import { ActionAttempt, OutcomeUnknown } from '@/state/actionAttempt';
 import { KEPT_ATTEMPTS_KEY } from '@/state/keptAttempts';
-import { ADDRESS_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
+import { ADDRESS_UNKNOWN_TEXT, ORDER_UNKNOWN_TEXT, placedAsFirstSentText } from '@/state/orderingState';
 import {
   heldRoute,
   makeReadyTestState,
@@ -225,5 +225,48 @@ describe('a site in doubt, across a new state on the same stores', () => {
     const again = await againOn(platform, first);
     await expect(again.state.findOutSitesInDoubt()).resolves.toMatchObject({ id: 11, label: 'Depot' });
     await expect(again.state.findOutSitesInDoubt()).resolves.toBeUndefined();
+  });
+});
+
+describe('a change after an order could not be confirmed', () => {
+  const changed = [{ fuel_type: 'diesel', qty: 700 }];
+
+  it('is not reported as placed when the platform holds the first version', async () => {
+    const platform = platformFake();
+    const first = await firstRun(platform);
+    const form = new ActionAttempt();
+    loseAnswersTo(platform, first);
+    await expect(first.state.placeDelivery(5, diesel, undefined, undefined, form)).rejects.toBeInstanceOf(
+      OutcomeUnknown,
+    );
+    platform.loseAnswers(false);
+    Object.assign(first.server.routes, platform.routes);
+
+    const placed = await first.state.placeDelivery(5, changed, 'Ring twice', undefined, form);
+
+    expect(placed.asFirstSent).toBe(true);
+    expect(placedAsFirstSentText(placed.order)).toBe(
+      'ORD-20 was placed for 500 L, as first sent. Your change was not sent: cancel it and order again to change it.',
+    );
+    expect(platform.orders).toHaveLength(2);
+    expect(keysSent(first.server.requests, '/customer/orders')).toHaveLength(1);
+    expect(await first.preferences.getItem(KEPT_ATTEMPTS_KEY)).toBeNull();
+  });
+
+  it('is placed as changed when the first try never reached the platform', async () => {
+    const platform = platformFake();
+    const first = await firstRun(platform);
+    const form = new ActionAttempt();
+    const postOrder = first.server.routes['POST /customer/orders'];
+    first.server.routes['POST /customer/orders'] = () => {
+      throw new TypeError('Network request failed');
+    };
+    await first.state.placeDelivery(5, diesel, undefined, undefined, form).catch(() => undefined);
+    first.server.routes['POST /customer/orders'] = postOrder;
+
+    const placed = await first.state.placeDelivery(5, changed, undefined, undefined, form);
+
+    expect(placed).toMatchObject({ asFirstSent: false, order: { items: [{ qty: 700 }] } });
+    expect(platform.orders).toHaveLength(2);
   });
 });

@@ -18,7 +18,7 @@ import { KeptAttempts } from '@/state/keptAttempts';
 import { keptOwnerOf } from '@/state/keptOwner';
 import { loadRow, LOADS, type LoadName, type LoadValue } from '@/state/loadTable';
 import { OpenCheckouts, type OpenPaymentStatus } from '@/state/openCheckouts';
-import { OrderingState, type DeliveryItem } from '@/state/orderingState';
+import { OrderingState, type DeliveryItem, type PlacedOrder } from '@/state/orderingState';
 import { PaymentState } from '@/state/paymentState';
 import type { PendingConfirmation } from '@/state/pendingConfirmations';
 import { SessionState } from '@/state/sessionState';
@@ -360,6 +360,22 @@ export class CustomerAppState {
     preferredWindow?: string,
     attempt?: ActionAttempt,
   ): Promise<CustomerOrder> {
+    return this.ordering
+      .requestDelivery(addressId, items, notes, preferredWindow, attempt)
+      .then((placed) => placed.order);
+  }
+
+  /**
+   * Requests a delivery as `requestDelivery` does, and tells whether the order placed is an earlier
+   * version than the one just sent (a change made after its answer was lost).
+   */
+  placeDelivery(
+    addressId: number,
+    items: readonly DeliveryItem[],
+    notes?: string,
+    preferredWindow?: string,
+    attempt?: ActionAttempt,
+  ): Promise<PlacedOrder> {
     return this.ordering.requestDelivery(addressId, items, notes, preferredWindow, attempt);
   }
 

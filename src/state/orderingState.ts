@@ -44,8 +44,28 @@ function sameOrder(a: JsonObject, b: JsonObject): boolean {
   return a.customer_address_id === b.customer_address_id && lines(a) === lines(b);
 }
 
+function sameBody(a: JsonObject, b: JsonObject): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 function sameSite(a: JsonObject, b: JsonObject): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** An order as the platform placed it, and whether it is an earlier version than the try just made. */
+export interface PlacedOrder {
+  order: CustomerOrder;
+  /**
+   * The platform holds what a try before a change sent (an idempotency key does the work of its
+   * first body only): the change the customer made since was not sent.
+   */
+  asFirstSent: boolean;
+}
+
+/** What the form says of an order placed as first sent, with a way to the order. */
+export function placedAsFirstSentText(order: CustomerOrder): string {
+  const litres = order.items.map((item) => `${item.qty} L`).join(' + ');
+  return `${order.order_no} was placed for ${litres}, as first sent. Your change was not sent: cancel it and order again to change it.`;
 }
 
 /**
@@ -185,7 +205,7 @@ export class OrderingState {
     notes?: string,
     preferredWindow?: string,
     attempt = this.core.attemptOf('order'),
-  ): Promise<CustomerOrder> {
+  ): Promise<PlacedOrder> {
     const { core, account } = this;
     const body: JsonObject = { customer_address_id: addressId, items: [...items] };
     if (preferredWindow) body.preferred_window = preferredWindow;
@@ -197,15 +217,25 @@ export class OrderingState {
         attempt,
         body,
         sameOrder,
-        () =>
-          core.sendAction(
+        async () => {
+          const changed = attempt.inDoubt && attempt.tried.some((sent) => !sameBody(sent, body));
+          // A changed order under a key in doubt: the earlier version, found placed, is the order,
+          // and the change is not sent under its key.
+          const earlier = changed ? await this.findPlacedOrder(attempt).catch(() => undefined) : undefined;
+          if (earlier !== undefined) {
+            attempt.settle();
+            return { order: earlier, asFirstSent: true };
+          }
+          const placed = await core.sendAction(
             attempt,
             '/customer/orders',
             body,
             (answer) => CustomerOrder.fromJson(requiredObject(answer, 'order')),
             () => this.findPlacedOrder(attempt),
             ORDER_UNKNOWN_TEXT,
-          ),
+          );
+          return { order: placed, asFirstSent: changed && !this.orderHolds(placed, body) };
+        },
         async () => {
           attempt.existingIds ??= await this.knownOrderIds();
         },
@@ -238,6 +268,23 @@ export class OrderingState {
         () => account.load(LOADS.orders),
       );
     });
+  }
+
+  /** Whether an order holds the fuel lines and the window a body asked for. */
+  private orderHolds(order: CustomerOrder, body: JsonObject): boolean {
+    const fuels = this.account.held.requestForm?.fuels ?? [];
+    const fuelLabel = new Map(fuels.map((fuel) => [fuel.value, fuel.label]));
+    const sent = linesKey(
+      (body.items as DeliveryItem[]).map((item) => ({
+        fuel: fuelLabel.get(item.fuel_type) ?? item.fuel_type,
+        qty: item.qty,
+      })),
+    );
+    const window = typeof body.preferred_window === 'string' ? body.preferred_window : undefined;
+    return (
+      linesKey(order.items.map((item) => ({ fuel: item.fuel_label, qty: item.qty }))) === sent &&
+      order.preferred_window === window
+    );
   }
 
   /**

@@ -3,8 +3,9 @@ import type { ScrollView, TextInput, View } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
-import { useAction } from '@/hooks/useAction';
+import { useAction, type Release } from '@/hooks/useAction';
 import { formatRupees } from '@/lib/money';
+import type { CustomerOrder } from '@/models/order';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { fieldOfOrderRefusal, notesToSend, type OrderField } from '@/screens/RequestDeliveryScreen/orderForm';
 import { settledEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
@@ -34,6 +35,8 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
   const state = useAppStateInstance();
   // The form's one action: its tries share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
+  // The order the platform placed as first sent, when a change after a lost answer was not sent.
+  const [firstSent, setFirstSent] = useState<CustomerOrder>();
   const scroll = useRef<ScrollView>(null);
   const locationCard = useRef<View>(null);
   const quantityField = useRef<TextInput>(null);
@@ -70,9 +73,21 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
       return;
     }
     const items = [{ fuel_type: fuelCode, qty: litres }];
-    void run(() => state.requestDelivery(site.id, items, notesToSend(notes), preferredWindow, attempt), {
+    setFirstSent(undefined);
+    let release: Release = () => undefined;
+    const send = (unlock: Release) => {
+      release = unlock;
+      return state.placeDelivery(site.id, items, notesToSend(notes), preferredWindow, attempt);
+    };
+    void run(send, {
       closes: true,
-      onDone: (order) => {
+      onDone: ({ order, asFirstSent }) => {
+        if (asFirstSent) {
+          // The form stays with the change, so the customer can order it once the first is cancelled.
+          release();
+          setFirstSent(order);
+          return;
+        }
         showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
         leave();
       },
@@ -81,5 +96,5 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
 
   // Enter in the quantity goes on to the notes, the form's next field.
   const quantityInput = { inputRef: quantityField, onEnter: () => notesField.current?.focus() };
-  return { ...action, submit, scroll, locationCard, quantityField, quantityInput, notesField };
+  return { ...action, firstSent, submit, scroll, locationCard, quantityField, quantityInput, notesField };
 }
