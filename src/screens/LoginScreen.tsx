@@ -15,7 +15,8 @@ import { palette } from '@/theme';
 export function LoginScreen() {
   const state = useAppStateInstance();
   const busy = useAppState((s) => s.busy);
-  const errorText = useAppState((s) => s.errorText);
+  // A session the platform ended says so over the message of the call that found out.
+  const errorText = useAppState((s) => s.sessionEndedText ?? s.errorText);
   const debugCode = useAppState((s) => s.debugCode);
   const companyName = useAppState((s) => s.companyName);
   const companyLogoUrl = useAppState((s) => s.companyLogoUrl);

@@ -99,6 +99,7 @@ export class ApiClient {
   private readonly jsonTimeoutMs: number;
   private readonly bytesTimeoutMs: number;
   private readonly reachListeners = new Set<ReachListener>();
+  private readonly refusalListeners = new Set<(token: string) => void>();
   /** How many requests the platform has answered, to tell which news is newer. */
   private answersSeen = 0;
   /** How many requests have set out, and how many had when the phone last lost its network. */
@@ -136,6 +137,17 @@ export class ApiClient {
     this.reachListeners.add(listener);
     return () => {
       this.reachListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Calls back with the token of each request the platform answered 401: that session has ended.
+   * Returns the way to stop.
+   */
+  onSessionRefused(listener: (token: string) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => {
+      this.refusalListeners.delete(listener);
     };
   }
 
@@ -220,6 +232,9 @@ export class ApiClient {
         this.answersSeen += 1;
         this.tellReach(true);
       }
+      const sentToken = /^Bearer (.+)$/.exec(init.headers.Authorization ?? '')?.[1];
+      if (answer.status === 401 && sentToken !== undefined)
+        for (const listener of [...this.refusalListeners]) listener(sentToken);
       return answer;
     } catch (failure) {
       if (this.answersSeen === answersBefore) this.tellReach(false);

@@ -1,7 +1,14 @@
 import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import { ApiException } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
-import { CLIENT_DEVICE_NAME, PUSH_TOKEN_KEY, TOKEN_KEY, TOKEN_NOT_KEPT_TEXT } from '@/state/sessionState';
+import { CustomerInvoice } from '@/models/invoice';
+import {
+  CLIENT_DEVICE_NAME,
+  PUSH_TOKEN_KEY,
+  SESSION_ENDED_TEXT,
+  TOKEN_KEY,
+  TOKEN_NOT_KEPT_TEXT,
+} from '@/state/sessionState';
 import {
   demoUserJson,
   jsonResponse,
@@ -32,6 +39,8 @@ function watch(state: CustomerAppState) {
   );
   return seen;
 }
+
+const dueInvoiceJson = { id: 41, invoice_no: 'INV-41', status: 'unpaid', outstanding: 900, can_pay: true };
 
 function paths(harness: TestHarness): string[] {
   return harness.server.requests.map((request) => `${request.method} ${request.path}`);
@@ -490,6 +499,60 @@ describe('logout', () => {
 
     await harness.state.logout();
     expect(harness.state.errorText).toBe('Orders down');
+  });
+});
+
+describe('a session the platform ends mid-use', () => {
+  const ended = jsonResponse(401, { message: 'Your session has ended. Please sign in again.' });
+
+  it.each<[string, (state: CustomerAppState) => Promise<unknown>]>([
+    ['a reload of the tanks', (state) => state.refreshTanks()],
+    ['a payment start', (state) => state.startInvoicePay(CustomerInvoice.fromJson(dueInvoiceJson))],
+  ])('answered 401 to %s signs out once and says why at sign-in', async (_, call) => {
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      routes: {
+        'GET /customer/tanks': ended,
+        'GET /customer/invoices': ended,
+        'POST /customer/invoices/41/pay': ended,
+      },
+    });
+    expect(harness.state.isLoggedIn).toBe(true);
+    harness.server.requests.length = 0;
+
+    await expect(call(harness.state)).rejects.toThrow();
+    // A second call answered 401 on the way finds the session already ended.
+    await harness.state.refreshInvoices().catch(() => undefined);
+    await harness.state.keptCopyWritten();
+
+    expect(harness.state.isLoggedIn).toBe(false);
+    expect(harness.state.sessionEndedText).toBe(SESSION_ENDED_TEXT);
+    expect(harness.secureStore.items.has(TOKEN_KEY)).toBe(false);
+    expect(paths(harness).filter((path) => path.includes('logout'))).toEqual([]);
+    expect(harness.server.requests.filter((request) => request.headers.Authorization)).toHaveLength(1);
+  });
+
+  it('a 403 refuses the call only; the session stays', async () => {
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      routes: { 'GET /customer/tanks': jsonResponse(403, { message: 'Not allowed.' }) },
+    });
+    await expect(harness.state.refreshTanks()).rejects.toThrow();
+    expect(harness.state.isLoggedIn).toBe(true);
+    expect(harness.state.sessionEndedText).toBeUndefined();
+  });
+
+  it('the message goes with the next code request', async () => {
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      routes: {
+        'GET /customer/tanks': ended,
+        'POST /customer/auth/otp/request': ok({ sent: true, debug_otp: '654321' }),
+      },
+    });
+    await harness.state.refreshTanks().catch(() => undefined);
+    await harness.state.requestOtp('9876543210');
+    expect(harness.state.sessionEndedText).toBeUndefined();
   });
 });
 

@@ -307,6 +307,11 @@ export class CustomerAppState {
     return this.sessionPart.companyLogoUrl;
   }
 
+  /** Why sign-in shows, when the platform ended the session while the app was in use. */
+  get sessionEndedText(): string | undefined {
+    return this.sessionPart.sessionEndedText;
+  }
+
   get debugCode(): string | undefined {
     return this.sessionPart.debugCode;
   }

@@ -15,6 +15,9 @@ export const TOKEN_KEY = 'customer_token';
 /** Preference key of the push token last registered with the server. */
 export const PUSH_TOKEN_KEY = 'customer_fcm_token';
 
+/** What sign-in says when the platform ended the session while the app was in use. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Sign in again.';
+
 /** The sign-in step's words when the phone's protected store refuses the session token. */
 export const TOKEN_NOT_KEPT_TEXT = 'This phone could not keep your sign-in. Try again, or restart the phone.';
 
@@ -49,6 +52,9 @@ export class SessionState {
   companyLogoUrl?: string;
   /** The push token last registered with the server. */
   pushToken?: string;
+  /** Why sign-in shows: the platform ended the session in use. Goes with the next code request. */
+  sessionEndedText?: string;
+  private signingOut = false;
 
   constructor(
     private readonly core: StateCore,
@@ -56,7 +62,23 @@ export class SessionState {
     private readonly payments: KeptPayments,
     /** Removes the orders and sites kept in doubt, which go with the account. */
     private readonly deleteKeptAttempts: () => Promise<void> = async () => undefined,
-  ) {}
+  ) {
+    core.api.onSessionRefused((token) => this.onSessionRefused(token));
+  }
+
+  /**
+   * A 401 to a call of the session in use, after start-up (which handles its own): the session has
+   * ended on the platform. The app signs out once, as logout does without telling the platform,
+   * and sign-in says why. A 403 refuses one call, not the session.
+   */
+  private onSessionRefused(token: string): void {
+    const { core } = this;
+    if (core.booting || this.signingOut || token !== core.api.bearerToken || !this.isLoggedIn) return;
+    this.sessionEndedText = SESSION_ENDED_TEXT;
+    void this.logout({ silent: true })
+      .catch(() => undefined)
+      .finally(() => core.notify());
+  }
 
   get isLoggedIn(): boolean {
     return this.account.held.session !== undefined && !!this.core.api.bearerToken;
@@ -121,6 +143,7 @@ export class SessionState {
   async requestOtp(phone: string): Promise<void> {
     const trimmed = phone.trim();
     this.debugCode = undefined;
+    this.sessionEndedText = undefined;
     await this.core.runBusy(async () => {
       const answer = await this.core.api.postJson('/customer/auth/otp/request', { phone: trimmed });
       if (answer.sent === false) {
@@ -191,6 +214,8 @@ export class SessionState {
    */
   async logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const { core, account } = this;
+    // The platform's 401s to the sign-out's own calls end nothing more.
+    this.signingOut = true;
     if (!silent && core.api.bearerToken) {
       if (this.pushToken) {
         await core.api.deleteJson('/customer/device-token', { token: this.pushToken }).catch(() => undefined);
@@ -218,6 +243,7 @@ export class SessionState {
       this.companyLogoUrl = undefined;
       this.debugCode = undefined;
       core.offline = false;
+      this.signingOut = false;
       if (!silent) core.notify();
     }
   }
