@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
-import { cutTexts } from './layoutChecks';
+import { DEMO_PHONE, button, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
+import { cutTexts, sidewaysScrolls } from './layoutChecks';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -173,6 +173,34 @@ test('at 320 px with twice the text, the request form cuts nothing', async ({ pa
   if (SHOTS) {
     await shownText(page, /× 5000 L · incl\. GST/).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/22-request-2x-price.png` });
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('at 320 px with twice the text, the code step cuts nothing and the page does not pan', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.goto('/');
+  await doubleTheText(page);
+  await page.getByLabel('Mobile number').fill(DEMO_PHONE);
+  await button(page, 'Send OTP').click();
+  await expect(page.getByLabel('6-digit OTP')).toBeFocused();
+  await doubleTheText(page);
+  // The number step, faded out, is gone and took no room beside the code step meanwhile.
+  expect(await sidewaysScrolls(page)).toEqual([]);
+  await expect(page.getByText('Send OTP')).toHaveCount(0);
+  expect(await sidewaysScrolls(page)).toEqual([]);
+  // The code step starts at the left edge: its field and buttons show whole across.
+  for (const control of [
+    page.getByLabel('6-digit OTP'),
+    button(page, 'Continue'),
+    button(page, 'Change number'),
+  ]) {
+    const box = await control.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
   }
   expect(pageErrors).toEqual([]);
 });

@@ -68,9 +68,9 @@ export function StepCrossFade({
         useNativeDriver,
       }),
     ]);
-    fade.start(({ finished }) => {
-      if (finished) setLeaving(undefined);
-    });
+    // A fade stopped halfway (the effect run again) ends the old card too: kept, it would stay in
+    // the page unseen, and at a large text size push the step in use off the screen.
+    fade.start(() => setLeaving(undefined));
     return () => fade.stop();
   }, [step, incoming, outgoing, reducedMotion]);
 
@@ -215,7 +215,16 @@ export function PlainTextButton({
 }
 
 const styles = StyleSheet.create({
-  leaving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  // Drawn over the new card while it fades out, never wider or taller than that card.
+  leaving: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   card: {
     backgroundColor: palette.pageGrey,
     borderRadius: 24,
@@ -233,6 +242,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field is as wide as twenty of its characters unless let shrink: at a large text
+    // size that widened the card past the screen and panned the page sideways.
+    minWidth: 0,
     ...textStyles.fieldLarge,
     paddingVertical: componentStyles.textInput.paddingVertical,
     ...componentStyles.textInput.innerText,
