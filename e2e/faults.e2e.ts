@@ -10,6 +10,7 @@ import {
   expect,
   goBack,
   openInvoices,
+  orderCard,
   shownText,
   signIn,
   test,
@@ -611,4 +612,31 @@ test.describe('documented fields', () => {
     actions.filter((action) => action.unconfirmed),
     NEEDS_APP_FIX,
   );
+});
+
+test('a failure belongs to its page: it goes when the customer leaves, and is not on the next', async ({
+  page,
+  platform,
+}) => {
+  await signIn(page);
+  await page.goto('/settings');
+  platform.fault({
+    kind: 'status',
+    method: 'GET',
+    path: '/customer/auth/me',
+    status: 503,
+    message: 'Try later',
+  });
+  await page.getByRole('button', { name: /^Refresh account data/ }).click();
+  const message = page.getByTestId('brief-message');
+  await expect(message).toContainText('Try later');
+  await goBack(page);
+  await expect(message).toHaveCount(0);
+  await button(page, 'Orders')
+    .or(page.getByRole('tab', { name: 'Orders' }))
+    .first()
+    .click();
+  await orderCard(page, 'ORD-24001').click();
+  await expect(button(page, 'Cancel request')).toBeVisible();
+  await expect(message).toHaveCount(0);
 });

@@ -7,12 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
-import { MessageHost } from '@/components/MessageHost';
+import { MessageHost, pageShown } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
 import { useTypefaceReady } from '@/fontFiles';
+import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
@@ -137,6 +138,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
                   theme={navigationTheme}
                   documentTitle={documentTitle}
                   linking={webLinking}
+                  onStateChange={(navigationState) => pageShown(frontPageKey(navigationState))}
                 >
                   <Root fontsReady={fontsReady} />
                 </NavigationContainer>

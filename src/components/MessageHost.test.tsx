@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DISMISS, MESSAGE_DURATION_MS, showMessage, type MessageTone } from '@/components/MessageHost';
+import {
+  DISMISS,
+  MESSAGE_DURATION_MS,
+  pageShown,
+  showMessage,
+  type MessageTone,
+} from '@/components/MessageHost';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 /** A node of the rendered tree. */
@@ -63,6 +69,20 @@ describe('brief messages', () => {
         expect(screen.getByText('Saved')).toBeTruthy();
       },
     );
+
+    it.each<[MessageTone, string, boolean]>([
+      ['error', 'another page', false],
+      ['error', 'the same page', true],
+      ['default', 'another page', true],
+    ])('a %s message shown on a page, when %s comes to the front, stays: %s', (tone, next, stays) => {
+      renderWithApp(<View />);
+      act(() => pageShown('Addresses-1'));
+      act(() => showMessage('Could not save', { tone }));
+      advance(300);
+      act(() => pageShown(next === 'another page' ? 'OrderDetail-2' : 'Addresses-1'));
+      advance(300);
+      expect(screen.queryByText('Could not save') !== null).toBe(stays);
+    });
   });
 
   it('announces a message politely and a failure at once, from live regions there before either', async () => {

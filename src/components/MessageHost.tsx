@@ -22,6 +22,8 @@ interface BriefMessage {
   text: string;
   tone: MessageTone;
   takeFocus: boolean;
+  /** The page in front when it was shown: a failure goes when that page is left. */
+  page: string | undefined;
 }
 
 type Listener = (message: BriefMessage) => void;
@@ -50,7 +52,22 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
     text,
     tone: options.tone ?? 'default',
     takeFocus: options.takeFocus === true,
+    page: pageInFront,
   });
+}
+
+/** The key of the page in front, as the navigator last said. */
+let pageInFront: string | undefined;
+const pageListeners = new Set<(page: string | undefined) => void>();
+
+/**
+ * Told the page in front whenever the navigator changes. A failure belongs to the page it was shown
+ * on: left on screen, it would follow the customer and cover the next page's controls.
+ */
+export function pageShown(page: string | undefined): void {
+  if (page === pageInFront) return;
+  pageInFront = page;
+  pageListeners.forEach((listener) => listener(page));
 }
 
 /** Space kept free under the messages (the shell's navigation bar), in the order it was asked for. */
@@ -85,6 +102,24 @@ export function useMessageClearance(height: number, active: boolean): void {
   }, [height, active]);
 }
 
+/** Calls `hide` when the page that `message`, a failure, was shown on is left. */
+function useFailureLeavesWithPage(message: BriefMessage | undefined, hide: () => void): void {
+  const hideRef = useRef(hide);
+  useEffect(() => {
+    hideRef.current = hide;
+  });
+  useEffect(() => {
+    if (message === undefined || message.tone === 'default') return undefined;
+    const leave = (page: string | undefined) => {
+      if (page !== message.page) hideRef.current();
+    };
+    pageListeners.add(leave);
+    return () => {
+      pageListeners.delete(leave);
+    };
+  }, [message]);
+}
+
 /** Draws the brief messages; mounted once, above the navigator. */
 export function MessageHost() {
   const [message, setMessage] = useState<BriefMessage | undefined>();
@@ -108,6 +143,11 @@ export function MessageHost() {
       hosts.splice(hosts.indexOf(listener), 1);
     };
   }, []);
+
+  useFailureLeavesWithPage(message, () => {
+    setVisible(false);
+    giveFocusBack.current = undefined;
+  });
 
   useEffect(() => {
     if (message?.takeFocus) moveFocusTo(messageText.current);
