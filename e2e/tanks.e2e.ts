@@ -21,6 +21,9 @@ test('the tanks tab sums the tanks in its gauge and leads to a refill request', 
   await expect(shownText(page, 'Refill due').first()).toBeVisible();
   await expect(shownText(page, '104% full · 1040 / 1000 L')).toBeVisible();
   await expect(shownText(page, 'Space used: 0 L')).toBeVisible();
+  // Its meter is read as the card shows it, not held at 100.
+  const genset = page.getByRole('meter', { name: 'Genset Day Tank level' }).filter({ visible: true });
+  await expect(genset).toHaveAttribute('aria-valuetext', '104% full');
   await expect(shownText(page, /^Last fill \d{1,2}\/\d{1,2}\/\d{4}$/).first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'tanks');
   await shownText(page, 'Need a new tank? Contact company').scrollIntoViewIfNeeded();

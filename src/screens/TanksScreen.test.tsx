@@ -177,6 +177,8 @@ describe('TanksScreen', () => {
     await renderTanks([tank({ fill_percent: fill })]);
     expect(screen.getByText(`${fill}% full · 900 / 2000 L`)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('tank-level-bar').props.style).width).toBe(width);
+    // The level is read as the line shows it, not as the bar is held.
+    expect(screen.getByRole('meter')).toHaveProp('aria-valuetext', `${fill}% full`);
   });
 
   it('leaves out the chips whose values are missing or unreadable', async () => {

@@ -59,7 +59,8 @@ export const TankCard = memo(function TankCard({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
-        aria-valuetext={`${formatFixed(fill * 100, 0)}% full`}
+        // Read as the line above shows it: an overfilled tank's bar stops at the end, its figure does not.
+        aria-valuetext={`${formatFixed(tank.fill_percent, 0)}% full`}
       >
         <View
           testID="tank-level-bar"
