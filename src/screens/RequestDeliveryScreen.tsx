@@ -34,7 +34,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     opening,
   );
   const { windows, preferredWindow, site } = form;
-  const order = useOrderRequest({ choices, site, preferredWindow, leave: form.leave });
+  const order = useOrderRequest({ choices, site, preferredWindow, leave: form.leave, sending: form.sending });
   const { submit, pending, unconfirmed, firstSent, noticeRef, errorOf, clearErrorOf, scroll } = order;
   const { locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
 import type { StackNavigation } from '@/navigation/routes';
@@ -7,21 +7,35 @@ import type { StackNavigation } from '@/navigation/routes';
 /**
  * Leaving a form the customer has filled in asks first, whichever way they leave: the top bar's back
  * arrow, Android's Back, or the browser's Back. `leave` closes the form without asking (after it was
- * sent); it takes effect once the form has re-rendered without the guard.
+ * sent); it takes effect once the form has re-rendered without the guard. While the request is being
+ * sent nothing is discarded: leaving is asked as leaving, and the outcome is told wherever the
+ * customer is.
  */
-export function useDiscardGuard(navigation: StackNavigation, filled: boolean): { leave: () => void } {
+export function useDiscardGuard(
+  navigation: StackNavigation,
+  filled: boolean,
+  sending: RefObject<boolean>,
+): { leave: () => void } {
   const [leaving, setLeaving] = useState(false);
   const asking = useRef(false);
 
   usePreventRemove(filled && !leaving, ({ data }) => {
     if (asking.current) return;
     asking.current = true;
-    void confirm({
-      title: 'Discard this request?',
-      message: 'What you entered here will not be sent.',
-      confirmLabel: 'Discard',
-      cancelLabel: 'Keep editing',
-    }).then((yes) => {
+    const question = sending.current
+      ? {
+          title: 'Your request is being sent.',
+          message: 'Leave and we will tell you how it ends?',
+          confirmLabel: 'Leave',
+          cancelLabel: 'Stay',
+        }
+      : {
+          title: 'Discard this request?',
+          message: 'What you entered here will not be sent.',
+          confirmLabel: 'Discard',
+          cancelLabel: 'Keep editing',
+        };
+    void confirm(question).then((yes) => {
       asking.current = false;
       if (yes) navigation.dispatch(data.action);
     });

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView, TextInput, View } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
 import { useAction, type Release } from '@/hooks/useAction';
+import { useIsMounted } from '@/hooks/useIsMounted';
+import { failureMessage } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerOrder } from '@/models/order';
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -11,11 +13,16 @@ import { fieldOfOrderRefusal, notesToSend, type OrderField } from '@/screens/Req
 import { settledEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import type { OrderChoices } from '@/screens/RequestDeliveryScreen/useOrderChoices';
 import { ActionAttempt } from '@/state/actionAttempt';
+import { placedAsFirstSentText } from '@/state/orderingState';
 import { useAppStateInstance } from '@/state/useAppState';
 
 /** Said by a form that opens and finds an order sent earlier placed. */
 export function placedEarlierText(orderNo: string): string {
   return `${orderNo} was placed from your earlier request. It is in Orders.`;
+}
+
+function submittedText(order: CustomerOrder): string {
+  return `${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`;
 }
 
 interface OrderToSend {
@@ -25,14 +32,17 @@ interface OrderToSend {
   preferredWindow: string;
   /** Closes the form once the order is placed. */
   leave: () => void;
+  /** Set while the order is on its way, for the question a Back asks. */
+  sending: RefObject<boolean>;
 }
 
 /**
  * Sending the request form: the order's one action, and the views a failure of it sends the
  * customer to (the page's top for an unknown outcome, the part of the form a refusal is about).
  */
-export function useOrderRequest({ choices, site, preferredWindow, leave }: OrderToSend) {
+export function useOrderRequest({ choices, site, preferredWindow, leave, sending }: OrderToSend) {
   const state = useAppStateInstance();
+  const isMounted = useIsMounted();
   // The form's one action: its tries share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
   // The order the platform placed as first sent, when a change after a lost answer was not sent.
@@ -75,9 +85,27 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
     const items = [{ fuel_type: fuelCode, qty: litres }];
     setFirstSent(undefined);
     let release: Release = () => undefined;
-    const send = (unlock: Release) => {
+    const send = async (unlock: Release) => {
       release = unlock;
-      return state.placeDelivery(site.id, items, notesToSend(notes), preferredWindow, attempt);
+      sending.current = true;
+      try {
+        const placed = await state.placeDelivery(
+          site.id,
+          items,
+          notesToSend(notes),
+          preferredWindow,
+          attempt,
+        );
+        // Left while it was being sent: the outcome is told wherever the customer went.
+        if (!isMounted())
+          showMessage(placed.asFirstSent ? placedAsFirstSentText(placed.order) : submittedText(placed.order));
+        return placed;
+      } catch (failure) {
+        if (!isMounted()) showMessage(failureMessage(failure), { tone: 'error' });
+        throw failure;
+      } finally {
+        sending.current = false;
+      }
     };
     void run(send, {
       closes: true,
@@ -88,7 +116,7 @@ export function useOrderRequest({ choices, site, preferredWindow, leave }: Order
           setFirstSent(order);
           return;
         }
-        showMessage(`${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`);
+        showMessage(submittedText(order));
         leave();
       },
     });

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { windowsOfferedAt, windowToShow } from '@/screens/RequestDeliveryScreen/deliveryWindows';
 import { useChoicesInParams } from '@/screens/RequestDeliveryScreen/useChoicesInParams';
@@ -19,7 +21,9 @@ export function useRequestForm(
   const windows = windowsOfferedAt(new Date(), bundle.sameDayUntil);
   const preferredWindow = windowToShow(windows, choices.chosenWindow);
   useChoicesInParams(navigation, bundle.loading, choices, preferredWindow);
-  const { leave } = useDiscardGuard(navigation, choices.edited);
+  // Whether the order is on its way: set by the sending, read when the customer tries to leave.
+  const sending = useRef(false);
+  const { leave } = useDiscardGuard(navigation, choices.edited, sending);
   const site = bundle.addresses.find((address) => address.id === choices.selectedId) ?? bundle.addresses[0];
-  return { ...bundle, choices, windows, preferredWindow, site, leave };
+  return { ...bundle, choices, windows, preferredWindow, site, leave, sending };
 }
