@@ -1,0 +1,48 @@
+// A site saved while its answer was lost is not saved twice by a reload: the page that opens again
+// finds it out and says so, and saving the same site again goes under the same key.
+import type { Page } from '@playwright/test';
+
+import { expect, shownText, signIn, test } from './fixtures';
+
+const SITE_UNKNOWN = 'We could not confirm that the site was saved. Check your sites before you try again.';
+
+async function fillSite(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add address manually' }).click();
+  await page.getByLabel('Label *').fill('Wakad Yard');
+  await page.getByLabel('House / Plot / Street *').fill('Survey 44, Lane 2');
+  await page.getByLabel('City *').fill('Pune');
+  await page.getByLabel('Pincode *').fill('411057');
+}
+
+test('a site whose answer was lost, then a reload and the site added again, is one site', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Quick Order' }).click();
+  await expect(shownText(page, 'Select Fuel')).toBeVisible();
+  await page.getByRole('button', { name: / Change$/ }).click();
+  await expect(shownText(page, 'Saved locations')).toBeVisible();
+  const before = platform.state.addresses.length;
+
+  await fillSite(page);
+  platform.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/addresses' });
+  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/addresses' });
+  await page.getByRole('button', { name: 'Save & use' }).click();
+  await expect(shownText(page, SITE_UNKNOWN)).toBeVisible();
+  expect(platform.state.addresses.length - before).toBe(1);
+  platform.clearFaults();
+
+  // The page that opens again finds the site before it can be saved again.
+  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/addresses', times: 2 });
+  await page.reload();
+  await expect(shownText(page, SITE_UNKNOWN)).toBeVisible();
+  platform.clearFaults();
+  await fillSite(page);
+  // After the reload the page lists the sites (it no longer picks one): the save closes the form.
+  await page.getByRole('button', { name: /^Save/ }).click();
+  await expect(page.getByLabel('Label *')).toHaveCount(0);
+  expect(platform.state.addresses.length - before).toBe(1);
+  expect(pageErrors).toEqual([]);
+});
