@@ -157,3 +157,12 @@ test('"Change number" goes back with both inputs kept', async ({ page, platform 
   await expect(codeInput(page)).toHaveValue('123456');
   await expect(page.getByText(/Local debug OTP/)).toHaveCount(0);
 });
+
+test("the sign-in page's backdrop, its grain's SVG included, is hidden from assistive technology", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const grain = page.getByTestId('login-atmosphere').locator('svg');
+  await expect(grain).toHaveCount(1);
+  expect(await grain.evaluate((svg) => svg.closest('[aria-hidden="true"]') !== null)).toBe(true);
+});

@@ -26,7 +26,16 @@ export function Atmosphere() {
     setSize({ width, height });
   };
   return (
-    <View style={styles.layer} onLayout={onLayout} pointerEvents="none" testID="login-atmosphere">
+    // Backdrop only: nothing of it, the grain's SVG included, is for assistive technology.
+    <View
+      style={styles.layer}
+      onLayout={onLayout}
+      pointerEvents="none"
+      testID="login-atmosphere"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <LinearGradient
         colors={palette.loginGradient}
         start={{ x: 0, y: 0 }}
