@@ -69,6 +69,7 @@ jest.mock('expo-clipboard', () => ({
 }));
 
 jest.mock('expo-location', () => require('@/testing/phone/location'));
+jest.mock('react-native-keyboard-controller', () => require('@/testing/phone/keyboardController'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // As expo-crypto's Android module (android/.../crypto/CryptoModule.kt): java.util.UUID.randomUUID(),

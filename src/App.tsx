@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
+import { KeyboardFollow } from '@/components/keyboardFollow';
 import { MessageHost, pageShown } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
@@ -129,30 +130,32 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        {state ? (
-          <AppStateProvider state={state}>
-            <View style={styles.app}>
-              <BehindModalLayers>
-                <NavigationContainer
-                  theme={navigationTheme}
-                  documentTitle={documentTitle}
-                  linking={webLinking}
-                  onStateChange={(navigationState) => pageShown(frontPageKey(navigationState))}
-                >
-                  <Root fontsReady={fontsReady} />
-                </NavigationContainer>
-              </BehindModalLayers>
-              <MessageHost />
-              <ConfirmHost />
-            </View>
-          </AppStateProvider>
-        ) : fontsReady ? (
-          <RefusedServerPage url={API_BASE_URL_SETTING.url} />
-        ) : (
-          <Splash />
-        )}
-      </PaperProvider>
+      <KeyboardFollow>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          {state ? (
+            <AppStateProvider state={state}>
+              <View style={styles.app}>
+                <BehindModalLayers>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    documentTitle={documentTitle}
+                    linking={webLinking}
+                    onStateChange={(navigationState) => pageShown(frontPageKey(navigationState))}
+                  >
+                    <Root fontsReady={fontsReady} />
+                  </NavigationContainer>
+                </BehindModalLayers>
+                <MessageHost />
+                <ConfirmHost />
+              </View>
+            </AppStateProvider>
+          ) : fontsReady ? (
+            <RefusedServerPage url={API_BASE_URL_SETTING.url} />
+          ) : (
+            <Splash />
+          )}
+        </PaperProvider>
+      </KeyboardFollow>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, View, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 export interface KeyboardAvoidingPageProps {
   style?: StyleProp<ViewStyle>;
@@ -12,34 +13,15 @@ export interface KeyboardAvoidingPageProps {
  * into view) and a bar at the page's bottom rides on the keyboard. The Android build is edge to edge,
  * where the system no longer resizes the window for the keyboard.
  *
- * React Native's KeyboardAvoidingView measures itself against its parent, not the window, so under a
- * page's top bar it would leave the lowest rows covered, and on Android its hide event leaves a
- * padding of the system bars' height behind; this measures the page in the window when the keyboard
- * shows, and drops the padding when it hides.
+ * The keyboard module follows the keyboard frame by frame on the UI thread, through every change of
+ * its height: React Native's own keyboard events come only when the keyboard appears, so a move from
+ * the number pad to the letters, or to the emoji panel, would leave a stale gap or cover the field.
+ * `automaticOffset` measures the page in the window, under the top bar.
  */
 export function KeyboardAvoidingPage({ style, children }: KeyboardAvoidingPageProps) {
-  const page = useRef<View>(null);
-  const [keyboardOverlap, setKeyboardOverlap] = useState(0);
-
-  useEffect(() => {
-    // A browser keeps the focused field in view by itself.
-    if (Platform.OS === 'web') return undefined;
-    const show = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
-      const keyboardTop = event.endCoordinates.screenY;
-      page.current?.measureInWindow((_x, y, _width, height) => {
-        setKeyboardOverlap(Math.max(0, Math.round(y + height - keyboardTop)));
-      });
-    });
-    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardOverlap(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-
   return (
-    <View ref={page} style={[style, { paddingBottom: keyboardOverlap }]} testID="keyboard-avoiding-page">
+    <KeyboardAvoidingView behavior="padding" automaticOffset style={style} testID="keyboard-avoiding-page">
       {children}
-    </View>
+    </KeyboardAvoidingView>
   );
 }

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DISMISS,
   MESSAGE_DURATION_MS,
   pageShown,
   showMessage,
+  useMessageClearance,
   type MessageTone,
 } from '@/components/MessageHost';
+import { keyboardPhone } from '@/testing/phone/keyboardController';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 /** A node of the rendered tree. */
@@ -103,6 +105,47 @@ describe('brief messages', () => {
 
     act(() => showMessage('Could not submit', { tone: 'error' }));
     expect(regionOf(await screen.findByText('Could not submit'))).toBe('assertive');
+  });
+
+  describe('while the keyboard is up', () => {
+    const BUTTON_BAR = 48;
+    const LETTERS = 336;
+    const EMOJI_PANEL = 402;
+
+    /** How far above the screen's bottom edge the message's box starts: its wrapper's offset and padding. */
+    function messageLift(): number {
+      let node: Instance | null = screen.getByText('You are offline. This needs a connection.');
+      while (node) {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        if (typeof style.bottom === 'number') return style.bottom + Number(style.paddingBottom ?? 0);
+        node = node.parent;
+      }
+      throw new Error('The message has no wrapper');
+    }
+
+    function FormWithBar({ bar }: { bar: number }) {
+      useMessageClearance(bar, true);
+      return <View />;
+    }
+
+    it.each<[string, number]>([
+      ['a page without a bar', 0],
+      ['a form whose bar rides on the keyboard', 72],
+    ])(
+      'stands on the keyboard over %s, through a change of keyboard, and on the edge again once it is down',
+      (_page, bar) => {
+        renderWithApp(<FormWithBar bar={bar} />, { insets: { top: 24, bottom: BUTTON_BAR } });
+        act(() => keyboardPhone.moveTo(LETTERS));
+        act(() => showMessage('You are offline. This needs a connection.', { tone: 'error' }));
+        expect(messageLift()).toBe(LETTERS + bar);
+
+        act(() => keyboardPhone.moveTo(EMOJI_PANEL));
+        expect(messageLift()).toBe(EMOJI_PANEL + bar);
+
+        act(() => keyboardPhone.moveTo(0));
+        expect(messageLift()).toBe(BUTTON_BAR + bar);
+      },
+    );
   });
 
   it('does nothing when no host is mounted', () => {

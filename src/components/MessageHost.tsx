@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '@/components/keyboardFollow';
 import { followFocus, moveFocusTo, rememberFocus } from '@/components/moveFocus';
 import { MIN_TOUCH_TARGET, messageColors, textStyles } from '@/theme';
 
@@ -125,6 +127,12 @@ export function MessageHost() {
   const [message, setMessage] = useState<BriefMessage | undefined>();
   const [visible, setVisible] = useState(false);
   const clearance = useSyncExternalStore(subscribeClearance, currentClearance, currentClearance);
+  const keyboardHeight = useKeyboardHeight();
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  // The window keeps its size under the keyboard (edge to edge), so while the keyboard is up a
+  // message stands on it rather than on the screen's edge; the bar that rides on the keyboard stays
+  // clear. The keyboard's height covers the navigation bar, which the message's own padding adds.
+  const bottom = keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
   const messageText = useRef<Text>(null);
   const alertLayer = useRef<View>(null);
   // Gives the focus back once a message that took it is dismissed.
@@ -180,7 +188,7 @@ export function MessageHost() {
             : undefined
         }
         testID="brief-message"
-        wrapperStyle={{ bottom: clearance }}
+        wrapperStyle={{ bottom }}
         style={{ backgroundColor: messageColors[message.tone] }}
         theme={SNACKBAR_THEME}
         // The live regions around it announce it; its own would appear together with its text.

@@ -7,7 +7,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
@@ -30,6 +30,8 @@ export interface AppRenderOptions {
   routes?: FakeRoutes;
   /** A stored session token for the state built here (ignored when `state` is given). */
   token?: string;
+  /** The system bars' insets, e.g. `{ top: 24, bottom: 48 }` for a phone with three-button navigation. */
+  insets?: Partial<EdgeInsets>;
 }
 
 export interface AppRenderResult extends RenderResult {
@@ -69,9 +71,14 @@ function renderInApp(
 ): AppRenderResult {
   const { state, server } = buildState(options);
   const navigation = createNavigationContainerRef<SignedInRoutes>();
+  // The safe-area mock's own frame; only the insets are the test's.
+  const metrics = {
+    frame: { x: 0, y: 0, width: 320, height: 640 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...options.insets },
+  };
   function AppFrame({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <AppStateProvider state={state}>
             <View style={styles.fill}>
