@@ -1,22 +1,49 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { timeOrDate } from '@/lib/dates';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 
+/** Whether the offline line shows: the account shows as last loaded, the platform out of reach. */
+export function useOfflineLineShown(): boolean {
+  return useAppState((state) => state.offline && state.isLoggedIn && state.accountAsOf !== undefined);
+}
+
+/**
+ * The space a shell tab keeps clear at its top for the status bar: none while the offline line above
+ * it takes that place.
+ */
+export function useShellTabTopInset(): number {
+  const { top } = useSafeAreaInsets();
+  return useOfflineLineShown() ? 0 : top;
+}
+
+export interface OfflineLineProps {
+  /** Over the shell, which has no top bar, the line starts under the status bar. */
+  underStatusBar?: boolean;
+}
+
 /** The calm line over the shell and every page while the account shows as last loaded. */
-export function OfflineLine() {
-  const offline = useAppState((state) => state.offline && state.isLoggedIn);
+export function OfflineLine({ underStatusBar = false }: OfflineLineProps) {
+  const shown = useOfflineLineShown();
   const asOf = useAppState((state) => state.accountAsOf);
-  if (!offline || asOf === undefined) return null;
+  const { top } = useSafeAreaInsets();
+  if (!shown || asOf === undefined) return null;
   return (
-    <View style={styles.line} role="status" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.line, underStatusBar && { paddingTop: LINE_PADDING + top }]}
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
       <Icon name="clock-outline" size={16} color={palette.steelBlue} />
       <Text style={styles.text}>{`Offline · showing your account as of ${timeOrDate(new Date(asOf))}`}</Text>
     </View>
   );
 }
+
+const LINE_PADDING = 8;
 
 const styles = StyleSheet.create({
   line: {
@@ -24,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: LINE_PADDING,
     backgroundColor: palette.paleBlue,
   },
   text: { ...textStyles.bodySmall, flex: 1, color: palette.navy },

@@ -63,11 +63,12 @@ export const pageStyles = StyleSheet.create({
 
 /**
  * The padding under a pushed page's last row: the bottom safe-area inset (the gesture or button
- * bar of an edge-to-edge phone) plus a small gap, so the last row is never under the system bar.
+ * bar of an edge-to-edge phone) plus the page's own gap, so the last row is never under the system
+ * bar. Every scrolling page pads its content's end with it; a tab ends above the shell's bar instead.
  */
-export function usePageEndPadding(): { paddingBottom: number } {
+export function usePageEndPadding(gap: number = PAGE_END_GAP): { paddingBottom: number } {
   const { bottom } = useSafeAreaInsets();
-  return { paddingBottom: PAGE_END_GAP + bottom };
+  return { paddingBottom: gap + bottom };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
-import { pageStyles } from '@/components/pageLayout';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -64,9 +64,10 @@ function sections(session: CustomerSession | undefined): SectionSpec[] {
 
 /** What the fuel company has on record for the signed-in customer, read-only, with copy buttons. */
 export function AccountScreen() {
+  const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   return (
-    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={[styles.content, endPadding]}>
       {sections(session).map((section) => (
         <Section key={section.heading} heading={section.heading} rows={section.rows} />
       ))}

@@ -6,7 +6,7 @@ import { FailureNote } from '@/components/FailureNote';
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
-import { pageStyles } from '@/components/pageLayout';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
@@ -27,6 +27,7 @@ import { palette } from '@/theme';
 
 /** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
+  const endPadding = usePageEndPadding(32);
   const pick = route.params?.pick === true;
   const { addresses, loading, failure, load } = useSavedAddresses();
   const [formShown, setFormShown] = useState(false);
@@ -67,7 +68,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
       <ScrollView
         ref={scroll}
         style={pageStyles.page}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, endPadding]}
         keyboardShouldPersistTaps="handled"
       >
         <UnconfirmedNotice

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FailureNote } from '@/components/FailureNote';
 import { showMessage } from '@/components/MessageHost';
+import { useShellTabTopInset } from '@/components/OfflineLine';
 import { pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import type { CustomerOrder } from '@/models/order';
@@ -19,6 +20,7 @@ import { useAppState } from '@/state/useAppState';
 
 /** The signed-in dashboard: greeting, delivery location, fuel rates, open orders and shortcuts. */
 export function HomeTab() {
+  const topInset = useShellTabTopInset();
   const session = useAppState((s) => s.session);
   const snapshot = useAppState((s) => s.homeSnapshot);
   const navigation = useStackNavigation();
@@ -52,7 +54,7 @@ export function HomeTab() {
     });
 
   return (
-    <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={[pageStyles.page, { paddingTop: topInset }]} edges={['left', 'right']}>
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { cardLook, pageStyles } from '@/components/pageLayout';
+import { cardLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Tooltip } from '@/components/Tooltip';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
@@ -167,6 +167,7 @@ const InvoiceRow = memo(function InvoiceRow({
 
 /** The customer's invoices with the total still owed: open each as PDF, pay the due ones online. */
 export function InvoicesScreen() {
+  const endPadding = usePageEndPadding(32);
   const state = useAppStateInstance();
   const invoices = useAppState((s) => s.invoiceList);
   const companyPhone = useAppState((s) => s.session?.company.phone);
@@ -228,7 +229,7 @@ export function InvoicesScreen() {
       keyExtractor={(invoice, index) => `${invoice.id}-${index}`}
       renderItem={renderInvoice}
       extraData={renderInvoice}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, endPadding]}
       refreshControl={pullToRefresh({ refreshing, refresh })}
       ListHeaderComponent={
         <>

@@ -1,4 +1,4 @@
-import { cardLook, pageStyles, tileLook } from '@/components/pageLayout';
+import { cardLook, pageStyles, tileLook, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon, type IconName } from '@/components/Icon';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
@@ -107,6 +107,7 @@ function SectionHeading({ title }: { title: string }) {
 
 /** Everything that asks for attention on one page: open orders, tanks due for refill, notices. */
 export function NoticesScreen() {
+  const endPadding = usePageEndPadding(32);
   const navigation = useStackNavigation();
   const notices = useAppState((s) => s.noticeList);
   const openOrders = useAppState((s) => s.homeSnapshot?.open_orders ?? NO_ORDERS);
@@ -121,7 +122,7 @@ export function NoticesScreen() {
   return (
     <ScrollView
       style={pageStyles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, endPadding]}
       alwaysBounceVertical
       refreshControl={pullToRefresh({ refreshing, refresh })}
     >

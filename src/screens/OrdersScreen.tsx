@@ -1,4 +1,4 @@
-import { cardLook, pageStyles } from '@/components/pageLayout';
+import { cardLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Icon } from '@/components/Icon';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { Appbar, Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useShellTabTopInset } from '@/components/OfflineLine';
 
 import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
@@ -102,6 +102,9 @@ export interface OrdersScreenProps {
  * frame; as a tab that is when the shell first appears.
  */
 export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
+  const topInset = useShellTabTopInset();
+  // As a tab the list ends above the shell's bar; as a page, above the phone's own.
+  const endPadding = usePageEndPadding(16);
   const navigation = useStackNavigation();
   const orders = useAppState((s) => s.orderList);
   const { loading, refreshing, failure, refresh } = useScreenLoad('orders');
@@ -135,7 +138,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={inShell ? styles.content : [styles.content, endPadding]}
       ItemSeparatorComponent={RowGap}
       ListEmptyComponent={placeholder}
       // A full list may leave older orders out: the platform lists the newest only.
@@ -151,13 +154,13 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   // Pushed as a page, the stack draws the top bar with its back arrow.
   if (!inShell) return <View style={pageStyles.page}>{list}</View>;
   return (
-    <SafeAreaView style={pageStyles.page} edges={['top']}>
+    <View style={[pageStyles.page, { paddingTop: topInset }]}>
       <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
         <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
         <WebRefreshButton refreshing={refreshing} refresh={refresh} />
       </Appbar.Header>
       {list}
-    </SafeAreaView>
+    </View>
   );
 }
 

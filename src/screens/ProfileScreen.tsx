@@ -13,6 +13,7 @@ import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { askLogOut } from '@/components/askLogOut';
+import { useShellTabTopInset } from '@/components/OfflineLine';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { OutlinedCard } from '@/components/OutlinedCard';
@@ -49,6 +50,8 @@ export interface ProfileScreenProps {
  * `inShell` flag like the other tabs but looks the same either way.
  */
 export function ProfileScreen(_props: ProfileScreenProps) {
+  // The tab has no stack header above it, so it keeps clear of the status bar itself.
+  const topInset = useShellTabTopInset();
   const session = useAppState((s) => s.session);
   // A payment taken but not yet confirmed is not owed.
   const outstanding = useAppState((s) => s.owedAmount);
@@ -66,8 +69,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   };
 
   return (
-    // The tab has no stack header above it, so it keeps clear of the status bar itself.
-    <SafeAreaView style={pageStyles.page} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={[pageStyles.page, { paddingTop: topInset }]} edges={['left', 'right']}>
       <Appbar.Header style={styles.topBar} elevated={false} statusBarHeight={0}>
         <Appbar.Content title="Profile" titleStyle={componentStyles.topBar.title} />
       </Appbar.Header>

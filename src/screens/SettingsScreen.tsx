@@ -1,4 +1,4 @@
-import { pageStyles } from '@/components/pageLayout';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useRef, useState, type ReactNode } from 'react';
@@ -28,6 +28,7 @@ const APP_NAME = 'Brantor Customer';
 
 /** Alerts are available, hand refresh, app version, fuel partner and a confirmed sign-out. */
 export function SettingsScreen() {
+  const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   const state = useAppStateInstance();
   const navigation = useStackNavigation();
@@ -62,7 +63,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={[styles.content, endPadding]}>
       <OutlinedCard>
         <AlertsRow />
         <Divider style={styles.divider} />

@@ -1,4 +1,4 @@
-import { pageStyles } from '@/components/pageLayout';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { ReactNode } from 'react';
@@ -63,6 +63,7 @@ function present(value: string | undefined): string | undefined {
 
 /** How to reach the fuel company, and answers to the common questions. */
 export function SupportScreen() {
+  const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   const isMounted = useIsMounted();
   const companyName = session ? session.company.name : 'your fuel company';
@@ -80,7 +81,7 @@ export function SupportScreen() {
   };
 
   return (
-    <ScrollView style={pageStyles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={[styles.content, endPadding]}>
       <View style={styles.companyCard}>
         <Text style={styles.companyName}>{companyName}</Text>
         <Text style={styles.companyLine}>

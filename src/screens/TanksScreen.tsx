@@ -2,10 +2,11 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { failureTextLook, pageStyles } from '@/components/pageLayout';
+import { failureTextLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { FailureNote } from '@/components/FailureNote';
+import { useShellTabTopInset } from '@/components/OfflineLine';
 import { shortDate } from '@/lib/dates';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
@@ -25,6 +26,9 @@ export interface TanksScreenProps {
 
 /** The site tanks: how full each one is, how long it lasts, and which need a refill. */
 export function TanksScreen({ inShell = false }: TanksScreenProps) {
+  const topInset = useShellTabTopInset();
+  // As a tab the list ends above the shell's bar; as a page, above the phone's own.
+  const endPadding = usePageEndPadding(32);
   const tanks = useAppState((s) => s.tankList);
   const session = useAppState((s) => s.session);
   const navigation = useStackNavigation();
@@ -58,7 +62,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
   return (
     <View style={pageStyles.page}>
       {inShell ? (
-        <Appbar.Header style={styles.topBar}>
+        <Appbar.Header style={styles.topBar} statusBarHeight={topInset}>
           <Appbar.Content title="My Tanks" titleStyle={componentStyles.topBar.title} />
           <TopBarActions refreshing={refreshing} refresh={refresh} onAskForTank={requestTankSetup} />
         </Appbar.Header>
@@ -67,7 +71,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
         data={tanks}
         keyExtractor={(_tank, index) => String(index)}
         renderItem={renderTank}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={inShell ? styles.list : [styles.list, endPadding]}
         refreshControl={pullToRefresh({ refreshing, refresh })}
         ListHeaderComponent={
           <>

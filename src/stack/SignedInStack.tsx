@@ -58,7 +58,7 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
       screenLayout={({ route, children }) => (
         <ResultScope params={route.params as object | undefined}>
           <View style={styles.screen}>
-            <OfflineLine />
+            <OfflineLine underStatusBar={route.name === 'MainShell'} />
             {/* The shell's tabs are each a page of their own. */}
             {route.name === 'MainShell' ? children : <PageContent>{children}</PageContent>}
           </View>
