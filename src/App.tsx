@@ -17,6 +17,7 @@ import { useTypefaceReady } from '@/fontFiles';
 import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
+import { useRestoredNavigation } from '@/navigation/useKeptVisit';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, prefetchRootScreen, SignedInStack } from '@/stack/rootScreens';
 import { usePaymentNotices } from '@/hooks/usePaymentNotices';
@@ -76,7 +77,7 @@ function useRefreshOnResume(state: CustomerAppState): void {
  * Chooses between the splash, the page of a start-up that failed, the sign-in screen and the
  * signed-in app, following the state.
  */
-function Root({ fontsReady }: { fontsReady: boolean }) {
+function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boolean }) {
   const state = useAppStateInstance();
   const booting = useAppState((s) => s.booting);
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
@@ -84,12 +85,12 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
   useRefreshOnResume(state);
   const signedIn = isLoggedIn && startupFailure === undefined;
   const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
-  useRootScreenTitle(booting || !fontsReady || signedIn ? undefined : rootTitle);
+  useRootScreenTitle(booting || !fontsReady || restoring || signedIn ? undefined : rootTitle);
   usePaymentNotices();
 
   // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
   // the signed-in pages' grey.
-  if (booting || !fontsReady) return <Splash />;
+  if (booting || !fontsReady || restoring) return <Splash />;
   if (signedIn) {
     return (
       <>
@@ -108,6 +109,29 @@ function Root({ fontsReady }: { fontsReady: boolean }) {
         <LoginScreen />
       )}
     </MainLandmark>
+  );
+}
+
+/**
+ * The navigator over the root gate. On the phone it opens, once start-up is done, the pages the
+ * person had open when Android ended the app; the browser reopens its page from the address.
+ */
+function AppNavigation({ fontsReady }: { fontsReady: boolean }) {
+  const restored = useRestoredNavigation();
+  return (
+    <NavigationContainer
+      key={restored.containerKey}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={webLinking}
+      initialState={restored.initialState}
+      onStateChange={(navigationState) => {
+        pageShown(frontPageKey(navigationState));
+        restored.onStateChange(navigationState);
+      }}
+    >
+      <Root fontsReady={fontsReady} restoring={!restored.ready} />
+    </NavigationContainer>
   );
 }
 
@@ -136,14 +160,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
             <AppStateProvider state={state}>
               <View style={styles.app}>
                 <BehindModalLayers>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    documentTitle={documentTitle}
-                    linking={webLinking}
-                    onStateChange={(navigationState) => pageShown(frontPageKey(navigationState))}
-                  >
-                    <Root fontsReady={fontsReady} />
-                  </NavigationContainer>
+                  <AppNavigation fontsReady={fontsReady} />
                 </BehindModalLayers>
                 <MessageHost />
                 <ConfirmHost />

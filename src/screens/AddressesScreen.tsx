@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -13,12 +13,9 @@ import { handBack } from '@/navigation/pushForResult';
 import type { PageProps } from '@/navigation/routes';
 import { openAppSettings } from '@/platform/links';
 import { AddressFormFields } from '@/screens/AddressesScreen/AddressFormFields';
-import {
-  clearedForm,
-  type AddressFormValues,
-  type AddressTextField,
-} from '@/screens/AddressesScreen/addressForm';
+import type { AddressTextField } from '@/screens/AddressesScreen/addressForm';
 import { AddressSources } from '@/screens/AddressesScreen/AddressSources';
+import { useAddressForm } from '@/screens/AddressesScreen/useAddressForm';
 import { SavedLocations } from '@/screens/AddressesScreen/SavedLocations';
 import { useAddressSave } from '@/screens/AddressesScreen/useAddressSave';
 import { useLiveLocation } from '@/screens/AddressesScreen/useLiveLocation';
@@ -30,8 +27,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const endPadding = usePageEndPadding(32);
   const pick = route.params?.pick === true;
   const { addresses, loading, failure, load } = useSavedAddresses();
-  const [formShown, setFormShown] = useState(false);
-  const [form, setForm] = useState<AddressFormValues>(() => clearedForm());
+  const { formShown, setFormShown, form, setForm } = useAddressForm();
   const fieldRefs = useRef<Partial<Record<AddressTextField, TextFieldHandle | null>>>({});
   const { locating, locateError, clearLocateError, locateLive, errorLine } = useLiveLocation({
     setForm,
