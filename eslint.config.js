@@ -72,6 +72,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports in one order everywhere: Node's own, then packages, then the app's (`@/…`), then
+    // relative ones, each group apart and sorted, so a file's dependencies read at a glance and a
+    // merge never argues about where an import goes.
+    files: ['**/*.{js,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Every text takes its size from the theme's text styles, and follows the phone's font scale up to
     // MAX_FONT_SCALE (Android's largest setting): no size is set by hand, and no text opts out.
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { keepShellForOffline } from './src/platform/offlineShell';
 import { CustomerApp } from './src/App';
+import { keepShellForOffline } from './src/platform/offlineShell';
 
 registerRootComponent(CustomerApp);
 keepShellForOffline();

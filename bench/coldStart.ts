@@ -3,10 +3,9 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { compress } from '../server/web/precompress';
-
 import { freshContext, scriptsLoadedBefore, shownAt, slowedPage, transferBytesBefore } from './browser';
 import { RequestLog } from './requests';
+import { compress } from '../server/web/precompress';
 
 /** The text the floor app shows (bench/floor/FloorApp.tsx). */
 export const FLOOR_TEXT = 'Floor ready';

@@ -1,11 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { backArrow, orderCard, tab } from '../e2e/shown';
-
 import { freshContext, shownAt } from './browser';
 import { GREETING } from './coldStart';
 import { measureHeap, type HeapSizes } from './heapSnapshot';
 import { RequestLog } from './requests';
+import { backArrow, orderCard, tab } from '../e2e/shown';
 
 /** A label of the order tracker, drawn only once the order detail page has loaded. */
 const DETAIL_LOADED = 'On The Way';

@@ -1,9 +1,8 @@
 import type { Browser } from '@playwright/test';
 
-import { tab } from '../e2e/shown';
-
 import { freshContext, shownAt } from './browser';
 import { GREETING } from './coldStart';
+import { tab } from '../e2e/shown';
 
 export interface OrdersFirstRow {
   /** Navigation start → the first order row shown on the Orders tab, in ms. */

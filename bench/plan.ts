@@ -1,8 +1,7 @@
 import path from 'node:path';
 
-import type { SeedSize } from '../server/domain/settings';
-
 import { OUT_ROOT } from './builds';
+import type { SeedSize } from '../server/domain/settings';
 
 /** How much of each step a run of the benchmark does. */
 export interface BenchPlan {

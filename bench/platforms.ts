@@ -1,9 +1,8 @@
+import type { BenchBuilds } from './builds';
 import { createClock } from '../server/domain/clock';
-import { startPlatform, type RunningPlatform } from '../server/http/listen';
 import { DEMO_PHONE } from '../server/domain/seed';
 import type { SeedSize } from '../server/domain/settings';
-
-import type { BenchBuilds } from './builds';
+import { startPlatform, type RunningPlatform } from '../server/http/listen';
 
 /** Orders kept on the small platform of the orders figure. */
 export const FEW_ORDERS = 20;

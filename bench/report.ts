@@ -3,8 +3,8 @@ import type { DetailHeap } from './detailHeap';
 import { atLeast, atMost, forComparison, holds, printable, taken, type TakenFigure } from './figures';
 import type { LighthouseRun } from './lighthouse';
 import type { OrdersFirstRow } from './ordersScale';
-import type { ReturnStart } from './returnStart';
 import type { BusyChange } from './renders';
+import type { ReturnStart } from './returnStart';
 import { checkStartup, EXPECTED_STARTUP_CALLS, expectedStartupCount } from './startupRequests';
 import { median, roundRatio } from './stats';
 

@@ -1,10 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { KEPT_COPY_KEY } from '../src/state/keptCopy';
-
 import { freshContext, shownAt, slowedPage } from './browser';
 import { GREETING } from './coldStart';
 import { RequestLog } from './requests';
+import { KEPT_COPY_KEY } from '../src/state/keptCopy';
 
 /** How much later than the platform gives them the API answers of a returning start arrive. */
 export const API_DELAY_MS = 1000;

@@ -6,8 +6,8 @@ import {
 } from './accessibility';
 import { expect, forgetKeptAccount, openInvoices, pageTitle, signIn, test } from './fixtures';
 import { pageTour } from './pageTour';
-import { shownButton } from './shown';
 import { keepScreenshot } from './screenshots';
+import { shownButton } from './shown';
 
 test('the sign-in steps pass axe and give every control 48 × 48', async ({ page, pageErrors }) => {
   await page.goto('/');

@@ -3,7 +3,6 @@
 // crash; once the fault is gone the same action goes through.
 import type { Download, Locator, Page } from '@playwright/test';
 
-import type { FaultRule } from '../server/testing/faults';
 import {
   DEMO_PHONE,
   button,
@@ -16,6 +15,7 @@ import {
   test,
   type JourneyPlatform,
 } from './fixtures';
+import type { FaultRule } from '../server/testing/faults';
 
 type FaultName =
   | 'slow answer'

@@ -1,14 +1,14 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-import type { FaultRule } from '../server/testing/faults';
-import type { JsonRecord } from '../server/domain/json';
-import { startPlatform, type RunningPlatform } from '../server/http/listen';
-import type { PlatformState } from '../server/domain/model';
-import type { PlatformControls } from '../server/testing/platformControls';
-import { DEMO_PHONE } from '../server/domain/seed';
-import type { AnswerFields, PaymentMode } from '../server/domain/settings';
 import { ensureWebBuild } from './buildCache';
 import { backArrow, button, shownText } from './shown';
+import type { JsonRecord } from '../server/domain/json';
+import type { PlatformState } from '../server/domain/model';
+import { DEMO_PHONE } from '../server/domain/seed';
+import type { AnswerFields, PaymentMode } from '../server/domain/settings';
+import { startPlatform, type RunningPlatform } from '../server/http/listen';
+import type { FaultRule } from '../server/testing/faults';
+import type { PlatformControls } from '../server/testing/platformControls';
 
 /** The demo platform of one journey: fresh seed state, real time, no faults, when the journey starts. */
 export interface JourneyPlatform {

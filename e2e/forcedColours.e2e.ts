@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 
 import { button, expect, pageTitle, signIn, test } from './fixtures';
-import { shownButton } from './shown';
 import { keepScreenshot } from './screenshots';
+import { shownButton } from './shown';
 
 /** What forced colours leave of an element: its edge, and the colour its tick (if any) is drawn in. */
 interface Drawn {

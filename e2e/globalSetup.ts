@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { chromium, type FullConfig } from '@playwright/test';
 
-import { REPO_ROOT } from '../server/web/webBuild';
 import { ensureWebBuild } from './buildCache';
+import { REPO_ROOT } from '../server/web/webBuild';
 
 const RESULTS_KEPT_MS = 24 * 60 * 60_000;
 

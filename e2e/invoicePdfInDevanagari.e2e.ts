@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
-import { shownText } from '../server/pdf/pdfShownText';
 import { expect, signIn, test } from './fixtures';
+import { shownText } from '../server/pdf/pdfShownText';
 
 test('a customer whose invoice was issued to a site written in Devanagari opens it as PDF', async ({
   page,

@@ -1,7 +1,5 @@
 // Payments whose answer never reached the phone. The platform did the work, or the phone kept what
 // the gateway took: either way the invoice ends paid once, and the customer is never asked to pay again.
-import { paymentSignature } from '../server/domain/payments';
-import { keepScreenshot } from './screenshots';
 import {
   DEMO_PHONE,
   button,
@@ -12,6 +10,8 @@ import {
   test,
   type JourneyPlatform,
 } from './fixtures';
+import { keepScreenshot } from './screenshots';
+import { paymentSignature } from '../server/domain/payments';
 
 const PAY = 'Pay ₹12296';
 const INVOICE_ID = 3;

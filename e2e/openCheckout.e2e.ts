@@ -1,7 +1,6 @@
 // A checkout handed the payment to another app, and the app was ended before its answer came: the
 // open checkout, kept before it opened, reads "checking" until the gateway's notice books it, and the
 // invoice is never offered for payment meanwhile.
-import { keepScreenshot } from './screenshots';
 import {
   DEMO_PHONE,
   button,
@@ -12,6 +11,7 @@ import {
   test,
   type JourneyPlatform,
 } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const PAY = 'Pay ₹12296';
 const INVOICE_ID = 3;

@@ -1,5 +1,5 @@
-import { ORDERS_PER_MINUTE, TOO_MANY_ORDERS } from '../server/http/limits';
 import { expect, signIn, test } from './fixtures';
+import { ORDERS_PER_MINUTE, TOO_MANY_ORDERS } from '../server/http/limits';
 
 test(`the order after ${ORDERS_PER_MINUTE} in a minute is refused with a message and the form kept`, async ({
   page,

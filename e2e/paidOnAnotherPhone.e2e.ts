@@ -1,4 +1,3 @@
-import { paymentSignature } from '../server/domain/payments';
 import {
   DEMO_PHONE,
   button,
@@ -10,6 +9,7 @@ import {
   test,
   type JourneyPlatform,
 } from './fixtures';
+import { paymentSignature } from '../server/domain/payments';
 
 /** The same customer signed in on a second phone, talking to the platform directly. */
 async function secondPhone(platform: JourneyPlatform) {

@@ -2,9 +2,6 @@
 // the one before them kept on the phone; the first, back again, finds their own, kept payment included.
 import type { Page, TestInfo } from '@playwright/test';
 
-import { OTHER_CUSTOMERS } from '../server/domain/otherCustomers';
-import { paymentSignature } from '../server/domain/payments';
-import { keepScreenshot } from './screenshots';
 import {
   DEMO_PHONE,
   button,
@@ -18,6 +15,9 @@ import {
   test,
   type JourneyPlatform,
 } from './fixtures';
+import { keepScreenshot } from './screenshots';
+import { OTHER_CUSTOMERS } from '../server/domain/otherCustomers';
+import { paymentSignature } from '../server/domain/payments';
 
 const GODAVARI_PHONE = OTHER_CUSTOMERS.godavari.phones[0];
 /** Kalyani's invoice the phone holds a gateway payment of, not yet confirmed with the platform. */

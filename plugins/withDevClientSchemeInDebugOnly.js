@@ -4,6 +4,7 @@
 // client's builds merge in.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];

@@ -5,6 +5,7 @@
 // plain HTTP to every host; that flag goes.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const { LOCAL_HOSTS, buildsForLocalPlatform } = require('./localPlatform');

@@ -5,6 +5,7 @@
 // looked up by React Native from their names.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withDangerousMod, withGradleProperties } = require('expo/config-plugins');
 
 const RULES_MARK = '# Kept for the modules that ship no rules of their own (plugins/withReleaseShrinking.js)';

@@ -3,10 +3,9 @@ import path from 'node:path';
 
 import fontkit, { type Font } from '@pdf-lib/fontkit';
 
-import { typefaceStyle } from '../src/fontFiles.web';
-
 import { appSourceFiles } from './sourceFiles';
 import { TYPEFACE_WEIGHTS, WEB_FAMILY, WEB_STATIC_FAMILY } from './typefaceSubset';
+import { typefaceStyle } from '../src/fontFiles.web';
 
 const ROOT = path.join(__dirname, '..');
 const openFont = (file: string): Font => fontkit.create(readFileSync(file));

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 
-import { startPlatform } from './http/listen';
 import { readSettings } from './domain/settings';
+import { startPlatform } from './http/listen';
 import { REPO_ROOT } from './web/webBuild';
 
 /**

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { startPlatform } from './http/listen';
 import { publicOrigins, readSettings } from './domain/settings';
+import { startPlatform } from './http/listen';
 import { exportWebApp, REPO_ROOT, webBuildIsCurrent } from './web/webBuild';
 
 /** `npm start`: the web app and the demo platform on one origin, for a person to try the app. */

@@ -1,5 +1,5 @@
-import type { IdempotencyRecord } from '../http/idempotency';
 import type { PaymentMode } from './settings';
+import type { IdempotencyRecord } from '../http/idempotency';
 
 /** The platform's in-memory records. Field names are the platform's own; answers are built in views.ts. */
 

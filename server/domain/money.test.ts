@@ -1,5 +1,5 @@
-import { invoiceOutstanding, lineAmount, roundRupees, totalsOf } from './money';
 import type { InvoiceRecord } from './model';
+import { invoiceOutstanding, lineAmount, roundRupees, totalsOf } from './money';
 
 /**
  * The exact figures in whole paise, from integers alone: a rate of ₹92.45 is 9245 paise, and GST at

@@ -1,8 +1,8 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { testPlatform } from '../testing/testSupport';
 import { COMPRESS_FROM_BYTES } from './answerHeaders';
 import { LISTED_ORDERS } from './limits';
+import { testPlatform } from '../testing/testSupport';
 
 async function signedIn(seedSize: 'demo' | 'large' = 'demo') {
   const platform = testPlatform({ settings: { seedSize } });

@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
+import type { PlatformEnv } from './exchange';
 import { compress } from '../web/precompress';
 import { preferredEncoding } from '../web/staticSite';
-import type { PlatformEnv } from './exchange';
 
 /** Answers smaller than this go as they are: compressing them saves less than it costs. */
 export const COMPRESS_FROM_BYTES = 1024;

@@ -1,16 +1,16 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { sessionInForce } from '../domain/sessions';
 import { allowedMethods } from './allowedMethods';
 import { apiAnswerHeaders } from './answerHeaders';
 import { documentedFieldsOnly } from './documentedFields';
+import { MAX_BODY_BYTES, type PlatformEnv, problem } from './exchange';
+import { idempotency } from './idempotency';
+import { companyLogoPng } from './logoPng';
 import { createClock, type PlatformClock } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
+import { sessionInForce } from '../domain/sessions';
 import { FaultBoard, faultMiddleware } from '../testing/faults';
-import { idempotency } from './idempotency';
-import { MAX_BODY_BYTES, type PlatformEnv, problem } from './exchange';
-import { companyLogoPng } from './logoPng';
 import { createControls, type PlatformControls } from '../testing/platformControls';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerInvoiceRoutes } from './routes/invoiceRoutes';
@@ -18,8 +18,8 @@ import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { buildSeed } from '../domain/seed';
 import { publicOrigins, readSettings, type PlatformSettings } from '../domain/settings';
-import { staticSite } from '../web/staticSite';
 import { testControlRoutes } from '../testing/testControl';
+import { staticSite } from '../web/staticSite';
 
 export interface PlatformOptions {
   /** Overrides of the settings; the rest are the defaults (environment variables are not read here). */

@@ -9,10 +9,10 @@ import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
 import { memoryStore, type MemoryStore } from '@/testing/fakes';
 
 import { startPlatform, type RunningPlatform } from './listen';
-import { loopbackFetch } from '../testing/loopbackFetch';
 import { paymentSignature } from '../domain/payments';
 import { DEMO_PHONE } from '../domain/seed';
 import type { AnswerFields } from '../domain/settings';
+import { loopbackFetch } from '../testing/loopbackFetch';
 
 /** The app's own client and state against the platform on a socket: both sides of every key must meet. */
 

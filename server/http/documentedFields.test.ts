@@ -1,11 +1,11 @@
+import { documentedAnswerOf } from './documentedFields';
+import { DOCUMENTED_ANSWERS, REFUSAL_SHAPE, VALUE, type Shape } from './documentedShapes';
+import { KEY_HEADER, REPLAYED_HEADER } from './idempotency';
 import { isJsonRecord, type Json } from '../domain/json';
 import { paymentSignature } from '../domain/payments';
 import { DEMO_PHONE } from '../domain/seed';
 import { readSettings, type AnswerFields } from '../domain/settings';
 import { testPlatform } from '../testing/testSupport';
-import { documentedAnswerOf } from './documentedFields';
-import { DOCUMENTED_ANSWERS, REFUSAL_SHAPE, VALUE, type Shape } from './documentedShapes';
-import { KEY_HEADER, REPLAYED_HEADER } from './idempotency';
 
 /** One answer of the customer API, with the route it came from as the table names it. */
 interface Exchange {

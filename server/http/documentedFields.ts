@@ -1,9 +1,9 @@
 import type { MiddlewareHandler } from 'hono';
 
-import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
-import type { PlatformSettings } from '../domain/settings';
 import { DOCUMENTED_ANSWERS, REFUSAL_SHAPE, VALUE, type ListShape, type Shape } from './documentedShapes';
 import type { PlatformEnv } from './exchange';
+import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
+import type { PlatformSettings } from '../domain/settings';
 
 const API_ROOT = '/api/v1';
 const JSON_TYPE = /^application\/json/i;

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { createMiddleware } from 'hono/factory';
 
 import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';

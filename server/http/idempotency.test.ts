@@ -1,5 +1,5 @@
-import { HOUR } from '../domain/clock';
 import { IDEMPOTENCY_WINDOW_MS, KEY_HEADER, KEYS_PER_CUSTOMER, REPLAYED_HEADER } from './idempotency';
+import { HOUR } from '../domain/clock';
 import type { PlatformState } from '../domain/model';
 import { testPlatform } from '../testing/testSupport';
 

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { MiddlewareHandler } from 'hono';
 
+import { json, problem, type PlatformEnv } from './exchange';
 import { HOUR } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
-import { json, problem, type PlatformEnv } from './exchange';
 
 /** How long the platform remembers the answer to a key. */
 export const IDEMPOTENCY_WINDOW_MS = 24 * HOUR;

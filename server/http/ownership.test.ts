@@ -1,10 +1,10 @@
+import { KEY_HEADER } from './idempotency';
 import { ownedBy } from '../domain/accounts';
 import type { PlatformState } from '../domain/model';
 import { OTHER_CUSTOMERS } from '../domain/otherCustomers';
 import { paymentSignature } from '../domain/payments';
 import { DEMO_CUSTOMER_ID, DEMO_PHONE } from '../domain/seed';
 import { testPlatform, type Answer } from '../testing/testSupport';
-import { KEY_HEADER } from './idempotency';
 
 const { godavari, konkan } = OTHER_CUSTOMERS;
 /** One person of each customer: the first demo customer, the one with two people, the one of one. */

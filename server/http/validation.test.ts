@@ -1,5 +1,5 @@
-import { DELIVERY_WINDOWS } from '../domain/deliveryWindows';
 import { MAX_BODY_BYTES } from './exchange';
+import { DELIVERY_WINDOWS } from '../domain/deliveryWindows';
 import { testPlatform } from '../testing/testSupport';
 
 async function signedIn() {

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
-import type { AddressParts } from '../domain/model';
 import { markedText, pageOrigins, pageTexts, shownText, textOrigins } from './pdfShownText';
+import type { AddressParts } from '../domain/model';
 import { testPlatform } from '../testing/testSupport';
 
 const DUE_WITH_PDF = 2;

@@ -1,9 +1,9 @@
 import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
 
+import { PdfText, type ShapedLine } from './pdfText';
 import { composeAddressLine } from '../domain/addressLine';
 import type { InvoiceRecord, PlatformState } from '../domain/model';
 import { invoiceOutstanding, lineAmount, totalsOf } from '../domain/money';
-import { PdfText, type ShapedLine } from './pdfText';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;

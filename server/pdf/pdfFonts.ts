@@ -2,6 +2,7 @@
 import 'regenerator-runtime/runtime';
 
 import { readFileSync } from 'node:fs';
+
 import fontkit, { type Font } from '@pdf-lib/fontkit';
 
 export type FontWeight = 'regular' | 'bold';

@@ -19,6 +19,8 @@ import {
   type PDFPage,
 } from 'pdf-lib';
 
+import { paragraphLevels, visualRuns } from './bidiRuns';
+import { breakLines } from './lineBreaks';
 import {
   FAMILIES,
   fontFile,
@@ -27,8 +29,6 @@ import {
   type FontWeight,
   type ScriptFamily,
 } from './pdfFonts';
-import { breakLines } from './lineBreaks';
-import { paragraphLevels, visualRuns } from './bidiRuns';
 
 /** Written in place of a character that none of the fonts can draw, other than an emoji. */
 export const REPLACEMENT = '?';

@@ -1,11 +1,11 @@
-import http from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { FaultBoard } from './faults';
-import { startPlatform, type RunningPlatform } from '../http/listen';
 import { DEMO_PHONE } from '../domain/seed';
+import { startPlatform, type RunningPlatform } from '../http/listen';
 
 let running: RunningPlatform;
 let token: string;

@@ -2,8 +2,8 @@ import type { Socket } from 'node:net';
 
 import type { Context, MiddlewareHandler } from 'hono';
 
-import { JSON_CONTENT_TYPE, type PlatformEnv } from '../http/exchange';
 import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
+import { JSON_CONTENT_TYPE, type PlatformEnv } from '../http/exchange';
 
 /**
  * Faults that tests put on the next answers of one route, to see how the app copes:

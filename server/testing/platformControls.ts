@@ -1,12 +1,12 @@
+import { FaultBoard, type FaultRule } from './faults';
 import { ownedBy } from '../domain/accounts';
+import { capturedNoticeBody, noticeSignature } from '../domain/capturedNotice';
 import type { PlatformClock } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
-import { FaultBoard, type FaultRule } from './faults';
 import type { JsonRecord } from '../domain/json';
 import type { PlatformState } from '../domain/model';
 import { OPEN_STATUSES, orderStatusAt } from '../domain/orderTimeline';
 import { buildSeed } from '../domain/seed';
-import { capturedNoticeBody, noticeSignature } from '../domain/capturedNotice';
 import type { AnswerFields, PaymentMode, PlatformSettings, SeedSize } from '../domain/settings';
 import { outstandingTotal } from '../http/views';
 

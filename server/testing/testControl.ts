@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 
 import type { FaultRule } from './faults';
-import { json, jsonBody, type PlatformEnv, problem } from '../http/exchange';
-import { isoTime } from '../domain/json';
 import type { PlatformControls } from './platformControls';
+import { isoTime } from '../domain/json';
+import { json, jsonBody, type PlatformEnv, problem } from '../http/exchange';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 

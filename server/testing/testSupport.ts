@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { createClock } from '../domain/clock';
-import { createPlatform, type Platform, type PlatformOptions } from '../http/app';
 import { DEMO_PHONE } from '../domain/seed';
+import { createPlatform, type Platform, type PlatformOptions } from '../http/app';
 
 export interface Answer {
   status: number;

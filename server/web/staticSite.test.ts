@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { createPlatform } from '../http/app';
 import { precompressDirectory } from './precompress';
 import { preferredEncoding } from './staticSite';
+import { createPlatform } from '../http/app';
 
 const SCRIPT = `console.log(${JSON.stringify('fuel '.repeat(400))});`;
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';

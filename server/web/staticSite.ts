@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { MiddlewareHandler } from 'hono';
 
-import type { PlatformEnv } from '../http/exchange';
 import { compress, ENCODINGS, isCompressible, MIN_BYTES, type EncodingName } from './precompress';
+import type { PlatformEnv } from '../http/exchange';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,9 +1,9 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 import { AppState, Platform } from 'react-native';
 
+import { pageNames } from '@/navigation/routes';
 import { openPreferences, type KeyValueStore } from '@/platform/preferences';
 import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
-import { pageNames } from '@/navigation/routes';
 
 /**
  * Android may end the app while it is in the background, for instance while the customer copies a

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { CustomerSiteAddress } from '@/models/requestForm';
 

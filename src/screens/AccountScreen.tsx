@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
-import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { headingProps } from '@/components/headingProps';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { Tooltip } from '@/components/Tooltip';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { formatRupees } from '@/lib/money';

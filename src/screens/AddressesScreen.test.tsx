@@ -3,9 +3,6 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import type { JsonObject } from '@/models/decode';
-import { watchFocus } from '@/testing/focusWatch';
-import { locationPhone } from '@/testing/phone/location';
-import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
   jsonResponse,
@@ -15,6 +12,9 @@ import {
   type FakeRoutes,
   type FakeServer,
 } from '@/testing/fakes';
+import { watchFocus } from '@/testing/focusWatch';
+import { locationPhone } from '@/testing/phone/location';
+import { renderPage } from '@/testing/renderWithApp';
 
 const LIST = 'GET /customer/addresses';
 const SAVE = 'POST /customer/addresses';

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { HomeTab } from '@/screens/HomeTab';
-import { renderWithApp } from '@/testing/renderWithApp';
-import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import type { CustomerAppState } from '@/state/appState';
 import {
   ANDROID_FETCH_TEXTS,
@@ -15,6 +14,7 @@ import {
   type FakeNetwork,
   type FakeRoutes,
 } from '@/testing/fakes';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const HOME = 'GET /customer/home';
 const FORM = 'GET /customer/addresses';

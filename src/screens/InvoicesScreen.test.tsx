@@ -3,12 +3,12 @@ import { File } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
 import * as MessageHost from '@/components/MessageHost';
+import type { JsonObject, JsonValue } from '@/models/decode';
 import { CONFIRMATION_KEPT_TEXT } from '@/state/checkoutState';
 import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { OPEN_PAYMENTS_KEY } from '@/state/openPayments';
 import { PAY_START_UNKNOWN_TEXT } from '@/state/paymentState';
 import { TOKEN_KEY } from '@/state/sessionState';
-import type { JsonObject, JsonValue } from '@/models/decode';
 import {
   bytesResponse,
   heldRoute,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { FailureNote } from '@/components/FailureNote';
 import { cardLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { Tooltip } from '@/components/Tooltip';
@@ -17,7 +18,6 @@ import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { WholeLine } from '@/components/WholeLine';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { FailureNote } from '@/components/FailureNote';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { LoginScreen } from '@/screens/LoginScreen';
-import { renderWithApp } from '@/testing/renderWithApp';
 import { heldRoute, jsonResponse, ok, type FakeRoutes } from '@/testing/fakes';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const OTP_REQUEST = 'POST /customer/auth/otp/request';
 const OTP_VERIFY = 'POST /customer/auth/otp/verify';

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showMessage } from '@/components/MessageHost';
-
 import { MainShell } from '@/screens/MainShell';
 import { renderWithApp } from '@/testing/renderWithApp';
 

@@ -1,16 +1,16 @@
-import { Icon, type IconName } from '@/components/Icon';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useDeferredValue, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withRenderProbe } from '@/screens/MainShell/renderProbe';
+import { Icon, type IconName } from '@/components/Icon';
 import { useMessageClearance } from '@/components/MessageHost';
 import { PageContent } from '@/navigation/landmarks';
-import { TabBarLandmark } from '@/navigation/TabBarLandmark';
 import type { ShellTabs } from '@/navigation/routes';
+import { TabBarLandmark } from '@/navigation/TabBarLandmark';
 import { HomeTab } from '@/screens/HomeTab';
+import { withRenderProbe } from '@/screens/MainShell/renderProbe';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
 import { TanksScreen } from '@/screens/TanksScreen';

@@ -1,14 +1,14 @@
-import { cardLook, pageStyles, tileLook, usePageEndPadding } from '@/components/pageLayout';
-import { pullToRefresh } from '@/components/pullToRefresh';
-import { Icon, type IconName } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { FailureNote } from '@/components/FailureNote';
 import { headingProps } from '@/components/headingProps';
+import { Icon, type IconName } from '@/components/Icon';
+import { cardLook, pageStyles, tileLook, usePageEndPadding } from '@/components/pageLayout';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { FailureNote } from '@/components/FailureNote';
 import { formatAge } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
 import type { CustomerNotice } from '@/models/notice';

@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { canOpenLink, openLink } from '@/platform/links';
-import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
 import { ORDER_POLL_MS, TRACKING_POLL_MS } from '@/screens/OrderDetailScreen/orderFollower';
+import { CANCEL_UNKNOWN_TEXT } from '@/state/orderingState';
 import {
   demoUserJson,
   fakeNetwork,

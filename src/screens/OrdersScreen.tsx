@@ -1,17 +1,16 @@
-import { cardLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
-import { pullToRefresh } from '@/components/pullToRefresh';
-import { Icon } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
+import { FailureNote } from '@/components/FailureNote';
+import { Icon } from '@/components/Icon';
 import { useShellTabTopInset } from '@/components/OfflineLine';
-
+import { cardLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
-import { FailureNote } from '@/components/FailureNote';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { ORDER_LIST_LIMIT } from '@/models/orderList';

@@ -1,5 +1,3 @@
-import { Icon, type IconName } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { ReactNode } from 'react';
 import {
   ScrollView,
@@ -13,11 +11,13 @@ import { Appbar, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { askLogOut } from '@/components/askLogOut';
+import { Icon, type IconName } from '@/components/Icon';
 import { useShellTabTopInset } from '@/components/OfflineLine';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
-import { useIsMounted } from '@/hooks/useIsMounted';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { avatarStyle, pageStyles } from '@/components/pageLayout';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
+import { useIsMounted } from '@/hooks/useIsMounted';
 import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';

@@ -5,8 +5,6 @@ import type { JsonObject } from '@/models/decode';
 import { encodeOrderLines } from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
 import { ORDER_UNKNOWN_TEXT } from '@/state/orderingState';
-import { watchFocus } from '@/testing/focusWatch';
-import { renderPage } from '@/testing/renderWithApp';
 import {
   heldRoute,
   jsonResponse,
@@ -15,6 +13,8 @@ import {
   type FakeRoutes,
   type FakeServer,
 } from '@/testing/fakes';
+import { watchFocus } from '@/testing/focusWatch';
+import { renderPage } from '@/testing/renderWithApp';
 
 const FORM = 'GET /customer/addresses';
 const ORDER = 'POST /customer/orders';

@@ -1,20 +1,20 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { pageStyles } from '@/components/pageLayout';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useMessageClearance } from '@/components/MessageHost';
+import { pageStyles } from '@/components/pageLayout';
 import type { OrderLine } from '@/navigation/orderAgain';
-import { OrderNotices } from '@/screens/RequestDeliveryScreen/OrderNotices';
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 import { FuelSection } from '@/screens/RequestDeliveryScreen/FuelSection';
 import { LocationSection } from '@/screens/RequestDeliveryScreen/LocationSection';
 import { NotesSection } from '@/screens/RequestDeliveryScreen/NotesSection';
 import { labelFor, rateFor } from '@/screens/RequestDeliveryScreen/orderForm';
+import { OrderNotices } from '@/screens/RequestDeliveryScreen/OrderNotices';
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { SubmitBar } from '@/screens/RequestDeliveryScreen/SubmitBar';

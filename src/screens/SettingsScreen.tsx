@@ -1,6 +1,3 @@
-import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
-import { Icon, type IconName } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -13,14 +10,17 @@ import {
 import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
 import { askLogOut } from '@/components/askLogOut';
+import { Icon, type IconName } from '@/components/Icon';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { PUSH_TOKEN } from '@/config';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { failureMessage } from '@/lib/failureText';
-import { appVersion } from '@/platform/appVersion';
 import { useStackNavigation } from '@/navigation/routes';
+import { appVersion } from '@/platform/appVersion';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 

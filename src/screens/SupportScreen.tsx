@@ -1,13 +1,13 @@
-import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
-import { Icon, type IconName } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { Icon, type IconName } from '@/components/Icon';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedCard, OUTLINED_CARD_RADIUS } from '@/components/OutlinedCard';
+import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { canOpenLink, openLink } from '@/platform/links';
 import { useAppState } from '@/state/useAppState';

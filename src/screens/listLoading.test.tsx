@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import type { PageName } from '@/navigation/routes';
 import { HomeTab } from '@/screens/HomeTab';
 import { NoticesScreen } from '@/screens/NoticesScreen';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
-import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT, UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import {
   ANDROID_FETCH_TEXTS,
   androidFetchFailure,

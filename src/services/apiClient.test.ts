@@ -2,7 +2,6 @@ import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import type { FailureKind } from '@/lib/failureKind';
-
 import {
   ApiClient,
   ApiException,

@@ -1,6 +1,6 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
 import { KindedFailure, type FailureKind } from '@/lib/failureKind';
 import { failureText, TIMEOUT_TEXT } from '@/lib/failureText';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
 import { takeEarlyAnswer } from '@/platform/earlyAnswers';
 import { decodeText } from '@/services/charset';
 import { keysInSourceOrder, parseJson } from '@/services/jsonText';

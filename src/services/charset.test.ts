@@ -1,4 +1,5 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
+
 import { TextDecoder as ExpoRuntimeTextDecoder } from 'expo/src/winter/TextDecoder';
 import * as fc from 'fast-check';
 

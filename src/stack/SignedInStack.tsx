@@ -8,11 +8,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { OfflineLine } from '@/components/OfflineLine';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
-import { PageHeader } from '@/stack/PageHeader';
-import { pageRegistry } from '@/stack/pageRegistry';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, pages, type PageName, type PageParams, type SignedInRoutes } from '@/navigation/routes';
 import { MainShell } from '@/screens/MainShell';
+import { PageHeader } from '@/stack/PageHeader';
+import { pageRegistry } from '@/stack/pageRegistry';
 import { componentStyles, palette } from '@/theme';
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();

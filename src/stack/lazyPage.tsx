@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { pageStyles } from '@/components/pageLayout';
 import { LoadFailure } from '@/components/LoadFailure';
+import { pageStyles } from '@/components/pageLayout';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { KindedFailure } from '@/lib/failureKind';
 import { explainFailure, failureText, type ExplainedFailure } from '@/lib/failureText';

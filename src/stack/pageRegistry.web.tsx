@@ -1,7 +1,7 @@
-import { lazyPage } from '@/stack/lazyPage';
 import type { PageRegistry } from '@/navigation/routes';
 import { OrdersScreen } from '@/screens/OrdersScreen';
 import { TanksScreen } from '@/screens/TanksScreen';
+import { lazyPage } from '@/stack/lazyPage';
 
 // The web build's registry: every page that is not also a tab of the shell is its own chunk, fetched
 // when the page is first opened, so a cold start downloads and parses only the first screen's code.

@@ -2,8 +2,8 @@
 // never an ApiException, never leaves busy set or errorText filled, and keeps what was loaded. A
 // creating request's unreadable answer says nothing of what the platform did: the operation finds
 // out, and when it cannot, it says so.
-import { CustomerInvoice } from '@/models/invoice';
 import type { JsonObject } from '@/models/decode';
+import { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
 import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';

@@ -1,7 +1,7 @@
 import { NO_CONNECTION_TEXT } from '@/lib/failureText';
+import { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
-import { CustomerInvoice } from '@/models/invoice';
 import {
   CLIENT_DEVICE_NAME,
   PUSH_TOKEN_KEY,

@@ -1,7 +1,7 @@
 import type { ExplainedFailure } from '@/lib/failureText';
+import type { JsonObject } from '@/models/decode';
 import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import type { CustomerInvoice } from '@/models/invoice';
-import type { JsonObject } from '@/models/decode';
 import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';

@@ -1,4 +1,5 @@
 import { apiBaseUrl, PUSH_TOKEN } from '@/config';
+import { failureMessage } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { createCheckout as createPlatformCheckout, type CheckoutHandle } from '@/platform/checkout';
 import type { KeyValueStore } from '@/platform/keyValueStore';
@@ -8,7 +9,6 @@ import { openPdf as openPdfWithViewer } from '@/platform/pdfViewer';
 import { openPreferences as openPlatformPreferences } from '@/platform/preferences';
 import { randomUuid } from '@/platform/randomUuid';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
-import { failureMessage } from '@/lib/failureText';
 import { ApiClient, ApiException } from '@/services/apiClient';
 import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state/actionAttempt';
 

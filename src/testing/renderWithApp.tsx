@@ -12,8 +12,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
-import { SignedInStack } from '@/stack/SignedInStack';
 import type { PageName, SignedInRoutes } from '@/navigation/routes';
+import { SignedInStack } from '@/stack/SignedInStack';
 import type { CustomerAppState } from '@/state/appState';
 import { AppStateProvider } from '@/state/useAppState';
 import { makeTestState, type FakeRoutes, type FakeServer } from '@/testing/fakes';

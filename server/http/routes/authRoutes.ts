@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { nationalMobile, requestCode, verifyCode } from '../../domain/auth';
 import type { PlatformCore } from '../../domain/core';
 import { endSession } from '../../domain/sessions';
+import { publicOrigins } from '../../domain/settings';
 import { BodyReader, json, jsonBody, jsonOnly, type PlatformEnv, problem, senderOf } from '../exchange';
 import { keepDeviceToken, removeDeviceToken } from '../limits';
-import { publicOrigins } from '../../domain/settings';
 import { companyBrief, userView } from '../views';
 
 const NOT_LINKED =

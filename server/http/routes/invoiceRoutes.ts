@@ -1,18 +1,16 @@
 import type { Hono } from 'hono';
 
 import { ownedBy, ownRecord } from '../../domain/accounts';
-import type { PlatformCore } from '../../domain/core';
-import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
-import { invoicePdf } from '../../pdf/invoicePdf';
-import type { InvoiceRecord } from '../../domain/model';
-import { invoiceOutstanding } from '../../domain/money';
 import {
   capturedPayment,
   isSignedNotice,
   NOTICE_SIGNATURE_HEADER,
   settleCaptured,
 } from '../../domain/capturedNotice';
+import type { PlatformCore } from '../../domain/core';
 import { isJsonRecord } from '../../domain/json';
+import type { InvoiceRecord } from '../../domain/model';
+import { invoiceOutstanding } from '../../domain/money';
 import {
   ALREADY_PAID,
   findIntent,
@@ -21,6 +19,8 @@ import {
   settleSimulated,
   startPayment,
 } from '../../domain/payments';
+import { invoicePdf } from '../../pdf/invoicePdf';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { canPayOnline, invoiceView, outstandingTotal } from '../views';
 
 const INVOICE_NOT_FOUND = 'Invoice not found.';

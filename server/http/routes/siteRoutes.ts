@@ -2,9 +2,9 @@ import type { Hono } from 'hono';
 
 import { ownedBy } from '../../domain/accounts';
 import type { PlatformCore } from '../../domain/core';
-import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
 import type { SiteAddress } from '../../domain/model';
 import { OPEN_STATUSES, orderStatusAt } from '../../domain/orderTimeline';
+import { BodyReader, json, jsonBody, type PlatformEnv, problem } from '../exchange';
 import { homeOpenOrders, mayAddSite, TOO_MANY_SITES } from '../limits';
 import {
   activeNotices,

@@ -2,8 +2,8 @@ import type { ComponentProps, MutableRefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { TextFieldHandle } from '@/components/focusTarget';
 import { enterGoesOn } from '@/components/enterKey';
+import type { TextFieldHandle } from '@/components/focusTarget';
 import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
 import { LimitedTextInput } from '@/components/LimitedTextInput';

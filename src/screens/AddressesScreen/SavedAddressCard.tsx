@@ -1,8 +1,8 @@
-import { tileLook } from '@/components/pageLayout';
-import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { tileLook } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface } from '@/theme';

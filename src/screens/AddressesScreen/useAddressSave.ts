@@ -12,7 +12,6 @@ import type { ScrollView } from 'react-native';
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
 import { useAction } from '@/hooks/useAction';
-import { useSavedCards } from '@/screens/AddressesScreen/useSavedCards';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import type { CustomerSiteAddress } from '@/models/requestForm';
@@ -25,6 +24,7 @@ import {
   type AddressFormValues,
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
+import { useSavedCards } from '@/screens/AddressesScreen/useSavedCards';
 import { ActionAttempt } from '@/state/actionAttempt';
 import { useAppStateInstance } from '@/state/useAppState';
 

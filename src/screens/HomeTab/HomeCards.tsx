@@ -1,10 +1,10 @@
-import { cardLook, unseenMeasureLook } from '@/components/pageLayout';
-import { Icon, type IconName } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Icon, type IconName } from '@/components/Icon';
+import { cardLook, unseenMeasureLook } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { formatRupees } from '@/lib/money';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';

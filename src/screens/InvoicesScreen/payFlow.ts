@@ -1,4 +1,5 @@
 import type { HostInstance } from 'react-native';
+
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
 import { formatRupees } from '@/lib/money';

@@ -1,5 +1,5 @@
-import type { HostInstance } from 'react-native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
-import { BreathingFill } from '@/screens/LoginScreen/BreathingFill';
 import { BREATH_OPACITY } from '@/screens/LoginScreen/breath';
+import { BreathingFill } from '@/screens/LoginScreen/BreathingFill';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
 
 export const DEFAULT_BRAND_NAME = 'Selvane';

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '@/components/Icon';
 import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
+import { Icon, type IconName } from '@/components/Icon';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, withAlpha } from '@/theme';
 

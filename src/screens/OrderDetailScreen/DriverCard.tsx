@@ -1,8 +1,8 @@
-import { Icon } from '@/components/Icon';
-import { avatarStyle, cardLook } from '@/components/pageLayout';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { Icon } from '@/components/Icon';
+import { avatarStyle, cardLook } from '@/components/pageLayout';
 import { firstGrapheme } from '@/lib/graphemes';
 import { MIN_TOUCH_TARGET, palette, textStyles, typeface, withAlpha } from '@/theme';
 

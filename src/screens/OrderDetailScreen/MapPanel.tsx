@@ -1,7 +1,7 @@
-import { Icon } from '@/components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import type { OrderTracking } from '@/models/orderTracking';
 import { mapCaption } from '@/screens/OrderDetailScreen/trackingRules';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';

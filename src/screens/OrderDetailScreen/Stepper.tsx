@@ -1,8 +1,8 @@
-import { cardLook } from '@/components/pageLayout';
-import { Icon } from '@/components/Icon';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { cardLook } from '@/components/pageLayout';
 import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
 import { palette, textStyles, typeface } from '@/theme';
 

@@ -1,7 +1,7 @@
-import { Icon } from '@/components/Icon';
 import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import type { CustomerSiteAddress } from '@/models/requestForm';

@@ -1,9 +1,9 @@
-import { tileLook } from '@/components/pageLayout';
-import { Icon } from '@/components/Icon';
-import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { tileLook } from '@/components/pageLayout';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { formatRupees } from '@/lib/money';
 import type { FuelTypeOption } from '@/models/requestForm';
 import { palette, textStyles, typeface } from '@/theme';

@@ -5,8 +5,8 @@ import { IconButton } from 'react-native-paper';
 import { enterGoesOn } from '@/components/enterKey';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
 import { STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
-import { QuantityShortcuts } from '@/screens/RequestDeliveryScreen/QuantityShortcuts';
 import type { QuantityEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
+import { QuantityShortcuts } from '@/screens/RequestDeliveryScreen/QuantityShortcuts';
 import { MAX_FONT_SCALE, MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles } from '@/theme';
 
 export interface QuantityPickerProps {

@@ -1,9 +1,9 @@
-import { Icon } from '@/components/Icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
+import { Icon } from '@/components/Icon';
 import { MAX_FONT_SCALE, componentStyles, palette, textStyles, typeface } from '@/theme';
 
 const FIELD_LABEL = 'Preferred delivery time';
