@@ -7,7 +7,7 @@ import type { KeptPerPerson } from '@/state/keptPerPerson';
 import { LOADS } from '@/state/loadTable';
 import type { OpenCheckouts } from '@/state/openCheckouts';
 import { paymentNoticeStore, type KeptPaymentNotice } from '@/state/openPayments';
-import { PendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
+import { pendingConfirmationStore, type PendingConfirmation } from '@/state/pendingConfirmations';
 import type { StateCore } from '@/state/stateCore';
 
 /** What a confirmation that could not be sent says: the payment is kept, and paying again is wrong. */
@@ -61,7 +61,7 @@ export class CheckoutState {
   /** Refused confirmations not yet shown to the customer. */
   paymentNotices: readonly PaymentNotice[] = [];
 
-  private readonly keptConfirmations: PendingConfirmationStore;
+  private readonly keptConfirmations: KeptPerPerson<PendingConfirmation>;
   private readonly keptNotices: KeptPerPerson<KeptPaymentNotice>;
   private readonly sending = new Set<string>();
   private keptRun?: Promise<void>;
@@ -71,7 +71,7 @@ export class CheckoutState {
     private readonly account: AccountState,
     private readonly openCheckouts: OpenCheckouts,
   ) {
-    this.keptConfirmations = new PendingConfirmationStore(() => core.prefStore);
+    this.keptConfirmations = pendingConfirmationStore(() => core.prefStore);
     this.keptNotices = paymentNoticeStore(() => core.prefStore);
   }
 

@@ -3,12 +3,26 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
 
 /** What the store needs of an entry: whose it is, what names it, and its stored form. */
-export interface KeptEntryForm<T extends { readonly person: string; readonly customerId?: number }> {
+export interface KeptEntryForm<T extends KeptEntry> {
   /** Two entries with the same id are one: the newer replaces the older. */
   idOf(entry: T): string;
   toJson(entry: T): JsonObject;
   /** Undefined for a stored value that is not such an entry; it is left out. */
   fromJson(json: JsonValue): T | undefined;
+  /** Whether an entry is this person's; by default, the same person and customer account. */
+  belongsTo?(entry: T, owner: KeptOwner): boolean;
+}
+
+/** What names an entry's owner; an entry without a person is nobody's unless its form says whose. */
+export interface KeptEntry {
+  readonly person?: string;
+  readonly customerId?: number;
+}
+
+function isOwnersEntry(entry: KeptEntry, owner: KeptOwner): boolean {
+  return (
+    entry.person !== undefined && isSameOwner({ person: entry.person, customerId: entry.customerId }, owner)
+  );
 }
 
 /**
@@ -16,7 +30,7 @@ export interface KeptEntryForm<T extends { readonly person: string; readonly cus
  * person only. Each change reads, edits and writes the whole list, one change after the other, so two
  * changes at once both stay. Without a store (it could not be opened) the list lives in memory only.
  */
-export class KeptPerPerson<T extends { readonly person: string; readonly customerId?: number }> {
+export class KeptPerPerson<T extends KeptEntry> {
   private memory: T[] = [];
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -29,7 +43,8 @@ export class KeptPerPerson<T extends { readonly person: string; readonly custome
   /** The stored entries of one person, oldest first. */
   async of(owner: KeptOwner): Promise<T[]> {
     const all = await this.serial(() => this.readAll());
-    return all.filter((entry) => isSameOwner({ person: entry.person, customerId: entry.customerId }, owner));
+    const belongsTo = this.form.belongsTo ?? isOwnersEntry;
+    return all.filter((entry) => belongsTo(entry, owner));
   }
 
   /** Keeps an entry; one with the same id replaces it. */

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/decode';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
+import { KeptPerPerson } from '@/state/keptPerPerson';
 
 /** Preference key of the gateway payments taken but not yet confirmed with the platform. */
 export const PENDING_CONFIRMATIONS_KEY = 'pending_payment_confirmations';
@@ -71,19 +72,6 @@ function fromJson(json: JsonValue): PendingConfirmation | undefined {
   };
 }
 
-/** Reads the stored list; what cannot be read counts as nothing stored, an unreadable entry is left out. */
-function decodeList(stored: string | null): PendingConfirmation[] {
-  if (stored === null) return [];
-  let parsed: JsonValue;
-  try {
-    parsed = JSON.parse(stored) as JsonValue;
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(fromJson).filter((entry): entry is PendingConfirmation => entry !== undefined);
-}
-
 /**
  * Whether a kept confirmation is the signed-in person's. One kept by an earlier version of the app
  * names only the customer account: it is theirs when their profile names the same account, and is
@@ -96,53 +84,15 @@ function belongsTo(entry: PendingConfirmation, owner: KeptOwner): boolean {
 }
 
 /**
- * The stored confirmations of every person who paid on this phone, in one preference entry. Each
- * change reads, edits and writes the whole list, one change after the other, so two confirmations
- * kept at once both stay. Without a store (it could not be opened) the list lives in memory only.
+ * The stored confirmations of every person who paid on this phone, in one preference entry, each
+ * read for its own person only (see `KeptPerPerson`).
  */
-export class PendingConfirmationStore {
-  private memory: PendingConfirmation[] = [];
-  private queue: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly store: () => KeyValueStore | undefined) {}
-
-  /** The stored confirmations of one person, oldest first. */
-  async of(owner: KeptOwner): Promise<PendingConfirmation[]> {
-    const all = await this.serial(() => this.readAll());
-    return all.filter((entry) => belongsTo(entry, owner));
-  }
-
-  /** Keeps a confirmation; one of the same payment replaces it. */
-  add(entry: PendingConfirmation): Promise<void> {
-    return this.change((all) => [...all.filter((e) => e.paymentId !== entry.paymentId), entry]);
-  }
-
-  /** Forgets a confirmation once the platform accepted or refused it for good. */
-  remove(paymentId: string): Promise<void> {
-    return this.change((all) => all.filter((entry) => entry.paymentId !== paymentId));
-  }
-
-  private change(edit: (all: PendingConfirmation[]) => PendingConfirmation[]): Promise<void> {
-    return this.serial(async () => {
-      const next = edit(await this.readAll());
-      this.memory = next;
-      const store = this.store();
-      if (!store) return;
-      if (next.length === 0) await store.removeItem(PENDING_CONFIRMATIONS_KEY);
-      else await store.setItem(PENDING_CONFIRMATIONS_KEY, JSON.stringify(next.map(toJson)));
-    });
-  }
-
-  private async readAll(): Promise<PendingConfirmation[]> {
-    const store = this.store();
-    if (!store) return this.memory;
-    return decodeList(await store.getItem(PENDING_CONFIRMATIONS_KEY));
-  }
-
-  /** Runs one read or change after those asked for before it, whatever became of them. */
-  private serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(work, work);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
+export function pendingConfirmationStore(
+  store: () => KeyValueStore | undefined,
+): KeptPerPerson<PendingConfirmation> {
+  return new KeptPerPerson(
+    PENDING_CONFIRMATIONS_KEY,
+    { idOf: (entry) => entry.paymentId, toJson, fromJson, belongsTo },
+    store,
+  );
 }
