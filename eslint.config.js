@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Imports run one way, from a layer to the layers below it (a layer may also import itself). Tests and
 // the test helpers in src/testing are left out: they put the whole app together.
 const layers = [
-  ['lib', 'models', 'platform', 'theme.ts', 'config.ts'],
+  ['lib', 'i18n', 'models', 'platform', 'theme.ts', 'config.ts'],
   ['services'],
   ['state'],
   ['hooks', 'components', 'navigation'],

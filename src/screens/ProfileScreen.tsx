@@ -18,6 +18,7 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { avatarStyle, pageStyles } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useTranslation } from '@/i18n';
 import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
@@ -50,6 +51,7 @@ export interface ProfileScreenProps {
  * `inShell` flag like the other tabs but looks the same either way.
  */
 export function ProfileScreen(_props: ProfileScreenProps) {
+  const { t } = useTranslation();
   // The tab has no stack header above it, so it keeps clear of the status bar itself.
   const topInset = useShellTabTopInset();
   const session = useAppState((s) => s.session);
@@ -71,7 +73,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   return (
     <SafeAreaView style={[pageStyles.page, { paddingTop: topInset }]} edges={['left', 'right']}>
       <Appbar.Header style={styles.topBar} elevated={false} statusBarHeight={0}>
-        <Appbar.Content title="Profile" titleStyle={componentStyles.topBar.title} />
+        <Appbar.Content title={t('profile.title')} titleStyle={componentStyles.topBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <HeaderCard session={session} />

@@ -1,0 +1,4 @@
+import type { common as english } from '@/i18n/en/common';
+import type { Translation } from '@/i18n/translation';
+
+export const common: Translation<typeof english> = {};
