@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { markFirstScreenScripts } from '../server/web/compileHints';
 import { precompressDirectory } from '../server/web/precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -30,6 +31,8 @@ interface ExportJob {
   dev: boolean;
   env: Record<string, string>;
   platform?: 'web' | 'android';
+  /** The app's post-export step: the first start's scripts marked for eager compiling (the floor has none). */
+  compileHints?: boolean;
 }
 
 type BuildMode = 'production' | 'development';
@@ -65,7 +68,10 @@ function exportBuild(job: ExportJob): Promise<void> {
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) {
-        if (platform === 'web') precompressDirectory(job.outDir);
+        if (platform === 'web') {
+          if (job.compileHints) markFirstScreenScripts(job.outDir);
+          precompressDirectory(job.outDir);
+        }
         resolve();
       } else {
         reject(
@@ -99,7 +105,7 @@ export async function buildAll(options: { outRoot: string; reuse?: boolean }): P
     existsSync(path.join(dir, 'metadata.json')),
   );
   if (options.reuse && webBuilt && androidBuilt) return builds;
-  await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {} });
+  await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {}, compileHints: true });
   await exportBuild({
     projectRoot: FLOOR_ROOT,
     outDir: builds.floor,

@@ -3,13 +3,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { markFirstScreenScripts } from './compileHints';
 import { precompressDirectory } from './precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
-/** What the web export is built from; a change in any of these calls for a new build. */
+/** What the web export is built from, its post-export steps included; a change in any of these calls for a new build. */
 export const WEB_SOURCES = [
   'src',
+  'server/web',
   'public',
   'index.ts',
   'app.json',
@@ -98,6 +100,7 @@ export function exportWebApp(
     child.once('exit', (code) => {
       if (code === 0) {
         writeOfflineFileList(outDir);
+        markFirstScreenScripts(outDir);
         precompressDirectory(outDir);
         writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ settings: buildSettingsDigest(env) }));
         resolve();
