@@ -9,6 +9,7 @@ import { pullToRefresh } from '@/components/pullToRefresh';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { t, useTranslation } from '@/i18n';
 import { formatAge } from '@/lib/dates';
 import { formatFixed } from '@/lib/fixed';
 import type { CustomerNotice } from '@/models/notice';
@@ -29,11 +30,11 @@ function formatWhen(startsAt: string | undefined, now: Date = new Date()): strin
 function orderTileSubtitle(order: CustomerOrder): string {
   return order.preferred_window === undefined
     ? order.status_label
-    : `${order.status_label} · ${order.preferred_window}`;
+    : t('notices.orderStatusWithWindow', { status: order.status_label, window: order.preferred_window });
 }
 
 function tankTileSubtitle(tank: CustomerTankItem): string {
-  return `${tank.fuel_label} · due for refill (${formatFixed(tank.fill_percent, 0)}% full)`;
+  return t('notices.tankDue', { fuel: tank.fuel_label, percent: formatFixed(tank.fill_percent, 0) });
 }
 
 interface AlertTileProps {
@@ -88,11 +89,12 @@ function NoticeCard({ notice, age }: { notice: CustomerNotice; age: string | und
 }
 
 function CaughtUpCard() {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, styles.caughtUp]}>
       <Icon name="bell-check-outline" size={32} color={palette.slate} />
-      <Text style={styles.caughtUpTitle}>You&apos;re all caught up</Text>
-      <Text style={styles.caughtUpText}>Holiday notices and updates from your fuel company appear here.</Text>
+      <Text style={styles.caughtUpTitle}>{t('notices.caughtUpTitle')}</Text>
+      <Text style={styles.caughtUpText}>{t('notices.caughtUpText')}</Text>
     </View>
   );
 }
@@ -107,6 +109,7 @@ function SectionHeading({ title }: { title: string }) {
 
 /** Everything that asks for attention on one page: open orders, tanks due for refill, notices. */
 export function NoticesScreen() {
+  const { t } = useTranslation();
   const endPadding = usePageEndPadding(32);
   const navigation = useStackNavigation();
   const notices = useAppState((s) => s.noticeList);
@@ -130,14 +133,14 @@ export function NoticesScreen() {
         <ActivityIndicator
           style={styles.spinner}
           color={palette.signalRed}
-          accessibilityLabel="Loading notices"
+          accessibilityLabel={t('notices.loading')}
         />
       ) : (
         <>
           {failure !== undefined && <FailureNote failure={failure} />}
           {openOrders.length > 0 && (
             <View style={styles.section}>
-              <SectionHeading title="ACTIVE ORDERS" />
+              <SectionHeading title={t('notices.activeOrders')} />
               {openOrders.map((order, index) => (
                 <AlertTile
                   key={`${order.id}-${index}`}
@@ -152,7 +155,7 @@ export function NoticesScreen() {
           )}
           {dueTanks.length > 0 && (
             <View style={styles.section}>
-              <SectionHeading title="TANK ALERTS" />
+              <SectionHeading title={t('notices.tankAlerts')} />
               {dueTanks.map((tank, index) => (
                 <AlertTile
                   key={`${tank.name}-${index}`}
@@ -165,7 +168,7 @@ export function NoticesScreen() {
             </View>
           )}
           <View style={styles.section}>
-            <SectionHeading title="COMPANY NOTICES" />
+            <SectionHeading title={t('notices.companyNotices')} />
             {notices.length === 0
               ? // "All caught up" only when the notices came back empty, not when they did not come.
                 failure === undefined && <CaughtUpCard />
