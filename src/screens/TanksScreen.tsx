@@ -7,6 +7,7 @@ import { useShellTabTopInset } from '@/components/OfflineLine';
 import { failureTextLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { useTranslation } from '@/i18n';
 import { shortDate } from '@/lib/dates';
 import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
@@ -26,6 +27,7 @@ export interface TanksScreenProps {
 
 /** The site tanks: how full each one is, how long it lasts, and which need a refill. */
 export function TanksScreen({ inShell = false }: TanksScreenProps) {
+  const { t } = useTranslation();
   const topInset = useShellTabTopInset();
   // As a tab the list ends above the shell's bar; as a page, above the phone's own.
   const endPadding = usePageEndPadding(32);
@@ -46,7 +48,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
       });
   }, [inShell, navigation, refreshing, refresh, requestTankSetup]);
 
-  const company = session ? session.company.name : 'your fuel company';
+  const info = session ? t('tanks.info', { company: session.company.name }) : t('tanks.infoNoCompany');
   const renderTank = useCallback(
     ({ item }: { item: CustomerTankItem }) => (
       <TankCard
@@ -63,7 +65,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
     <View style={pageStyles.page}>
       {inShell ? (
         <Appbar.Header style={styles.topBar} statusBarHeight={topInset}>
-          <Appbar.Content title="My Tanks" titleStyle={componentStyles.topBar.title} />
+          <Appbar.Content title={t('tanks.title')} titleStyle={componentStyles.topBar.title} />
           <TopBarActions refreshing={refreshing} refresh={refresh} onAskForTank={requestTankSetup} />
         </Appbar.Header>
       ) : null}
@@ -76,12 +78,13 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
         ListHeaderComponent={
           <>
             <View style={styles.infoBox}>
-              <Text style={styles.infoText}>
-                {`These are your site tanks managed by ${company}. Level goes up after each delivery. Usage is estimated from your past fills (not a live sensor). To add a tank, ask ${company} — they set it up on their dashboard.`}
-              </Text>
+              <Text style={styles.infoText}>{info}</Text>
             </View>
             {tanks.length > 0 ? (
-              <SummaryCard tanks={tanks} siteName={session ? session.customer.name : 'Your sites'} />
+              <SummaryCard
+                tanks={tanks}
+                siteName={session ? session.customer.name : t('tanks.summary.yourSites')}
+              />
             ) : null}
           </>
         }
@@ -91,7 +94,7 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
             <ActivityIndicator
               style={styles.spinner}
               color={palette.signalRed}
-              accessibilityLabel="Loading tanks"
+              accessibilityLabel={t('tanks.loading')}
             />
           ) : failure !== undefined ? (
             <FailureNote failure={failure} style={styles.failure} />

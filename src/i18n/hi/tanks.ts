@@ -1,4 +1,35 @@
 import type { tanks as english } from '@/i18n/en/tanks';
 import type { Translation } from '@/i18n/translation';
 
-export const tanks: Translation<typeof english> = {};
+export const tanks: Translation<typeof english> = {
+  title: 'मेरे टैंक',
+  askForTank: 'टैंक के लिए अनुरोध करें',
+  info: 'ये आपकी साइट के टैंक हैं, जिनका प्रबंधन {{company}} करती है। हर डिलीवरी के बाद लेवल बढ़ता है। खपत का अनुमान आपकी पिछली फ़िलिंग से लगाया जाता है (यह लाइव सेंसर नहीं है)। नया टैंक जोड़ने के लिए {{company}} से कहें — वे इसे अपने डैशबोर्ड पर सेट करते हैं।',
+  infoNoCompany:
+    'ये आपकी साइट के टैंक हैं, जिनका प्रबंधन आपकी ईंधन कंपनी करती है। हर डिलीवरी के बाद लेवल बढ़ता है। खपत का अनुमान आपकी पिछली फ़िलिंग से लगाया जाता है (यह लाइव सेंसर नहीं है)। नया टैंक जोड़ने के लिए अपनी ईंधन कंपनी से कहें — वे इसे अपने डैशबोर्ड पर सेट करते हैं।',
+  summary: {
+    gauge: 'टैंक {{percent}} भरे हैं',
+    yourSites: 'आपकी साइटें',
+    capacity: 'क्षमता {{capacity}}',
+    leftAndUsed: '{{left}} बाकी · {{used}} इस्तेमाल हुई जगह',
+  },
+  card: {
+    level: '{{percent}}% भरा · {{level}} / {{capacity}}',
+    spaceUsed: 'इस्तेमाल हुई जगह: {{used}}',
+    meter: '{{name}} का लेवल',
+    meterValue: '{{percent}}% भरा',
+    emptySoon: 'जल्द खाली होगा',
+    daysLeft: '~{{days}} दिन बाकी',
+    expectedEmpty: 'अनुमानित खाली होने की तारीख {{date}}',
+    lastFill: 'पिछला रीफ़िल {{date}}',
+    refillDue: 'रीफ़िल ज़रूरी',
+    orderRefill: 'रीफ़िल ऑर्डर करें',
+  },
+  loading: 'टैंक लोड हो रहे हैं',
+  empty: {
+    title: 'आपके खाते में अभी कोई टैंक नहीं है',
+    text: 'साइट सर्वे / इंस्टॉलेशन के बाद आपकी ईंधन कंपनी टैंक जोड़ती है। जुड़ने के बाद आपको यहाँ लेवल %, बचे हुए दिन और रीफ़िल अलर्ट दिखेंगे।',
+    contact: 'कंपनी से संपर्क करें',
+  },
+  newTank: 'नया टैंक चाहिए? कंपनी से संपर्क करें',
+};

@@ -2,17 +2,19 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n';
 import { palette, radii, textStyles } from '@/theme';
 
 export function NewTankBanner({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Need a new tank? Contact company"
+      accessibilityLabel={t('tanks.newTank')}
       style={styles.banner}
     >
-      <Text style={styles.bannerText}>Need a new tank? Contact company</Text>
+      <Text style={styles.bannerText}>{t('tanks.newTank')}</Text>
       <Icon name="chevron-right" size={22} color={palette.white} />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import { formatLitresSpaced } from '@/lib/litres';
 import type { CustomerTankItem } from '@/models/tank';
@@ -14,8 +15,14 @@ function RingGauge({ ratio, label }: { ratio: number; label: string }) {
   const stroke = 10;
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
+  const { t } = useTranslation();
   return (
-    <View style={styles.gauge} accessible role="img" aria-label={`Tanks ${label} full`}>
+    <View
+      style={styles.gauge}
+      accessible
+      role="img"
+      aria-label={t('tanks.summary.gauge', { percent: label })}
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -48,15 +55,21 @@ function RingGauge({ ratio, label }: { ratio: number; label: string }) {
 
 /** How full all tanks are together, with the site's name. */
 export function SummaryCard({ tanks, siteName }: { tanks: readonly CustomerTankItem[]; siteName: string }) {
+  const { t } = useTranslation();
   const summary = summarizeTanks(tanks);
   return (
     <View style={[cardStyles.card, styles.summary]}>
       <RingGauge ratio={summary.ratio} label={`${formatFixed(summary.ratio * 100, 0)}%`} />
       <View style={styles.summaryText}>
         <Text style={textStyles.titleMedium}>{siteName}</Text>
-        <Text style={textStyles.bodyMedium}>{`Capacity ${formatLitresSpaced(summary.totalCapacity)}`}</Text>
+        <Text style={textStyles.bodyMedium}>
+          {t('tanks.summary.capacity', { capacity: formatLitresSpaced(summary.totalCapacity) })}
+        </Text>
         <Text style={styles.navyStrong}>
-          {`${formatLitresSpaced(summary.totalLevel)} left · ${formatLitresSpaced(summary.spaceUsed)} used space`}
+          {t('tanks.summary.leftAndUsed', {
+            left: formatLitresSpaced(summary.totalLevel),
+            used: formatLitresSpaced(summary.spaceUsed),
+          })}
         </Text>
       </View>
     </View>

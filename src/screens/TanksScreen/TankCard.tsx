@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { t, useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import { formatLitresSpaced } from '@/lib/litres';
 import type { CustomerTankItem } from '@/models/tank';
@@ -10,7 +11,9 @@ import { clamp } from '@/screens/TanksScreen/tankSummary';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface } from '@/theme';
 
 function daysLeftText(daysOfCover: number): string {
-  return daysOfCover < 1 ? 'Empty soon' : `~${formatFixed(daysOfCover, 0)} days left`;
+  return daysOfCover < 1
+    ? t('tanks.card.emptySoon')
+    : t('tanks.card.daysLeft', { days: formatFixed(daysOfCover, 0) });
 }
 
 function Chip({ text, highlighted }: { text: string; highlighted: boolean }) {
@@ -35,6 +38,7 @@ export const TankCard = memo(function TankCard({
   expectedEmpty,
   onOrderRefill,
 }: TankCardProps) {
+  const { t } = useTranslation();
   const due = tank.due_for_refill;
   const fill = clamp(tank.fill_percent / 100, 0, 1);
   return (
@@ -47,20 +51,26 @@ export const TankCard = memo(function TankCard({
       </View>
       {tank.address_label ? <Text style={styles.smallGrey}>{tank.address_label}</Text> : null}
       <Text style={[textStyles.bodyLarge, styles.levelLine]}>
-        {`${formatFixed(tank.fill_percent, 0)}% full · ${formatFixed(tank.current_level, 0)} / ${formatLitresSpaced(tank.capacity)}`}
+        {t('tanks.card.level', {
+          percent: formatFixed(tank.fill_percent, 0),
+          level: formatFixed(tank.current_level, 0),
+          capacity: formatLitresSpaced(tank.capacity),
+        })}
       </Text>
-      <Text style={styles.spaceUsed}>{`Space used: ${formatLitresSpaced(tank.usedLiters)}`}</Text>
+      <Text style={styles.spaceUsed}>
+        {t('tanks.card.spaceUsed', { used: formatLitresSpaced(tank.usedLiters) })}
+      </Text>
       <View
         style={styles.barTrack}
         accessible
         // A level, not a task in progress: a meter.
         role="meter"
-        aria-label={`${tank.name} level`}
+        aria-label={t('tanks.card.meter', { name: tank.name })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
         // Read as the line above shows it: an overfilled tank's bar stops at the end, its figure does not.
-        aria-valuetext={`${formatFixed(tank.fill_percent, 0)}% full`}
+        aria-valuetext={t('tanks.card.meterValue', { percent: formatFixed(tank.fill_percent, 0) })}
       >
         <View
           testID="tank-level-bar"
@@ -74,9 +84,13 @@ export const TankCard = memo(function TankCard({
         {tank.days_of_cover !== undefined ? (
           <Chip text={daysLeftText(tank.days_of_cover)} highlighted={due} />
         ) : null}
-        {expectedEmpty !== undefined ? <Chip text={`Est. empty ${expectedEmpty}`} highlighted={due} /> : null}
-        {lastFill !== undefined ? <Chip text={`Last fill ${lastFill}`} highlighted={false} /> : null}
-        {due ? <Chip text="Refill due" highlighted /> : null}
+        {expectedEmpty !== undefined ? (
+          <Chip text={t('tanks.card.expectedEmpty', { date: expectedEmpty })} highlighted={due} />
+        ) : null}
+        {lastFill !== undefined ? (
+          <Chip text={t('tanks.card.lastFill', { date: lastFill })} highlighted={false} />
+        ) : null}
+        {due ? <Chip text={t('tanks.card.refillDue')} highlighted /> : null}
       </View>
       {due ? (
         <View style={styles.refillRow}>
@@ -84,11 +98,11 @@ export const TankCard = memo(function TankCard({
             mode="text"
             onPress={onOrderRefill}
             contentStyle={styles.refillContent}
-            accessibilityLabel="Order refill"
+            accessibilityLabel={t('tanks.card.orderRefill')}
             textColor={componentStyles.textButton.foreground}
             labelStyle={componentStyles.textButton.label}
           >
-            Order refill
+            {t('tanks.card.orderRefill')}
           </Button>
         </View>
       ) : null}

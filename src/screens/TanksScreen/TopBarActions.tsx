@@ -3,19 +3,19 @@ import { IconButton } from 'react-native-paper';
 
 import { Tooltip } from '@/components/Tooltip';
 import { WebRefreshButton, type WebRefreshButtonProps } from '@/components/WebRefreshButton';
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH_TARGET, palette } from '@/theme';
 
-const ASK_FOR_TANK = 'Ask for a tank';
-
 function AskForTankButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Tooltip title={ASK_FOR_TANK}>
+    <Tooltip title={t('tanks.askForTank')}>
       <IconButton
         icon="plus"
         iconColor={palette.ink}
         style={styles.askButton}
         onPress={onPress}
-        accessibilityLabel={ASK_FOR_TANK}
+        accessibilityLabel={t('tanks.askForTank')}
       />
     </Tooltip>
   );
