@@ -18,6 +18,8 @@ import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { WholeLine } from '@/components/WholeLine';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { useTranslation } from '@/i18n';
+import type { ExplainedFailure } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerInvoice } from '@/models/invoice';
 import {
@@ -31,14 +33,6 @@ import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
-const OPEN_PDF = 'Open PDF';
-
-const SHARE_INVOICE = 'Share invoice';
-
-export const CONFIRMING_TEXT = 'Payment received · confirming';
-export const PAY_AGAIN = 'Pay again';
-export const REFUND_PROMISE_TEXT = 'If money left your account, it will be refunded.';
-
 /** The total still owed; payments taken but not yet confirmed are named under it, not counted in it. */
 function OutstandingHeader({
   owed,
@@ -51,15 +45,20 @@ function OutstandingHeader({
   checking: number;
   ref?: Ref<View>;
 }) {
+  const { t } = useTranslation();
   return (
     <View ref={ref} style={styles.header}>
-      <Text style={styles.headerCaption}>Outstanding</Text>
+      <Text style={styles.headerCaption}>{t('invoices.outstanding')}</Text>
       <WholeLine style={styles.headerTotal}>{formatRupees(owed, 2)}</WholeLine>
       {confirming > 0 ? (
-        <Text style={styles.headerCaption}>{`${formatRupees(confirming, 2)} received · confirming`}</Text>
+        <Text style={styles.headerCaption}>
+          {t('invoices.receivedConfirming', { amount: formatRupees(confirming, 2) })}
+        </Text>
       ) : null}
       {checking > 0 ? (
-        <Text style={styles.headerCaption}>{`${formatRupees(checking, 2)} payment started · checking`}</Text>
+        <Text style={styles.headerCaption}>
+          {t('invoices.startedChecking', { amount: formatRupees(checking, 2) })}
+        </Text>
       ) : null}
     </View>
   );
@@ -73,25 +72,28 @@ type RowPaymentProps = Pick<InvoiceRowProps, 'invoice' | 'confirming' | 'payDisa
  * lifetime with the invoice still owing, it may be paid again.
  */
 function RowPayment({ invoice, confirming, payDisabled, onPay }: RowPaymentProps) {
+  const { t } = useTranslation();
   const openStatus = useAppState((s) => s.openPaymentStatus(invoice.id));
   const due = formatRupees(invoice.outstanding, 0);
-  if (confirming) return <Text style={styles.confirming}>{CONFIRMING_TEXT}</Text>;
+  if (confirming) return <Text style={styles.confirming}>{t('invoices.row.confirming')}</Text>;
   if (openStatus === 'checking') return <Text style={styles.confirming}>{CHECKING_TEXT}</Text>;
   if (!isPayableOnline(invoice)) return null;
   const again = openStatus === 'payAgain';
   return (
     <>
-      {again ? <Text style={textStyles.bodyMedium}>{REFUND_PROMISE_TEXT}</Text> : null}
+      {again ? <Text style={textStyles.bodyMedium}>{t('invoices.row.refundPromise')}</Text> : null}
       <Button
         mode="contained"
         onPress={(event?: GestureResponderEvent) => onPay(invoice, event?.currentTarget)}
         disabled={payDisabled}
-        accessibilityLabel={again ? `${PAY_AGAIN} ${due}` : `Pay ${due}`}
+        accessibilityLabel={
+          again ? t('invoices.row.payAgainAmount', { amount: due }) : t('invoices.row.pay', { amount: due })
+        }
         style={styles.payButton}
         contentStyle={styles.payContent}
         labelStyle={componentStyles.filledButton.label}
       >
-        {again ? PAY_AGAIN : `Pay ${due}`}
+        {again ? t('invoices.row.payAgain') : t('invoices.row.pay', { amount: due })}
       </Button>
     </>
   );
@@ -121,10 +123,12 @@ const InvoiceRow = memo(function InvoiceRow({
   onShare,
   onRowTitle,
 }: InvoiceRowProps) {
+  const { t } = useTranslation();
   const due = formatRupees(invoice.outstanding, 0);
   const dates = invoiceDatesLine(invoice);
   const offline = offlinePaymentLine(invoice, companyPhone);
-  const openPdfLabel = `${OPEN_PDF} ${invoice.invoice_no}`;
+  const openPdfLabel = t('invoices.row.openPdf', { invoice: invoice.invoice_no });
+  const shareLabel = t('invoices.row.share', { invoice: invoice.invoice_no });
   return (
     <View style={styles.row}>
       {/* With large text the buttons move under the number rather than squeeze it or the lines below. */}
@@ -146,18 +150,20 @@ const InvoiceRow = memo(function InvoiceRow({
           </Tooltip>
         ) : null}
         {invoice.has_pdf ? (
-          <Tooltip title={`${SHARE_INVOICE} ${invoice.invoice_no}`}>
+          <Tooltip title={shareLabel}>
             <IconButton
               icon="share-variant"
               iconColor={palette.navy}
               onPress={() => onShare(invoice)}
-              accessibilityLabel={`${SHARE_INVOICE} ${invoice.invoice_no}`}
+              accessibilityLabel={shareLabel}
               style={styles.rowAction}
             />
           </Tooltip>
         ) : null}
       </View>
-      <Text style={textStyles.bodyMedium}>{`${invoice.status_label} · ${due} due`}</Text>
+      <Text style={textStyles.bodyMedium}>
+        {t('invoices.row.statusDue', { status: invoice.status_label, amount: due })}
+      </Text>
       {dates !== undefined && <Text style={textStyles.bodyMedium}>{dates}</Text>}
       <RowPayment invoice={invoice} confirming={confirming} payDisabled={payDisabled} onPay={onPay} />
       {offline !== undefined && <Text style={styles.offline}>{offline}</Text>}
@@ -165,8 +171,16 @@ const InvoiceRow = memo(function InvoiceRow({
   );
 });
 
+/** What stands in for an empty list: a failed load says why instead of "no invoices". */
+function NoInvoicesShown({ loading, failure }: { loading: boolean; failure?: ExplainedFailure }) {
+  const { t } = useTranslation();
+  if (failure !== undefined && !loading) return <FailureNote failure={failure} style={styles.placeholder} />;
+  return <Text style={styles.placeholder}>{loading ? t('invoices.loading') : t('invoices.empty')}</Text>;
+}
+
 /** The customer's invoices with the total still owed: open each as PDF, pay the due ones online. */
 export function InvoicesScreen() {
+  const { t } = useTranslation();
   const endPadding = usePageEndPadding(32);
   const state = useAppStateInstance();
   const invoices = useAppState((s) => s.invoiceList);
@@ -233,7 +247,11 @@ export function InvoicesScreen() {
       refreshControl={pullToRefresh({ refreshing, refresh })}
       ListHeaderComponent={
         <>
-          <UnconfirmedNotice message={unconfirmed} actionLabel="Check Invoices" onAction={checkInvoices} />
+          <UnconfirmedNotice
+            message={unconfirmed}
+            actionLabel={t('invoices.checkInvoices')}
+            onAction={checkInvoices}
+          />
           <OutstandingHeader
             ref={header}
             owed={owed}
@@ -242,14 +260,7 @@ export function InvoicesScreen() {
           />
         </>
       }
-      // A failed load keeps the invoices it had; with none, it says why instead of "no invoices".
-      ListEmptyComponent={
-        failure !== undefined && !loading ? (
-          <FailureNote failure={failure} style={styles.placeholder} />
-        ) : (
-          <Text style={styles.placeholder}>{loading ? 'Loading…' : 'No invoices yet.'}</Text>
-        )
-      }
+      ListEmptyComponent={<NoInvoicesShown loading={loading} failure={failure} />}
     />
   );
 }

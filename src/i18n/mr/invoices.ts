@@ -1,4 +1,45 @@
 import type { invoices as english } from '@/i18n/en/invoices';
 import type { Translation } from '@/i18n/translation';
 
-export const invoices: Translation<typeof english> = {};
+export const invoices: Translation<typeof english> = {
+  outstanding: 'थकबाकी',
+  receivedConfirming: '{{amount}} मिळाले · पुष्टी होत आहे',
+  startedChecking: '{{amount}} चे पेमेंट सुरू झाले · तपासणी सुरू आहे',
+  row: {
+    openPdf: '{{invoice}} ची PDF उघडा',
+    share: 'इनवॉइस {{invoice}} शेअर करा',
+    statusDue: '{{status}} · {{amount}} देय',
+    issuedAndDue: 'जारी: {{issued}} · देय: {{due}}',
+    issued: 'जारी: {{issued}}',
+    due: 'देय: {{due}}',
+    confirming: 'पेमेंट मिळाले · पुष्टी होत आहे',
+    refundPromise: 'आपल्या खात्यातून पैसे कापले गेले असल्यास ते परत केले जातील.',
+    pay: '{{amount}} चे पेमेंट करा',
+    payAgain: 'पुन्हा पेमेंट करा',
+    payAgainAmount: '{{amount}} चे पुन्हा पेमेंट करा',
+    payAtOfficeOrCall: 'ऑफिसमध्ये पेमेंट करा किंवा {{phone}} वर कॉल करा',
+    payAtOffice: 'ऑफिसमध्ये पेमेंट करा',
+  },
+  checkInvoices: 'इनवॉइस तपासा',
+  loading: 'लोड होत आहे…',
+  empty: 'अजून एकही इनवॉइस नाही.',
+  payment: {
+    onlineUnavailable: 'ऑनलाइन पेमेंट उपलब्ध नाही',
+    missingIntent: 'त्रुटी: पेमेंटची माहिती मिळाली नाही',
+    title: 'इनवॉइसचे पेमेंट',
+    simulateMessage: 'लोकल टेस्ट मोड: {{invoice}} साठी {{amount}} भरले म्हणून नोंदवायचे?',
+    simulate: 'पेमेंट सिम्युलेट करा',
+    cancel: 'रद्द करा',
+    recorded: 'पेमेंट नोंदवले गेले',
+    noCheckout: 'Razorpay चेकआउटसाठी Android/iOS ॲप आवश्यक आहे',
+    confirmFailed: 'पुष्टी होऊ शकली नाही',
+    failed: 'अयशस्वी',
+    successful: 'पेमेंट यशस्वी झाले',
+  },
+  pdf: {
+    noViewerTitle: 'PDF व्ह्यूअर नाही',
+    noViewerMessage: 'या फोनवरील कोणतेही ॲप PDF फाइल उघडत नाही. त्याऐवजी {{invoice}} दुसऱ्या ॲपवर शेअर करायचे?',
+    share: 'शेअर करा',
+    close: 'बंद करा',
+  },
+};

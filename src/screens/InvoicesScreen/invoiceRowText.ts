@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { shortDate } from '@/lib/dates';
 import type { CustomerInvoice } from '@/models/invoice';
 
@@ -5,8 +6,9 @@ import type { CustomerInvoice } from '@/models/invoice';
 export function invoiceDatesLine(invoice: CustomerInvoice): string | undefined {
   const issued = shortDate(invoice.issued_at);
   const due = shortDate(invoice.due_at);
-  const parts = [issued && `Issued ${issued}`, due && `Due ${due}`].filter(Boolean);
-  return parts.length > 0 ? parts.join(' · ') : undefined;
+  if (issued !== undefined && due !== undefined) return t('invoices.row.issuedAndDue', { issued, due });
+  if (issued !== undefined) return t('invoices.row.issued', { issued });
+  return due === undefined ? undefined : t('invoices.row.due', { due });
 }
 
 /** Whether the row offers Pay: the company takes it online and something is still owed. */
@@ -24,5 +26,5 @@ export function offlinePaymentLine(
 ): string | undefined {
   if (invoice.outstanding <= 0 || isPayableOnline(invoice)) return undefined;
   const phone = companyPhone?.trim();
-  return phone ? `Pay at the office or call ${phone}` : 'Pay at the office';
+  return phone ? t('invoices.row.payAtOfficeOrCall', { phone }) : t('invoices.row.payAtOffice');
 }

@@ -2,6 +2,7 @@ import type { HostInstance } from 'react-native';
 
 import type { ConfirmRequest } from '@/components/ConfirmHost';
 import type { MessageOptions } from '@/components/MessageHost';
+import { t } from '@/i18n';
 import { formatRupees } from '@/lib/money';
 import { optionalInteger, type JsonObject } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
@@ -10,7 +11,6 @@ import { OutcomeUnknown } from '@/state/actionAttempt';
 import type { CustomerAppState } from '@/state/appState';
 import { CheckoutFailed, ConfirmationRefused } from '@/state/checkoutState';
 
-export const NO_CHECKOUT_MESSAGE = 'Razorpay checkout needs the Android/iOS app build';
 export const PAYMENT_ERROR: MessageOptions = { tone: 'paymentError' };
 
 /** A failure of the pay flow whose text is shown as it is. */
@@ -51,7 +51,7 @@ export class InvoicePayFlow {
       } else if (mode === 'razorpay') {
         await this.payWithCheckout(invoice, checkout, release);
       } else {
-        showMessage('Online pay not available');
+        showMessage(t('invoices.payment.onlineUnavailable'));
       }
     } catch (failure) {
       this.settle(failure);
@@ -65,18 +65,21 @@ export class InvoicePayFlow {
   ): Promise<void> {
     const { state, isShown, confirm, showMessage } = this.deps;
     const intentId = optionalInteger(checkout, 'intent_id');
-    if (intentId === undefined) throw new PayFailure('Exception: Missing intent');
+    if (intentId === undefined) throw new PayFailure(t('invoices.payment.missingIntent'));
     const yes = await confirm({
-      title: 'Pay invoice',
-      message: `Local test mode: mark ${formatRupees(invoice.outstanding, 2)} as paid for ${invoice.invoice_no}?`,
-      confirmLabel: 'Simulate pay',
-      cancelLabel: 'Cancel',
+      title: t('invoices.payment.title'),
+      message: t('invoices.payment.simulateMessage', {
+        amount: formatRupees(invoice.outstanding, 2),
+        invoice: invoice.invoice_no,
+      }),
+      confirmLabel: t('invoices.payment.simulate'),
+      cancelLabel: t('invoices.payment.cancel'),
       opener,
     });
     if (!isShown() || !yes) return;
     await state.simulateInvoicePay(invoice, intentId);
     if (!isShown()) return;
-    showMessage('Payment recorded');
+    showMessage(t('invoices.payment.recorded'));
     this.deps.onPaid(invoice);
   }
 
@@ -91,7 +94,7 @@ export class InvoicePayFlow {
   ): Promise<void> {
     const { state, isShown, showMessage } = this.deps;
     if (!state.hasCheckout()) {
-      showMessage(NO_CHECKOUT_MESSAGE);
+      showMessage(t('invoices.payment.noCheckout'));
       return;
     }
     // While the checkout is open the customer may start another payment, which replaces this one.
@@ -108,10 +111,10 @@ export class InvoicePayFlow {
         return;
       }
       if (failure instanceof ApiException) throw failure;
-      showMessage('Confirm failed', PAYMENT_ERROR);
-      throw new PayFailure('failed');
+      showMessage(t('invoices.payment.confirmFailed'), PAYMENT_ERROR);
+      throw new PayFailure(t('invoices.payment.failed'));
     }
-    showMessage('Payment successful');
+    showMessage(t('invoices.payment.successful'));
     if (isShown()) this.deps.onPaid(invoice);
   }
 

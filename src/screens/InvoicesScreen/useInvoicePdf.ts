@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t } from '@/i18n';
 import { failureMessage } from '@/lib/failureText';
 import type { CustomerInvoice } from '@/models/invoice';
 import { NoPdfViewerError } from '@/platform/noPdfViewer';
@@ -11,10 +12,10 @@ import { useAppStateInstance } from '@/state/useAppState';
 /** A phone without a PDF viewer can still send the file to an app that keeps or prints it. */
 function offerShareInstead(invoice: CustomerInvoice): Promise<boolean> {
   return confirm({
-    title: 'No PDF viewer',
-    message: `No app on this phone opens PDF files. Share ${invoice.invoice_no} to another app instead?`,
-    confirmLabel: 'Share',
-    cancelLabel: 'Close',
+    title: t('invoices.pdf.noViewerTitle'),
+    message: t('invoices.pdf.noViewerMessage', { invoice: invoice.invoice_no }),
+    confirmLabel: t('invoices.pdf.share'),
+    cancelLabel: t('invoices.pdf.close'),
   });
 }
 
