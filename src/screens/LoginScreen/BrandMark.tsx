@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { useReducedMotion } from '@/hooks/useReducedMotion';
+import { useTranslation } from '@/i18n';
 import { BREATH_OPACITY } from '@/screens/LoginScreen/breath';
 import { BreathingFill } from '@/screens/LoginScreen/BreathingFill';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
@@ -21,6 +22,7 @@ interface BrandMarkProps {
  * customer has asked for less motion.
  */
 export function BrandMark({ companyName, companyLogoUrl, breathing = true }: BrandMarkProps) {
+  const { t } = useTranslation();
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   // With less motion asked for, the tile stands still.
   const reducedMotion = useReducedMotion();
@@ -42,7 +44,7 @@ export function BrandMark({ companyName, companyLogoUrl, breathing = true }: Bra
             resizeMode="contain"
             onError={() => setFailedUrl(companyLogoUrl)}
             role="img"
-            accessibilityLabel="Company logo"
+            accessibilityLabel={t('signIn.brand.logo')}
             testID="brand-logo"
           />
         ) : (
@@ -50,7 +52,7 @@ export function BrandMark({ companyName, companyLogoUrl, breathing = true }: Bra
             name="gas-station"
             size={24}
             color={palette.signalRed}
-            accessibilityLabel="Fuel pump"
+            accessibilityLabel={t('signIn.brand.fuelPump')}
             testID="brand-fuel-pump"
           />
         )}
@@ -59,7 +61,7 @@ export function BrandMark({ companyName, companyLogoUrl, breathing = true }: Bra
         <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
           {companyName ? companyName : DEFAULT_BRAND_NAME}
         </Text>
-        <Text style={styles.role}>Customer</Text>
+        <Text style={styles.role}>{t('signIn.brand.role')}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { headingProps } from '@/components/headingProps';
+import { useTranslation } from '@/i18n';
 import { mobileForReading } from '@/screens/LoginScreen/digits';
 import type { LoginStep } from '@/screens/LoginScreen/StepCards';
 import { palette, textStyles, withAlpha } from '@/theme';
@@ -14,21 +15,25 @@ export interface LoginHeadlineProps {
 
 /** The sign-in page's headline and the line under it, for the step it is at. */
 export function LoginHeadline({ step, pendingPhone, companyName }: LoginHeadlineProps) {
+  const { t } = useTranslation();
+  const phone = mobileForReading(pendingPhone ?? '');
   return (
     <>
       {step === 'code' ? (
         <Text style={styles.headlineCode} {...headingProps(1)}>
-          Enter the code
+          {t('signIn.headline.code')}
         </Text>
       ) : (
         <Text style={styles.headlinePhone} {...headingProps(1)}>
-          {'Fuel,\ndelivered.'}
+          {t('signIn.headline.phone')}
         </Text>
       )}
       <Text style={styles.subline}>
         {step === 'code'
-          ? `We sent an OTP to ${mobileForReading(pendingPhone ?? '')}${companyName ? ` · ${companyName}` : ''}`
-          : 'Track tanks, orders, and invoices from your site — one login.'}
+          ? companyName
+            ? t('signIn.headline.codeSublineCompany', { phone, company: companyName })
+            : t('signIn.headline.codeSubline', { phone })
+          : t('signIn.headline.phoneSubline')}
       </Text>
     </>
   );

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { FieldError } from '@/components/FieldError';
+import { useTranslation } from '@/i18n';
 import { asksForNewCode, limitedDigits, mobileDigits } from '@/screens/LoginScreen/digits';
 import { DigitField, PlainTextButton, SpinnerButton, StepCard } from '@/screens/LoginScreen/StepCards';
 import { palette, textStyles } from '@/theme';
@@ -25,14 +26,15 @@ export interface PhoneCardProps {
 
 /** The first step: the mobile number, and "Send OTP". */
 export function PhoneCard({ phone, setPhone, fieldRef, error, busy, onRequest }: PhoneCardProps) {
+  const { t } = useTranslation();
   return (
-    <StepCard title="Mobile number">
+    <StepCard title={t('signIn.phoneCard.title')}>
       <DigitField
-        label="Mobile number"
+        label={t('signIn.phoneCard.field')}
         icon="phone-outline"
         value={phone}
         onChangeText={(text) => setPhone(mobileDigits(text))}
-        placeholder="10-digit mobile"
+        placeholder={t('signIn.phoneCard.placeholder')}
         keyboardType="phone-pad"
         autofill="tel-national"
         inputRef={fieldRef}
@@ -42,7 +44,7 @@ export function PhoneCard({ phone, setPhone, fieldRef, error, busy, onRequest }:
         }}
       />
       <FieldError id={error.id} text={error.text} />
-      <SpinnerButton label="Send OTP" busy={busy} onPress={onRequest} />
+      <SpinnerButton label={t('signIn.phoneCard.send')} busy={busy} onPress={onRequest} />
     </StepCard>
   );
 }
@@ -66,10 +68,11 @@ export interface CodeCardProps {
  */
 export function CodeCard(props: CodeCardProps) {
   const { code, setCode, fieldRef, error, busy, debugCode, onVerify, onResend, onChangeNumber } = props;
+  const { t } = useTranslation();
   return (
-    <StepCard title="6-digit OTP">
+    <StepCard title={t('signIn.codeCard.title')}>
       <DigitField
-        label="6-digit OTP"
+        label={t('signIn.codeCard.field')}
         icon="lock-outline"
         value={code}
         onChangeText={(text) => setCode((previous) => limitedDigits(previous, text, OTP_LENGTH))}
@@ -82,14 +85,16 @@ export function CodeCard(props: CodeCardProps) {
           if (!busy) onVerify();
         }}
       />
-      {debugCode !== undefined ? <Text style={styles.debug}>Local debug OTP: {debugCode}</Text> : null}
+      {debugCode !== undefined ? (
+        <Text style={styles.debug}>{t('signIn.codeCard.debugCode', { code: debugCode })}</Text>
+      ) : null}
       <FieldError id={error.id} text={error.text} />
       {asksForNewCode(error.text) ? (
-        <SpinnerButton label="Resend OTP" busy={busy} onPress={onResend} />
+        <SpinnerButton label={t('signIn.codeCard.resend')} busy={busy} onPress={onResend} />
       ) : (
-        <SpinnerButton label="Continue" busy={busy} onPress={onVerify} />
+        <SpinnerButton label={t('signIn.codeCard.verify')} busy={busy} onPress={onVerify} />
       )}
-      <PlainTextButton label="Change number" disabled={busy} onPress={onChangeNumber} />
+      <PlainTextButton label={t('signIn.codeCard.changeNumber')} disabled={busy} onPress={onChangeNumber} />
     </StepCard>
   );
 }
