@@ -7,6 +7,7 @@ import { showMessage } from '@/components/MessageHost';
 import { useShellTabTopInset } from '@/components/OfflineLine';
 import { pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
+import { useTranslation } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import { defaultAddress } from '@/models/requestForm';
 import { useStackNavigation } from '@/navigation/routes';
@@ -20,6 +21,7 @@ import { useAppState } from '@/state/useAppState';
 
 /** The signed-in dashboard: greeting, delivery location, fuel rates, open orders and shortcuts. */
 export function HomeTab() {
+  const { t } = useTranslation();
   const topInset = useShellTabTopInset();
   const session = useAppState((s) => s.session);
   const snapshot = useAppState((s) => s.homeSnapshot);
@@ -35,7 +37,7 @@ export function HomeTab() {
   const trackOrder = () => {
     const first = snapshot?.open_orders[0];
     if (first === undefined) {
-      showMessage('No active order to track');
+      showMessage(t('home.noOrderToTrack'));
       return;
     }
     openOrder(first);
@@ -43,8 +45,8 @@ export function HomeTab() {
 
   const shownAddress = picked ?? defaultAddress(addresses);
   const caption =
-    shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : 'Delivery location';
-  const addressLine = shownAddress?.address ?? 'Tap Change — live GPS or add manually';
+    shownAddress !== undefined && shownAddress.label !== '' ? shownAddress.label : t('home.location.caption');
+  const addressLine = shownAddress?.address ?? t('home.location.none');
 
   // The form opens on the site Home shows.
   const orderFuel = (fuelCode: string | undefined) =>
@@ -85,10 +87,18 @@ export function HomeTab() {
 
         <QuickLinkRow
           links={[
-            { icon: 'map-marker-path', label: 'Track Order', onPress: trackOrder },
-            { icon: 'water', label: 'My Tanks', onPress: () => navigation.push('Tanks') },
-            { icon: 'receipt', label: 'Invoices', onPress: () => navigation.push('Invoices') },
-            { icon: 'face-agent', label: 'Support', onPress: () => navigation.push('Support') },
+            { icon: 'map-marker-path', label: t('home.quickLinks.track'), onPress: trackOrder },
+            { icon: 'water', label: t('home.quickLinks.tanks'), onPress: () => navigation.push('Tanks') },
+            {
+              icon: 'receipt',
+              label: t('home.quickLinks.invoices'),
+              onPress: () => navigation.push('Invoices'),
+            },
+            {
+              icon: 'face-agent',
+              label: t('home.quickLinks.support'),
+              onPress: () => navigation.push('Support'),
+            },
           ]}
         />
       </ScrollView>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '@/components/headingProps';
+import { useTranslation } from '@/i18n';
 import type { FuelTypeOption } from '@/models/requestForm';
 import { FuelPickCard } from '@/screens/HomeTab/HomeCards';
 import { palette, textStyles } from '@/theme';
@@ -17,20 +18,21 @@ export interface FuelRatesProps {
 
 /** "ORDER FUEL NOW": diesel and petrol with their rates, each opening the request form. */
 export function FuelRates({ fuels, onOrder }: FuelRatesProps) {
+  const { t } = useTranslation();
   return (
     <>
       <Text style={styles.caption} {...headingProps(2)}>
-        ORDER FUEL NOW
+        {t('home.fuelRates.caption')}
       </Text>
       <View style={styles.row}>
         <FuelPickCard
-          name="Diesel"
+          name={t('home.fuelRates.diesel')}
           rate={rateOf(fuels, 'diesel')}
           color={palette.navy}
           onPress={() => onOrder('diesel')}
         />
         <FuelPickCard
-          name="Petrol"
+          name={t('home.fuelRates.petrol')}
           rate={rateOf(fuels, 'petrol')}
           color={palette.signalRed}
           onPress={() => onOrder('petrol')}

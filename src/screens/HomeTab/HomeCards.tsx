@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { Icon, type IconName } from '@/components/Icon';
 import { cardLook, unseenMeasureLook } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
+import { t as translate, useTranslation } from '@/i18n';
 import { formatRupees } from '@/lib/money';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -17,6 +18,7 @@ export interface LocationCardProps {
 
 /** The navy card naming where the next delivery goes. */
 export function LocationCard({ caption, address, onChange }: LocationCardProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.locationCard}>
       <View style={styles.locationPin}>
@@ -35,25 +37,21 @@ export function LocationCard({ caption, address, onChange }: LocationCardProps) 
         textColor={palette.white}
         contentStyle={styles.changeContent}
         labelStyle={styles.changeLabel}
-        accessibilityLabel="Change delivery location"
+        accessibilityLabel={t('home.location.changeLabel')}
       >
-        Change
+        {t('home.location.change')}
       </Button>
     </View>
   );
 }
 
-const QUICK_ORDER = 'Quick Order';
-const QUICK_ORDER_LINE = 'Order fuel in 3 simple steps.';
-
 /** The light-red banner leading to the request form with nothing chosen yet. */
 export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const title = t('home.quickOrder.title');
+  const line = t('home.quickOrder.line');
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      {...shownTextsLabel(QUICK_ORDER, QUICK_ORDER_LINE)}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" {...shownTextsLabel(title, line)}>
       <LinearGradient
         colors={palette.quickOrderGradient}
         start={{ x: 0, y: 0 }}
@@ -64,8 +62,8 @@ export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
           <Icon name="truck-fast" size={26} color={palette.signalRed} />
         </View>
         <View style={styles.bannerTexts}>
-          <Text style={styles.bannerTitle}>{QUICK_ORDER}</Text>
-          <Text style={styles.bannerLine}>{QUICK_ORDER_LINE}</Text>
+          <Text style={styles.bannerTitle}>{title}</Text>
+          <Text style={styles.bannerLine}>{line}</Text>
         </View>
         <Icon name="arrow-right" size={24} color={palette.signalRed} />
       </LinearGradient>
@@ -75,7 +73,9 @@ export function QuickOrderBanner({ onPress }: { onPress: () => void }) {
 
 /** "₹92 / L" for a published rate, "Rate on request" otherwise. */
 export function rateLine(rate: number | undefined): string {
-  return rate !== undefined && rate > 0 ? `${formatRupees(rate, 0)} / L` : 'Rate on request';
+  return rate !== undefined && rate > 0
+    ? translate('home.fuelRates.rate', { rate: formatRupees(rate, 0) })
+    : translate('home.fuelRates.onRequest');
 }
 
 export interface FuelPickCardProps {
@@ -86,6 +86,8 @@ export interface FuelPickCardProps {
 }
 
 export function FuelPickCard({ name, rate, color, onPress }: FuelPickCardProps) {
+  // Read again when the language changes.
+  useTranslation();
   const line = rateLine(rate);
   return (
     <Pressable
@@ -163,9 +165,10 @@ export function QuickLinkRow({ links }: { links: readonly QuickLinkProps[] }) {
 }
 
 export function EmptyBox() {
+  const { t } = useTranslation();
   return (
     <View style={styles.emptyBox}>
-      <Text style={textStyles.bodyMedium}>No open orders right now.</Text>
+      <Text style={textStyles.bodyMedium}>{t('home.openOrders.none')}</Text>
     </View>
   );
 }

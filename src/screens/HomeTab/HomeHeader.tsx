@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { useTranslation } from '@/i18n';
 import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import type { CustomerSession } from '@/models/session';
 import { firstNameOf, greetingFor, hasAttentionDot } from '@/screens/HomeTab/homeText';
@@ -18,10 +19,11 @@ export interface HomeHeaderProps {
 
 /** The greeting, and beside it the web build's Refresh and the notices bell with its dot. */
 export function HomeHeader({ session, snapshot, refreshing, refresh, onNotices }: HomeHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.hello}>Hello, {firstNameOf(session)} 👋</Text>
+        <Text style={styles.hello}>{t('home.header.hello', { name: firstNameOf(session) })}</Text>
         <Text style={styles.greeting} {...headingProps(1)}>
           {greetingFor(new Date().getHours())}
         </Text>
@@ -35,7 +37,7 @@ export function HomeHeader({ session, snapshot, refreshing, refresh, onNotices }
             containerColor={palette.white}
             style={styles.bell}
             onPress={onNotices}
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t('home.header.notifications')}
           />
           {hasAttentionDot(snapshot) && <View style={styles.bellDot} testID="notice-dot" />}
         </View>

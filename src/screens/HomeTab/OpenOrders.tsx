@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { useTranslation } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import { EmptyBox } from '@/screens/HomeTab/HomeCards';
 import { OrderSummaryCard } from '@/screens/HomeTab/OrderSummaryCard';
@@ -19,12 +20,13 @@ export interface OpenOrdersProps {
 
 /** "MY ORDERS": the first open orders, with the way to all of them. */
 export function OpenOrders({ orders, loading, onOpen, onViewAll }: OpenOrdersProps) {
+  const { t } = useTranslation();
   const shown = orders ?? [];
   return (
     <>
       <View style={styles.captionRow}>
         <Text style={styles.caption} {...headingProps(2)}>
-          MY ORDERS
+          {t('home.openOrders.caption')}
         </Text>
         <Button
           mode="text"
@@ -33,16 +35,16 @@ export function OpenOrders({ orders, loading, onOpen, onViewAll }: OpenOrdersPro
           contentStyle={styles.textButtonContent}
           labelStyle={componentStyles.textButton.label}
           textColor={componentStyles.textButton.foreground}
-          accessibilityLabel="View All"
+          accessibilityLabel={t('home.openOrders.viewAll')}
         >
-          View All
+          {t('home.openOrders.viewAll')}
         </Button>
       </View>
       {loading && orders === undefined ? (
         <ActivityIndicator
           color={palette.signalRed}
           style={styles.spinner}
-          accessibilityLabel="Loading orders"
+          accessibilityLabel={t('home.openOrders.loading')}
         />
       ) : shown.length === 0 ? (
         <EmptyBox />

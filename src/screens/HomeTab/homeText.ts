@@ -1,11 +1,12 @@
+import { t } from '@/i18n';
 import type { CustomerHomeSnapshot } from '@/models/homeSnapshot';
 import type { CustomerSession } from '@/models/session';
 
 /** Time-of-day greeting for a local clock hour (0–23). */
 export function greetingFor(hour: number): string {
-  if (hour < 12) return 'Good Morning!';
-  if (hour < 17) return 'Good Afternoon!';
-  return 'Good Evening!';
+  if (hour < 12) return t('home.header.morning');
+  if (hour < 17) return t('home.header.afternoon');
+  return t('home.header.evening');
 }
 
 /**
@@ -13,7 +14,7 @@ export function greetingFor(hour: number): string {
  * fleet owners think of their account), then the signed-in person.
  */
 export function firstNameOf(session: CustomerSession | undefined): string {
-  if (!session) return 'there';
+  if (!session) return t('home.header.there');
   const name = session.customer.name !== '' ? session.customer.name : session.name;
   return name.split(' ')[0];
 }
