@@ -11,6 +11,7 @@ import { pullToRefresh } from '@/components/pullToRefresh';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { usePageRefreshButton, WebRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { t as translate, useTranslation } from '@/i18n';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { ORDER_LIST_LIMIT } from '@/models/orderList';
@@ -24,7 +25,7 @@ export function orderSubtitle(order: CustomerOrder): string {
   const parts = [order.status_label];
   const items = formatOrderItems(order.items);
   if (items !== '') parts.push(items);
-  if (order.rates_provisional) parts.push('Estimate');
+  if (order.rates_provisional) parts.push(translate('orders.estimate'));
   return parts.join(' · ');
 }
 
@@ -34,25 +35,25 @@ interface OrderRowProps {
   onOrderAgain: (order: CustomerOrder) => void;
 }
 
-const ORDER_AGAIN = 'Order again';
-export const LATEST_ORDERS_TEXT = `Showing your latest ${ORDER_LIST_LIMIT} orders`;
-
 const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRowProps) {
+  // The row draws again itself when the language changes: the list keeps its rows as they were.
+  const { t } = useTranslation();
+  const orderAgainLabel = t('orders.orderAgain');
   const subtitle = orderSubtitle(order);
   const repeatable = canOrderAgain(order);
   const [menuOpen, setMenuOpen] = useState(false);
   const row = useRef<View>(null);
   return (
     <AppMenu
-      label={`Order ${order.order_no}`}
+      label={t('orders.rowMenu', { orderNo: order.order_no })}
       open={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       opener={row}
       items={
         <Menu.Item
-          title={ORDER_AGAIN}
+          title={orderAgainLabel}
           leadingIcon="repeat"
-          accessibilityLabel={ORDER_AGAIN}
+          accessibilityLabel={orderAgainLabel}
           titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
           onPress={() => {
             setMenuOpen(false);
@@ -66,7 +67,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRo
         onPress={() => onOpen(order)}
         onLongPress={repeatable ? () => setMenuOpen(true) : undefined}
         // TalkBack offers the long press by the name of what it does.
-        accessibilityActions={repeatable ? [{ name: 'longpress', label: ORDER_AGAIN }] : undefined}
+        accessibilityActions={repeatable ? [{ name: 'longpress', label: orderAgainLabel }] : undefined}
         onAccessibilityAction={(event) => {
           if (repeatable && event.nativeEvent.actionName === 'longpress') setMenuOpen(true);
         }}
@@ -101,6 +102,7 @@ export interface OrdersScreenProps {
  * frame; as a tab that is when the shell first appears.
  */
 export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
+  const { t } = useTranslation();
   const topInset = useShellTabTopInset();
   // As a tab the list ends above the shell's bar; as a page, above the phone's own.
   const endPadding = usePageEndPadding(16);
@@ -129,7 +131,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
     failure !== undefined && !loading ? (
       <FailureNote failure={failure} style={styles.placeholder} />
     ) : (
-      <Text style={styles.placeholder}>{loading ? 'Loading…' : 'No orders yet.'}</Text>
+      <Text style={styles.placeholder}>{loading ? t('common.loading') : t('orders.none')}</Text>
     );
 
   const list = (
@@ -142,7 +144,9 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
       ListEmptyComponent={placeholder}
       // A full list may leave older orders out: the platform lists the newest only.
       ListFooterComponent={
-        orders.length >= ORDER_LIST_LIMIT ? <Text style={styles.listEnd}>{LATEST_ORDERS_TEXT}</Text> : null
+        orders.length >= ORDER_LIST_LIMIT ? (
+          <Text style={styles.listEnd}>{t('orders.latest', { limit: String(ORDER_LIST_LIMIT) })}</Text>
+        ) : null
       }
       // The list can always be pulled, even when it holds only the placeholder line.
       alwaysBounceVertical
@@ -155,7 +159,7 @@ export function OrdersScreen({ inShell = false }: OrdersScreenProps) {
   return (
     <View style={[pageStyles.page, { paddingTop: topInset }]}>
       <Appbar.Header style={styles.topBar} statusBarHeight={0} elevated={false}>
-        <Appbar.Content title="Orders" titleStyle={componentStyles.topBar.title} />
+        <Appbar.Content title={t('orders.title')} titleStyle={componentStyles.topBar.title} />
         <WebRefreshButton refreshing={refreshing} refresh={refresh} />
       </Appbar.Header>
       {list}

@@ -1,1 +1,5 @@
-export const common = {} as const;
+// Texts several parts of the app show alike.
+export const common = {
+  loading: 'Loading…',
+  cancel: 'Cancel',
+} as const;

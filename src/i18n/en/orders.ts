@@ -1,1 +1,9 @@
-export const orders = {} as const;
+export const orders = {
+  title: 'Orders',
+  // Ends an order row's second line when its rates are not final yet.
+  estimate: 'Estimate',
+  rowMenu: 'Order {{orderNo}}',
+  orderAgain: 'Order again',
+  none: 'No orders yet.',
+  latest: 'Showing your latest {{limit}} orders',
+} as const;

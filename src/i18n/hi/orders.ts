@@ -1,4 +1,11 @@
 import type { orders as english } from '@/i18n/en/orders';
 import type { Translation } from '@/i18n/translation';
 
-export const orders: Translation<typeof english> = {};
+export const orders: Translation<typeof english> = {
+  title: 'ऑर्डर',
+  estimate: 'अनुमानित',
+  rowMenu: 'ऑर्डर {{orderNo}}',
+  orderAgain: 'फिर से ऑर्डर करें',
+  none: 'अभी तक कोई ऑर्डर नहीं है।',
+  latest: 'आपके हाल के {{limit}} ऑर्डर दिखाए जा रहे हैं',
+};

@@ -1,4 +1,7 @@
 import type { common as english } from '@/i18n/en/common';
 import type { Translation } from '@/i18n/translation';
 
-export const common: Translation<typeof english> = {};
+export const common: Translation<typeof english> = {
+  loading: 'लोड होत आहे…',
+  cancel: 'रद्द करा',
+};

@@ -1,4 +1,11 @@
 import type { orders as english } from '@/i18n/en/orders';
 import type { Translation } from '@/i18n/translation';
 
-export const orders: Translation<typeof english> = {};
+export const orders: Translation<typeof english> = {
+  title: 'ऑर्डर',
+  estimate: 'अंदाजे',
+  rowMenu: 'ऑर्डर {{orderNo}}',
+  orderAgain: 'पुन्हा ऑर्डर करा',
+  none: 'अद्याप कोणतीही ऑर्डर नाही.',
+  latest: 'आपल्या अलीकडच्या {{limit}} ऑर्डर दाखवल्या आहेत',
+};
