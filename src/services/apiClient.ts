@@ -84,6 +84,8 @@ export interface PostOptions {
    * instead of doing the work again.
    */
   idempotencyKey?: string;
+  /** The session the request speaks for, instead of the one in use (an ended session's sign-out). */
+  bearerToken?: string;
 }
 
 function isSuccess(status: number): boolean {
@@ -121,6 +123,7 @@ export class ApiClient {
   postJson(path: string, body: JsonObject, options: PostOptions = {}): Promise<JsonObject> {
     const extra: Record<string, string> = {};
     if (options.idempotencyKey) extra['Idempotency-Key'] = options.idempotencyKey;
+    if (options.bearerToken) extra.Authorization = `Bearer ${options.bearerToken}`;
     return this.requestJson('POST', path, body, extra);
   }
 

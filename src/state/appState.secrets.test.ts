@@ -2,6 +2,7 @@
 // reach a URL, a request body, a log, an error text or a raised message, whatever the server does.
 import { CustomerInvoice } from '@/models/invoice';
 import type { CustomerAppState } from '@/state/appState';
+import { ENDED_SESSIONS_KEY } from '@/state/endedSessions';
 import { TOKEN_KEY } from '@/state/sessionState';
 import {
   bytesResponse,
@@ -179,7 +180,7 @@ describe('the session token', () => {
     expectTokenOnlyInTheHeader(harness);
   });
 
-  it('is gone from the protected store and from every later request once signed out, even offline', async () => {
+  it('is gone from the stores and from every later request once signed out, even offline, but its own sign-out', async () => {
     const harness = await signInThroughTheApp();
     expect(harness.secureStore.items.get(TOKEN_KEY)).toBe(SESSION_TOKEN);
     harness.server.routes['POST /customer/auth/logout'] = networkFailure();
@@ -187,13 +188,16 @@ describe('the session token', () => {
 
     await harness.state.logout();
     expect(harness.secureStore.items.has(TOKEN_KEY)).toBe(false);
-    expect([...harness.secureStore.items.values(), ...harness.preferences.items.values()]).not.toContain(
-      SESSION_TOKEN,
-    );
+    // Only the sign-out the platform has not heard keeps it, in the protected store.
+    const secureValues = [...harness.secureStore.items.entries()]
+      .filter(([key]) => key !== ENDED_SESSIONS_KEY)
+      .map(([, value]) => value);
+    expect([...secureValues, ...harness.preferences.items.values()].join()).not.toContain(SESSION_TOKEN);
 
     harness.server.requests.length = 0;
     await harness.state.requestOtp('9876543210');
     await harness.state.loadRequestForm().catch(() => undefined);
-    for (const request of harness.server.requests) expect(request.headers.Authorization).toBeUndefined();
+    for (const request of harness.server.requests)
+      if (request.path !== '/customer/auth/logout') expect(request.headers.Authorization).toBeUndefined();
   });
 });

@@ -90,6 +90,7 @@ export class CustomerAppState {
         core.goOffline();
         return;
       }
+      void this.sessionPart.sendEndedSessions();
       void this.refreshAfterReconnect();
       for (const listener of [...this.reconnectListeners]) listener();
     });

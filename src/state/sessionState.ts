@@ -3,6 +3,7 @@ import { isJsonObject, optionalText, requiredObject } from '@/models/decode';
 import { CustomerSession } from '@/models/session';
 import { ApiException } from '@/services/apiClient';
 import type { AccountState } from '@/state/accountState';
+import { EndedSessions } from '@/state/endedSessions';
 import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
 import { LOADS } from '@/state/loadTable';
 import type { StateCore } from '@/state/stateCore';
@@ -55,6 +56,7 @@ export class SessionState {
   /** Why sign-in shows: the platform ended the session in use. Goes with the next code request. */
   sessionEndedText?: string;
   private signingOut = false;
+  private readonly endedSessions: EndedSessions;
 
   constructor(
     private readonly core: StateCore,
@@ -63,7 +65,16 @@ export class SessionState {
     /** Removes the orders and sites kept in doubt, which go with the account. */
     private readonly deleteKeptAttempts: () => Promise<void> = async () => undefined,
   ) {
+    this.endedSessions = new EndedSessions(core);
     core.api.onSessionRefused((token) => this.onSessionRefused(token));
+  }
+
+  /**
+   * Sends the sign-outs the platform has not heard yet (the phone was offline), each with its own
+   * token, never the session in use; quiet, and it never fails.
+   */
+  sendEndedSessions(): Promise<void> {
+    return this.endedSessions.sendKept();
   }
 
   /**
@@ -128,6 +139,7 @@ export class SessionState {
     }
     core.booting = false;
     core.notify();
+    void this.sendEndedSessions();
   }
 
   /** Runs start-up again with the stored token after it failed; the splash shows meanwhile. */
@@ -198,6 +210,7 @@ export class SessionState {
 
   /** The quiet reload on return to the foreground: no busy flag, no error text, never fails. */
   async refreshOnResume(): Promise<void> {
+    void this.sendEndedSessions();
     if (!this.isLoggedIn || this.core.booting || this.startupFailure !== undefined) return;
     void this.payments.confirmKeptPayments();
     try {
@@ -210,17 +223,19 @@ export class SessionState {
 
   /**
    * Signs out: tells the server (unless `silent`), forgets the stored tokens and every loaded value.
-   * Server trouble is ignored, so signing out offline still works. `busy` and `errorText` stay.
+   * Server trouble is ignored, so signing out offline still works; a sign-out the platform did not
+   * hear is sent again later. `busy` and `errorText` stay.
    */
   async logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const { core, account } = this;
     // The platform's 401s to the sign-out's own calls end nothing more.
     this.signingOut = true;
-    if (!silent && core.api.bearerToken) {
+    const token = core.api.bearerToken;
+    if (!silent && token) {
       if (this.pushToken) {
         await core.api.deleteJson('/customer/device-token', { token: this.pushToken }).catch(() => undefined);
       }
-      await core.api.postJson('/customer/auth/logout', {}).catch(() => undefined);
+      await this.endedSessions.end(token);
     }
     core.api.bearerToken = undefined;
     try {
