@@ -8,6 +8,7 @@ import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
 import type { PageProps } from '@/navigation/routes';
@@ -22,8 +23,18 @@ import { useLiveLocation } from '@/screens/AddressesScreen/useLiveLocation';
 import { useSavedAddresses } from '@/screens/AddressesScreen/useSavedAddresses';
 import { palette } from '@/theme';
 
+function LoadingAddresses() {
+  const { t } = useTranslation();
+  return (
+    <View style={pageStyles.centre}>
+      <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel={t('addresses.loading')} />
+    </View>
+  );
+}
+
 /** Saved delivery addresses, and a form to add one by hand or from the phone's GPS. */
 export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
+  const { t } = useTranslation();
   const endPadding = usePageEndPadding(32);
   const pick = route.params?.pick === true;
   const { addresses, loading, failure, load } = useSavedAddresses();
@@ -51,13 +62,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
   const { scroll, noticeRef } = site;
   const shownFailure = locateError !== undefined ? { message: locateError.message } : failure;
 
-  if (loading) {
-    return (
-      <View style={pageStyles.centre}>
-        <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading addresses" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingAddresses />;
 
   return (
     <KeyboardAvoidingPage style={pageStyles.page}>
@@ -70,7 +75,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         <UnconfirmedNotice
           ref={noticeRef}
           message={site.unconfirmed}
-          actionLabel="Check sites"
+          actionLabel={t('addresses.checkSites')}
           onAction={() => {
             site.dismissUnconfirmed();
             void load();
@@ -79,7 +84,7 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         {shownFailure !== undefined && <FailureNote failure={shownFailure} messageRef={errorLine} />}
         {locateError?.problem === 'blocked' && (
           <OutlinedActionButton
-            label="Open settings"
+            label={t('addresses.openSettings')}
             onPress={() => void openAppSettings().catch(() => undefined)}
           />
         )}

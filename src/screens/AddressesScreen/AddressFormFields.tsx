@@ -8,6 +8,7 @@ import { FormTextInput } from '@/components/FormTextInput';
 import { headingProps } from '@/components/headingProps';
 import { LimitedTextInput } from '@/components/LimitedTextInput';
 import { SpinnerButton } from '@/components/SpinnerButton';
+import { t, useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import {
   typedPincode,
@@ -21,8 +22,6 @@ type InputProps = ComponentProps<typeof FormTextInput>;
 
 interface FieldDefinition {
   field: AddressTextField;
-  label: string;
-  hint: string;
   autoCapitalize: InputProps['autoCapitalize'];
   /** Marked with a star: assistive technology says "required" too. */
   required?: boolean;
@@ -36,15 +35,11 @@ interface FieldDefinition {
 const fields: Record<AddressTextField, FieldDefinition> = {
   label: {
     field: 'label',
-    label: 'Label *',
-    hint: 'Home / Plant / Gate',
     autoCapitalize: 'sentences',
     required: true,
   },
   line1: {
     field: 'line1',
-    label: 'House / Plot / Street *',
-    hint: 'Plot 12, Lane 3',
     autoCapitalize: 'words',
     required: true,
     webAutofill: 'street-address',
@@ -53,22 +48,16 @@ const fields: Record<AddressTextField, FieldDefinition> = {
   },
   landmark: {
     field: 'landmark',
-    label: 'Landmark',
-    hint: 'Near petrol pump / temple',
     autoCapitalize: 'words',
   },
   area: {
     field: 'area',
-    label: 'Area / Locality',
-    hint: 'MIDC, Hinjewadi',
     autoCapitalize: 'words',
     webAutofill: 'address-level3',
     textContentType: 'sublocality',
   },
   city: {
     field: 'city',
-    label: 'City *',
-    hint: 'Pune',
     autoCapitalize: 'words',
     required: true,
     webAutofill: 'address-level2',
@@ -77,8 +66,6 @@ const fields: Record<AddressTextField, FieldDefinition> = {
   },
   state: {
     field: 'state',
-    label: 'State',
-    hint: 'Maharashtra',
     autoCapitalize: 'words',
     webAutofill: 'address-level1',
     phoneAutofill: 'postal-address-region',
@@ -86,8 +73,6 @@ const fields: Record<AddressTextField, FieldDefinition> = {
   },
   pincode: {
     field: 'pincode',
-    label: 'Pincode *',
-    hint: '411019',
     autoCapitalize: 'none',
     required: true,
     webAutofill: 'postal-code',
@@ -121,7 +106,10 @@ export interface AddressFormFieldsProps {
 
 /** "GPS pin saved · 18.52043, 73.85674" */
 export function pinText(latitude: number, longitude: number): string {
-  return `GPS pin saved · ${formatFixed(latitude, 5)}, ${formatFixed(longitude, 5)}`;
+  return t('addresses.form.pin', {
+    latitude: formatFixed(latitude, 5),
+    longitude: formatFixed(longitude, 5),
+  });
 }
 
 const LABEL_LIMIT = 60;
@@ -137,16 +125,37 @@ const FIELD_ORDER: readonly AddressTextField[] = [
   'pincode',
 ];
 
+/** A field's label, which is also its name to screen readers, and its example. */
+function fieldTexts(field: AddressTextField) {
+  const label = t(`addresses.fields.${field}.label`);
+  return { label, accessibilityLabel: label, placeholder: t(`addresses.fields.${field}.hint`) };
+}
+
+function CancelButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      contentStyle={styles.cancelContent}
+      textColor={componentStyles.textButton.foreground}
+      labelStyle={componentStyles.textButton.label}
+      accessibilityLabel={t('addresses.form.cancel')}
+    >
+      {t('addresses.form.cancel')}
+    </Button>
+  );
+}
+
 /** The GPS pin the site is saved with, once one was taken. */
 function SavedPin({ form }: { form: AddressFormValues }) {
+  const { t } = useTranslation();
   if (form.latitude === undefined || form.longitude === undefined) return null;
   return (
     <View style={styles.pinBox}>
       <Text style={styles.pinText}>{pinText(form.latitude, form.longitude)}</Text>
       {form.approximatePin === true && (
-        <Text style={styles.pinNote}>
-          Approximate location only: the pin may be off by a few hundred metres.
-        </Text>
+        <Text style={styles.pinNote}>{t('addresses.form.approximatePin')}</Text>
       )}
     </View>
   );
@@ -162,6 +171,7 @@ export function AddressFormFields({
   onSave,
   onCancel,
 }: AddressFormFieldsProps) {
+  const { t } = useTranslation();
   const shared = (definition: FieldDefinition) => ({
     ref: (handle: TextFieldHandle | null) => {
       fieldRefs.current[definition.field] = handle;
@@ -178,9 +188,7 @@ export function AddressFormFields({
   const input = (definition: FieldDefinition, extra: Partial<InputProps> = {}) => (
     <FormTextInput
       {...shared(definition)}
-      label={definition.label}
-      placeholder={definition.hint}
-      accessibilityLabel={definition.label}
+      {...fieldTexts(definition.field)}
       value={form[definition.field]}
       onChangeText={(text) => onChange(definition.field, text)}
       autoCapitalize={definition.autoCapitalize}
@@ -191,14 +199,12 @@ export function AddressFormFields({
   return (
     <View style={styles.form}>
       <Text style={styles.heading} {...headingProps(2)}>
-        Address details
+        {t('addresses.form.heading')}
       </Text>
       {/* The platform keeps 60 characters of a site's label; the field says so while typing. */}
       <LimitedTextInput
         {...shared(fields.label)}
-        label={fields.label.label}
-        placeholder={fields.label.hint}
-        accessibilityLabel={fields.label.label}
+        {...fieldTexts('label')}
         value={form.label}
         limit={LABEL_LIMIT}
         onChangeText={(text) => onChange('label', text)}
@@ -218,17 +224,13 @@ export function AddressFormFields({
         onChangeText: (text) => onChange('pincode', typedPincode(text)),
       })}
       <SavedPin form={form} />
-      <SpinnerButton label="Save & use" spinning={saving} onPress={onSave} style={styles.save} />
-      <Button
-        mode="text"
-        onPress={onCancel}
-        contentStyle={styles.cancelContent}
-        textColor={componentStyles.textButton.foreground}
-        labelStyle={componentStyles.textButton.label}
-        accessibilityLabel="Cancel"
-      >
-        Cancel
-      </Button>
+      <SpinnerButton
+        label={t('addresses.form.save')}
+        spinning={saving}
+        onPress={onSave}
+        style={styles.save}
+      />
+      <CancelButton onPress={onCancel} />
     </View>
   );
 }

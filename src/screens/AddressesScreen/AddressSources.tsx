@@ -3,6 +3,7 @@ import { StyleSheet, type View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n';
 import { componentStyles, palette } from '@/theme';
 
 export interface AddressSourcesProps {
@@ -16,6 +17,7 @@ export interface AddressSourcesProps {
 
 /** The two ways to start a new site: from the phone's live location, or typed by hand. */
 export function AddressSources({ locating, onLocate, onAddManually, addManuallyRef }: AddressSourcesProps) {
+  const { t } = useTranslation();
   return (
     <>
       <Button
@@ -32,9 +34,9 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
         style={[styles.filled, locating && styles.filledBusy]}
         contentStyle={styles.buttonContent}
         labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
-        accessibilityLabel="Use live location"
+        accessibilityLabel={t('addresses.useLiveLocation')}
       >
-        {locating ? 'Finding address…' : 'Use live location'}
+        {locating ? t('addresses.findingAddress') : t('addresses.useLiveLocation')}
       </Button>
       <Button
         mode="outlined"
@@ -46,9 +48,9 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
         style={styles.outlined}
         contentStyle={styles.buttonContent}
         labelStyle={componentStyles.outlinedButton.label}
-        accessibilityLabel="Add address manually"
+        accessibilityLabel={t('addresses.addManually')}
       >
-        Add address manually
+        {t('addresses.addManually')}
       </Button>
     </>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { tileLook } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
+import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface } from '@/theme';
 
@@ -15,18 +16,20 @@ export interface SavedAddressCardProps {
   cardRef?: (id: number, view: View | null) => void;
 }
 
-const DEFAULT = 'Default';
-
 export const SavedAddressCard = memo(function SavedAddressCard({
   address,
   onPick,
   cardRef,
 }: SavedAddressCardProps) {
+  const { t } = useTranslation();
+  const defaultText = t('addresses.saved.default');
   const ref = (view: View | null) => cardRef?.(address.id, view);
   const pinned = address.latitude !== undefined && address.longitude !== undefined;
-  const title = address.label !== '' ? address.label : 'Site';
+  const title = address.label !== '' ? address.label : t('addresses.saved.site');
   const pincode =
-    address.pincode !== undefined && address.pincode !== '' ? `PIN ${address.pincode}` : undefined;
+    address.pincode !== undefined && address.pincode !== ''
+      ? t('addresses.saved.pincode', { pincode: address.pincode })
+      : undefined;
   const body = (
     <>
       <Icon name={pinned ? 'map-marker' : 'map-marker-outline'} size={24} color={palette.navy} />
@@ -37,7 +40,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({
           </Text>
           {address.is_default && (
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{DEFAULT}</Text>
+              <Text style={styles.pillText}>{defaultText}</Text>
             </View>
           )}
         </View>
@@ -61,7 +64,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({
       onPress={() => onPick(address)}
       style={cardStyle}
       accessibilityRole="button"
-      {...shownTextsLabel(title, address.is_default ? DEFAULT : undefined, address.address, pincode)}
+      {...shownTextsLabel(title, address.is_default ? defaultText : undefined, address.address, pincode)}
     >
       {body}
     </Pressable>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '@/components/headingProps';
+import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { SavedAddressCard } from '@/screens/AddressesScreen/SavedAddressCard';
 import { textStyles } from '@/theme';
@@ -15,13 +16,14 @@ export interface SavedLocationsProps {
 
 /** The customer's saved sites, one card each. */
 export function SavedLocations({ addresses, onPick, cardRef }: SavedLocationsProps) {
+  const { t } = useTranslation();
   return (
     <>
       <Text style={styles.heading} {...headingProps(2)}>
-        Saved locations
+        {t('addresses.saved.heading')}
       </Text>
       {addresses.length === 0 ? (
-        <Text style={textStyles.bodyMedium}>No addresses yet. Use live GPS or add manually.</Text>
+        <Text style={textStyles.bodyMedium}>{t('addresses.saved.none')}</Text>
       ) : (
         <View style={styles.cards}>
           {addresses.map((address, index) => (

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import type { NewSiteAddress } from '@/models/requestForm';
 import type { ResolvedPlace } from '@/services/locationService';
 
@@ -9,12 +10,13 @@ export type AddressFormValues = NewSiteAddress & {
 
 export type AddressTextField = Exclude<keyof AddressFormValues, 'latitude' | 'longitude' | 'approximatePin'>;
 
-export const DEFAULT_LABEL = 'Delivery';
-export const MANUAL_LABEL = 'Site';
-export const LIVE_LABEL = 'Live location';
+/** The label a site gets when none is typed, in the language the customer reads. */
+const defaultLabel = () => t('addresses.form.defaultLabel');
+/** The label a site typed by hand starts with. */
+export const manualLabel = () => t('addresses.form.manualLabel');
 const PINCODE_LENGTH = 6;
 
-export function clearedForm(label: string = DEFAULT_LABEL): AddressFormValues {
+export function clearedForm(label: string = defaultLabel()): AddressFormValues {
   return { label, line1: '', landmark: '', area: '', city: '', state: '', pincode: '' };
 }
 
@@ -35,7 +37,7 @@ export function placeHasAddress(place: ResolvedPlace): boolean {
  */
 export function formWithPlace(form: AddressFormValues, place: ResolvedPlace): AddressFormValues {
   const filled: AddressFormValues = {
-    label: LIVE_LABEL,
+    label: t('addresses.form.liveLabel'),
     line1: place.streetLine ?? form.line1,
     landmark: place.landmark ?? form.landmark,
     area: place.area ?? form.area,
@@ -63,11 +65,11 @@ export function formProblem(form: AddressFormValues): AddressFieldError | undefi
   const required = [form.line1, form.city, form.pincode, form.area];
   // Any one of them will do; the street comes first in the form, so the customer starts there.
   if (required.every((value) => value.trim() === '')) {
-    return { field: 'line1', text: 'Enter street / city / pincode' };
+    return { field: 'line1', text: t('addresses.form.needAddress') };
   }
   const pincode = form.pincode.trim();
   if (pincode !== '' && pincode.length < PINCODE_LENGTH) {
-    return { field: 'pincode', text: 'Enter a valid 6-digit pincode' };
+    return { field: 'pincode', text: t('addresses.form.badPincode') };
   }
   return undefined;
 }
@@ -92,7 +94,7 @@ export function fieldOfRefusal(sentField: string | undefined): AddressTextField 
 export function saveArgumentsOf(form: AddressFormValues): NewSiteAddress {
   const label = form.label.trim();
   return {
-    label: label === '' ? DEFAULT_LABEL : label,
+    label: label === '' ? defaultLabel() : label,
     line1: form.line1.trim(),
     landmark: form.landmark.trim(),
     area: form.area.trim(),

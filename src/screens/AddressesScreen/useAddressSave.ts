@@ -14,12 +14,13 @@ import { showMessage } from '@/components/MessageHost';
 import { useAction } from '@/hooks/useAction';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import {
-  MANUAL_LABEL,
   clearedForm,
   fieldOfRefusal,
   formProblem,
+  manualLabel,
   saveArgumentsOf,
   type AddressFormValues,
   type AddressTextField,
@@ -66,7 +67,7 @@ export function useAddressSave({
   // button follows this save only, never other work of the app (the tabs behind loading lists). What
   // keeps the form from being saved sits under its field, which takes the focus.
   const action = useAction<AddressTextField>({
-    fallbackText: 'Could not save',
+    fallbackText: () => t('addresses.messages.couldNotSave'),
     fieldOf: fieldOfRefusal,
     fieldTarget: (field) => fieldRefs.current[field],
     onUnconfirmed: () => scroll.current?.scrollTo({ y: 0, animated: false }),
@@ -79,7 +80,7 @@ export function useAddressSave({
       onDone: async (saved) => {
         if (saved === undefined) return;
         await load();
-        if (isMounted()) showMessage(`${saved.label} was saved from your earlier request.`);
+        if (isMounted()) showMessage(t('addresses.messages.savedEarlier', { label: saved.label }));
       },
     });
     // Once, when the page opens.
@@ -100,7 +101,7 @@ export function useAddressSave({
     setFormShown(shown);
     if (!shown) focusAfterRender(() => addManuallyButton.current);
     showFieldError(undefined);
-    setForm(shown ? clearedForm(MANUAL_LABEL) : clearedForm());
+    setForm(shown ? clearedForm(manualLabel()) : clearedForm());
   };
 
   const save = () => {
@@ -123,7 +124,7 @@ export function useAddressSave({
         await load();
         if (!isMounted()) return;
         focusAfterRender(() => savedCard(saved.id) ?? addManuallyButton.current);
-        showMessage('Address saved');
+        showMessage(t('addresses.messages.saved'));
       },
     });
   };

@@ -5,6 +5,7 @@ import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t } from '@/i18n';
 import {
   formWithPlace,
   placeHasAddress,
@@ -12,8 +13,6 @@ import {
   type AddressTextField,
 } from '@/screens/AddressesScreen/addressForm';
 import { LocationService, type LocationProblem, type LocationResult } from '@/services/locationService';
-
-const GPS_FAILED = 'GPS failed';
 
 export interface LocateFailure {
   message: string;
@@ -43,7 +42,7 @@ export function useLiveLocation({ setForm, setFormShown, fieldRefs }: FilledForm
     try {
       result = await new LocationService().currentPlace();
     } catch {
-      result = { message: GPS_FAILED };
+      result = { message: t('addresses.messages.gpsFailed') };
     }
     if (!isMounted()) return;
     setLocating(false);
@@ -51,18 +50,17 @@ export function useLiveLocation({ setForm, setFormShown, fieldRefs }: FilledForm
     if (place === undefined) {
       // Said at the top, beside the button that failed: a brief message would sit over "Save & use".
       // The button was off while it looked, so the focus goes to what it says.
-      setLocateError({ message: result.message ?? GPS_FAILED, problem: result.problem });
+      setLocateError({
+        message: result.message ?? t('addresses.messages.gpsFailed'),
+        problem: result.problem,
+      });
       focusAfterRender(() => errorLine.current);
       return;
     }
     setForm((current) => formWithPlace(current, place));
     // The street is the first line to check, or to type when the pin found no address.
     focusAfterRender(() => fieldRefs.current.line1);
-    showMessage(
-      placeHasAddress(place)
-        ? 'Address found — review fields, then Save & use'
-        : 'Pin saved. Type the street and city.',
-    );
+    showMessage(placeHasAddress(place) ? t('addresses.messages.found') : t('addresses.messages.pinOnly'));
   };
 
   return { locating, locateError, clearLocateError: () => setLocateError(undefined), locateLive, errorLine };
