@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type HostInstance } from 'react-native';
 
 import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT } from '@/lib/failureText';
+import { ENDED_SESSIONS_KEY } from '@/state/endedSessions';
 import {
   ANDROID_FETCH_TEXTS,
   androidFetchFailure,
@@ -168,9 +169,9 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['online', ok()],
-    ['offline', networkFailure()],
-  ])('confirming signs out %s and leaves the page', async (_case, logoutAnswer) => {
+    ['online', ok(), []],
+    ['offline', networkFailure(), [ENDED_SESSIONS_KEY]],
+  ])('confirming signs out %s and leaves the page', async (_case, logoutAnswer, keptAfter) => {
     const { state, server, secureStore, navigation } = await renderSettings({
       'POST /customer/auth/logout': logoutAnswer,
     });
@@ -185,7 +186,8 @@ describe('SettingsScreen', () => {
     expect(countOf(server, '/customer/auth/logout')).toBe(1);
     expect(state.isLoggedIn).toBe(false);
     expect(state.session).toBeUndefined();
-    expect(secureStore.items.size).toBe(0);
+    // Only a sign-out the platform did not hear stays, to be sent once it can be reached.
+    expect([...secureStore.items.keys()]).toEqual(keptAfter);
     expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
   });
 });
