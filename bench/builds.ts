@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { markFirstScreenScripts } from '../server/web/compileHints';
+import { prepareFirstStart } from '../server/web/firstScreenScripts';
 import { precompressDirectory } from '../server/web/precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -31,8 +31,8 @@ interface ExportJob {
   dev: boolean;
   env: Record<string, string>;
   platform?: 'web' | 'android';
-  /** The app's post-export step: the first start's scripts marked for eager compiling (the floor has none). */
-  compileHints?: boolean;
+  /** The app's post-export steps for its first start (the floor, a blank app, has none). */
+  firstStart?: boolean;
 }
 
 type BuildMode = 'production' | 'development';
@@ -69,7 +69,7 @@ function exportBuild(job: ExportJob): Promise<void> {
     child.once('exit', (code) => {
       if (code === 0) {
         if (platform === 'web') {
-          if (job.compileHints) markFirstScreenScripts(job.outDir);
+          if (job.firstStart) prepareFirstStart(job.outDir);
           precompressDirectory(job.outDir);
         }
         resolve();
@@ -105,7 +105,7 @@ export async function buildAll(options: { outRoot: string; reuse?: boolean }): P
     existsSync(path.join(dir, 'metadata.json')),
   );
   if (options.reuse && webBuilt && androidBuilt) return builds;
-  await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {}, compileHints: true });
+  await exportBuild({ projectRoot: REPO_ROOT, outDir: builds.app, dev: false, env: {}, firstStart: true });
   await exportBuild({
     projectRoot: FLOOR_ROOT,
     outDir: builds.floor,

@@ -4,18 +4,24 @@
 // would ask with itself (src/platform/earlyAnswers.web.ts); otherwise it asks again. Once the app has
 // sent a request of its own, it is too late: this script, should it run only then, does nothing. A file of its own, not inline code,
 // so the page's policy of scripts from this origin only holds.
+// It also preloads the chunk of the screen start-up will most likely show, so it arrives with the
+// app's scripts rather than after them.
 (function () {
+  // The first screens' chunks, written in by the build (server/web/firstScreenScripts.ts).
+  const FIRST_SCREEN_CHUNKS = null;
   if (window.__earlySessionAnswer !== undefined) return;
+  let stored = null;
+  try {
+    stored = localStorage.getItem('customer_token');
+  } catch {
+    // Storage refused: start-up will find no session either.
+  }
+  preloadChunk(FIRST_SCREEN_CHUNKS && (stored ? FIRST_SCREEN_CHUNKS.signedIn : FIRST_SCREEN_CHUNKS.signIn));
   const host = location.hostname;
   const loopback = host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
   // The token never crosses a network in the clear: the same rule as the app's own requests.
   if (location.protocol !== 'https:' && !(location.protocol === 'http:' && loopback)) return;
-  let token;
-  try {
-    token = localStorage.getItem('customer_token');
-  } catch {
-    return;
-  }
+  const token = stored;
   if (!token) return;
   const url = location.origin + '/api/v1/customer/auth/me';
   const authorization = 'Bearer ' + token;
@@ -31,4 +37,14 @@
   };
   // Without a connection it fails before the app is there to take it: not an error of the page.
   window.__earlySessionAnswer.response.catch(function () {});
+
+  function preloadChunk(src) {
+    // The app's own request for it, should it come first, makes this one needless.
+    if (!src || document.querySelector('script[src="' + src + '"]')) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = src;
+    document.head.appendChild(link);
+  }
 })();

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { markFirstScreenScripts } from './compileHints';
+import { prepareFirstStart } from './firstScreenScripts';
 import { precompressDirectory } from './precompress';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -100,7 +100,7 @@ export function exportWebApp(
     child.once('exit', (code) => {
       if (code === 0) {
         writeOfflineFileList(outDir);
-        markFirstScreenScripts(outDir);
+        prepareFirstStart(outDir);
         precompressDirectory(outDir);
         writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ settings: buildSettingsDigest(env) }));
         resolve();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { EAGER_COMPILE_HINT, markFirstScreenScripts } from './compileHints';
+import { EAGER_COMPILE_HINT, markFirstScreenScripts, prepareFirstStart } from './firstScreenScripts';
 
 const WEB = '_expo/static/js/web';
 const FILES: Record<string, string> = {
@@ -12,7 +12,7 @@ const FILES: Record<string, string> = {
   [`${WEB}/LoginScreen-04ab.js`]: 'signIn();',
   [`${WEB}/SignedInStack-05cd.js`]: 'home();',
   [`${WEB}/OrderDetailScreen-06ef.js`]: 'order();',
-  'early-session.js': 'early();',
+  'early-session.js': 'const FIRST_SCREEN_CHUNKS = null;\nearly();',
 };
 const HTML =
   '<!doctype html><script src="/early-session.js" async></script>' +
@@ -35,7 +35,8 @@ const read = (file: string) => readFileSync(path.join(dir, file), 'utf8');
 
 describe('the first start’s scripts are marked for eager compiling', () => {
   it('marks the page’s scripts and the two first screens’ chunks, once, and nothing else', () => {
-    markFirstScreenScripts(dir);
+    prepareFirstStart(dir);
+    // An export finished twice adds no second hint.
     markFirstScreenScripts(dir);
     const marked = Object.keys(FILES).filter((file) => read(file).startsWith(EAGER_COMPILE_HINT));
     expect(marked.sort()).toEqual(
@@ -50,6 +51,18 @@ describe('the first start’s scripts are marked for eager compiling', () => {
     expect(read(`${WEB}/index-03ef.js`)).toBe(`${EAGER_COMPILE_HINT}main();`);
     // A later page and the early script (which runs before the app) are compiled as they are called.
     expect(read(`${WEB}/OrderDetailScreen-06ef.js`)).toBe('order();');
-    expect(read('early-session.js')).toBe('early();');
+    expect(read('early-session.js')).not.toContain(EAGER_COMPILE_HINT);
+  });
+
+  it('tells the early script where the two first screens’ chunks are', () => {
+    prepareFirstStart(dir);
+    expect(read('early-session.js')).toBe(
+      `const FIRST_SCREEN_CHUNKS = {"signedIn":"/${WEB}/SignedInStack-05cd.js","signIn":"/${WEB}/LoginScreen-04ab.js"};\nearly();`,
+    );
+  });
+
+  it('refuses an early script that lost the line it fills in', () => {
+    writeFileSync(path.join(dir, 'early-session.js'), 'early();');
+    expect(() => prepareFirstStart(dir)).toThrow(/FIRST_SCREEN_CHUNKS/);
   });
 });
