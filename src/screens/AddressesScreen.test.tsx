@@ -132,7 +132,8 @@ describe('AddressesScreen manual form', () => {
     expect(saveRequests(server)[0].rawBody).toBe(
       JSON.stringify({ label: 'Site', city: 'Pune', is_default: true }),
     );
-    expect(listLoads(server)).toHaveLength(2);
+    // Start-up's (beside the home snapshot), the page's own, and the one after the save.
+    expect(listLoads(server)).toHaveLength(3);
     expect(screen.queryByText('Address details')).toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('Addresses');
   });

@@ -284,10 +284,14 @@ describe('HomeTab first load', () => {
   const homeCalls = (server: { requests: { path: string }[] }) =>
     server.requests.filter((request) => request.path === '/customer/home').length;
 
-  it('keeps the snapshot start-up loaded a moment ago; a pull asks again', async () => {
+  const siteCalls = (server: { requests: { path: string }[] }) =>
+    server.requests.filter((request) => request.path === '/customer/addresses').length;
+
+  it('keeps the snapshot and the sites start-up loaded a moment ago; a pull asks again', async () => {
     const { server } = await renderHome();
-    expect(homeCalls(server)).toBe(1);
+    await screen.findByText(/^Hello, /);
+    expect([homeCalls(server), siteCalls(server)]).toEqual([1, 1]);
     await act(() => pullToRefresh());
-    expect(homeCalls(server)).toBe(2);
+    expect([homeCalls(server), siteCalls(server)]).toEqual([2, 2]);
   });
 });

@@ -244,7 +244,8 @@ describe('RequestDeliveryScreen addresses', () => {
     act(() => navigation.goBack());
 
     await screen.findByText('Select Fuel');
-    expect(server.requests.filter((request) => request.path === '/customer/addresses')).toHaveLength(3);
+    // Start-up's one (beside the home snapshot) comes first.
+    expect(server.requests.filter((request) => request.path === '/customer/addresses')).toHaveLength(4);
     // The form shows again before the reload answers; the default is picked once it has.
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Gate B' })).toBeChecked());
   });

@@ -25,6 +25,8 @@ export class AccountState {
   private readonly loadsApplied = new Map<string, number>();
   /** When each path's answer in hand arrived (the clock's ms). */
   private readonly receivedAt = new Map<string, number>();
+  /** Each path's load under way, which a screen's first load joins rather than asking again. */
+  private readonly underWay = new Map<string, Promise<unknown>>();
 
   constructor(private readonly core: StateCore) {
     this.keptCopy = new KeptCopyStore(() => core.prefStore);
@@ -34,8 +36,22 @@ export class AccountState {
    * Loads one row and gives what its answer read. Failures go to the caller and change nothing
    * (except what a row puts before its reading fails); no busy count and no `errorText`.
    */
-  async load<V, A extends readonly unknown[]>(row: LoadRow<V, A>, ...args: A): Promise<V> {
+  load<V, A extends readonly unknown[]>(row: LoadRow<V, A>, ...args: A): Promise<V> {
     const path = row.path(...args);
+    const loading = this.loadPath(row, path, args);
+    this.underWay.set(path, loading);
+    const ended = () => {
+      if (this.underWay.get(path) === loading) this.underWay.delete(path);
+    };
+    loading.then(ended, ended);
+    return loading;
+  }
+
+  private async loadPath<V, A extends readonly unknown[]>(
+    row: LoadRow<V, A>,
+    path: string,
+    args: A,
+  ): Promise<V> {
     const ticket = (this.loadsStarted.get(path) ?? 0) + 1;
     this.loadsStarted.set(path, ticket);
     let answer;
@@ -89,8 +105,13 @@ export class AccountState {
     return this.load(row, ...args);
   }
 
-  /** A screen's load: its first one (`fresh`) takes an answer younger than the row's freshness. */
+  /**
+   * A screen's load: its first one (`fresh`) takes an answer younger than the row's freshness, or
+   * the one start-up is still waiting for.
+   */
   loadForScreen<V>(row: LoadRow<V>, fresh: boolean): Promise<V> {
+    const going = fresh && row.freshForMs !== undefined ? this.underWay.get(row.path()) : undefined;
+    if (going !== undefined) return going as Promise<V>;
     if (fresh && row.freshForMs !== undefined) return this.loadUnlessFresh(row, row.freshForMs);
     return this.load(row);
   }

@@ -11,6 +11,7 @@ import {
 } from '@/state/sessionState';
 import {
   demoUserJson,
+  heldRoute,
   jsonResponse,
   makeReadyTestState,
   makeTestState,
@@ -58,7 +59,7 @@ describe('start-up', () => {
     expect(seen).toEqual([{ booting: false, busy: false, loggedIn: false, errorText: undefined }]);
   });
 
-  it('with a good token loads the user, registers the stored push token and loads home', async () => {
+  it('with a good token loads the user, registers the stored push token and loads home and its sites', async () => {
     const harness = await makeReadyTestState({
       token: 'tok-1',
       storedPushToken: 'push-1',
@@ -70,6 +71,8 @@ describe('start-up', () => {
       'GET /customer/auth/me',
       'POST /customer/device-token',
       'GET /customer/home',
+      // Beside the snapshot, not after it: Home's site card needs both.
+      'GET /customer/addresses',
     ]);
     expect(harness.server.requests[0].headers.Authorization).toBe('Bearer tok-1');
     expect(harness.server.requests[1].body).toEqual({
@@ -83,6 +86,26 @@ describe('start-up', () => {
     expect(state.homeSnapshot?.open_orders.map((order) => order.order_no)).toEqual(['ORD-3']);
     expect(state.outstandingAmount).toBe(1250.5);
     expect(state.noticeList.map((notice) => notice.title)).toEqual(['Holiday']);
+  });
+
+  it('a first screen load of the sites joins the one start-up is still waiting for', async () => {
+    const sites = heldRoute();
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      routes: { 'GET /customer/home': ok(homeJson), 'GET /customer/addresses': sites.route },
+    });
+    await sites.arrived();
+    const joined = harness.state.load('requestForm', { fresh: true });
+    const form = ok({ addresses: [{ id: 9, label: 'Yard', is_default: true }], fuels: [] });
+    sites.reply(form);
+    expect((await joined).addresses.map((site) => site.label)).toEqual(['Yard']);
+    expect(paths(harness).filter((path) => path === 'GET /customer/addresses')).toHaveLength(1);
+    // A later load asks again.
+    const again = harness.state.load('requestForm');
+    await sites.arrived();
+    sites.reply(form);
+    await again;
+    expect(paths(harness).filter((path) => path === 'GET /customer/addresses')).toHaveLength(2);
   });
 
   it('with a token the server rejects removes both tokens, skips home and shows no error', async () => {

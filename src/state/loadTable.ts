@@ -121,6 +121,8 @@ const requestForm: LoadRow<RequestFormBundle> = {
   ...heldIn('requestForm', decodeRequestForm),
   // The form can be read and filled offline; sending it says it needs a connection.
   heldWhenUnreachable: true,
+  // Start-up loads it beside the home snapshot, for Home's site card, just before the Home tab opens.
+  freshForMs: 1000,
   kept: [keptRecord('requestForm', 'request_form', requestFormFields, decodeRequestForm)],
 };
 

@@ -122,7 +122,11 @@ export class SessionState {
         await this.payments.restoreOpenCheckouts();
         void this.payments.confirmKeptPayments();
         await this.syncFcmToken();
-        await account.load(LOADS.home).catch((error: unknown) => {
+        const snapshot = account.load(LOADS.home);
+        // Home's sites come beside its snapshot, so its first screen waits for one answer, not two in
+        // a row; Home's own first load takes them (their failure is Home's to show).
+        account.load(LOADS.requestForm).catch(() => undefined);
+        await snapshot.catch((error: unknown) => {
           // Home's message stays for the page that follows: sign-in, or the start-up failure page.
           if (error instanceof ApiException) core.errorText = failureMessage(error);
           throw error;
