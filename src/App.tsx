@@ -15,6 +15,7 @@ import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
 import { useTypefaceReady } from '@/fontFiles';
 import { usePaymentNotices } from '@/hooks/usePaymentNotices';
+import { useDocumentLanguage, useLanguage, useLanguageReady } from '@/i18n';
 import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
@@ -82,6 +83,8 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
   const booting = useAppState((s) => s.booting);
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
   const startupFailure = useAppState((s) => s.startupFailure);
+  // A change of language draws the navigator again, so the pages' titles follow it at once.
+  useLanguage();
   useRefreshOnResume(state);
   const signedIn = isLoggedIn && startupFailure === undefined;
   const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
@@ -146,11 +149,11 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
   const [state] = useState(
     () => givenState ?? (API_BASE_URL_SETTING.allowed ? new CustomerAppState() : undefined),
   );
-  const fontsReady = useTypefaceReady();
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
+  const typefaceReady = useTypefaceReady();
+  // The first screen waits for its language as for its typeface: it is drawn once, in both.
+  const languageReady = useLanguageReady();
+  const fontsReady = typefaceReady && languageReady;
+  useDocumentLanguage();
 
   return (
     <SafeAreaProvider>

@@ -12,3 +12,6 @@ const appCatalogue = { i18n };
 
 /** The catalogue's `t` for a component, which draws again when the language changes. */
 export const useTranslation = () => useLibraryTranslation('translation', appCatalogue);
+export { chooseLanguage, currentLanguage, LANGUAGE_NAMES, LANGUAGES, type Language } from '@/i18n/languages';
+export { languageProps } from '@/i18n/languageProps';
+export { useDocumentLanguage, useLanguage, useLanguageReady } from '@/i18n/useLanguage';

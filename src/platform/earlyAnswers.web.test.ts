@@ -8,6 +8,7 @@ interface PageGlobals {
   __earlySessionAnswer?: {
     url: string;
     authorization: string;
+    language?: string;
     controller: AbortController;
     response: Promise<Response>;
   } | null;
@@ -45,6 +46,19 @@ describe('an answer the page fetched before the app ran', () => {
     expect(controller.signal.aborted).toBe(true);
     // Never handed to a later request, which would take an answer older than its own.
     expect(takeEarlyAnswer(ME, FIRST_REQUEST)).toBeUndefined();
+  });
+
+  it.each([
+    ['asked in the same language', 'hi', 'hi', true],
+    ['asked in English by a page that named no language', undefined, 'en', true],
+    ['asked in another language', 'hi', 'mr', false],
+    ['asked in English for a request in Hindi', 'en', 'hi', false],
+  ])('is taken only when %s', (_case, pageLanguage, appLanguage, taken) => {
+    const { response, controller } = startedByPage();
+    if (pageLanguage !== undefined) page.__earlySessionAnswer!.language = pageLanguage;
+    const request = { method: 'GET', headers: { ...FIRST_REQUEST.headers, 'Accept-Language': appLanguage } };
+    expect(takeEarlyAnswer(ME, request)).toBe(taken ? response : undefined);
+    expect(controller.signal.aborted).toBe(!taken);
   });
 
   it('is aborted when the request that took it runs out of time', () => {

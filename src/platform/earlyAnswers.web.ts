@@ -6,6 +6,8 @@ export type { EarlyRequest };
 interface EarlySessionAnswer {
   url: string;
   authorization: string;
+  /** The language it asked in; a page from before languages asked in English. */
+  language?: string;
   controller: AbortController;
   response: Promise<Response>;
 }
@@ -17,7 +19,7 @@ interface PageGlobals {
 
 /**
  * The signed-in user's answer that the page started fetching before the app ran, for the app's first
- * request only, and only if that is a GET of the same address with the same token. Any other first
+ * request only, and only if that is a GET of the same address with the same token and language. Any other first
  * request ends it (aborted, so the answer is never taken later in place of a newer one), and every
  * later request goes to the network as usual.
  */
@@ -27,7 +29,10 @@ export function takeEarlyAnswer(url: string, request: EarlyRequest): Promise<Res
   page.__earlySessionAnswer = null;
   if (!early) return undefined;
   const matches =
-    request.method === 'GET' && url === early.url && request.headers.Authorization === early.authorization;
+    request.method === 'GET' &&
+    url === early.url &&
+    request.headers.Authorization === early.authorization &&
+    (request.headers['Accept-Language'] ?? 'en') === (early.language ?? 'en');
   if (!matches) {
     early.controller.abort();
     return undefined;

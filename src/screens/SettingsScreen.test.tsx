@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type HostInstance } from 'react-native';
 
+import { chooseLanguage } from '@/i18n';
+import { LANGUAGE_KEY } from '@/i18n/languages';
 import { NO_CONNECTION_TEXT, SERVER_TROUBLE_TEXT } from '@/lib/failureText';
 import { ENDED_SESSIONS_KEY } from '@/state/endedSessions';
 import {
@@ -189,5 +192,49 @@ describe('SettingsScreen', () => {
     // Only a sign-out the platform did not hear stays, to be sent once it can be reached.
     expect([...secureStore.items.keys()]).toEqual(keptAfter);
     expect(navigation.getCurrentRoute()?.name).toBe('MainShell');
+  });
+});
+
+describe('the language row', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    await AsyncStorage.clear();
+  });
+
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers each language named in itself, for the screen reader in its own language', async () => {
+    await renderSettings();
+    expect(screen.getByLabelText('Language')).toBeTruthy();
+    expect(
+      [
+        ['English', 'en'],
+        ['हिन्दी', 'hi'],
+        ['मराठी', 'mr'],
+      ].map(([name]) => [name, radio(name).props.accessibilityLanguage]),
+    ).toEqual([
+      ['English', 'en'],
+      ['हिन्दी', 'hi'],
+      ['मराठी', 'mr'],
+    ]);
+    expect(radio('English').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each([
+    ['हिन्दी', 'hi', 'भाषा', 'खाते का डेटा रीफ़्रेश करें'],
+    ['मराठी', 'mr', 'भाषा', 'खात्याचा डेटा रीफ्रेश करा'],
+  ])('turns the page to %s at once and keeps the choice', async (name, code, heading, refresh) => {
+    await renderSettings();
+    fireEvent.press(radio(name));
+    await settle();
+    expect(screen.getByLabelText(heading)).toBeTruthy();
+    expect(screen.getByRole('button', { name: new RegExp(refresh) })).toBeTruthy();
+    expect(radio(name).props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('English').props.accessibilityState).toMatchObject({ checked: false });
+    await expect(AsyncStorage.getItem(LANGUAGE_KEY)).resolves.toBe(code);
+    fireEvent.press(radio('English'));
+    await settle();
+    expect(refreshRow()).toBeTruthy();
+    await expect(AsyncStorage.getItem(LANGUAGE_KEY)).resolves.toBe('en');
   });
 });

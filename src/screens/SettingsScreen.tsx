@@ -18,16 +18,19 @@ import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { PUSH_TOKEN } from '@/config';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useTranslation } from '@/i18n';
 import { failureMessage } from '@/lib/failureText';
 import { useStackNavigation } from '@/navigation/routes';
 import { appVersion } from '@/platform/appVersion';
+import { LanguageCard } from '@/screens/SettingsScreen/LanguageCard';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
 
 const APP_NAME = 'Brantor Customer';
 
-/** Alerts are available, hand refresh, app version, fuel partner and a confirmed sign-out. */
+/** Alerts are available, hand refresh, the language, app version, fuel partner and a confirmed sign-out. */
 export function SettingsScreen() {
+  const { t } = useTranslation();
   const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   const state = useAppStateInstance();
@@ -45,7 +48,7 @@ export function SettingsScreen() {
     try {
       await state.refreshMe();
       await state.refreshHome();
-      if (isMounted()) showMessage('Profile refreshed');
+      if (isMounted()) showMessage(t('settings.refreshed'));
     } catch (error) {
       if (isMounted()) showMessage(failureMessage(error), { tone: 'error' });
     } finally {
@@ -69,34 +72,39 @@ export function SettingsScreen() {
         <Divider style={styles.divider} />
         <SettingsRow
           icon="sync"
-          title="Refresh account data"
-          line="Reload profile, orders & notices"
+          title={t('settings.refreshTitle')}
+          line={t('settings.refreshLine')}
           onPress={() => void refresh()}
           busy={refreshing}
           trailing={
             refreshing ? (
-              <ActivityIndicator size={20} color={palette.signalRed} accessibilityLabel="Refreshing" />
+              <ActivityIndicator
+                size={20}
+                color={palette.signalRed}
+                accessibilityLabel={t('settings.refreshing')}
+              />
             ) : (
               <Icon name="chevron-right" size={22} color={palette.slate} />
             )
           }
         />
       </OutlinedCard>
+      <LanguageCard />
       <OutlinedCard>
         <SettingsRow
           icon="information-outline"
-          title="App version"
+          title={t('settings.appVersion')}
           line={version === undefined ? APP_NAME : `${APP_NAME} ${version}`}
         />
         <Divider style={styles.divider} />
         <SettingsRow
           icon="office-building-outline"
-          title="Fuel partner"
+          title={t('settings.fuelPartner')}
           line={session ? session.company.name : '—'}
         />
       </OutlinedCard>
       <OutlinedActionButton
-        label="Log out"
+        label={t('settings.logOut')}
         onPress={(event?: GestureResponderEvent) => void logOut(event?.currentTarget)}
         style={styles.logout}
       />
@@ -108,21 +116,18 @@ export function SettingsScreen() {
 function AlertsRow() {
   // The app has no push client: alerts exist only when the build carries a token.
   const alertsOn = PUSH_TOKEN.trim() !== '';
+  const { t } = useTranslation();
   return (
     <SettingsRow
       icon={alertsOn ? 'bell-ring-outline' : 'bell-off-outline'}
-      title="Order alerts"
-      line={
-        alertsOn
-          ? 'You will get updates when your delivery is on the way.'
-          : 'Alerts turn on when your fuel company enables push on this app build.'
-      }
+      title={t('settings.orderAlerts')}
+      line={alertsOn ? t('settings.alertsOn') : t('settings.alertsOff')}
       trailing={
         <Switch
           value={alertsOn}
           disabled
           color={palette.signalRed}
-          accessibilityLabel="Order alerts"
+          accessibilityLabel={t('settings.orderAlerts')}
           accessibilityState={{ checked: alertsOn, disabled: true }}
         />
       }

@@ -87,9 +87,9 @@ describe('request URL', () => {
 
 describe('headers and bodies', () => {
   it.each([
-    ['no token', undefined, { Accept: 'application/json' }],
-    ['an empty token', '', { Accept: 'application/json' }],
-    ['a token', 't0k', { Accept: 'application/json', Authorization: 'Bearer t0k' }],
+    ['no token', undefined, { Accept: 'application/json', 'Accept-Language': 'en' }],
+    ['an empty token', '', { Accept: 'application/json', 'Accept-Language': 'en' }],
+    ['a token', 't0k', { Accept: 'application/json', 'Accept-Language': 'en', Authorization: 'Bearer t0k' }],
   ])('GET with %s', async (_case, token, headers) => {
     const { client, calls } = clientFor({ body: '{}' });
     client.bearerToken = token;
@@ -110,6 +110,7 @@ describe('headers and bodies', () => {
       method,
       headers: {
         Accept: 'application/json',
+        'Accept-Language': 'en',
         Authorization: 'Bearer abc',
         'Content-Type': 'application/json',
       },

@@ -1,3 +1,4 @@
+import { languageDeciding, requestLanguage } from '@/i18n/languages';
 import { KindedFailure, type FailureKind } from '@/lib/failureKind';
 import { failureText, TIMEOUT_TEXT } from '@/lib/failureText';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
@@ -251,12 +252,22 @@ export class ApiClient {
   }
 
   private headers(): Record<string, string> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      // The platform answers its own texts (statuses, reasons, refusals) in the customer's language.
+      'Accept-Language': requestLanguage(),
+    };
     if (this.bearerToken) headers.Authorization = `Bearer ${this.bearerToken}`;
     return headers;
   }
 
   private async send(url: string, init: RequestInitLike): Promise<ResponseLike> {
+    // Start-up's first requests may leave before the kept language is read: they ask in it all the same.
+    const deciding = languageDeciding();
+    if (deciding !== undefined) {
+      await deciding;
+      init.headers['Accept-Language'] = requestLanguage();
+    }
     try {
       return await this.fetchImpl(url, init);
     } catch (failure) {

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { i18n as appCatalogue } from '@/i18n/i18n';
+import { currentLanguage, startLanguage, type Language } from '@/i18n/languages';
+
+let started: Promise<Language> | undefined;
+let ready = false;
+
+/** Starts the kept language once per run of the app; every caller waits for the same start. */
+function startOnce(): Promise<Language> {
+  started ??= startLanguage().finally(() => {
+    ready = true;
+  });
+  return started;
+}
+
+/**
+ * True once the language to speak is chosen and its catalogue loaded. The app shows its splash until
+ * then, so a customer who reads Hindi never sees a first screen in English.
+ */
+export function useLanguageReady(): boolean {
+  const [isReady, setReady] = useState(ready);
+  useEffect(() => {
+    if (isReady) return;
+    let live = true;
+    void startOnce().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isReady]);
+  return isReady;
+}
+
+/** The language texts are in; the component draws again when it changes. */
+export function useLanguage(): Language {
+  // The app's own instance, named: nothing else may have created it yet when this is the first to ask.
+  const { i18n } = useTranslation('translation', { i18n: appCatalogue });
+  return i18n.language === undefined ? 'en' : currentLanguage();
+}
+
+/** The web page's language, the screen reader's and the browser's cue, follows the chosen one. */
+export function useDocumentLanguage(): void {
+  const language = useLanguage();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = language === 'en' ? 'en-US' : language;
+  }, [language]);
+}
