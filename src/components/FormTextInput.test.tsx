@@ -33,4 +33,11 @@ describe('FormTextInput errors', () => {
     rerender(field(undefined));
     expect(screen.queryByText('Enter the city')).toBeNull();
   });
+
+  it('is named once: by its label, while the two copies of the floating label stay unread', () => {
+    render(field());
+    expect(screen.getAllByLabelText('City *')).toHaveLength(1);
+    expect(screen.queryAllByText('City *')).toEqual([]);
+    expect(screen.getAllByText('City *', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { useId, type ComponentProps } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
@@ -29,6 +29,7 @@ export function FormTextInput({
   contentStyle,
   errorText,
   accessibilityHint,
+  label,
   ...props
 }: FormTextInputProps) {
   const errorId = useId();
@@ -50,12 +51,27 @@ export function FormTextInput({
         // Paper caps a field's text at 1.5 times by itself; it follows the phone's setting like all text.
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         error={errorText !== undefined}
+        label={unreadLabel(label)}
         {...props}
         {...fieldErrorProps(errorId, errorText)}
         accessibilityHint={hint}
       />
       <FieldError id={errorId} text={errorText} style={styles.error} />
     </View>
+  );
+}
+
+/**
+ * The outlined field draws its floating label twice (one copy shown at rest, one while focused) and
+ * names the field from `accessibilityLabel` too; both copies stay out of reach of screen readers, so
+ * the label is read once, as the field's name.
+ */
+function unreadLabel(label: PaperInputProps['label']): PaperInputProps['label'] {
+  if (typeof label !== 'string') return label;
+  return (
+    <Text aria-hidden importantForAccessibility="no" accessibilityElementsHidden>
+      {label}
+    </Text>
   );
 }
 

@@ -31,6 +31,10 @@ describe('Icon', () => {
     });
     expect(screen.queryByLabelText('Fuel pump')).not.toBeNull();
     expect(screen.getByTestId('content').props['aria-hidden']).toBeUndefined();
+    // A labelled icon is read by its label alone: the drawing inside is out of reach.
+    expect(screen.getByTestId('content').children[0]).toMatchObject({
+      props: { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' },
+    });
   });
 
   it("draws Paper's named icons, through the Provider's settings and where Paper imports its icon font", () => {

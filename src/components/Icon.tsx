@@ -6,6 +6,13 @@ import { ICON_VIEW_BOX, iconGlyphs, type IconName } from '@/components/iconGlyph
 
 export type { IconName };
 
+/** Out of reach of TalkBack and of the browser's accessibility tree, with everything inside. */
+const HIDDEN = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 export interface IconProps {
   name: IconName;
   size?: number;
@@ -29,18 +36,15 @@ export function Icon({ name, size = 24, color = 'black', style, accessibilityLab
       style={[{ width: size, height: size }, style]}
       pointerEvents="none"
       testID={testID}
-      {...(labelled
-        ? { role: 'img' as const, accessibilityLabel }
-        : {
-            'aria-hidden': true,
-            importantForAccessibility: 'no-hide-descendants' as const,
-            accessibilityElementsHidden: true,
-          })}
+      {...(labelled ? { role: 'img' as const, accessibilityLabel } : HIDDEN)}
     >
       {glyph ? (
-        <Svg width={size} height={size} viewBox={ICON_VIEW_BOX}>
-          <Path d={glyph} fill={color} />
-        </Svg>
+        // The drawing itself says nothing: a labelled icon is read by its label alone, once.
+        <View {...HIDDEN}>
+          <Svg width={size} height={size} viewBox={ICON_VIEW_BOX}>
+            <Path d={glyph} fill={color} />
+          </Svg>
+        </View>
       ) : null}
     </View>
   );
