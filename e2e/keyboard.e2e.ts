@@ -98,15 +98,10 @@ test('Tab through Home stops only at controls on screen, and the hidden Profile 
     if (stop) stops.push(stop);
   }
   const names = stops.map((stop) => stop.name);
-  expect(names).toEqual(
-    expect.arrayContaining([
-      'Quick Order Order fuel in 3 simple steps.',
-      'Home',
-      'Orders',
-      'Tanks',
-      'Profile',
-    ]),
-  );
+  // The tab bar is one stop, the chosen tab; after it Tab goes on into the page, never out of it.
+  expect(names).toEqual(expect.arrayContaining(['Quick Order Order fuel in 3 simple steps.', 'Home']));
+  expect(names.filter((name) => ['Orders', 'Tanks', 'Profile'].includes(name))).toEqual([]);
+  expect(stops).toHaveLength(40);
   expect(stops.filter((stop) => !stop.onScreen)).toEqual([]);
   expect(names.filter((name) => /log ?out|settings/i.test(name))).toEqual([]);
 
@@ -151,6 +146,20 @@ async function tabTo(page: Page, name: string | RegExp, options: TabOptions = {}
   throw new Error(`Tab never reached "${String(name)}"; it stopped at: ${seen.join(' | ')}`);
 }
 
+const TAB_NAMES = ['Home', 'Orders', 'Tanks', 'Profile'] as const;
+
+/**
+ * Reaches the tab bar with Tab (Shift+Tab with `backward`), where the chosen tab is the one stop,
+ * moves to `name` with the arrow keys and chooses it with Enter.
+ */
+async function chooseTab(page: Page, name: (typeof TAB_NAMES)[number], options: TabOptions = {}) {
+  await tabTo(page, new RegExp(`^(${TAB_NAMES.join('|')})$`), options);
+  for (let press = 0; press < TAB_NAMES.length && (await focusStop(page))?.name !== name; press += 1)
+    await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+}
+
 test('keyboard only: sign in, open each tab, an order and Settings, dismiss the log-out dialog with Escape, then log out', async ({
   page,
   platform,
@@ -167,24 +176,18 @@ test('keyboard only: sign in, open each tab, an order and Settings, dismiss the 
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^Hello, /)).toBeVisible();
 
-  for (const tab of ['Orders', 'Tanks', 'Profile'] as const) {
-    await tabTo(page, tab);
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
-  }
-  await tabTo(page, 'Home', { backward: true });
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  for (const tab of ['Orders', 'Tanks', 'Profile'] as const) await chooseTab(page, tab);
+  await chooseTab(page, 'Home', { backward: true });
   await keepScreenshot(page, testInfo, 'keyboard-home');
 
-  await tabTo(page, 'Orders');
-  await page.keyboard.press('Enter');
+  await chooseTab(page, 'Orders');
   await tabTo(page, /^ORD-/, { backward: true });
   const orderCard = (await focusStop(page))?.name;
   await page.keyboard.press('Space');
-  await expect(page.getByRole('heading', { level: 1, name: 'Track Order' })).toBeVisible();
-  // The page opened takes focus, so the next key acts on it, not on the top of the document.
-  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('MAIN');
+  // The page opened puts the focus on its title, inside the page, so a screen reader says where the
+  // customer is and the next key acts on the page, not on the top of the document.
+  const title = page.getByRole('main').getByRole('heading', { level: 1, name: 'Track Order' });
+  await expect(title).toBeFocused();
   await tabTo(page, 'Go back', { backward: true });
   await keepScreenshot(page, testInfo, 'keyboard-order-detail');
   await page.keyboard.press('Enter');
@@ -192,8 +195,7 @@ test('keyboard only: sign in, open each tab, an order and Settings, dismiss the 
   // Back on the list, focus is on the card that opened the order again.
   await expect.poll(async () => (await focusStop(page))?.name).toBe(orderCard);
 
-  await tabTo(page, 'Profile');
-  await page.keyboard.press('Enter');
+  await chooseTab(page, 'Profile');
   await tabTo(page, 'Settings', { backward: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
@@ -673,4 +675,37 @@ test.describe('the focus never falls to the page', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+});
+
+test('the tab bar is one Tab stop: the arrow keys, Home and End move between the tabs, Enter chooses one, and Tab goes on into its page', async ({
+  page,
+}) => {
+  await signIn(page);
+  const tabs = page.getByRole('navigation', { name: 'Main' }).getByRole('tab');
+  await expect(tabs).toHaveText([...TAB_NAMES]);
+  const tabStops = () => tabs.evaluateAll((all) => all.map((each) => (each as HTMLElement).tabIndex));
+  expect(await tabStops()).toEqual([0, -1, -1, -1]);
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  for (const [key, lands] of [
+    ['ArrowRight', 'Orders'],
+    ['End', 'Profile'],
+    ['ArrowRight', 'Home'],
+    ['ArrowLeft', 'Profile'],
+    ['Home', 'Home'],
+    ['ArrowRight', 'Orders'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page.getByRole('tab', { name: lands }), `${key} lands on ${lands}`).toBeFocused();
+  }
+  // Moving between the tabs chooses none; Enter does.
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Orders', selected: true })).toBeVisible();
+  expect(await tabStops()).toEqual([-1, 0, -1, -1]);
+  await page.keyboard.press('Tab');
+  const stop = await focusStop(page);
+  expect(stop?.onScreen).toBe(true);
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[role="main"]:not([inert])') !== null),
+  ).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { expect, signIn, test } from './fixtures';
 
-test('each page has one main landmark; a page its top bar as a banner; the shell its tabs as navigation', async ({
+test('each page has one main landmark, with its title inside; the shell its tabs as navigation', async ({
   page,
 }) => {
   await page.goto('/');
@@ -19,9 +19,11 @@ test('each page has one main landmark; a page its top bar as a banner; the shell
   await expect(page.getByRole('main').getByRole('button', { name: 'Logout' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Settings' }).click();
-  const banner = page.getByRole('banner');
-  await expect(banner.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
-  await expect(banner.getByRole('link', { name: 'Go back' })).toBeVisible();
+  // The top bar is the page's own: its title, the page's heading, inside the page's landmark.
+  const main = page.getByRole('main');
+  await expect(main.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+  await expect(main.getByRole('link', { name: 'Go back' })).toBeVisible();
+  await expect(page.getByRole('banner')).toHaveCount(0);
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('main').getByRole('button', { name: 'Log out' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);

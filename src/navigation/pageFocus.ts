@@ -1,6 +1,16 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** The page's title (its first level-one heading on screen), focusable from script only; else the page. */
+function titleOf(page: HTMLElement): HTMLElement {
+  const heading = Array.from(page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')).find(
+    (each) => each.checkVisibility(),
+  );
+  if (!heading) return page;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
 /** True when focus sits on a control a keyboard user can see, not on the page body or a hidden one. */
 function focusIsOnScreen(): boolean {
   const active = document.activeElement as HTMLElement | null;
@@ -13,7 +23,8 @@ function focusIsOnScreen(): boolean {
  * control that opened it, which leaves focus nowhere (the next Tab would start from the top of the
  * document). So when a page is shown and focus is nowhere, focus goes to the control last focused on
  * that page (the order card, after coming back from the order) or, on a page opened afresh, to the
- * page's content itself, from where Tab moves on into it.
+ * page's heading, its title: a screen reader says where the customer is, and Tab moves on from there
+ * into the page. A page without a heading takes the focus on its content itself.
  */
 export function usePageFocus(ref: RefObject<View | null>, shown: boolean): void {
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -33,7 +44,7 @@ export function usePageFocus(ref: RefObject<View | null>, shown: boolean): void 
     const node = ref.current as unknown as HTMLElement | null;
     if (!shown || !node || focusIsOnScreen()) return;
     const previous = lastFocused.current;
-    const target = previous && previous.isConnected && node.contains(previous) ? previous : node;
+    const target = previous && previous.isConnected && node.contains(previous) ? previous : titleOf(node);
     target.focus({ preventScroll: true });
   }, [ref, shown]);
 }

@@ -1,7 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import { useDeferredValue, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/Icon';
@@ -109,8 +114,17 @@ const destinations: readonly Destination[] = [
   },
 ];
 
+/**
+ * A tab of the bar in the browser: only the chosen tab is a Tab stop, the arrow keys move between
+ * the others (see useTabListKeys).
+ */
+function WebTabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} tabIndex={props['aria-selected'] === true ? 0 : -1} />;
+}
+
 function tabOptions(destination: Destination): BottomTabNavigationOptions {
   return {
+    tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,
     title: destination.label,
     tabBarAccessibilityLabel: destination.label,
     tabBarIcon: ({ focused }) => (

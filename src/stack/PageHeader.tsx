@@ -5,17 +5,35 @@ import {
   HeaderBackButton,
   HeaderTitle,
 } from '@react-navigation/elements';
-import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useLinkBuilder, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TOUCH_TARGET } from '@/theme';
 
+interface PageHeaderProps {
+  options: NativeStackNavigationOptions;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Where the back arrow leads: the page under this one, as a link the browser knows. */
+function useBack(route: RouteProp<ParamListBase>): { title: string; href: string | undefined } | undefined {
+  const navigation = useNavigation();
+  const { buildHref } = useLinkBuilder();
+  const { routes } = navigation.getState() ?? { routes: [] };
+  const previous = routes[routes.findIndex((each) => each.key === route.key) - 1];
+  if (!previous) return undefined;
+  return { title: previous.name, href: buildHref(previous.name, previous.params) };
+}
+
 /**
- * A page's top bar in the browser: the navigator's own bar inside a `banner` landmark, so its back
- * arrow and title belong to a region of the page like everything else. The phone keeps the native bar.
+ * A page's top bar in the browser: the navigator's own bar, drawn at the top of the page's `main`
+ * landmark so that its title, the page's heading, is inside the page it names. The phone keeps the
+ * native bar.
  */
-export function PageHeader({ options, back, route }: NativeStackHeaderProps) {
+export function PageHeader({ options, route }: PageHeaderProps) {
+  const back = useBack(route);
   const frame = useSafeAreaFrame();
   const { top } = useSafeAreaInsets();
   // The options that only the native bar or the stack itself read stay out of the web bar.
@@ -31,7 +49,7 @@ export function PageHeader({ options, back, route }: NativeStackHeaderProps) {
     ...barOptions
   } = options;
   return (
-    <View role="banner">
+    <View>
       <Header
         {...barOptions}
         headerTransparent={headerTransparent}

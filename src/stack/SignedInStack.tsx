@@ -29,7 +29,8 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   headerBackTitle: 'Back',
   contentStyle: { backgroundColor: palette.pageGrey },
   animation: 'default',
-  header: Platform.OS === 'web' ? (props) => <PageHeader {...props} /> : undefined,
+  // In the browser a page draws its top bar inside its own landmark (see the layout below).
+  headerShown: Platform.OS !== 'web',
 };
 
 /** The title a page's top bar starts with, for the params it was opened with. */
@@ -55,12 +56,23 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
   return (
     <Stack.Navigator
       screenOptions={pageScreenOptions}
-      screenLayout={({ route, children }) => (
+      screenLayout={({ route, options, children }) => (
         <ResultScope params={route.params as object | undefined}>
           <View style={styles.screen}>
-            <OfflineLine underStatusBar={route.name === 'MainShell'} />
             {/* The shell's tabs are each a page of their own. */}
-            {route.name === 'MainShell' ? children : <PageContent>{children}</PageContent>}
+            {route.name === 'MainShell' ? (
+              <>
+                <OfflineLine underStatusBar />
+                {children}
+              </>
+            ) : (
+              // The page's title is its heading, so it belongs to the page's landmark with the rest.
+              <PageContent>
+                {Platform.OS === 'web' ? <PageHeader options={options} route={route} /> : null}
+                <OfflineLine underStatusBar={false} />
+                {children}
+              </PageContent>
+            )}
           </View>
         </ResultScope>
       )}
