@@ -31,7 +31,7 @@ function drawn(element: Locator): Promise<Drawn> {
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-test('with forced colours the stepper, the chosen quantity and a dialog keep their edges and marks', async ({
+test('with forced colours the stepper, the chosen quantity, a dialog and its buttons keep their edges and marks', async ({
   page,
   pageErrors,
 }, testInfo) => {
@@ -88,6 +88,13 @@ test('with forced colours the stepper, the chosen quantity and a dialog keep the
   });
   expect(edge).toBeDefined();
   expect(edge).not.toContain(canvas);
+  // Its two answers, the filled one and the text one, each keep an edge: they still look like buttons.
+  for (const answer of ['Cancel', 'Log out']) {
+    const surface = dialog.getByRole('button', { name: answer }).locator('xpath=..');
+    const { edge: buttonEdge } = await drawn(surface);
+    expect(buttonEdge, `the edge of "${answer}"`).toBeDefined();
+    expect(buttonEdge).not.toContain(canvas);
+  }
   await keepScreenshot(page, testInfo, '23-forced-colours-dialog');
   expect(pageErrors).toEqual([]);
 });

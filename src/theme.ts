@@ -186,6 +186,11 @@ export const componentStyles = {
   },
   filledButton: {
     radius: radii.control,
+    /**
+     * An edge no one sees while the fill shows; forced colours drop the fill and draw the edge in the
+     * system's colour, so the button still looks like one.
+     */
+    edge: { borderWidth: 1, borderColor: palette.transparent } satisfies ViewStyle,
     label: { ...typeface(700), fontSize: 16, lineHeight: 16 * 1.2 } satisfies TextStyle,
   },
   outlinedButton: {

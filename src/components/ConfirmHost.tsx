@@ -163,6 +163,7 @@ function DialogTextButton({ label, onPress }: { label: string; onPress: () => vo
       onPress={onPress}
       accessibilityLabel={label}
       textColor={componentStyles.textButton.foreground}
+      style={styles.textButton}
       contentStyle={styles.buttonContent}
       labelStyle={componentStyles.textButton.label}
     >
@@ -179,6 +180,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   // Buttons too wide for one row (wider text spacing, large text) stand one under the other.
   actions: { flexWrap: 'wrap', rowGap: 8 },
-  filled: { borderRadius: componentStyles.filledButton.radius },
+  filled: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
+  // The text button takes the same unseen edge, so under forced colours both answers look like buttons.
+  textButton: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
   buttonContent: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
 });

@@ -42,7 +42,7 @@ export function SpinnerButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: componentStyles.filledButton.radius },
+  button: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
   // A busy button keeps its filled look rather than the greyed look of a disabled one.
   spinning: { backgroundColor: palette.navy },
   content: { minHeight: 52 },

@@ -280,7 +280,11 @@ const styles = StyleSheet.create({
   // 48 × 48: a whole finger's target.
   rowAction: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0 },
   invoiceNo: { ...textStyles.titleMedium, ...typeface(800) },
-  payButton: { borderRadius: componentStyles.filledButton.radius, marginTop: 8 },
+  payButton: {
+    borderRadius: componentStyles.filledButton.radius,
+    marginTop: 8,
+    ...componentStyles.filledButton.edge,
+  },
   offline: { ...textStyles.labelLarge, color: palette.navy, marginTop: 8 },
   payContent: { minHeight: MIN_TOUCH_TARGET },
   confirming: { ...textStyles.titleSmall, ...typeface(700), color: palette.navy, marginTop: 8 },

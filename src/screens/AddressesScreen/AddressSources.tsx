@@ -57,7 +57,7 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
 }
 
 const styles = StyleSheet.create({
-  filled: { borderRadius: componentStyles.filledButton.radius },
+  filled: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
   // While locating the button is disabled but keeps its navy fill and white text.
   filledBusy: { backgroundColor: palette.navy },
   filledBusyLabel: { color: palette.white },

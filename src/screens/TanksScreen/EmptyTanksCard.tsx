@@ -30,5 +30,9 @@ export function EmptyTanksCard({ onContact }: { onContact: () => void }) {
 const styles = StyleSheet.create({
   emptyCard: { alignItems: 'center', gap: 10, paddingVertical: 28 },
   centred: { textAlign: 'center' },
-  filledButton: { borderRadius: componentStyles.filledButton.radius, marginTop: 6 },
+  filledButton: {
+    borderRadius: componentStyles.filledButton.radius,
+    marginTop: 6,
+    ...componentStyles.filledButton.edge,
+  },
 });
