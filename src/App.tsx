@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
@@ -143,6 +143,20 @@ export interface CustomerAppProps {
   state?: CustomerAppState;
 }
 
+/**
+ * The window's size and insets before anything is drawn, so the app draws on its first frame instead
+ * of after measuring them. The phone's come from its native side; the web page has no insets, as its
+ * viewport does not cover a notch (index.html has no `viewport-fit=cover`).
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 export function CustomerApp({ state: givenState }: CustomerAppProps) {
   // Created once, on the first frame; its constructor starts start-up.
   // No state is created on a refused API base URL: it would be the first to use it.
@@ -156,7 +170,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
   useDocumentLanguage();
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <KeyboardFollow>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           {state ? (
