@@ -6,6 +6,8 @@ import type { PlatformCore } from './core';
 import type { Person } from './model';
 import { startSession } from './sessions';
 import { recordTime, timesWithin } from './timeWindow';
+import { enTexts } from '../texts/en';
+import type { PlatformTexts } from '../texts/platformTexts';
 
 /**
  * Sign-in with a one-time code, made so that nobody can use it against a customer: a request never
@@ -27,8 +29,8 @@ export const CODE_REQUESTS_PER_SENDER = 20;
 /** Wrong codes one sender may try in the window, for any numbers. */
 export const WRONG_CODES_PER_SENDER = 15;
 
-export const TOO_MANY_REQUESTS = 'Too many OTP requests. Try again in a few minutes.';
-export const TOO_MANY_WRONG_CODES = 'Too many wrong OTPs. Try again in a few minutes.';
+export const TOO_MANY_REQUESTS = enTexts.tooManyOtpRequests;
+export const TOO_MANY_WRONG_CODES = enTexts.tooManyWrongOtps;
 
 /** The 10-digit national form of an Indian mobile number, also when written with +91, 0 or blanks. */
 export function nationalMobile(text: string): string | undefined {
@@ -40,7 +42,7 @@ export function nationalMobile(text: string): string | undefined {
   return /^[6-9]\d{9}$/.test(digits) ? digits : undefined;
 }
 
-function lockedText(core: PlatformCore, phone: string): string | undefined {
+function lockedText(core: PlatformCore, phone: string, texts: PlatformTexts): string | undefined {
   const until = core.state.signIn.lockedUntil.get(phone);
   const now = core.clock.wallNow();
   if (until === undefined || now >= until) {
@@ -48,7 +50,7 @@ function lockedText(core: PlatformCore, phone: string): string | undefined {
     return undefined;
   }
   const minutes = Math.ceil((until - now) / MINUTE);
-  return `Too many wrong tries. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  return texts.say('lockedForMinutes', { count: minutes });
 }
 
 export type CodeRequestResult =
@@ -57,18 +59,24 @@ export type CodeRequestResult =
 /**
  * A code for the number: the one sent earlier while it lives, else a new one. `sender` is where the
  * request came from, so that one caller's flood is refused without refusing the number's owner.
+ * Refusals are written in the language of `texts`.
  */
-export function requestCode(core: PlatformCore, phone: string, sender: string): CodeRequestResult {
+export function requestCode(
+  core: PlatformCore,
+  phone: string,
+  sender: string,
+  texts: PlatformTexts,
+): CodeRequestResult {
   const { state, clock } = core;
   const now = clock.wallNow();
   const { signIn } = state;
   if (timesWithin(signIn.requestsFrom, sender, now, SIGN_IN_WINDOW_MS).length >= CODE_REQUESTS_PER_SENDER) {
-    return { kind: 'refused', message: TOO_MANY_REQUESTS };
+    return { kind: 'refused', message: texts.say('tooManyOtpRequests') };
   }
   // Counted for unknown numbers too, so that numbers cannot be tried one after the other.
   recordTime(signIn.requestsFrom, sender, now, SIGN_IN_WINDOW_MS);
   if (!personWithPhone(state, phone)) return { kind: 'unknown' };
-  const locked = lockedText(core, phone);
+  const locked = lockedText(core, phone, texts);
   if (locked) return { kind: 'refused', message: locked };
 
   const pending = state.pendingCodes.get(phone);
@@ -94,18 +102,18 @@ function sameCode(expected: string, given: string): boolean {
 }
 
 /** A wrong code: counted for the number and the sender; the number's last allowed one locks it. */
-function wrongCode(core: PlatformCore, phone: string, sender: string): CodeCheckResult {
+function wrongCode(core: PlatformCore, phone: string, sender: string, texts: PlatformTexts): CodeCheckResult {
   const { signIn } = core.state;
   const now = core.clock.wallNow();
   recordTime(signIn.wrongFrom, sender, now, SIGN_IN_WINDOW_MS);
   recordTime(signIn.wrongFor, phone, now, SIGN_IN_WINDOW_MS);
   const left = WRONG_TRIES_ALLOWED - timesWithin(signIn.wrongFor, phone, now, SIGN_IN_WINDOW_MS).length;
   if (left > 0) {
-    return { kind: 'wrong', message: `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
+    return { kind: 'wrong', message: texts.say('wrongOtp', { count: left }) };
   }
   signIn.wrongFor.delete(phone);
   signIn.lockedUntil.set(phone, now + LOCK_MS);
-  return { kind: 'wrong', message: lockedText(core, phone) ?? TOO_MANY_WRONG_CODES };
+  return { kind: 'wrong', message: lockedText(core, phone, texts) ?? texts.say('tooManyWrongOtps') };
 }
 
 export function verifyCode(
@@ -114,24 +122,25 @@ export function verifyCode(
   code: string,
   deviceName: string,
   sender: string,
+  texts: PlatformTexts,
 ): CodeCheckResult {
   const { state, clock } = core;
   const now = clock.wallNow();
-  const locked = lockedText(core, phone);
+  const locked = lockedText(core, phone, texts);
   if (locked) return { kind: 'refused', message: locked };
   if (timesWithin(state.signIn.wrongFrom, sender, now, SIGN_IN_WINDOW_MS).length >= WRONG_CODES_PER_SENDER) {
-    return { kind: 'refused', message: TOO_MANY_WRONG_CODES };
+    return { kind: 'refused', message: texts.say('tooManyWrongOtps') };
   }
   const pending = state.pendingCodes.get(phone);
   const person = personWithPhone(state, phone);
   if (!pending || !person) {
-    return { kind: 'wrong', message: 'No OTP is waiting for this number. Request a new OTP.' };
+    return { kind: 'wrong', message: texts.say('noOtpWaiting') };
   }
   if (now >= pending.expiresAt) {
     state.pendingCodes.delete(phone);
-    return { kind: 'wrong', message: 'This OTP has expired. Request a new OTP.' };
+    return { kind: 'wrong', message: texts.say('otpExpired') };
   }
-  if (!sameCode(pending.code, code)) return wrongCode(core, phone, sender);
+  if (!sameCode(pending.code, code)) return wrongCode(core, phone, sender, texts);
   state.pendingCodes.delete(phone);
   state.signIn.wrongFor.delete(phone);
   return { kind: 'signedIn', token: startSession(core, person, deviceName), person };

@@ -1,5 +1,6 @@
 import { MINUTE } from './clock';
 import type { OrderRecord, OrderStatus, OrderTimeline } from './model';
+import type { FixedKey } from '../texts/platformTexts';
 
 /** How long each step of a delivery takes on the business clock. */
 export const STEP_MINUTES = { pending: 10, confirmed: 10, assigned: 10, enRoute: 20, arrived: 5 } as const;
@@ -37,13 +38,14 @@ export function orderStatusAt(order: OrderRecord, now: number): OrderStatus {
   return 'pending';
 }
 
-export const STATUS_LABELS: Record<OrderStatus, string> = {
-  pending: 'Awaiting approval',
-  confirmed: 'Confirmed',
-  assigned: 'Driver assigned',
-  in_transit: 'In transit',
-  delivered: 'Delivered',
-  cancelled: 'Cancelled',
+/** The text an order's status is shown with. */
+export const STATUS_LABELS: Record<OrderStatus, FixedKey> = {
+  pending: 'orderPending',
+  confirmed: 'orderConfirmed',
+  assigned: 'orderAssigned',
+  in_transit: 'orderInTransit',
+  delivered: 'orderDelivered',
+  cancelled: 'orderCancelled',
 };
 
 export const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set([

@@ -73,13 +73,12 @@ export function findIntent(core: PlatformCore, invoice: InvoiceRecord, match: (i
   return core.state.intents.find((i) => i.invoiceId === invoice.id && match(i));
 }
 
-export const ALREADY_PAID = 'This invoice is already paid.';
-export const ALREADY_PAID_REFUNDED = 'This invoice is already paid. This payment will be refunded.';
+/** Why a payment was not booked, as the text the customer is told (answered 409: it came too late). */
+export type RefusedPayment =
+  'alreadyPaid' | 'alreadyPaidRefunded' | 'paymentMismatchRefunded' | 'paymentOutOfDate';
 
-/** Booked, or refused with a message for the customer (answered 409: the payment came too late). */
-export type SettleOutcome = { kind: 'recorded' } | { kind: 'refused'; message: string };
-
-export const OUT_OF_DATE = 'This payment is out of date. Start the payment again.';
+/** Booked, or refused for a reason the customer is told. */
+export type SettleOutcome = { kind: 'recorded' } | { kind: 'refused'; reason: RefusedPayment };
 
 /**
  * A test-mode payment moves no money, so it is booked only while the company takes test payments and
@@ -91,13 +90,13 @@ export function settleSimulated(
   invoice: InvoiceRecord,
   intent: PaymentIntent,
 ): SettleOutcome {
-  if (invoiceOutstanding(invoice) <= 0) return { kind: 'refused', message: ALREADY_PAID };
+  if (invoiceOutstanding(invoice) <= 0) return { kind: 'refused', reason: 'alreadyPaid' };
   const takesTestPayments = core.state.company.paymentMode === 'simulate';
   if (takesTestPayments && intent.status === 'open' && fitsInvoice(invoice, intent)) {
     book(core, invoice, intent);
     return { kind: 'recorded' };
   }
-  return { kind: 'refused', message: OUT_OF_DATE };
+  return { kind: 'refused', reason: 'paymentOutOfDate' };
 }
 
 /**
@@ -121,10 +120,7 @@ export function settleGateway(
   oweRefund(core, invoice, intent, gatewayPaymentId, intent.amountPaise);
   return {
     kind: 'refused',
-    message:
-      invoiceOutstanding(invoice) === 0
-        ? ALREADY_PAID_REFUNDED
-        : 'This payment does not match what the invoice owes. It will be refunded.',
+    reason: invoiceOutstanding(invoice) === 0 ? 'alreadyPaidRefunded' : 'paymentMismatchRefunded',
   };
 }
 

@@ -42,7 +42,7 @@ export function allowedMethods(app: Hono<PlatformEnv>): MiddlewareHandler<Platfo
       routes.filter((route) => matches(route, segments)).flatMap((r) => [...r.methods]),
     );
     if (allowed.size === 0 || allowed.has(c.req.method)) return next();
-    const answer = problem(405, `This address does not take ${c.req.method}.`);
+    const answer = problem(405, c.var.texts.say('methodNotTaken', { method: c.req.method }));
     answer.headers.set('Allow', [...allowed].sort().join(', '));
     return answer;
   };

@@ -50,7 +50,7 @@ describe('compressing API answers', () => {
     const plain = await get('/customer/orders');
     const plainBytes = Buffer.from(await plain.arrayBuffer());
     expect(plain.headers.get('Content-Encoding')).toBeNull();
-    expect(plain.headers.get('Vary')).toBe('Accept-Encoding');
+    expect(plain.headers.get('Vary')).toBe('Accept-Encoding, Accept-Language');
     const orders = JSON.parse(plainBytes.toString()) as { orders: unknown[] };
     expect(orders.orders.length).toBe(LISTED_ORDERS);
 

@@ -1,8 +1,9 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { allowedMethods } from './allowedMethods';
 import { apiAnswerHeaders } from './answerHeaders';
+import { answerLanguage } from './answerLanguage';
 import { documentedFieldsOnly } from './documentedFields';
 import { MAX_BODY_BYTES, type PlatformEnv, problem } from './exchange';
 import { idempotency } from './idempotency';
@@ -19,6 +20,7 @@ import { registerSiteRoutes } from './routes/siteRoutes';
 import { buildSeed } from '../domain/seed';
 import { publicOrigins, readSettings, type PlatformSettings } from '../domain/settings';
 import { testControlRoutes } from '../testing/testControl';
+import { PlatformTexts } from '../texts/platformTexts';
 import { staticSite } from '../web/staticSite';
 
 export interface PlatformOptions {
@@ -36,6 +38,11 @@ export interface Platform {
   controls: PlatformControls;
 }
 
+/** The request's texts; a request that failed before they were set is answered in English. */
+function textsOf(c: Context<PlatformEnv>): PlatformTexts {
+  return c.get('texts') ?? new PlatformTexts();
+}
+
 const SIGN_IN_PATHS = new Set(['/api/v1/customer/auth/otp/request', '/api/v1/customer/auth/otp/verify']);
 
 function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> {
@@ -45,7 +52,7 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
     '*',
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
-      onError: () => problem(413, 'The request is too large (64 KB at most).'),
+      onError: (c) => problem(413, (c as Context<PlatformEnv>).var.texts.say('requestTooLarge')),
     }),
   );
   // Outside the sign-in check and the kept answers, so that refusals and replays are cut as well.
@@ -53,7 +60,7 @@ function customerApi(core: PlatformCore, faults: FaultBoard): Hono<PlatformEnv> 
   api.use('/customer/*', async (c, next) => {
     if (SIGN_IN_PATHS.has(c.req.path)) return next();
     const session = sessionInForce(core, c.req.header('Authorization'));
-    if (!session) return problem(401, 'Your session has ended. Please sign in again.');
+    if (!session) return problem(401, c.var.texts.say('sessionEnded'));
     c.set('token', session.token);
     c.set('person', session.person);
     return next();
@@ -85,17 +92,18 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
   const controls = createControls(core, faults);
 
   const app = new Hono<PlatformEnv>();
-  app.onError(() => problem(500, 'Something went wrong on the platform. Try again.'));
+  app.onError((_error, c) => problem(500, textsOf(c).say('platformFailed')));
   if (options.testControl) app.route('/__test', testControlRoutes(controls));
+  app.use('*', answerLanguage());
   app.use('/api/*', apiAnswerHeaders());
   app.use('/api/*', allowedMethods(app));
   app.route('/api/v1', customerApi(core, faults));
-  app.all('/api/*', () => problem(404, 'Not found.'));
+  app.all('/api/*', (c) => problem(404, c.var.texts.say('notFound')));
   if (options.webRoot)
     app.use(
       '*',
       staticSite(options.webRoot, () => publicOrigins(settings)),
     );
-  app.notFound(() => problem(404, 'Not found.'));
+  app.notFound((c) => problem(404, textsOf(c).say('notFound')));
   return { app, controls };
 }

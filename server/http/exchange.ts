@@ -4,12 +4,16 @@ import { createMiddleware } from 'hono/factory';
 
 import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
 import type { Person } from '../domain/model';
+import type { FixedKey, PlatformTexts } from '../texts/platformTexts';
 
 /** The Node request and response are there when served over a socket, absent in `app.request` calls. */
 export type PlatformEnv = {
   Bindings: { incoming?: IncomingMessage; outgoing?: ServerResponse };
-  /** The bearer token of a signed-in request and the person it signed in. */
-  Variables: { token: string; person: Person };
+  /**
+   * The bearer token of a signed-in request and the person it signed in; the platform's texts in the
+   * language the request asked for.
+   */
+  Variables: { token: string; person: Person; texts: PlatformTexts };
 };
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -29,6 +33,8 @@ export function problem(status: number, message: string): Response {
 export class FieldErrors {
   private readonly byField = new Map<string, string[]>();
 
+  constructor(private readonly texts: PlatformTexts) {}
+
   add(field: string, message: string): void {
     const list = this.byField.get(field) ?? [];
     list.push(message);
@@ -46,7 +52,7 @@ export class FieldErrors {
   toResponse(): Response {
     const errors: JsonRecord = {};
     for (const [field, messages] of this.byField) errors[field] = messages;
-    const first = this.byField.values().next().value?.[0] ?? 'The request is not valid.';
+    const first = this.byField.values().next().value?.[0] ?? this.texts.say('requestNotValid');
     return json({ message: first, errors }, 422);
   }
 }
@@ -60,9 +66,9 @@ export function senderOf(env: PlatformEnv['Bindings'] | undefined): string {
  * Takes only a body sent as JSON (415 otherwise). A page elsewhere can send a form or plain text
  * without asking, but JSON only after the browser has asked the platform first, which it never allows.
  */
-export const jsonOnly = createMiddleware(async (c, next) => {
+export const jsonOnly = createMiddleware<PlatformEnv>(async (c, next) => {
   if (!/^application\/json\s*(;|$)/i.test(c.req.header('Content-Type') ?? '')) {
-    return problem(415, 'Send the request as application/json.');
+    return problem(415, c.var.texts.say('sendAsJson'));
   }
   await next();
 });
@@ -71,20 +77,22 @@ export const jsonOnly = createMiddleware(async (c, next) => {
  * Reads the JSON object a POST or DELETE carries into `c.var.body` before the route runs, or answers
  * 400 itself; an empty body counts as an empty object.
  */
-export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(async (c, next) => {
-  const text = await c.req.text();
-  let parsed: unknown = {};
-  if (text.trim() !== '') {
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return problem(400, 'The request body is not valid JSON.');
+export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord; texts: PlatformTexts } }>(
+  async (c, next) => {
+    const text = await c.req.text();
+    let parsed: unknown = {};
+    if (text.trim() !== '') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return problem(400, c.var.texts.say('bodyNotJson'));
+      }
     }
-  }
-  if (!isJsonRecord(parsed)) return problem(400, 'The request body must be a JSON object.');
-  c.set('body', parsed);
-  await next();
-});
+    if (!isJsonRecord(parsed)) return problem(400, c.var.texts.say('bodyNotObject'));
+    c.set('body', parsed);
+    await next();
+  },
+);
 
 /**
  * Characters that do not belong in text the platform prints: C0 and C1 controls (NUL, BEL, ESC, tab,
@@ -93,8 +101,11 @@ export const jsonBody = createMiddleware<{ Variables: { body: JsonRecord } }>(as
  */
 const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
 
+/** The name of a field, as the platform's messages about it name it. */
+export type FieldLabel = Extract<FixedKey, `label${string}`>;
+
 interface TextRule {
-  label: string;
+  label: FieldLabel;
   max: number;
   /** Printed on invoices and pages: controls and direction overrides are refused. */
   printed?: boolean;
@@ -104,10 +115,23 @@ interface TextRule {
 
 /** Reads fields of a request body, noting each problem under its field name. */
 export class BodyReader {
+  readonly errors: FieldErrors;
+
   constructor(
     private readonly body: JsonRecord,
-    readonly errors = new FieldErrors(),
-  ) {}
+    private readonly texts: PlatformTexts,
+  ) {
+    this.errors = new FieldErrors(texts);
+  }
+
+  /** A message about a field, naming it in the request's language. */
+  private about(
+    key:
+      'fieldMustBeText' | 'fieldUnprintable' | 'fieldMustBeNumber' | 'fieldMustBeWhole' | 'fieldMustBeFlag',
+    label: FieldLabel,
+  ): string {
+    return this.texts.say(key, { field: this.texts.say(label) });
+  }
 
   value(key: string): Json | undefined {
     return this.body[key];
@@ -118,20 +142,20 @@ export class BodyReader {
     const raw = this.body[key];
     if (raw === undefined || raw === null) return this.missing(key, rule);
     if (typeof raw !== 'string') {
-      this.errors.add(key, `The ${rule.label} must be text.`);
+      this.errors.add(key, this.about('fieldMustBeText', rule.label));
       return undefined;
     }
     if (rule.printed && UNPRINTABLE.test(raw)) {
-      this.errors.add(
-        key,
-        `The ${rule.label} may not contain tabs, line breaks, control characters or direction overrides.`,
-      );
+      this.errors.add(key, this.about('fieldUnprintable', rule.label));
       return undefined;
     }
     const trimmed = raw.trim();
     if (trimmed === '') return this.missing(key, rule);
     if (trimmed.length > rule.max) {
-      this.errors.add(key, `The ${rule.label} may not be longer than ${rule.max} characters.`);
+      this.errors.add(
+        key,
+        this.texts.say('fieldTooLong', { field: this.texts.say(rule.label), max: rule.max }),
+      );
       return undefined;
     }
     return trimmed;
@@ -139,7 +163,7 @@ export class BodyReader {
 
   number(
     key: string,
-    rule: { label: string; min: number; max: number; required?: string },
+    rule: { label: FieldLabel; min: number; max: number; required?: string },
   ): number | undefined {
     const raw = this.body[key];
     if (raw === undefined || raw === null) {
@@ -147,34 +171,35 @@ export class BodyReader {
       return undefined;
     }
     if (typeof raw !== 'number' || !Number.isFinite(raw)) {
-      this.errors.add(key, `The ${rule.label} must be a number.`);
+      this.errors.add(key, this.about('fieldMustBeNumber', rule.label));
       return undefined;
     }
     if (raw < rule.min || raw > rule.max) {
-      this.errors.add(key, `The ${rule.label} must be between ${rule.min} and ${rule.max}.`);
+      const field = this.texts.say(rule.label);
+      this.errors.add(key, this.texts.say('fieldOutOfRange', { field, min: rule.min, max: rule.max }));
       return undefined;
     }
     return raw;
   }
 
-  integer(key: string, rule: { label: string; required: string }): number | undefined {
+  integer(key: string, rule: { label: FieldLabel; required: string }): number | undefined {
     const raw = this.body[key];
     if (raw === undefined || raw === null) {
       this.errors.add(key, rule.required);
       return undefined;
     }
     if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) {
-      this.errors.add(key, `The ${rule.label} must be a whole number.`);
+      this.errors.add(key, this.about('fieldMustBeWhole', rule.label));
       return undefined;
     }
     return raw;
   }
 
-  flag(key: string, label: string): boolean | undefined {
+  flag(key: string, label: FieldLabel): boolean | undefined {
     const raw = this.body[key];
     if (raw === undefined || raw === null) return undefined;
     if (typeof raw !== 'boolean') {
-      this.errors.add(key, `The ${label} must be true or false.`);
+      this.errors.add(key, this.about('fieldMustBeFlag', label));
       return undefined;
     }
     return raw;

@@ -19,6 +19,8 @@ const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
 interface StoredAnswer {
   status: number;
   contentType: string;
+  /** The language the first answer was written in, when it holds the platform's texts. */
+  contentLanguage?: string;
   body: string;
 }
 
@@ -73,11 +75,11 @@ function makeRoom(keys: Map<string, IdempotencyRecord>): void {
   }
 }
 
+/** The first answer again, in the language it was first given in, whatever the repeat asks for. */
 function replay(answer: StoredAnswer): Response {
-  return new Response(answer.body, {
-    status: answer.status,
-    headers: { 'Content-Type': answer.contentType, [REPLAYED_HEADER]: 'true' },
-  });
+  const headers = new Headers({ 'Content-Type': answer.contentType, [REPLAYED_HEADER]: 'true' });
+  if (answer.contentLanguage) headers.set('Content-Language', answer.contentLanguage);
+  return new Response(answer.body, { status: answer.status, headers });
 }
 
 /**
@@ -93,7 +95,7 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
     const person = c.get('person');
     if (c.req.method !== 'POST' || key === undefined || !person) return next();
     if (!KEY_PATTERN.test(key)) {
-      return problem(400, `The ${KEY_HEADER} header must be 1 to 255 visible characters.`);
+      return problem(400, c.var.texts.say('keyMalformed', { header: KEY_HEADER }));
     }
     // Keys are the customer's, whichever of their people or phones sends them.
     const customer = String(person.customerId);
@@ -104,7 +106,7 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
       const earlier = keysOf(core, customer).get(scope);
       if (!earlier) break;
       if (earlier.fingerprint !== fingerprint) {
-        const message = `This ${KEY_HEADER} was already used for a different request.`;
+        const message = c.var.texts.say('keyReused', { header: KEY_HEADER });
         return json({ message, errors: { [KEY_HEADER]: [message] } }, 422);
       }
       if (earlier.answer) return replay(earlier.answer);
@@ -127,6 +129,7 @@ export function idempotency(core: PlatformCore): MiddlewareHandler<PlatformEnv> 
         record.answer = {
           status,
           contentType: c.res.headers.get('Content-Type') ?? 'application/json',
+          contentLanguage: c.var.texts.used ? c.var.texts.language : undefined,
           body: await c.res.clone().text(),
         };
       }

@@ -4,6 +4,7 @@ import { MINUTE } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
 import type { DeviceToken, OrderRecord } from '../domain/model';
 import { recordTime, timesWithin } from '../domain/timeWindow';
+import { enTexts } from '../texts/en';
 
 /**
  * What one customer, or one signed-in session of theirs, may hold or do, so that a runaway or hostile
@@ -16,8 +17,8 @@ export const HOME_OPEN_ORDERS = 20;
 /** The orders list holds the newest this many: a day of orders at the allowed rate stays one answer. */
 export const LISTED_ORDERS = ORDER_LIST_LIMIT;
 
-export const TOO_MANY_ORDERS = 'Too many delivery requests in a minute. Wait a moment and try again.';
-export const TOO_MANY_SITES = `You can keep up to ${SITES_PER_CUSTOMER} sites.`;
+/** The refusal in English, as the app shows it by default. */
+export const TOO_MANY_ORDERS = enTexts.tooManyOrders;
 
 /** Registers a device token for the session; the session keeps its last few, the oldest go. */
 export function keepDeviceToken(core: PlatformCore, device: DeviceToken): void {

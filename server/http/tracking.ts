@@ -1,7 +1,8 @@
 import { composeAddressLine } from '../domain/addressLine';
 import { isoTime, type JsonRecord } from '../domain/json';
-import type { OrderRecord, PlatformState, SiteAddress } from '../domain/model';
+import type { OrderRecord, OrderStatus, PlatformState, SiteAddress } from '../domain/model';
 import { deliveryProgressAt, hasDriver, orderStatusAt, STATUS_LABELS } from '../domain/orderTimeline';
+import type { FixedKey, PlatformTexts } from '../texts/platformTexts';
 
 interface Point {
   lat: number;
@@ -12,16 +13,17 @@ interface Point {
 const DEPOT: Point = { lat: 18.5204, lng: 73.8567 };
 
 const PHASE_LABELS = {
-  assigned: 'Driver assigned',
-  en_route: 'On the way',
-  arrived: 'Driver at site',
+  assigned: 'phaseAssigned',
+  en_route: 'phaseEnRoute',
+  arrived: 'phaseArrived',
 } as const;
 
-const REASONS: Record<string, string> = {
-  pending: 'Tracking starts once the company approves your request and assigns a driver.',
-  confirmed: 'Tracking starts once a driver is assigned.',
-  delivered: 'This order has been delivered.',
-  cancelled: 'This order was cancelled.',
+/** Why an order in a status without a tanker on its way cannot be followed. */
+const REASONS: Partial<Record<OrderStatus, FixedKey>> = {
+  pending: 'noTrackingPending',
+  confirmed: 'noTrackingConfirmed',
+  delivered: 'noTrackingDelivered',
+  cancelled: 'noTrackingCancelled',
 };
 
 /** A site without a GPS pin is placed at a fixed spot near the depot, so the route stays plausible. */
@@ -54,7 +56,12 @@ function directionsLink(from: Point, to: Point): string {
   return `https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=${encodeURIComponent(route)}`;
 }
 
-export function trackingView(order: OrderRecord, state: PlatformState, now: number): JsonRecord {
+export function trackingView(
+  order: OrderRecord,
+  state: PlatformState,
+  now: number,
+  texts: PlatformTexts,
+): JsonRecord {
   const status = orderStatusAt(order, now);
   const address = state.addresses.find((a) => a.id === order.addressId);
   const destination = destinationOf(address);
@@ -70,11 +77,12 @@ export function trackingView(order: OrderRecord, state: PlatformState, now: numb
     polled_at: isoTime(now),
   };
   if (!progress || !driver) {
+    const reason = REASONS[status];
     return {
       ...common,
       available: false,
-      status_label: STATUS_LABELS[status],
-      reason: REASONS[status] ?? null,
+      status_label: texts.say(STATUS_LABELS[status]),
+      reason: reason === undefined ? null : texts.say(reason),
     };
   }
   const position: Point = {
@@ -84,7 +92,7 @@ export function trackingView(order: OrderRecord, state: PlatformState, now: numb
   return {
     ...common,
     available: true,
-    status_label: PHASE_LABELS[progress.phase],
+    status_label: texts.say(PHASE_LABELS[progress.phase]),
     phase: progress.phase,
     driver: { name: driver.name, phone: driver.phone, has_location: true },
     vehicle_no: driver.vehicleNo,

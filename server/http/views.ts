@@ -13,8 +13,12 @@ import type {
 } from '../domain/model';
 import { invoiceOutstanding, orderTotal, totalsOf } from '../domain/money';
 import { hasDriver, isCancellable, isTrackable, orderStatusAt, STATUS_LABELS } from '../domain/orderTimeline';
+import type { PlatformTexts } from '../texts/platformTexts';
 
-/** Answers are built here from the records, with the keys the customer app reads. */
+/**
+ * Answers are built here from the records, with the keys the customer app reads; the platform's own
+ * texts and the company's wordings in the language of the request.
+ */
 
 export const LOGO_PATH = '/api/v1/company/logo.png';
 
@@ -64,7 +68,12 @@ export function addressView(address: SiteAddress): JsonRecord {
   };
 }
 
-export function orderView(order: OrderRecord, state: PlatformState, now: number): JsonRecord {
+export function orderView(
+  order: OrderRecord,
+  state: PlatformState,
+  now: number,
+  texts: PlatformTexts,
+): JsonRecord {
   const status = orderStatusAt(order, now);
   const address = state.addresses.find((a) => a.id === order.addressId);
   const driver = hasDriver(status) ? state.drivers[order.driverIndex % state.drivers.length] : undefined;
@@ -72,11 +81,11 @@ export function orderView(order: OrderRecord, state: PlatformState, now: number)
     id: order.id,
     order_no: order.orderNo,
     status,
-    status_label: STATUS_LABELS[status],
+    status_label: texts.say(STATUS_LABELS[status]),
     total_amount: orderTotal(order.lines, order.gstPercent),
     items: order.lines.map((l) => ({
       fuel_type: l.fuelCode,
-      fuel_label: l.fuelLabel,
+      fuel_label: texts.wording(l.fuelLabel),
       qty: l.qty,
       rate: l.rate,
     })),
@@ -93,7 +102,12 @@ export function orderView(order: OrderRecord, state: PlatformState, now: number)
   };
 }
 
-export function tankView(tank: TankRecord, state: PlatformState, now: number): JsonRecord {
+export function tankView(
+  tank: TankRecord,
+  state: PlatformState,
+  now: number,
+  texts: PlatformTexts,
+): JsonRecord {
   const address = state.addresses.find((a) => a.id === tank.addressId);
   const daysOfCover =
     tank.dailyUsage && tank.dailyUsage > 0
@@ -102,7 +116,7 @@ export function tankView(tank: TankRecord, state: PlatformState, now: number): J
   return {
     id: tank.id,
     name: tank.name,
-    fuel_label: tank.fuelLabel,
+    fuel_label: texts.wording(tank.fuelLabel),
     fill_percent: tank.capacity > 0 ? Math.round((tank.currentLevel / tank.capacity) * 1000) / 10 : 0,
     current_level: tank.currentLevel,
     capacity: tank.capacity,
@@ -123,14 +137,21 @@ export function canPayOnline(invoice: InvoiceRecord): boolean {
   return invoice.payableOnline && invoiceOutstanding(invoice) > 0;
 }
 
-export function invoiceView(invoice: InvoiceRecord, state: PlatformState, now: number): JsonRecord {
+export function invoiceView(
+  invoice: InvoiceRecord,
+  state: PlatformState,
+  now: number,
+  texts: PlatformTexts,
+): JsonRecord {
   const outstanding = invoiceOutstanding(invoice);
   const status = outstanding <= 0 ? 'paid' : now > invoice.dueAt ? 'overdue' : 'due';
   return {
     id: invoice.id,
     invoice_no: invoice.invoiceNo,
     status,
-    status_label: { paid: 'Paid', due: 'Due', overdue: 'Overdue' }[status],
+    status_label: texts.say(
+      ({ paid: 'invoicePaid', due: 'invoiceDue', overdue: 'invoiceOverdue' } as const)[status],
+    ),
     total_amount: totalsOf(invoice.lines, invoice.gstPercent).total,
     outstanding,
     has_pdf: invoice.hasPdf,
@@ -151,8 +172,13 @@ export function outstandingTotal(state: PlatformState, customerId: number): numb
   return cents / 100;
 }
 
-export function noticeView(notice: NoticeRecord): JsonRecord {
-  return { id: notice.id, title: notice.title, message: notice.message, starts_at: isoTime(notice.startsAt) };
+export function noticeView(notice: NoticeRecord, texts: PlatformTexts): JsonRecord {
+  return {
+    id: notice.id,
+    title: texts.wording(notice.title),
+    message: texts.wording(notice.message),
+    starts_at: isoTime(notice.startsAt),
+  };
 }
 
 /** A customer's notices in force now, newest first. */

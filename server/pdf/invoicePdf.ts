@@ -4,6 +4,7 @@ import { PdfText, type ShapedLine } from './pdfText';
 import { composeAddressLine } from '../domain/addressLine';
 import type { InvoiceRecord, PlatformState } from '../domain/model';
 import { invoiceOutstanding, lineAmount, totalsOf } from '../domain/money';
+import type { PlatformTexts } from '../texts/platformTexts';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 48;
@@ -43,6 +44,7 @@ class Writer {
   constructor(
     private readonly doc: PDFDocument,
     private readonly fonts: PdfText,
+    readonly texts: PlatformTexts,
   ) {
     this.page = doc.addPage(A4);
   }
@@ -104,17 +106,18 @@ class Writer {
     const pages = this.doc.getPages();
     if (pages.length < 2) return;
     for (const [index, page] of pages.entries()) {
-      const line = await this.fonts.shape(`Page ${index + 1} of ${pages.length}`, 8, 'regular');
+      const numbered = this.texts.say('pdfPage', { page: index + 1, pages: pages.length });
+      const line = await this.fonts.shape(numbered, 8, 'regular');
       this.fonts.draw(page, line, RIGHT - line.width, MARGIN / 2, GREY);
     }
   }
 }
 
 async function tableHead(w: Writer) {
-  await w.text('Description', { bold: true });
-  await w.text('Qty', { bold: true, right: COLUMNS.qty });
-  await w.text('Rate', { bold: true, right: COLUMNS.rate });
-  await w.text('Amount', { bold: true, right: RIGHT });
+  await w.text(w.texts.say('pdfDescription'), { bold: true });
+  await w.text(w.texts.say('pdfQty'), { bold: true, right: COLUMNS.qty });
+  await w.text(w.texts.say('pdfRate'), { bold: true, right: COLUMNS.rate });
+  await w.text(w.texts.say('pdfAmount'), { bold: true, right: RIGHT });
   w.down(6);
   w.rule();
   w.down(ROW);
@@ -123,7 +126,7 @@ async function tableHead(w: Writer) {
 /** The top of a page the invoice continues on. */
 async function continued(w: Writer, invoice: InvoiceRecord) {
   w.newPage();
-  await w.text(`Invoice no: ${invoice.invoiceNo} (continued)`, { bold: true });
+  await w.text(w.texts.say('pdfInvoiceNoContinued', { number: invoice.invoiceNo }), { bold: true });
   w.down(26);
 }
 
@@ -131,31 +134,33 @@ export async function invoicePdf(
   invoice: InvoiceRecord,
   state: PlatformState,
   now: number,
+  texts: PlatformTexts,
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(`Invoice ${invoice.invoiceNo}`);
+  doc.setTitle(texts.say('pdfTitle', { number: invoice.invoiceNo }));
+  doc.setLanguage(texts.language);
   doc.setAuthor(state.company.name);
   doc.setCreationDate(new Date(now));
-  const w = new Writer(doc, new PdfText(doc));
+  const w = new Writer(doc, new PdfText(doc), texts);
   const totals = totalsOf(invoice.lines, invoice.gstPercent);
   const customer = state.customers.find((c) => c.id === invoice.customerId);
 
-  await w.text('TAX INVOICE', { size: 14, bold: true, right: RIGHT });
+  await w.text(texts.say('pdfHeading'), { size: 14, bold: true, right: RIGHT });
   await w.paragraph(state.company.name, { size: 18, bold: true, width: RIGHT - MARGIN - 120 });
   w.down(18);
   await w.paragraph(`${state.company.phone}  |  ${state.company.email}`, { grey: true });
   w.down(30);
-  await w.text(`Invoice no: ${invoice.invoiceNo}`, { bold: true });
-  await w.text(`Issued: ${dayText(invoice.issuedAt)}`, { right: RIGHT });
+  await w.text(texts.say('pdfInvoiceNo', { number: invoice.invoiceNo }), { bold: true });
+  await w.text(texts.say('pdfIssued', { date: dayText(invoice.issuedAt) }), { right: RIGHT });
   w.down(14);
-  if (invoice.orderNo) await w.text(`Order: ${invoice.orderNo}`);
-  await w.text(`Due: ${dayText(invoice.dueAt)}`, { right: RIGHT });
+  if (invoice.orderNo) await w.text(texts.say('pdfOrder', { number: invoice.orderNo }));
+  await w.text(texts.say('pdfDue', { date: dayText(invoice.dueAt) }), { right: RIGHT });
   w.down(26);
-  await w.text('Bill to', { grey: true });
+  await w.text(texts.say('pdfBillTo'), { grey: true });
   w.down(14);
   await w.paragraph(customer?.name ?? '', { bold: true });
   w.down(14);
-  await w.paragraph(`GSTIN: ${customer?.gstNo ?? ''}`);
+  await w.paragraph(texts.say('pdfGstin', { gstin: customer?.gstNo ?? '' }));
   const address = composeAddressLine(invoice.billTo);
   if (address) {
     w.down(14);
@@ -165,7 +170,7 @@ export async function invoicePdf(
 
   await tableHead(w);
   for (const line of invoice.lines) {
-    const description = await w.lines(line.description, { width: COLUMNS.qty - 60 - MARGIN });
+    const description = await w.lines(texts.wording(line.description), { width: COLUMNS.qty - 60 - MARGIN });
     // A line stays whole on its page; the table goes on below its heading on the next.
     if (!w.fits((description.length - 1) * DESCRIPTION_LEADING + ROW)) {
       await continued(w, invoice);
@@ -181,11 +186,11 @@ export async function invoicePdf(
   w.rule();
   w.down(18);
   const summary: [string, number, boolean][] = [
-    ['Subtotal', totals.subtotal, false],
-    [`GST ${invoice.gstPercent}%`, totals.gst, false],
-    ['Total', totals.total, true],
-    ['Paid', invoice.paidAmount, false],
-    ['Balance due', invoiceOutstanding(invoice), true],
+    [texts.say('pdfSubtotal'), totals.subtotal, false],
+    [texts.say('pdfGst', { percent: invoice.gstPercent }), totals.gst, false],
+    [texts.say('pdfTotal'), totals.total, true],
+    [texts.say('pdfPaid'), invoice.paidAmount, false],
+    [texts.say('pdfBalanceDue'), invoiceOutstanding(invoice), true],
   ];
   for (const [label, amount, strong] of summary) {
     await w.text(label, { x: COLUMNS.rate - 60, bold: strong });
@@ -193,7 +198,7 @@ export async function invoicePdf(
     w.down(ROW);
   }
   w.down(20);
-  await w.text('Thank you for your business.', { grey: true });
+  await w.text(texts.say('pdfThanks'), { grey: true });
   await w.numberPages();
   return doc.save();
 }

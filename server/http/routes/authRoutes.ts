@@ -4,51 +4,53 @@ import { nationalMobile, requestCode, verifyCode } from '../../domain/auth';
 import type { PlatformCore } from '../../domain/core';
 import { endSession } from '../../domain/sessions';
 import { publicOrigins } from '../../domain/settings';
+import type { PlatformTexts } from '../../texts/platformTexts';
 import { BodyReader, json, jsonBody, jsonOnly, type PlatformEnv, problem, senderOf } from '../exchange';
 import { keepDeviceToken, removeDeviceToken } from '../limits';
 import { companyBrief, userView } from '../views';
 
-const NOT_LINKED =
-  'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
+function deviceToken(texts: PlatformTexts) {
+  return { label: 'labelDeviceToken', max: 4096, required: texts.say('deviceTokenMissing') } as const;
+}
 
-const DEVICE_TOKEN = { label: 'device token', max: 4096, required: 'The device token is missing.' };
-
-function readPhone(reader: BodyReader): string | undefined {
+function readPhone(reader: BodyReader, texts: PlatformTexts): string | undefined {
   const text = reader.text('phone', {
-    label: 'mobile number',
+    label: 'labelMobileNumber',
     max: 20,
-    required: 'Enter your 10-digit mobile number.',
+    required: texts.say('enterMobile'),
   });
   if (text === undefined) return undefined;
   const phone = nationalMobile(text);
-  if (!phone) reader.errors.add('phone', 'Enter a valid 10-digit mobile number.');
+  if (!phone) reader.errors.add('phone', texts.say('invalidMobile'));
   return phone;
 }
 
 export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
   api.post('/customer/auth/otp/request', jsonOnly, jsonBody, (c) => {
-    const reader = new BodyReader(c.var.body);
-    const phone = readPhone(reader);
+    const { texts } = c.var;
+    const reader = new BodyReader(c.var.body, texts);
+    const phone = readPhone(reader, texts);
     if (!reader.errors.isEmpty || !phone) return reader.errors.toResponse();
-    const result = requestCode(core, phone, senderOf(c.env));
-    if (result.kind === 'unknown') return json({ sent: false, message: NOT_LINKED });
+    const result = requestCode(core, phone, senderOf(c.env), texts);
+    if (result.kind === 'unknown') return json({ sent: false, message: texts.say('numberNotLinked') });
     if (result.kind === 'refused') return problem(429, result.message);
     return json({
       sent: true,
-      message: 'OTP sent',
+      message: texts.say('otpSent'),
       company: companyBrief(core.state, publicOrigins(core.settings)[0]),
       ...(core.settings.debugOtp ? { debug_otp: result.code } : {}),
     });
   });
 
   api.post('/customer/auth/otp/verify', jsonOnly, jsonBody, (c) => {
-    const reader = new BodyReader(c.var.body);
-    const phone = readPhone(reader);
-    const otp = reader.text('otp', { label: 'OTP', max: 12, required: 'Enter the 6-digit OTP.' });
-    if (otp !== undefined && !/^\d{6}$/.test(otp)) reader.errors.add('otp', 'The OTP has 6 digits.');
-    const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
+    const { texts } = c.var;
+    const reader = new BodyReader(c.var.body, texts);
+    const phone = readPhone(reader, texts);
+    const otp = reader.text('otp', { label: 'labelOtp', max: 12, required: texts.say('enterOtp') });
+    if (otp !== undefined && !/^\d{6}$/.test(otp)) reader.errors.add('otp', texts.say('otpHasSixDigits'));
+    const deviceName = reader.text('device_name', { label: 'labelDeviceName', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !phone || !otp) return reader.errors.toResponse();
-    const result = verifyCode(core, phone, otp, deviceName, senderOf(c.env));
+    const result = verifyCode(core, phone, otp, deviceName, senderOf(c.env), texts);
     if (result.kind === 'refused') return problem(429, result.message);
     if (result.kind === 'wrong') {
       return json({ message: result.message, errors: { otp: [result.message] } }, 422);
@@ -65,14 +67,14 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
 
   api.post('/customer/auth/logout', (c) => {
     endSession(core, c.get('token'));
-    return json({ message: 'Signed out' });
+    return json({ message: c.var.texts.say('signedOut') });
   });
 
   api.post('/customer/device-token', jsonBody, (c) => {
-    const reader = new BodyReader(c.var.body);
-    const token = reader.text('token', DEVICE_TOKEN);
-    const platform = reader.text('platform', { label: 'platform', max: 20 }) ?? 'android';
-    const deviceName = reader.text('device_name', { label: 'device name', max: 120 }) ?? 'Unknown device';
+    const reader = new BodyReader(c.var.body, c.var.texts);
+    const token = reader.text('token', deviceToken(c.var.texts));
+    const platform = reader.text('platform', { label: 'labelPlatform', max: 20 }) ?? 'android';
+    const deviceName = reader.text('device_name', { label: 'labelDeviceName', max: 120 }) ?? 'Unknown device';
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
     keepDeviceToken(core, {
       token,
@@ -85,8 +87,8 @@ export function registerAuthRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
   });
 
   api.delete('/customer/device-token', jsonBody, (c) => {
-    const reader = new BodyReader(c.var.body);
-    const token = reader.text('token', DEVICE_TOKEN);
+    const reader = new BodyReader(c.var.body, c.var.texts);
+    const token = reader.text('token', deviceToken(c.var.texts));
     if (!reader.errors.isEmpty || !token) return reader.errors.toResponse();
     return json({ removed: removeDeviceToken(core, c.get('token'), token) });
   });

@@ -12,7 +12,6 @@ import { isJsonRecord } from '../../domain/json';
 import type { InvoiceRecord } from '../../domain/model';
 import { invoiceOutstanding } from '../../domain/money';
 import {
-  ALREADY_PAID,
   findIntent,
   isValidSignature,
   settleGateway,
@@ -23,7 +22,6 @@ import { invoicePdf } from '../../pdf/invoicePdf';
 import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
 import { canPayOnline, invoiceView, outstandingTotal } from '../views';
 
-const INVOICE_NOT_FOUND = 'Invoice not found.';
 /** Where the gateway sends its notices (its webhook), under the API root. */
 export const GATEWAY_NOTICE_PATH = '/gateway/notices';
 
@@ -42,16 +40,17 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
     const now = clock.now();
     const { customerId } = c.get('person');
     return json({
-      invoices: ownedBy(state.invoices, customerId).map((i) => invoiceView(i, state, now)),
+      invoices: ownedBy(state.invoices, customerId).map((i) => invoiceView(i, state, now, c.var.texts)),
       outstanding_total: outstandingTotal(state, customerId),
     });
   });
 
   api.get('/customer/invoices/:id/pdf/a4', async (c) => {
+    const { texts } = c.var;
     const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
-    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
-    if (!invoice.hasPdf) return problem(404, 'No PDF is available for this invoice yet.');
-    const bytes = await invoicePdf(invoice, core.state, core.clock.now());
+    if (!invoice) return problem(404, texts.say('invoiceNotFound'));
+    if (!invoice.hasPdf) return problem(404, texts.say('noPdfYet'));
+    const bytes = await invoicePdf(invoice, core.state, core.clock.now(), texts);
     const fileName = `${invoice.invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
     return new Response(new Uint8Array(bytes), {
       headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="${fileName}"` },
@@ -59,30 +58,32 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   });
 
   api.post('/customer/invoices/:id/pay', jsonBody, (c) => {
+    const { texts } = c.var;
     const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
-    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
-    if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
-    if (!canPayOnline(invoice)) return problem(422, 'This invoice cannot be paid online.');
+    if (!invoice) return problem(404, texts.say('invoiceNotFound'));
+    if (invoiceOutstanding(invoice) <= 0) return problem(409, texts.say('alreadyPaid'));
+    if (!canPayOnline(invoice)) return problem(422, texts.say('notPayableOnline'));
     return json({ checkout: startPayment(core, invoice, c.get('person')) });
   });
 
   api.post('/customer/invoices/:id/pay/simulate', jsonBody, (c) => {
+    const { texts } = c.var;
     const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
-    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
-    if (invoiceOutstanding(invoice) <= 0) return problem(409, ALREADY_PAID);
-    const reader = new BodyReader(c.var.body);
+    if (!invoice) return problem(404, texts.say('invoiceNotFound'));
+    if (invoiceOutstanding(invoice) <= 0) return problem(409, texts.say('alreadyPaid'));
+    const reader = new BodyReader(c.var.body, texts);
     const intentId = reader.integer('intent_id', {
-      label: 'payment attempt',
-      required: 'The payment attempt is missing.',
+      label: 'labelPaymentAttempt',
+      required: texts.say('paymentAttemptMissing'),
     });
     if (!reader.errors.isEmpty) return reader.errors.toResponse();
     const intent = findIntent(core, invoice, (i) => i.id === intentId && i.mode === 'simulate');
-    if (!intent) return problem(422, 'This payment attempt was not found. Start the payment again.');
+    if (!intent) return problem(422, texts.say('paymentAttemptNotFound'));
     const outcome = settleSimulated(core, invoice, intent);
-    if (outcome.kind === 'refused') return problem(409, outcome.message);
+    if (outcome.kind === 'refused') return problem(409, texts.say(outcome.reason));
     return json({
-      message: 'Payment recorded',
-      invoice: invoiceView(invoice, core.state, core.clock.now()),
+      message: texts.say('paymentRecorded'),
+      invoice: invoiceView(invoice, core.state, core.clock.now(), texts),
     });
   });
 
@@ -106,29 +107,38 @@ export function registerInvoiceRoutes(api: Hono<PlatformEnv>, core: PlatformCore
   });
 
   api.post('/customer/invoices/:id/pay/confirm', jsonBody, (c) => {
+    const { texts } = c.var;
     const invoice = findInvoice(core, c.get('person').customerId, c.req.param('id'));
-    if (!invoice) return problem(404, INVOICE_NOT_FOUND);
-    const reader = new BodyReader(c.var.body);
-    const missing = 'The payment gateway answer is incomplete.';
-    const orderId = reader.text('razorpay_order_id', { label: 'order id', max: 100, required: missing });
-    const paymentId = reader.text('razorpay_payment_id', {
-      label: 'payment id',
+    if (!invoice) return problem(404, texts.say('invoiceNotFound'));
+    const reader = new BodyReader(c.var.body, texts);
+    const missing = texts.say('gatewayAnswerIncomplete');
+    const orderId = reader.text('razorpay_order_id', {
+      label: 'labelGatewayOrderId',
       max: 100,
       required: missing,
     });
-    const signature = reader.text('razorpay_signature', { label: 'signature', max: 200, required: missing });
+    const paymentId = reader.text('razorpay_payment_id', {
+      label: 'labelGatewayPaymentId',
+      max: 100,
+      required: missing,
+    });
+    const signature = reader.text('razorpay_signature', {
+      label: 'labelSignature',
+      max: 200,
+      required: missing,
+    });
     if (!reader.errors.isEmpty || !orderId || !paymentId || !signature) return reader.errors.toResponse();
     const intent = findIntent(core, invoice, (i) => i.mode === 'razorpay' && i.gatewayOrderId === orderId);
-    if (!intent) return problem(422, 'This payment does not belong to this invoice.');
+    if (!intent) return problem(422, texts.say('paymentOfAnotherInvoice'));
     if (!isValidSignature(orderId, paymentId, signature, core.settings.razorpayKeySecret)) {
-      const message = 'The payment could not be verified.';
+      const message = texts.say('paymentNotVerified');
       return json({ message, errors: { razorpay_signature: [message] } }, 422);
     }
     const outcome = settleGateway(core, invoice, intent, paymentId);
-    if (outcome.kind === 'refused') return problem(409, outcome.message);
+    if (outcome.kind === 'refused') return problem(409, texts.say(outcome.reason));
     return json({
-      message: 'Payment recorded',
-      invoice: invoiceView(invoice, core.state, core.clock.now()),
+      message: texts.say('paymentRecorded'),
+      invoice: invoiceView(invoice, core.state, core.clock.now(), texts),
     });
   });
 }
