@@ -3,6 +3,8 @@ import { PDFDocument } from 'pdf-lib';
 import { markedText, pageOrigins, pageTexts, shownText, textOrigins } from './pdfShownText';
 import type { AddressParts } from '../domain/model';
 import { testPlatform } from '../testing/testSupport';
+import { hiTexts, hiWordings } from '../texts/hi';
+import { mrTexts, mrWordings } from '../texts/mr';
 
 const DUE_WITH_PDF = 2;
 
@@ -183,5 +185,81 @@ describe('an invoice of many lines', () => {
         expect(y).toBeLessThanOrEqual(841.89 - 48);
       }
     }
+  });
+});
+
+describe('an invoice asked for in Hindi or Marathi', () => {
+  it.each([
+    ['hi-IN,hi;q=0.9', 'hi', hiTexts, hiWordings],
+    ['mr', 'mr', mrTexts, mrWordings],
+  ])(
+    'prints its headings in the language asked for (%s), its numbers as they are',
+    async (header, language, texts, wordings) => {
+      const { signIn, platform } = testPlatform();
+      const token = await signIn();
+      const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
+        headers: { Authorization: `Bearer ${token}`, 'Accept-Language': header },
+      });
+      expect([response.status, response.headers.get('Content-Language')]).toEqual([200, language]);
+      expect(response.headers.get('Vary')).toContain('Accept-Language');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const doc = await PDFDocument.load(bytes);
+      expect(doc.getTitle()).toBe(texts.pdfTitle.replace('{{number}}', 'INV/24-25/017'));
+
+      const lines = (await markedText(bytes)).split('\n');
+      const fill = (text: string, value: string) => text.replace(/\{\{\w+\}\}/, value);
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          texts.pdfHeading,
+          fill(texts.pdfInvoiceNo, 'INV/24-25/017'),
+          fill(texts.pdfOrder, 'ORD-24005'),
+          fill(texts.pdfIssued, '3/3/2025'),
+          fill(texts.pdfDue, '18/3/2025'),
+          texts.pdfBillTo,
+          'Kalyani Constructions',
+          fill(texts.pdfGstin, '27AABCK1234F1Z5'),
+          texts.pdfDescription,
+          texts.pdfQty,
+          texts.pdfRate,
+          texts.pdfAmount,
+          wordings.diesel,
+          wordings.deliveryCharge,
+          '₹92.45',
+          texts.pdfSubtotal,
+          fill(texts.pdfGst, '18'),
+          texts.pdfTotal,
+          texts.pdfPaid,
+          texts.pdfBalanceDue,
+          '₹164226.50',
+          texts.pdfThanks,
+        ]),
+      );
+      // No English heading is left among them.
+      for (const english of ['TAX INVOICE', 'Bill to', 'Description', 'Balance due', 'Diesel'])
+        expect(lines).not.toContain(english);
+      // Every glyph drawn reads as text, and none was replaced.
+      const shown = await shownText(bytes);
+      expect(shown).not.toContain('\uFFFD');
+      expect(shown).not.toContain('?');
+    },
+  );
+
+  it('numbers the pages of a long one in Hindi', async () => {
+    const { signIn, controls, platform } = testPlatform();
+    const token = await signIn();
+    const invoice = controls.state.invoices.find((i) => i.id === DUE_WITH_PDF)!;
+    invoice.lines = Array.from({ length: 60 }, (_, n) => ({
+      description: 'Diesel',
+      qty: 100 + n,
+      rate: 92.45,
+    }));
+    const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'hi' },
+    });
+    const pages = await pageTexts(new Uint8Array(await response.arrayBuffer()));
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).toContain('पृष्ठ 1 / 2');
+    expect(pages[1]).toContain('पृष्ठ 2 / 2');
+    expect(pages[1]).toContain('INV/24-25/017 (जारी)');
   });
 });

@@ -118,7 +118,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
   pdfHeading: 'टैक्स इनवॉइस',
   pdfInvoiceNo: 'इनवॉइस नं.: {{number}}',
   pdfInvoiceNoContinued: 'इनवॉइस नं.: {{number}} (जारी)',
-  pdfIssued: 'जारी करने की तारीख: {{date}}',
+  pdfIssued: 'जारी तिथि: {{date}}',
   pdfDue: 'देय तिथि: {{date}}',
   pdfOrder: 'ऑर्डर: {{number}}',
   pdfBillTo: 'बिल प्राप्तकर्ता',

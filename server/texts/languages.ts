@@ -22,8 +22,10 @@ function rangesOf(header: string): Range[] {
     const [tag = '', ...parameters] = entry.split(';').map((part) => part.trim());
     if (!LANGUAGE_RANGE.test(tag)) return;
     let quality = 1;
-    for (const parameter of parameters) {
-      const found = QUALITY.exec(parameter.replace(/\s+/g, ''));
+    for (const parameter of parameters.map((part) => part.replace(/\s+/g, ''))) {
+      // Only the weight means anything here; a weight that is not one spoils its entry.
+      if (!/^q=/i.test(parameter)) continue;
+      const found = QUALITY.exec(parameter);
       if (!found) return;
       quality = Number(found[1]);
     }
