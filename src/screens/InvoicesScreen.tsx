@@ -175,7 +175,7 @@ const InvoiceRow = memo(function InvoiceRow({
 function NoInvoicesShown({ loading, failure }: { loading: boolean; failure?: ExplainedFailure }) {
   const { t } = useTranslation();
   if (failure !== undefined && !loading) return <FailureNote failure={failure} style={styles.placeholder} />;
-  return <Text style={styles.placeholder}>{loading ? t('invoices.loading') : t('invoices.empty')}</Text>;
+  return <Text style={styles.placeholder}>{loading ? t('common.loading') : t('invoices.empty')}</Text>;
 }
 
 /** The customer's invoices with the total still owed: open each as PDF, pay the due ones online. */

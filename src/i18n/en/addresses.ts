@@ -13,7 +13,6 @@ export const addresses = {
     pin: 'GPS pin saved · {{latitude}}, {{longitude}}',
     approximatePin: 'Approximate location only: the pin may be off by a few hundred metres.',
     save: 'Save & use',
-    cancel: 'Cancel',
     needAddress: 'Enter street / city / pincode',
     badPincode: 'Enter a valid 6-digit pincode',
   },

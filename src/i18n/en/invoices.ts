@@ -18,7 +18,6 @@ export const invoices = {
     payAtOffice: 'Pay at the office',
   },
   checkInvoices: 'Check Invoices',
-  loading: 'Loading…',
   empty: 'No invoices yet.',
   payment: {
     onlineUnavailable: 'Online pay not available',
@@ -26,7 +25,6 @@ export const invoices = {
     title: 'Pay invoice',
     simulateMessage: 'Local test mode: mark {{amount}} as paid for {{invoice}}?',
     simulate: 'Simulate pay',
-    cancel: 'Cancel',
     recorded: 'Payment recorded',
     noCheckout: 'Razorpay checkout needs the Android/iOS app build',
     confirmFailed: 'Confirm failed',

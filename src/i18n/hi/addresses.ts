@@ -16,7 +16,6 @@ export const addresses: Translation<typeof english> = {
     pin: 'GPS पिन सेव हो गया · {{latitude}}, {{longitude}}',
     approximatePin: 'सिर्फ़ अनुमानित लोकेशन: पिन कुछ सौ मीटर इधर-उधर हो सकता है।',
     save: 'सेव करें और इस्तेमाल करें',
-    cancel: 'रद्द करें',
     needAddress: 'सड़क / शहर / पिनकोड भरें',
     badPincode: 'सही 6 अंकों का पिनकोड भरें',
   },

@@ -21,7 +21,6 @@ export const invoices: Translation<typeof english> = {
     payAtOffice: 'ऑफ़िस में भुगतान करें',
   },
   checkInvoices: 'इनवॉइस जाँचें',
-  loading: 'लोड हो रहा है…',
   empty: 'अभी कोई इनवॉइस नहीं है।',
   payment: {
     onlineUnavailable: 'ऑनलाइन भुगतान उपलब्ध नहीं है',
@@ -29,7 +28,6 @@ export const invoices: Translation<typeof english> = {
     title: 'इनवॉइस का भुगतान',
     simulateMessage: 'लोकल टेस्ट मोड: {{invoice}} के लिए {{amount}} को भुगतान हुआ मानें?',
     simulate: 'भुगतान सिम्युलेट करें',
-    cancel: 'रद्द करें',
     recorded: 'भुगतान दर्ज हो गया',
     noCheckout: 'Razorpay चेकआउट के लिए Android/iOS ऐप चाहिए',
     confirmFailed: 'पुष्टि नहीं हो सकी',

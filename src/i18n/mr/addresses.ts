@@ -16,7 +16,6 @@ export const addresses: Translation<typeof english> = {
     pin: 'GPS पिन सेव्ह झाला · {{latitude}}, {{longitude}}',
     approximatePin: 'फक्त अंदाजे लोकेशन: पिन काहीशे मीटर इकडे-तिकडे असू शकतो.',
     save: 'सेव्ह करा आणि वापरा',
-    cancel: 'रद्द करा',
     needAddress: 'रस्ता / शहर / पिनकोड भरा',
     badPincode: 'योग्य 6 अंकी पिनकोड भरा',
   },

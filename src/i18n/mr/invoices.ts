@@ -21,7 +21,6 @@ export const invoices: Translation<typeof english> = {
     payAtOffice: 'ऑफिसमध्ये पेमेंट करा',
   },
   checkInvoices: 'इनवॉइस तपासा',
-  loading: 'लोड होत आहे…',
   empty: 'अजून एकही इनवॉइस नाही.',
   payment: {
     onlineUnavailable: 'ऑनलाइन पेमेंट उपलब्ध नाही',
@@ -29,7 +28,6 @@ export const invoices: Translation<typeof english> = {
     title: 'इनवॉइसचे पेमेंट',
     simulateMessage: 'लोकल टेस्ट मोड: {{invoice}} साठी {{amount}} भरले म्हणून नोंदवायचे?',
     simulate: 'पेमेंट सिम्युलेट करा',
-    cancel: 'रद्द करा',
     recorded: 'पेमेंट नोंदवले गेले',
     noCheckout: 'Razorpay चेकआउटसाठी Android/iOS ॲप आवश्यक आहे',
     confirmFailed: 'पुष्टी होऊ शकली नाही',

@@ -140,9 +140,9 @@ function CancelButton({ onPress }: { onPress: () => void }) {
       contentStyle={styles.cancelContent}
       textColor={componentStyles.textButton.foreground}
       labelStyle={componentStyles.textButton.label}
-      accessibilityLabel={t('addresses.form.cancel')}
+      accessibilityLabel={t('common.cancel')}
     >
-      {t('addresses.form.cancel')}
+      {t('common.cancel')}
     </Button>
   );
 }

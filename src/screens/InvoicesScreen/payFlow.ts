@@ -73,7 +73,7 @@ export class InvoicePayFlow {
         invoice: invoice.invoice_no,
       }),
       confirmLabel: t('invoices.payment.simulate'),
-      cancelLabel: t('invoices.payment.cancel'),
+      cancelLabel: t('common.cancel'),
       opener,
     });
     if (!isShown() || !yes) return;
