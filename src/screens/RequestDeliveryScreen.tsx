@@ -7,6 +7,7 @@ import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useMessageClearance } from '@/components/MessageHost';
 import { pageStyles } from '@/components/pageLayout';
+import { useTranslation } from '@/i18n';
 import type { OrderLine } from '@/navigation/orderAgain';
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
@@ -24,8 +25,18 @@ import { useRequestForm } from '@/screens/RequestDeliveryScreen/useRequestForm';
 import { WindowPicker } from '@/screens/RequestDeliveryScreen/WindowPicker';
 import { palette } from '@/theme';
 
+function LoadingForm() {
+  const { t } = useTranslation();
+  return (
+    <View style={pageStyles.centre}>
+      <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel={t('request.loading')} />
+    </View>
+  );
+}
+
 /** Ordering fuel: where, which fuel, how much and when, with a priced estimate. */
 export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestDelivery'>) {
+  const { t } = useTranslation();
   // What the form opened with: a fuel, an earlier order to copy, or (after a web reload) what the
   // customer had chosen. Read once; later changes of the params are the form's own.
   const [opening] = useState<RequestDeliveryParams>(() => route.params ?? {});
@@ -49,13 +60,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       addressId: site?.id,
     });
 
-  if (loading) {
-    return (
-      <View style={pageStyles.centre}>
-        <ActivityIndicator size="large" color={palette.signalRed} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoadingForm />;
 
   return (
     <KeyboardAvoidingPage style={pageStyles.page}>
@@ -76,7 +81,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           onChoose={changes.chooseAddress}
         />
         <FuelSection fuels={fuels} fuelCode={choices.fuelCode} onChoose={changes.chooseFuel} />
-        <FormHeading>Quantity (Litres)</FormHeading>
+        <FormHeading>{t('request.quantity.heading')}</FormHeading>
         <QuantityPicker
           entry={choices.entry}
           lastLitres={choices.lastLitres}
@@ -91,7 +96,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
           gstPercent={gstPercent}
           fuelLabel={labelFor(fuels, choices.fuelCode)}
         />
-        <FormHeading>Preferred Delivery Time</FormHeading>
+        <FormHeading>{t('request.window.heading')}</FormHeading>
         <WindowPicker windows={windows} value={preferredWindow} onChange={changes.chooseWindow} />
         <NotesSection
           notes={choices.notes}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
+import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -19,11 +20,11 @@ export interface LocationCardProps {
   accessibilityHint?: string;
 }
 
-const CHANGE = 'Change';
-
 /** The navy card with the delivery address; tapping it opens the address picker. */
 export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCardProps) {
-  const shown = address ?? 'Tap to set live GPS or add address';
+  const { t } = useTranslation();
+  const shown = address ?? t('request.location.noAddress');
+  const change = t('request.location.change');
   return (
     <Pressable
       ref={ref}
@@ -31,13 +32,13 @@ export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCar
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      {...shownTextsLabel(shown, CHANGE)}
+      {...shownTextsLabel(shown, change)}
     >
       <Icon name="map-marker" size={24} color={palette.signalRed} />
       <Text style={styles.cardAddress} numberOfLines={3}>
         {shown}
       </Text>
-      <Text style={styles.change}>{CHANGE}</Text>
+      <Text style={styles.change}>{change}</Text>
     </Pressable>
   );
 }
@@ -83,10 +84,11 @@ export interface AddressChoiceListProps {
 
 /** All saved addresses as radio rows; a customer has only a handful, so no virtualised list. */
 export function AddressChoiceList({ addresses, selectedId, onSelect }: AddressChoiceListProps) {
+  const { t } = useTranslation();
   const selectedIndex = addresses.findIndex((address) => address.id === selectedId);
   return (
     <RadioGroup
-      label="Delivery site"
+      label={t('request.location.sites')}
       style={styles.list}
       onChoose={(index) => {
         const address = addresses[index];

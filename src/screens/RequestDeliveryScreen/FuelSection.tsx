@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { RadioGroup, radioTabIndex } from '@/components/RadioGroup';
+import { useTranslation } from '@/i18n';
 import type { FuelTypeOption } from '@/models/requestForm';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 import { FuelOptionCard } from '@/screens/RequestDeliveryScreen/FuelOptionCard';
 import { FALLBACK_FUELS } from '@/screens/RequestDeliveryScreen/orderForm';
-
-const LABEL = 'Select Fuel';
 
 export interface FuelSectionProps {
   /** The fuels the platform offers; the usual ones stand in while it offers none. */
@@ -17,13 +16,15 @@ export interface FuelSectionProps {
 
 /** The fuels to choose from, one card each, as one radio group. */
 export function FuelSection({ fuels, fuelCode, onChoose }: FuelSectionProps) {
+  const { t } = useTranslation();
+  const heading = t('request.fuelHeading');
   const options = fuels.length > 0 ? fuels : FALLBACK_FUELS;
   const chosen = options.findIndex((option) => option.value === fuelCode);
   return (
     <>
-      <FormHeading>{LABEL}</FormHeading>
+      <FormHeading>{heading}</FormHeading>
       <RadioGroup
-        label={LABEL}
+        label={heading}
         style={styles.stack}
         onChoose={(index) => {
           const fuel = options[index];

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import type { View } from 'react-native';
 
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
+import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { AddressChoiceList, LocationCard } from '@/screens/RequestDeliveryScreen/DeliveryLocation';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
@@ -30,9 +31,10 @@ export function LocationSection({
   onPick,
   onChoose,
 }: LocationSectionProps) {
+  const { t } = useTranslation();
   return (
     <>
-      <FormHeading>Delivery Location</FormHeading>
+      <FormHeading>{t('request.location.heading')}</FormHeading>
       <LocationCard
         ref={cardRef}
         address={shown?.address}

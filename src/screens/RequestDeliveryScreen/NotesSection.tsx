@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { LimitedTextInput } from '@/components/LimitedTextInput';
+import { useTranslation } from '@/i18n';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 
 /** The platform's limit for the notes sent with an order. */
@@ -19,9 +20,10 @@ export interface NotesSectionProps {
 
 /** What the driver should know on site, up to the platform's limit. */
 export function NotesSection({ notes, errorText, onChange, fieldRef }: NotesSectionProps) {
+  const { t } = useTranslation();
   return (
     <>
-      <FormHeading>Add Notes</FormHeading>
+      <FormHeading>{t('request.notes.heading')}</FormHeading>
       <LimitedTextInput
         ref={(handle: TextFieldHandle | null) => {
           fieldRef.current = handle;
@@ -32,8 +34,8 @@ export function NotesSection({ notes, errorText, onChange, fieldRef }: NotesSect
         onChangeText={onChange}
         multiline
         numberOfLines={3}
-        placeholder="Gate code, landmark, contact on site…"
-        accessibilityLabel="Notes"
+        placeholder={t('request.notes.placeholder')}
+        accessibilityLabel={t('request.notes.label')}
         style={styles.notes}
       />
     </>

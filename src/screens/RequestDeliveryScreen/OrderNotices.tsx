@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { Text } from 'react-native';
 
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useTranslation } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import type { StackNavigation } from '@/navigation/routes';
 import { placedAsFirstSentText } from '@/state/orderingState';
@@ -17,18 +18,19 @@ interface OrderNoticesProps {
 
 /** The form's notices about an order already sent: each stays until the customer has looked. */
 export function OrderNotices({ noticeRef, unconfirmed, firstSent, navigation }: OrderNoticesProps) {
+  const { t } = useTranslation();
   return (
     <>
       <UnconfirmedNotice
         ref={noticeRef}
         message={unconfirmed}
-        actionLabel="Check Orders"
+        actionLabel={t('request.checkOrders')}
         onAction={() => navigation.navigate('Orders')}
       />
       {firstSent !== undefined && (
         <UnconfirmedNotice
           message={placedAsFirstSentText(firstSent)}
-          actionLabel="View order"
+          actionLabel={t('request.viewOrder')}
           onAction={() => navigation.navigate('OrderDetail', { orderId: firstSent.id })}
         />
       )}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardLook } from '@/components/pageLayout';
 import { WholeLine } from '@/components/WholeLine';
+import { useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import { formatRupees } from '@/lib/money';
 import { estimateFor } from '@/screens/RequestDeliveryScreen/orderForm';
@@ -18,11 +19,12 @@ export interface PriceCardProps {
 
 /** The indicative total with GST; the company confirms the real price on approval. */
 export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProps) {
+  const { t } = useTranslation();
   if (litres === undefined) {
     return (
       <View style={styles.card}>
-        <Text style={styles.title}>Estimated Price</Text>
-        <Text style={[styles.total, styles.pending]}>Enter the litres to see the price</Text>
+        <Text style={styles.title}>{t('request.price.title')}</Text>
+        <Text style={[styles.total, styles.pending]}>{t('request.price.enterLitres')}</Text>
       </View>
     );
   }
@@ -30,18 +32,22 @@ export function PriceCard({ litres, rate, gstPercent, fuelLabel }: PriceCardProp
   const { total } = estimateFor(litres, rate, gstPercent);
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>Estimated Price</Text>
+      <Text style={styles.title}>{t('request.price.title')}</Text>
       {priced ? (
         <WholeLine style={styles.total}>{formatRupees(total, 2)}</WholeLine>
       ) : (
-        <Text style={[styles.total, styles.pending]}>Rate pending</Text>
+        <Text style={[styles.total, styles.pending]}>{t('request.price.ratePending')}</Text>
       )}
       {priced && (
         <>
           <Text style={styles.breakdown}>
-            {`${formatRupees(rate, 2)}/L × ${formatFixed(litres, 0)} L · incl. GST ${formatFixed(gstPercent, 0)}%`}
+            {t('request.price.breakdown', {
+              rate: formatRupees(rate, 2),
+              litres: formatFixed(litres, 0),
+              gst: formatFixed(gstPercent, 0),
+            })}
           </Text>
-          <Text style={styles.note}>{`${fuelLabel} estimate — final on company approval`}</Text>
+          <Text style={styles.note}>{t('request.price.note', { fuel: fuelLabel })}</Text>
         </>
       )}
     </View>

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { enterGoesOn } from '@/components/enterKey';
 import { FieldError, fieldErrorProps } from '@/components/FieldError';
+import { useTranslation } from '@/i18n';
 import { STEP_LITRES } from '@/screens/RequestDeliveryScreen/orderForm';
 import type { QuantityEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import { QuantityShortcuts } from '@/screens/RequestDeliveryScreen/QuantityShortcuts';
@@ -35,6 +36,7 @@ export function QuantityPicker({
   inputRef,
   onEnter = () => undefined,
 }: QuantityPickerProps) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const noteId = useId();
   const errorId = useId();
@@ -59,7 +61,7 @@ export function QuantityPicker({
             iconColor={palette.navy}
             style={styles.stepButton}
             onPress={() => onSetLitres(litres - STEP_LITRES)}
-            accessibilityLabel="Decrease quantity"
+            accessibilityLabel={t('request.quantity.decrease')}
           />
           <TextInput
             ref={inputRef}
@@ -69,7 +71,7 @@ export function QuantityPicker({
             inputMode="numeric"
             style={styles.input}
             selectionColor={palette.signalRed}
-            accessibilityLabel="Quantity in litres"
+            accessibilityLabel={t('request.quantity.field')}
             {...enterGoesOn(onEnter)}
             {...tie}
             accessibilityHint={Platform.OS === 'web' ? undefined : problem}
@@ -83,7 +85,7 @@ export function QuantityPicker({
             iconColor={palette.navy}
             style={styles.stepButton}
             onPress={() => onSetLitres(litres + STEP_LITRES)}
-            accessibilityLabel="Increase quantity"
+            accessibilityLabel={t('request.quantity.increase')}
           />
         </View>
         {/* Both regions are there before their text, so a screen reader reads the text as it comes. */}

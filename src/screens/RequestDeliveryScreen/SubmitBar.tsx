@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { SpinnerButton } from '@/components/SpinnerButton';
+import { useTranslation } from '@/i18n';
 import { leftOutText, type OrderLine } from '@/navigation/orderAgain';
 import { palette, textStyles } from '@/theme';
 
@@ -28,6 +29,7 @@ export function SubmitBar({
   onSubmit,
   onHeight,
 }: SubmitBarProps) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView
       edges={['bottom']}
@@ -38,12 +40,17 @@ export function SubmitBar({
         <View key={line.fuelLabel} style={styles.leftOut}>
           <Text style={styles.leftOutText}>{leftOutText(line)}</Text>
           <OutlinedActionButton
-            label={`Order ${line.fuelLabel} separately`}
+            label={t('request.orderSeparately', { fuel: line.fuelLabel })}
             onPress={() => onOrderSeparately(line)}
           />
         </View>
       ))}
-      <SpinnerButton label="Continue" spinning={sending} disabled={disabled} onPress={onSubmit} />
+      <SpinnerButton
+        label={t('request.continue')}
+        spinning={sending}
+        disabled={disabled}
+        onPress={onSubmit}
+      />
     </SafeAreaView>
   );
 }

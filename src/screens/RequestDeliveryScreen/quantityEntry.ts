@@ -1,8 +1,16 @@
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import { formatFixed } from '@/lib/fixed';
 import { MAX_LITRES, MIN_LITRES, clampLitres } from '@/screens/RequestDeliveryScreen/orderForm';
 
-export const WHOLE_LITRES_ONLY = 'Whole litres only';
-export const LITRES_RANGE = `Between ${MIN_LITRES} and ${MAX_LITRES} L per order`;
+/** The notes in English, as the tests read them; the field shows them in the customer's language. */
+export const WHOLE_LITRES_ONLY = en.request.quantity.wholeLitresOnly;
+export const LITRES_RANGE = en.request.quantity.range
+  .replace('{{min}}', String(MIN_LITRES))
+  .replace('{{max}}', String(MAX_LITRES));
+
+const wholeLitresOnly = () => t('request.quantity.wholeLitresOnly');
+const litresRange = () => t('request.quantity.range', { min: String(MIN_LITRES), max: String(MAX_LITRES) });
 
 /** The quantity field: what it shows, the litres that stand for, and what it says under it. */
 export interface QuantityEntry {
@@ -26,12 +34,12 @@ export function entryOfLitres(litres: number): QuantityEntry {
  */
 export function typedEntry(typed: string): QuantityEntry {
   if (/[.,]/.test(typed)) {
-    return { text: typed.replace(/[^0-9.,]/g, ''), litres: undefined, note: WHOLE_LITRES_ONLY };
+    return { text: typed.replace(/[^0-9.,]/g, ''), litres: undefined, note: wholeLitresOnly() };
   }
   const text = typed.replace(/[^0-9]/g, '');
   if (text === '') return { text, litres: undefined };
   const value = Number(text);
-  if (value < MIN_LITRES || value > MAX_LITRES) return { text, litres: undefined, note: LITRES_RANGE };
+  if (value < MIN_LITRES || value > MAX_LITRES) return { text, litres: undefined, note: litresRange() };
   return { text, litres: value };
 }
 
@@ -41,7 +49,8 @@ export function typedEntry(typed: string): QuantityEntry {
  * A fraction is left for the customer to correct: no number is guessed from it.
  */
 export function settledEntry(entry: QuantityEntry, lastLitres: number): QuantityEntry {
-  if (entry.litres !== undefined || entry.note === WHOLE_LITRES_ONLY) return entry;
+  // A fraction is known by its mark, whichever language its note was written in.
+  if (entry.litres !== undefined || /[.,]/.test(entry.text)) return entry;
   if (entry.text === '') return entryOfLitres(lastLitres);
-  return { ...entryOfLitres(Number(entry.text)), note: LITRES_RANGE };
+  return { ...entryOfLitres(Number(entry.text)), note: litresRange() };
 }

@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
+import { t } from '@/i18n';
 import type { StackNavigation } from '@/navigation/routes';
 
 /**
@@ -24,16 +25,16 @@ export function useDiscardGuard(
     asking.current = true;
     const question = sending.current
       ? {
-          title: 'Your request is being sent.',
-          message: 'Leave and we will tell you how it ends?',
-          confirmLabel: 'Leave',
-          cancelLabel: 'Stay',
+          title: t('request.leaving.sendingTitle'),
+          message: t('request.leaving.sendingMessage'),
+          confirmLabel: t('request.leaving.leave'),
+          cancelLabel: t('request.leaving.stay'),
         }
       : {
-          title: 'Discard this request?',
-          message: 'What you entered here will not be sent.',
-          confirmLabel: 'Discard',
-          cancelLabel: 'Keep editing',
+          title: t('request.leaving.discardTitle'),
+          message: t('request.leaving.discardMessage'),
+          confirmLabel: t('request.leaving.discard'),
+          cancelLabel: t('request.leaving.keepEditing'),
         };
     void confirm(question).then((yes) => {
       asking.current = false;

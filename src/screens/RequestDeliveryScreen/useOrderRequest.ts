@@ -5,6 +5,7 @@ import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
 import { useAction, type Release } from '@/hooks/useAction';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t } from '@/i18n';
 import { failureMessage } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerOrder } from '@/models/order';
@@ -18,11 +19,14 @@ import { useAppStateInstance } from '@/state/useAppState';
 
 /** Said by a form that opens and finds an order sent earlier placed. */
 export function placedEarlierText(orderNo: string): string {
-  return `${orderNo} was placed from your earlier request. It is in Orders.`;
+  return t('request.messages.placedEarlier', { order: orderNo });
 }
 
 function submittedText(order: CustomerOrder): string {
-  return `${order.order_no} submitted · est. ${formatRupees(order.total_amount, 0)}`;
+  return t('request.messages.submitted', {
+    order: order.order_no,
+    amount: formatRupees(order.total_amount, 0),
+  });
 }
 
 interface OrderToSend {
@@ -55,7 +59,7 @@ export function useOrderRequest({ choices, site, preferredWindow, leave, sending
   // other work (the tabs behind loading their lists) never holds a tap back. A refusal about one part
   // of the form sits under that part, which takes the focus.
   const action = useAction<OrderField>({
-    fallbackText: 'Could not submit',
+    fallbackText: () => t('request.messages.couldNotSubmit'),
     fieldOf: fieldOfOrderRefusal,
     fieldTarget: (field) =>
       ({ address: locationCard, quantity: quantityField, notes: notesField })[field].current,
