@@ -105,6 +105,7 @@ export const enTexts = {
   // Sites
   enterPincode: 'Enter a valid 6-digit pincode.',
   enterSiteAddress: 'Enter street / city / pincode',
+  unnamedSite: 'Site',
   tooManySites: 'You can keep up to {{max}} sites.',
 
   // Invoices and payments

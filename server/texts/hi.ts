@@ -95,6 +95,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
 
   enterPincode: 'सही 6 अंकों का पिनकोड डालें।',
   enterSiteAddress: 'गली / शहर / पिनकोड डालें',
+  unnamedSite: 'साइट',
   tooManySites: 'आप अधिकतम {{max}} साइटें रख सकते हैं।',
 
   invoiceNotFound: 'इनवॉइस नहीं मिला।',
@@ -130,7 +131,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
   pdfSubtotal: 'उप-योग',
   pdfGst: 'GST {{percent}}%',
   pdfTotal: 'कुल',
-  pdfPaid: 'भुगतान किया',
+  pdfPaid: 'भुगतान की गई राशि',
   pdfBalanceDue: 'बकाया राशि',
   pdfThanks: 'आपके व्यापार के लिए धन्यवाद।',
   pdfPage: 'पृष्ठ {{page}} / {{pages}}',

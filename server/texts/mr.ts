@@ -95,6 +95,7 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
 
   enterPincode: 'योग्य 6 अंकी पिनकोड टाका.',
   enterSiteAddress: 'रस्ता / शहर / पिनकोड टाका',
+  unnamedSite: 'साइट',
   tooManySites: 'तुम्ही जास्तीत जास्त {{max}} साइट ठेवू शकता.',
 
   invoiceNotFound: 'इनव्हॉइस सापडले नाही.',
@@ -118,7 +119,7 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
   pdfHeading: 'टॅक्स इनव्हॉइस',
   pdfInvoiceNo: 'इनव्हॉइस क्र.: {{number}}',
   pdfInvoiceNoContinued: 'इनव्हॉइस क्र.: {{number}} (पुढे चालू)',
-  pdfIssued: 'दिनांक: {{date}}',
+  pdfIssued: 'जारी दिनांक: {{date}}',
   pdfDue: 'देय दिनांक: {{date}}',
   pdfOrder: 'ऑर्डर: {{number}}',
   pdfBillTo: 'बिल प्राप्तकर्ता',

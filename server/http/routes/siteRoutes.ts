@@ -25,7 +25,8 @@ function readNewAddress(
 ): Omit<SiteAddress, 'id' | 'customerId' | 'isDefault'> | undefined {
   const text = (key: string, label: FieldLabel, max = PART_LIMIT) =>
     reader.text(key, { label, max, printed: true }) ?? '';
-  const label = text('label', 'labelSiteLabel', 60) || 'Site';
+  // A site sent without a name is named as its sender reads, and keeps that name.
+  const label = text('label', 'labelSiteLabel', 60) || texts.say('unnamedSite');
   const line1 = text('line1', 'labelLine1');
   const landmark = text('landmark', 'labelLandmark');
   const area = text('area', 'labelArea');
