@@ -29,7 +29,6 @@ import {
 } from '@/screens/InvoicesScreen/invoiceRowText';
 import { useInvoicePdf } from '@/screens/InvoicesScreen/useInvoicePdf';
 import { usePayFlow } from '@/screens/InvoicesScreen/usePayFlow';
-import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -76,7 +75,7 @@ function RowPayment({ invoice, confirming, payDisabled, onPay }: RowPaymentProps
   const openStatus = useAppState((s) => s.openPaymentStatus(invoice.id));
   const due = formatRupees(invoice.outstanding, 0);
   if (confirming) return <Text style={styles.confirming}>{t('invoices.row.confirming')}</Text>;
-  if (openStatus === 'checking') return <Text style={styles.confirming}>{CHECKING_TEXT}</Text>;
+  if (openStatus === 'checking') return <Text style={styles.confirming}>{t('invoices.row.checking')}</Text>;
   if (!isPayableOnline(invoice)) return null;
   const again = openStatus === 'payAgain';
   return (

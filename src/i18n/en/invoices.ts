@@ -10,6 +10,7 @@ export const invoices = {
     issued: 'Issued {{issued}}',
     due: 'Due {{due}}',
     confirming: 'Payment received · confirming',
+    checking: 'Payment started · checking',
     refundPromise: 'If money left your account, it will be refunded.',
     pay: 'Pay {{amount}}',
     payAgain: 'Pay again',

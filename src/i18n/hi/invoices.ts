@@ -13,6 +13,7 @@ export const invoices: Translation<typeof english> = {
     issued: 'जारी: {{issued}}',
     due: 'देय: {{due}}',
     confirming: 'भुगतान प्राप्त · पुष्टि हो रही है',
+    checking: 'भुगतान शुरू हुआ · जाँच हो रही है',
     refundPromise: 'अगर आपके खाते से पैसे कट गए हैं, तो वे वापस कर दिए जाएँगे।',
     pay: '{{amount}} का भुगतान करें',
     payAgain: 'फिर से भुगतान करें',

@@ -13,6 +13,7 @@ export const invoices: Translation<typeof english> = {
     issued: 'जारी: {{issued}}',
     due: 'देय: {{due}}',
     confirming: 'पेमेंट मिळाले · पुष्टी होत आहे',
+    checking: 'पेमेंट सुरू झाले · तपासणी सुरू आहे',
     refundPromise: 'आपल्या खात्यातून पैसे कापले गेले असल्यास ते परत केले जातील.',
     pay: '{{amount}} चे पेमेंट करा',
     payAgain: 'पुन्हा पेमेंट करा',
