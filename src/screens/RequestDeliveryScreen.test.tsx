@@ -1,6 +1,8 @@
 import type { Config } from '@jest/types';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { chooseLanguage } from '@/i18n';
 import type { JsonObject } from '@/models/decode';
 import { encodeOrderLines } from '@/navigation/orderAgain';
 import type { RequestDeliveryParams } from '@/navigation/routes';
@@ -454,6 +456,33 @@ describe('RequestDeliveryScreen windows', () => {
     await settleToolkitTimers();
     expect(screen.queryByLabelText('Today, ASAP')).toBeNull();
     expect(screen.getByLabelText('Tomorrow afternoon')).toBeTruthy();
+  });
+});
+
+describe('RequestDeliveryScreen in Hindi', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+    await AsyncStorage.clear();
+  });
+
+  it('reads the windows in Hindi and sends the chosen one by the name the platform knows', async () => {
+    await act(() => chooseLanguage('hi'));
+    const { state, server } = await makeReadyTestState({
+      token: 'token-1',
+      routes: { [FORM]: formAnswer(), [ORDER]: ok({ order: createdOrder }) },
+    });
+    renderPage('RequestDelivery', {}, { state });
+    await screen.findByText('ईंधन चुनें');
+    await settleToolkitTimers();
+    fireEvent.press(screen.getByLabelText('डिलीवरी का पसंदीदा समय, आज, सुबह 10:30'));
+    await settleToolkitTimers();
+    fireEvent.press(await screen.findByLabelText('कल सुबह'));
+    await settleToolkitTimers();
+    expect(screen.getByText('कल सुबह')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'आगे बढ़ें' }));
+
+    expect(await screen.findByText('ORD-501 भेजा गया · अनुमानित ₹10916')).toBeTruthy();
+    expect(orderRequests(server)[0].body).toMatchObject({ preferred_window: 'Tomorrow morning' });
   });
 });
 
