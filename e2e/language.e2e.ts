@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './accessibility';
 import { expect, signIn, test } from './fixtures';
+import { signInIn, startIn, type JourneyLanguage } from './inLanguage';
 import { keepScreenshot } from './screenshots';
 import { shownButton } from './shown';
 
@@ -68,4 +69,51 @@ test('a browser that reads Hindi first opens the app in Hindi', async ({ browser
   await page.goto('/');
   await expect.poll(() => pageLanguage(page)).toBe('hi');
   await context.close();
+});
+
+/** Every file the page fetched from its own server but the API, with its size, while `run` ran. */
+async function filesFetched(page: Page, run: () => Promise<void>): Promise<Map<string, number>> {
+  const files = new Map<string, number>();
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/api/')) return;
+    pending.push(
+      response
+        .body()
+        .then((body) => void files.set(url.pathname, body.length))
+        .catch(() => undefined),
+    );
+  });
+  await run();
+  await Promise.all(pending);
+  return files;
+}
+
+test('an English sign-in fetches nothing of Hindi or Marathi; a Hindi one fetches its catalogue and type', async ({
+  browser,
+  baseURL,
+}, testInfo) => {
+  const signInWith = async (language: JourneyLanguage) => {
+    const context = await browser.newContext({ locale: 'en-IN', baseURL });
+    const page = await context.newPage();
+    await startIn(page, language);
+    const files = await filesFetched(page, async () => {
+      await signInIn(page, language);
+      await page.waitForLoadState('networkidle');
+    });
+    await context.close();
+    return files;
+  };
+  const english = await signInWith('en');
+  const hindi = await signInWith('hi');
+  expect([...english.keys()].filter((file) => /Devanagari/.test(file))).toEqual([]);
+  const extra = [...hindi].filter(([file]) => !english.has(file));
+  expect(extra.filter(([file]) => /NotoSansDevanagari/.test(file)).length).toBeGreaterThan(0);
+  expect(extra.filter(([file]) => /\.js$/.test(file)).length).toBeGreaterThan(0);
+  const bytes = extra.reduce((sum, [, size]) => sum + size, 0);
+  testInfo.annotations.push({
+    type: 'extra bytes of a Hindi sign-in',
+    description: `${bytes} bytes: ${extra.map(([file, size]) => `${file} ${size}`).join(', ')}`,
+  });
 });

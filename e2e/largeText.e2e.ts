@@ -7,7 +7,7 @@ const SHOTS = process.env.SHOTS_DIR;
 
 /**
  * Android's largest font setting, in the browser: every font size and line height the page's style
- * sheets and elements set is doubled. Run again after the screen drew anew: it doubles the rules and
+ * sheets and elements set in px is doubled. Run again after the screen drew anew: it doubles the rules and
  * the element styles that are new or that the app has set again since, and leaves the rest.
  */
 async function doubleTheText(page: Page): Promise<void> {
@@ -18,8 +18,13 @@ async function doubleTheText(page: Page): Promise<void> {
       const seen = `${style.getPropertyValue('font-size')}|${style.getPropertyValue('line-height')}`;
       if (doubledTo.get(style) === seen) return;
       for (const property of ['font-size', 'line-height'] as const) {
+        // A length in px, or one inside an expression (a line height's least, `max(21px, …)`).
         const value = style.getPropertyValue(property);
-        if (value.endsWith('px')) style.setProperty(property, `${parseFloat(value) * 2}px`);
+        const doubled = value.replace(
+          /(\d*\.?\d+)px/g,
+          (_length, size: string) => `${parseFloat(size) * 2}px`,
+        );
+        if (doubled !== value) style.setProperty(property, doubled);
       }
       doubledTo.set(style, `${style.getPropertyValue('font-size')}|${style.getPropertyValue('line-height')}`);
     };

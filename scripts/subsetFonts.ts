@@ -1,12 +1,16 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fontkit from '@pdf-lib/fontkit';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
+import { appSourceFiles } from './sourceFiles';
 import {
+  DEVANAGARI_FAMILY,
+  DEVANAGARI_WEIGHTS,
+  devanagariCharacters,
   TYPEFACE_CHARACTERS,
   TYPEFACE_WEIGHTS,
   WEB_FAMILY,
@@ -19,7 +23,9 @@ import {
 // from one file, limited to the weights the theme uses: fontsource's cuts of it by script (latin
 // first, preloaded by the page, then latin-ext, fetched only for a character in it, such as ₹),
 // plus, per weight and as a family of their own, the few characters only the static files draw
-// (arrows). All are named by their
+// (arrows). Devanagari, for Hindi and Marathi, comes from Noto Sans Devanagari cut down to the
+// characters the Hindi and Marathi catalogues (and the demo platform's texts in them) use; the phone
+// draws it with Android's own Noto Sans Devanagari. All are named by their
 // content hash and declared in public/index.html with `font-display: swap`. Run `npm run fonts`.
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,6 +35,13 @@ const VARIABLE_PARTS = ['latin', 'latin-ext'];
 const WEB_DIR = path.join(ROOT, 'public', 'assets', 'fonts');
 const PHONE_DIR = path.join(ROOT, 'assets', 'fonts');
 const INDEX_HTML = path.join(ROOT, 'public', 'index.html');
+const DEVANAGARI_SOURCE = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-devanagari');
+/** Where the texts in Devanagari are: the app's catalogues, and the demo platform's where it has them. */
+export const DEVANAGARI_TEXTS = [
+  path.join(ROOT, 'src', 'i18n', 'hi'),
+  path.join(ROOT, 'src', 'i18n', 'mr'),
+  path.join(ROOT, 'server', 'texts'),
+];
 const BLOCK =
   /( *)(?:<link\s+id="typeface-preload"[\s\S]*?\/>\n\s*)?<style id="typeface">[\s\S]*?<\/style>\n/;
 
@@ -88,6 +101,21 @@ async function main(): Promise<void> {
     faces.push(face(WEB_STATIC_FAMILY, writeWebFile(family, woff2), String(weight), rest));
     process.stdout.write(
       `${family}: ${rest.length} characters the variable font lacks, ${woff2.length} bytes\n`,
+    );
+  }
+
+  const devanagari = devanagariCharacters(
+    DEVANAGARI_TEXTS.flatMap((dir) => (existsSync(dir) ? appSourceFiles(dir) : []))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join(''),
+  );
+  for (const { weight, source } of DEVANAGARI_WEIGHTS) {
+    const original = readFileSync(path.join(DEVANAGARI_SOURCE, source, `${DEVANAGARI_FAMILY}_${source}.ttf`));
+    const woff2 = await subsetFont(original, text(devanagari), { targetFormat: 'woff2' });
+    const url = writeWebFile(`${DEVANAGARI_FAMILY}_${source}`, woff2);
+    faces.push(face(DEVANAGARI_FAMILY, url, String(weight), devanagari));
+    process.stdout.write(
+      `${DEVANAGARI_FAMILY} ${source}: ${devanagari.length} characters, ${woff2.length} bytes\n`,
     );
   }
 

@@ -1,10 +1,17 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import fontkit, { type Font } from '@pdf-lib/fontkit';
 
 import { appSourceFiles } from './sourceFiles';
-import { TYPEFACE_WEIGHTS, WEB_FAMILY, WEB_STATIC_FAMILY } from './typefaceSubset';
+import {
+  DEVANAGARI_FAMILY,
+  DEVANAGARI_WEIGHTS,
+  devanagariCharacters,
+  TYPEFACE_WEIGHTS,
+  WEB_FAMILY,
+  WEB_STATIC_FAMILY,
+} from './typefaceSubset';
 import { typefaceStyle } from '../src/fontFiles.web';
 
 const ROOT = path.join(__dirname, '..');
@@ -68,7 +75,8 @@ describe('the shipped typeface', () => {
     for (const face of faces) {
       expect(face.rule).toContain('font-display: swap');
       expect(readFileSync(face.file).subarray(0, 4).toString('latin1')).toBe('wOF2');
-      expect(statSync(face.file).size).toBeLessThan(25_000);
+      // Devanagari's shaping tables (conjuncts, the marks' places) weigh more than Latin's.
+      expect(statSync(face.file).size).toBeLessThan(face.family === DEVANAGARI_FAMILY ? 40_000 : 25_000);
       // A face that takes a range of weights must draw them itself: a variable font whose weight axis spans them.
       if (face.weights[0] !== face.weights[1]) {
         const axes = (
@@ -105,7 +113,7 @@ describe('the shipped typeface', () => {
       const webFamilies = typefaceStyle(weight)
         .fontFamily.split(',')
         .map((name) => name.trim());
-      expect(webFamilies).toEqual([WEB_FAMILY, WEB_STATIC_FAMILY]);
+      expect(webFamilies).toEqual([WEB_FAMILY, WEB_STATIC_FAMILY, DEVANAGARI_FAMILY]);
       for (const name of webFamilies) {
         const declared = new Set(
           faces.filter((face) => face.family === name).map((face) => face.weights.join(' ')),
@@ -127,6 +135,35 @@ describe('the shipped typeface', () => {
         return !face?.font.hasGlyphForCodePoint(point);
       });
       expect(missingOnWeb).toEqual([]);
+    },
+  );
+
+  it.each(DEVANAGARI_WEIGHTS.map(({ weight }) => weight))(
+    'draws on the web, at %i, every Devanagari character of the Hindi and Marathi texts (else run `npm run fonts`)',
+    (weight) => {
+      const written = devanagariCharacters(
+        ['src/i18n/hi', 'src/i18n/mr', 'server/texts']
+          .map((dir) => path.join(ROOT, dir))
+          .filter((dir) => existsSync(dir))
+          .flatMap((dir) => appSourceFiles(dir))
+          .map((file) => readFileSync(file, 'utf8'))
+          .join(''),
+      );
+      expect(written.length).toBeGreaterThan(40);
+      const devanagari = faces.filter(
+        (face) =>
+          face.family === DEVANAGARI_FAMILY && face.weights[0] === weight && face.weights[1] === weight,
+      );
+      expect(devanagari).toHaveLength(1);
+      const font = openFont(devanagari[0].file);
+      const taken = (point: number) =>
+        devanagari[0].ranges.some(([first, last]) => first <= point && point <= last) &&
+        font.hasGlyphForCodePoint(point);
+      expect(written.filter((point) => !taken(point)).map((point) => String.fromCodePoint(point))).toEqual(
+        [],
+      );
+      // Only Devanagari: a page in English never fetches it.
+      expect(devanagari[0].ranges.every(([first]) => first >= 0x0900)).toBe(true);
     },
   );
 });

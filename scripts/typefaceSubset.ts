@@ -51,3 +51,37 @@ export function unicodeRange(codePoints: readonly number[]): string {
     .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
     .join(', ');
 }
+
+/**
+ * The family that draws Devanagari (Hindi, Marathi), after Plus Jakarta Sans in every text's list: a
+ * browser fetches one of its files only for a page that shows a character in its unicode-range, so
+ * a customer who reads English downloads none.
+ */
+export const DEVANAGARI_FAMILY = 'NotoSansDevanagari';
+
+/**
+ * Its weights the web declares, each with its source file. The browser draws a medium text with the
+ * regular face and an extra bold one with the bold face (the nearest, never emboldened), so a Hindi
+ * page fetches few files.
+ */
+export const DEVANAGARI_WEIGHTS = [
+  { weight: 400, source: '400Regular' },
+  { weight: 600, source: '600SemiBold' },
+  { weight: 700, source: '700Bold' },
+] as const;
+
+const devanagariBlocks: [number, number][] = [
+  [0x0900, 0x097f], // Devanagari
+  [0x1cd0, 0x1cff], // Vedic Extensions
+  [0xa8e0, 0xa8ff], // Devanagari Extended
+];
+
+/** The Devanagari characters of a text, in code point order: what the shipped files must draw. */
+export function devanagariCharacters(text: string): number[] {
+  const points = new Set<number>();
+  for (const char of text) {
+    const point = char.codePointAt(0)!;
+    if (devanagariBlocks.some(([first, last]) => first <= point && point <= last)) points.add(point);
+  }
+  return [...points].sort((a, b) => a - b);
+}

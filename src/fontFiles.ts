@@ -42,3 +42,16 @@ const familyByWeight: Record<FontWeightValue, keyof typeof fontAssets> = {
 export function typefaceStyle(weight: FontWeightValue): TypefaceStyle {
   return { fontFamily: familyByWeight[weight], fontWeight: 'normal' };
 }
+
+/**
+ * A text style's line height. On the phone the size given: Android draws Devanagari with its own
+ * Noto Sans Devanagari, whose marks the theme's lines hold.
+ */
+export function lineHeightOf(height: number): number {
+  return height;
+}
+
+/** A line height drawn smaller by `factor` (see `shrunkTextStyle`). */
+export function scaledLineHeight(height: number, factor: number): number {
+  return height * factor;
+}

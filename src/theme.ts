@@ -5,7 +5,7 @@ import {
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { typefaceStyle, type FontWeightValue } from './fontFiles';
+import { lineHeightOf, scaledLineHeight, typefaceStyle, type FontWeightValue } from './fontFiles';
 
 /** The brand and interface colours. Screens take every colour from here. */
 export const palette = {
@@ -137,7 +137,7 @@ function toTextStyle(entry: TypeScaleEntry): TextStyle {
   return {
     ...typeface(entry.weight),
     fontSize: entry.fontSize,
-    ...(entry.lineHeight !== undefined ? { lineHeight: entry.lineHeight } : {}),
+    ...(entry.lineHeight !== undefined ? { lineHeight: lineHeightOf(entry.lineHeight) } : {}),
     letterSpacing: entry.letterSpacing,
     ...(entry.color ? { color: entry.color } : {}),
   };
@@ -159,7 +159,7 @@ export function shrunkTextStyle(style: TextStyle, factor: number): TextStyle {
   const by = Math.min(1, factor);
   return {
     ...(style.fontSize !== undefined ? { fontSize: style.fontSize * by } : {}),
-    ...(style.lineHeight !== undefined ? { lineHeight: style.lineHeight * by } : {}),
+    ...(style.lineHeight !== undefined ? { lineHeight: scaledLineHeight(style.lineHeight, by) } : {}),
     ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing * by } : {}),
   };
 }
@@ -191,7 +191,7 @@ export const componentStyles = {
      * system's colour, so the button still looks like one.
      */
     edge: { borderWidth: 1, borderColor: palette.transparent } satisfies ViewStyle,
-    label: { ...typeface(700), fontSize: 16, lineHeight: 16 * 1.2 } satisfies TextStyle,
+    label: { ...typeface(700), fontSize: 16, lineHeight: lineHeightOf(16 * 1.2) } satisfies TextStyle,
   },
   outlinedButton: {
     /** The label; small text, so the darker red. */
