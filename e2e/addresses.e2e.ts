@@ -121,3 +121,30 @@ test('live location with a denied permission says so and leaves the form as it w
   await expect(page.getByRole('button', { name: 'Use live location' })).toBeEnabled();
   expect(pageErrors).toEqual([]);
 });
+
+test('"Use live location" from the keyboard keeps the focus while it looks, then hands it to the street it left to type', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 18.5204303, longitude: 73.8567437 });
+  // A fix that takes a moment, as on a phone, so the look-up can be seen under way.
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const answerNow = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) =>
+      void setTimeout(() => answerNow(found, failed, options), 800);
+  });
+  await openPickerFromHome(page);
+  const locate = page.getByRole('button', { name: 'Use live location' });
+  await locate.focus();
+  await page.keyboard.press('Enter');
+
+  const busy = page.getByRole('button', { name: 'Finding address…' });
+  await expect(busy).toBeVisible();
+  await expect(busy).toBeFocused();
+  await expect(page.getByLabel('House / Plot / Street *')).toBeFocused();
+  await expect(page.getByLabel('Label *')).toHaveValue('Live location');
+  expect(pageErrors).toEqual([]);
+});

@@ -295,11 +295,16 @@ describe('AddressesScreen live location', () => {
     location.getCurrentPositionAsync.mockImplementationOnce(
       () => new Promise((resolve) => (answerFix = resolve)),
     );
+    const attemptsBefore = location.getCurrentPositionAsync.mock.calls.length;
     await openAddresses(false);
     fireEvent.press(screen.getByRole('button', { name: 'Use live location' }));
 
     expect(await screen.findByText('Finding address…')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Use live location' })).toBeDisabled();
+    // The button says it is looking and keeps the focus (it is not disabled), but a second press
+    // starts nothing.
+    const busy = screen.getByRole('button', { name: 'Finding address…' });
+    expect(busy).toBeEnabled();
+    fireEvent.press(busy);
     expect(screen.getByText('Address details')).toBeTruthy();
 
     await act(async () =>
@@ -319,6 +324,7 @@ describe('AddressesScreen live location', () => {
     expect(await screen.findByText('Pin saved. Type the street and city.')).toBeTruthy();
     await settleToolkitTimers();
     expect(screen.getByRole('button', { name: 'Use live location' })).toBeEnabled();
+    expect(location.getCurrentPositionAsync.mock.calls.length - attemptsBefore).toBe(1);
   });
 
   it('fills the form from the phone’s placemark and shows the pin', async () => {

@@ -7,7 +7,7 @@ import { useTranslation } from '@/i18n';
 import { componentStyles, palette } from '@/theme';
 
 export interface AddressSourcesProps {
-  /** The live location is being looked up: its button waits and takes no tap. */
+  /** The live location is being looked up: its button says so and takes no tap, but keeps the focus. */
   locating: boolean;
   onLocate: () => void;
   onAddManually: () => void;
@@ -22,8 +22,8 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
     <>
       <Button
         mode="contained"
-        onPress={onLocate}
-        disabled={locating}
+        // Not disabled while it looks: a disabled button drops the keyboard's focus to the page.
+        onPress={locating ? waitForLocation : onLocate}
         icon={({ size, color }) =>
           locating ? (
             <ActivityIndicator size={size} color={palette.white} />
@@ -34,7 +34,7 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
         style={[styles.filled, locating && styles.filledBusy]}
         contentStyle={styles.buttonContent}
         labelStyle={[componentStyles.filledButton.label, locating && styles.filledBusyLabel]}
-        accessibilityLabel={t('addresses.useLiveLocation')}
+        accessibilityLabel={locating ? t('addresses.findingAddress') : t('addresses.useLiveLocation')}
       >
         {locating ? t('addresses.findingAddress') : t('addresses.useLiveLocation')}
       </Button>
@@ -56,9 +56,12 @@ export function AddressSources({ locating, onLocate, onAddManually, addManuallyR
   );
 }
 
+/** A tap while the location is being looked up: the look-up under way answers it. */
+function waitForLocation(): void {}
+
 const styles = StyleSheet.create({
   filled: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
-  // While locating the button is disabled but keeps its navy fill and white text.
+  // While locating the button keeps its navy fill and white text.
   filledBusy: { backgroundColor: palette.navy },
   filledBusyLabel: { color: palette.white },
   outlined: {
