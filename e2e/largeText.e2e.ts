@@ -182,6 +182,17 @@ test('at 320 px with twice the text, the request form cuts nothing', async ({ pa
   expect(pageErrors).toEqual([]);
 });
 
+test('at 320 px with twice the text, the number step cuts nothing: its headline shows whole, top to bottom', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile number')).toBeVisible();
+  await expectNothingCut(page, 'sign-in');
+  expect(await sidewaysScrolls(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 test('at 320 px with twice the text, the code step cuts nothing and the page does not pan', async ({
   page,
   pageErrors,

@@ -106,9 +106,13 @@ const typeScale = {
 
 /** The app's own steps, for the texts the Material scale has no step for. */
 const brandScale = {
-  /** The sign-in page's headline: the number step, and the shorter code step. */
-  heroLarge: { weight: 700, fontSize: 44, lineHeight: 46, letterSpacing: -0.8, color: palette.ink },
-  heroSmall: { weight: 700, fontSize: 36, lineHeight: 38, letterSpacing: -0.8, color: palette.ink },
+  /**
+   * The sign-in page's headline: the number step, and the shorter code step. Its lines are 1.25
+   * times the size: at a tighter line Android cuts the tops of the first line's letters, and the
+   * letters stand out of the headline's box at every size.
+   */
+  heroLarge: { weight: 700, fontSize: 44, lineHeight: 55, letterSpacing: -0.8, color: palette.ink },
+  heroSmall: { weight: 700, fontSize: 36, lineHeight: 45, letterSpacing: -0.8, color: palette.ink },
   /** A figure that leads its card: the outstanding total. */
   figureLarge: { weight: 800, fontSize: 34, lineHeight: 42, letterSpacing: 0, color: palette.ink },
   /** The request form's price and litres. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { headingProps } from '@/components/headingProps';
 import { useTranslation } from '@/i18n';
 import { mobileForReading } from '@/screens/LoginScreen/digits';
+import { FittedHeadline } from '@/screens/LoginScreen/FittedHeadline';
 import type { LoginStep } from '@/screens/LoginScreen/StepCards';
 import { palette, textStyles, withAlpha } from '@/theme';
 
@@ -20,13 +20,9 @@ export function LoginHeadline({ step, pendingPhone, companyName }: LoginHeadline
   return (
     <>
       {step === 'code' ? (
-        <Text style={styles.headlineCode} {...headingProps(1)}>
-          {t('signIn.headline.code')}
-        </Text>
+        <FittedHeadline style={styles.headlineCode}>{t('signIn.headline.code')}</FittedHeadline>
       ) : (
-        <Text style={styles.headlinePhone} {...headingProps(1)}>
-          {t('signIn.headline.phone')}
-        </Text>
+        <FittedHeadline style={styles.headlinePhone}>{t('signIn.headline.phone')}</FittedHeadline>
       )}
       <Text style={styles.subline}>
         {step === 'code'
