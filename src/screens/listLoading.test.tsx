@@ -200,7 +200,10 @@ describe('the refresh button that stands in for the pull', () => {
         server.requests.filter((request) => `${request.method} ${request.path}` === key).length;
       const before = count();
 
-      await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+      // Faking the browser after the stack's options were set for the phone leaves a second copy of
+      // the bar in the tree, one that does not refresh; the page's own comes first.
+      const [refresh] = screen.getAllByLabelText('Refresh');
+      await act(async () => fireEvent.press(refresh));
       await settle();
       expect(count()).toBe(before + 1);
     },
