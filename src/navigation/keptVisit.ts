@@ -11,6 +11,10 @@ import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
  * params carry the request form's choices) and what the address form holds. It is the signed-in
  * person's, for an hour, in the preference store; logout and a finished form drop it. (An order or
  * site sent without a definite answer is kept by the state itself, with its key, until found out.)
+ *
+ * When the platform ends the session in use, the visit is held as it was for the sign-in that
+ * follows: the same person comes back to it, anyone else starts at Home and it is deleted. The
+ * browser keeps it in memory only; it reopens a reloaded page from its address itself.
  */
 export const KEPT_VISIT_KEY = 'visit_in_progress';
 export const KEEP_VISIT_FOR_MS = 60 * 60 * 1000;
@@ -24,6 +28,8 @@ interface KeptVisitJson {
   savedAt: number;
   navigation?: NavigationState;
   forms: Record<string, unknown>;
+  /** The platform ended the session: held for the next sign-in. */
+  awaitingSignIn?: boolean;
 }
 
 /** What a restart brings back. */
@@ -38,9 +44,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether the main shell showed another tab than the first (Home). */
+function onAnotherTab(route: unknown): boolean {
+  return (
+    isRecord(route) && isRecord(route.state) && typeof route.state.index === 'number' && route.state.index > 0
+  );
+}
+
 /**
  * The pages to open again: up to (not with) the first page that was to hand a value back, since the
- * page waiting for it is not waiting any more; and none that this build does not know.
+ * page waiting for it is not waiting any more; and none that this build does not know. The main
+ * shell alone is opened again only on another tab than Home.
  */
 function restorableNavigation(navigation: unknown): InitialState | undefined {
   if (!isRecord(navigation) || !Array.isArray(navigation.routes)) return undefined;
@@ -50,7 +64,7 @@ function restorableNavigation(navigation: unknown): InitialState | undefined {
     if (isRecord(route.params) && 'resultRequestId' in route.params) break;
     routes.push(route);
   }
-  if (routes.length <= 1) return undefined;
+  if (routes.length === 0 || (routes.length === 1 && !onAnotherTab(routes[0]))) return undefined;
   return { routes, index: routes.length - 1 } as unknown as InitialState;
 }
 
@@ -66,6 +80,7 @@ function parse(text: string | null): KeptVisitJson | undefined {
       savedAt: value.savedAt,
       navigation: value.navigation as NavigationState | undefined,
       forms: isRecord(value.forms) ? value.forms : {},
+      awaitingSignIn: value.awaitingSignIn === true,
     };
   } catch {
     return undefined;
@@ -81,11 +96,20 @@ export class VisitKeeper {
   private writing: Promise<void> = Promise.resolve();
   /** What the restart brought back and no form has taken yet. */
   private restored?: RestoredVisit;
+  /** When the platform ended the session the visit is held for; nothing changes it meanwhile. */
+  private heldSince?: number;
 
   constructor(
     private readonly openStore: () => Promise<KeyValueStore> = openPreferences,
     private readonly now: () => number = () => Date.now(),
+    /** Whether the visit is written to the store; the browser keeps it in memory. */
+    private readonly persists = Platform.OS !== 'web',
   ) {}
+
+  /** Whether a visit is held for the sign-in after the platform ended the session. */
+  get awaitingSignIn(): boolean {
+    return this.heldSince !== undefined;
+  }
 
   /**
    * At start-up, for the person signed in: what they left open within the hour. Anything else kept
@@ -95,11 +119,12 @@ export class VisitKeeper {
     const store = await this.openStore();
     const kept = parse(await store.getItem(KEPT_VISIT_KEY).catch(() => null));
     this.owner = owner;
+    this.heldSince = undefined;
     const usable =
       kept !== undefined &&
+      !kept.awaitingSignIn &&
       isSameOwner(owner, { person: kept.person, customerId: kept.customerId }) &&
-      this.now() - kept.savedAt >= 0 &&
-      this.now() - kept.savedAt <= KEEP_VISIT_FOR_MS;
+      this.isRecent(kept.savedAt);
     if (!usable) {
       if (kept !== undefined) await store.removeItem(KEPT_VISIT_KEY).catch(() => undefined);
       return undefined;
@@ -112,6 +137,36 @@ export class VisitKeeper {
     return this.restored;
   }
 
+  /**
+   * At start-up with nobody signed in: whether a visit was held for the sign-in after the platform
+   * ended the session (Android may end the app while the customer reads the code). Anything else
+   * kept is deleted.
+   */
+  async restoreAwaitingSignIn(): Promise<boolean> {
+    const store = await this.openStore();
+    const kept = parse(await store.getItem(KEPT_VISIT_KEY).catch(() => null));
+    if (kept === undefined || !kept.awaitingSignIn || !this.isRecent(kept.savedAt)) {
+      await this.drop();
+      return false;
+    }
+    this.owner = { person: kept.person, customerId: kept.customerId };
+    this.navigation = kept.navigation;
+    this.forms = { ...kept.forms };
+    this.heldSince = kept.savedAt;
+    return true;
+  }
+
+  /**
+   * The platform ended the session: what is open now is held for the next sign-in, and the pages
+   * closing as the app signs out change nothing of it. False when nobody's visit is kept.
+   */
+  holdForSignIn(): boolean {
+    if (this.owner === undefined) return false;
+    this.heldSince = this.now();
+    void this.flush();
+    return true;
+  }
+
   /** A form's values as the restart brought them back, once: the form that opens first takes them. */
   takeForm(name: string): unknown {
     const values = this.restored?.forms[name];
@@ -119,20 +174,37 @@ export class VisitKeeper {
     return values;
   }
 
-  /** Keeps what is open from now on for this person (after a sign-in). */
-  keepFor(owner: KeptOwner): void {
-    if (this.owner !== undefined && isSameOwner(owner, this.owner)) return;
+  /**
+   * Keeps what is open from now on for this person (after a sign-in). After the platform ended the
+   * session, the visit held for it comes back for the same person within the hour; for anyone else
+   * it is deleted.
+   */
+  keepFor(owner: KeptOwner): RestoredVisit | undefined {
+    const heldSince = this.heldSince;
+    this.heldSince = undefined;
+    const same = this.owner !== undefined && isSameOwner(owner, this.owner);
+    if (heldSince !== undefined && same && this.isRecent(heldSince)) {
+      this.restored = { navigation: restorableNavigation(this.navigation), forms: { ...this.forms } };
+      void this.flush();
+      return this.restored;
+    }
+    if (heldSince !== undefined) void this.drop();
+    else if (same) return undefined;
     this.owner = owner;
+    this.navigation = undefined;
     this.forms = {};
+    return undefined;
   }
 
   keepNavigation(navigation: NavigationState | undefined): void {
+    if (this.awaitingSignIn) return;
     this.navigation = navigation;
     this.schedule();
   }
 
   /** Keeps a form's values under its name; undefined forgets them (the form was sent or closed). */
   keepForm(name: string, values: unknown): void {
+    if (this.awaitingSignIn) return;
     if (values === undefined) delete this.forms[name];
     else this.forms[name] = values;
     this.schedule();
@@ -143,13 +215,14 @@ export class VisitKeeper {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     const owner = this.owner;
-    if (owner === undefined) return this.writing;
+    if (owner === undefined || !this.persists) return this.writing;
     const visit: KeptVisitJson = {
       person: owner.person,
       customerId: owner.customerId,
-      savedAt: this.now(),
+      savedAt: this.heldSince ?? this.now(),
       navigation: this.navigation,
       forms: this.forms,
+      awaitingSignIn: this.awaitingSignIn || undefined,
     };
     const text = JSON.stringify(visit);
     this.writing = this.writing.then(async () => {
@@ -167,11 +240,18 @@ export class VisitKeeper {
     this.navigation = undefined;
     this.forms = {};
     this.restored = undefined;
+    this.heldSince = undefined;
+    if (!this.persists) return this.writing;
     this.writing = this.writing.then(async () => {
       const store = await this.openStore();
       await store.removeItem(KEPT_VISIT_KEY).catch(() => undefined);
     });
     return this.writing;
+  }
+
+  private isRecent(savedAt: number): boolean {
+    const age = this.now() - savedAt;
+    return age >= 0 && age <= KEEP_VISIT_FOR_MS;
   }
 
   private schedule(): void {

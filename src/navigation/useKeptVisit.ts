@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 
 import { visitKeeper } from '@/navigation/keptVisit';
 import { keptOwnerOf } from '@/state/keptOwner';
-import { useAppState } from '@/state/useAppState';
+import { useAppState, useAppStateInstance } from '@/state/useAppState';
 
-// The browser keeps each page in its address and reopens it itself; only the phone keeps a visit.
+// The browser keeps each page in its address and reopens it itself at a restart; only the phone
+// keeps a visit across one. Both keep it for the sign-in after the platform ended the session.
 const KEEPS_VISITS = Platform.OS !== 'web';
 
 export interface RestoredNavigation {
@@ -21,14 +22,28 @@ export interface RestoredNavigation {
 /**
  * Brings back, at start-up, the pages the signed-in person had open when Android ended the app,
  * and keeps them from then on; forgets them when the person signs out, or nobody is signed in.
+ * When the platform ends the session in use, the pages open then come back after the same person
+ * signs in again (anyone else starts at Home); the splash shows while that is decided.
  */
 export function useRestoredNavigation(): RestoredNavigation {
+  const state = useAppStateInstance();
   const booting = useAppState((s) => s.booting);
   const signedIn = useAppState((s) => s.isLoggedIn && s.startupFailure === undefined);
   const session = useAppState((s) => s.session);
   const [decided, setDecided] = useState(!KEEPS_VISITS);
-  const [initialState, setInitialState] = useState<InitialState | undefined>();
+  const [awaitingSignIn, setAwaitingSignIn] = useState(false);
+  const [restored, setRestored] = useState<{ generation: number; initialState?: InitialState }>({
+    generation: 0,
+  });
   const wasSignedIn = useRef(false);
+
+  useEffect(
+    () =>
+      state.onSessionEnded(() => {
+        if (visitKeeper.holdForSignIn()) setAwaitingSignIn(true);
+      }),
+    [state],
+  );
 
   useEffect(() => {
     if (!KEEPS_VISITS || booting || decided) return undefined;
@@ -36,13 +51,16 @@ export function useRestoredNavigation(): RestoredNavigation {
     let current = true;
     const restoring =
       signedIn && owner !== undefined
-        ? visitKeeper.restore(owner).then((visit) => visit?.navigation)
-        : visitKeeper.drop().then(() => undefined);
+        ? visitKeeper.restore(owner).then((visit) => ({ navigation: visit?.navigation, awaiting: false }))
+        : visitKeeper.restoreAwaitingSignIn().then((awaiting) => ({ navigation: undefined, awaiting }));
     void restoring
-      .catch(() => undefined)
-      .then((navigation) => {
+      .catch(() => ({ navigation: undefined, awaiting: false }))
+      .then(({ navigation, awaiting }) => {
         if (!current) return;
-        setInitialState(navigation);
+        wasSignedIn.current = signedIn && owner !== undefined;
+        if (navigation !== undefined)
+          setRestored(({ generation }) => ({ generation: generation + 1, initialState: navigation }));
+        setAwaitingSignIn(awaiting);
         setDecided(true);
       });
     return () => {
@@ -50,26 +68,34 @@ export function useRestoredNavigation(): RestoredNavigation {
     };
   }, [booting, decided, signedIn, session]);
 
+  // Follows the state itself rather than a render of it: the pages to return to are chosen in the
+  // same turn as the sign-in, before the signed-in pages are drawn.
   useEffect(() => {
-    if (!KEEPS_VISITS || !decided) return;
-    const owner = keptOwnerOf(session);
-    if (signedIn && owner !== undefined) {
-      visitKeeper.keepFor(owner);
-      wasSignedIn.current = true;
-    } else if (wasSignedIn.current) {
-      wasSignedIn.current = false;
-      void visitKeeper.drop();
-    }
-  }, [decided, signedIn, session]);
+    if (!decided) return undefined;
+    return state.subscribe(() => {
+      const owner = keptOwnerOf(state.session);
+      if (state.isLoggedIn && state.startupFailure === undefined && owner !== undefined) {
+        wasSignedIn.current = true;
+        const visit = visitKeeper.keepFor(owner);
+        setAwaitingSignIn(false);
+        const initialState = visit?.navigation;
+        if (initialState !== undefined)
+          setRestored(({ generation }) => ({ generation: generation + 1, initialState }));
+      } else if (wasSignedIn.current) {
+        wasSignedIn.current = false;
+        if (!visitKeeper.awaitingSignIn) void visitKeeper.drop();
+      }
+    });
+  }, [decided, state]);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    if (KEEPS_VISITS) visitKeeper.keepNavigation(state);
+  const onStateChange = useCallback((navigationState: NavigationState | undefined) => {
+    visitKeeper.keepNavigation(navigationState);
   }, []);
 
   return {
-    ready: decided,
-    containerKey: initialState === undefined ? 'started' : 'restored',
-    initialState,
+    ready: decided && !(awaitingSignIn && signedIn),
+    containerKey: `visit-${restored.generation}`,
+    initialState: restored.initialState,
     onStateChange,
   };
 }
@@ -87,7 +113,7 @@ const PLAIN = new Set(['string', 'number', 'boolean']);
  */
 export function useRestoredForm<Values extends object>(name: string, empty: Values): Values | undefined {
   const [restored] = useState(() => {
-    const kept = KEEPS_VISITS ? visitKeeper.takeForm(name) : undefined;
+    const kept = visitKeeper.takeForm(name);
     if (!isRecord(kept)) return undefined;
     const fields = { ...empty } as Record<string, unknown>;
     const values: Record<string, unknown> = { ...fields };
@@ -104,12 +130,7 @@ export function useRestoredForm<Values extends object>(name: string, empty: Valu
 /** Keeps what a form holds while it is open; undefined once it is sent or closed. */
 export function useKeepForm(name: string, values: object | undefined): void {
   useEffect(() => {
-    if (KEEPS_VISITS) visitKeeper.keepForm(name, values);
+    visitKeeper.keepForm(name, values);
   }, [name, values]);
-  useEffect(
-    () => () => {
-      if (KEEPS_VISITS) visitKeeper.keepForm(name, undefined);
-    },
-    [name],
-  );
+  useEffect(() => () => visitKeeper.keepForm(name, undefined), [name]);
 }

@@ -321,6 +321,14 @@ export class CustomerAppState {
     return this.sessionPart.pushToken;
   }
 
+  /**
+   * Calls back when the platform ends the session in use, before the app signs out, so the pages
+   * open then can be kept for the sign-in that follows; returns the way to stop.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    return this.sessionPart.onSessionEnded(listener);
+  }
+
   /** Runs start-up again with the stored token after it failed; the splash shows meanwhile. */
   retryStartup(): Promise<void> {
     return this.sessionPart.retryStartup();

@@ -57,6 +57,7 @@ export class SessionState {
   sessionEndedText?: string;
   private signingOut = false;
   private readonly endedSessions: EndedSessions;
+  private readonly sessionEndedListeners = new Set<() => void>();
 
   constructor(
     private readonly core: StateCore,
@@ -86,9 +87,22 @@ export class SessionState {
     const { core } = this;
     if (core.booting || this.signingOut || token !== core.api.bearerToken || !this.isLoggedIn) return;
     this.sessionEndedText = SESSION_ENDED_TEXT;
+    // Before anything of the session goes, so what is open can be kept for the next sign-in.
+    for (const listener of [...this.sessionEndedListeners]) listener();
     void this.logout({ silent: true })
       .catch(() => undefined)
       .finally(() => core.notify());
+  }
+
+  /**
+   * Calls back when the platform ends the session in use, before the app signs out, while every
+   * page is still open; returns the way to stop.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => {
+      this.sessionEndedListeners.delete(listener);
+    };
   }
 
   get isLoggedIn(): boolean {
