@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ICON_VIEW_BOX, iconGlyphs, type IconName } from '@/components/iconGlyphs';
+import { Path, Svg } from '@/components/vector';
 
 export type { IconName };
 

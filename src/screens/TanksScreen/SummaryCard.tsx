@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Circle, Svg } from '@/components/vector';
 import { useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import { formatLitresSpaced } from '@/lib/litres';
