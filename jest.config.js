@@ -36,6 +36,8 @@ const hermesProject = {
     '<rootDir>/src/state/**/*.test.ts',
     '<rootDir>/src/services/**/*.test.ts',
     '<rootDir>/src/platform/**/*.test.ts',
+    // Dates in Hindi and Marathi: Intl where the engine has the locale, else the catalogue's months.
+    '<rootDir>/src/lib/dates.language.test.ts',
   ],
   // The browser's ports run in a browser, which has them all.
   testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.web\\.test\\.ts$'],

@@ -3,6 +3,7 @@ import { account } from '@/i18n/en/account';
 import { addresses } from '@/i18n/en/addresses';
 import { common } from '@/i18n/en/common';
 import { components } from '@/i18n/en/components';
+import { dates } from '@/i18n/en/dates';
 import { failures } from '@/i18n/en/failures';
 import { home } from '@/i18n/en/home';
 import { invoices } from '@/i18n/en/invoices';
@@ -35,6 +36,7 @@ export const en = {
   failures,
   components,
   navigation,
+  dates,
 } as const;
 
 export type Catalogue = typeof en;

@@ -4,6 +4,7 @@ import { account } from '@/i18n/hi/account';
 import { addresses } from '@/i18n/hi/addresses';
 import { common } from '@/i18n/hi/common';
 import { components } from '@/i18n/hi/components';
+import { dates } from '@/i18n/hi/dates';
 import { failures } from '@/i18n/hi/failures';
 import { home } from '@/i18n/hi/home';
 import { invoices } from '@/i18n/hi/invoices';
@@ -37,4 +38,5 @@ export const hi: Translation<Catalogue> = {
   failures,
   components,
   navigation,
+  dates,
 };

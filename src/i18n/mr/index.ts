@@ -4,6 +4,7 @@ import { account } from '@/i18n/mr/account';
 import { addresses } from '@/i18n/mr/addresses';
 import { common } from '@/i18n/mr/common';
 import { components } from '@/i18n/mr/components';
+import { dates } from '@/i18n/mr/dates';
 import { failures } from '@/i18n/mr/failures';
 import { home } from '@/i18n/mr/home';
 import { invoices } from '@/i18n/mr/invoices';
@@ -37,4 +38,5 @@ export const mr: Translation<Catalogue> = {
   failures,
   components,
   navigation,
+  dates,
 };
