@@ -1,6 +1,10 @@
-import { firstGrapheme } from '@/lib/graphemes';
+import { firstGrapheme as onThePhone } from '@/lib/graphemes';
+import { firstGrapheme as inTheBrowser } from '@/lib/graphemes.web';
 
-describe('firstGrapheme', () => {
+describe.each([
+  ['on the phone (the library)', onThePhone],
+  ['in the browser (Intl.Segmenter)', inTheBrowser],
+])('firstGrapheme %s', (_where, firstGrapheme) => {
   it.each([
     ['empty text', '', ''],
     ['a plain letter', 'Ravi', 'R'],
