@@ -3,16 +3,18 @@
 // and nothing of the first person's is kept. Android may also end the app while the customer reads
 // the code: a new state and app on the same stores still brings the page back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { CustomerApp } from '@/App';
-import { KEEP_VISIT_FOR_MS, KEPT_VISIT_KEY } from '@/navigation/keptVisit';
+import { KEEP_VISIT_FOR_MS, KEPT_VISIT_KEY, VisitKeeper } from '@/navigation/keptVisit';
 import { SESSION_ENDED_TEXT } from '@/state/sessionState';
 import {
   demoUserJson,
   jsonResponse,
   makeTestState,
+  memoryStore,
   ok,
   type FakeRoutes,
   type TestHarness,
@@ -209,5 +211,56 @@ describe('the sign-in after the platform ended the session', () => {
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.queryByText('Select Fuel')).toBeNull();
     expect(await AsyncStorage.getItem(KEPT_VISIT_KEY)).toBeNull();
+  });
+});
+
+describe('the visit held by the keeper', () => {
+  const owner = { person: 'person 7', customerId: 3 };
+  /** The main shell on a tab, with `pages` pushed over it. */
+  const onTab = (tab: number, ...pages: string[]) =>
+    ({
+      index: pages.length,
+      routes: [
+        {
+          key: 'shell',
+          name: 'MainShell',
+          state: { index: tab, routes: [{ name: 'HomeTab' }, { name: 'OrdersTab' }] },
+        },
+        ...pages.map((name) => ({ key: name, name })),
+      ],
+    }) as unknown as NavigationState;
+
+  it.each<[string, NavigationState, number | undefined]>([
+    ['a page over the shell', onTab(0, 'Invoices'), 2],
+    ['another tab than Home', onTab(1), 1],
+    ['Home itself', onTab(0), undefined],
+  ])('after the sign-in, the pages reopened for %s', (_case, navigation, routesOpened) => {
+    const keeper = new VisitKeeper(
+      async () => memoryStore(),
+      () => clock,
+      false,
+    );
+    keeper.keepFor(owner);
+    keeper.keepNavigation(navigation);
+    expect(keeper.holdForSignIn()).toBe(true);
+    keeper.keepNavigation(undefined);
+
+    const visit = keeper.keepFor(owner);
+    expect((visit?.navigation as NavigationState | undefined)?.routes.length).toBe(routesOpened);
+  });
+
+  it('in the browser, writes nothing to the store', async () => {
+    const store = memoryStore();
+    const keeper = new VisitKeeper(
+      async () => store,
+      () => clock,
+      false,
+    );
+    keeper.keepFor(owner);
+    keeper.keepForm('address', { line1: 'Plot 7' });
+    keeper.holdForSignIn();
+    await keeper.flush();
+    expect(store.items.size).toBe(0);
+    expect(keeper.keepFor(owner)?.forms).toEqual({ address: { line1: 'Plot 7' } });
   });
 });
