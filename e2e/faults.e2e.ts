@@ -496,7 +496,7 @@ const actions: Action[] = [
     async prepare({ page }) {
       await signIn(page);
     },
-    act: ({ page }) => button(page, 'Notifications').click(),
+    act: ({ page }) => button(page, 'Notifications, new').click(),
     kept: ({ page }) => expect(shownText(page, 'COMPANY NOTICES')).toBeVisible(),
     async succeeded({ page }) {
       await expect(shownText(page, 'COMPANY NOTICES')).toBeVisible();
@@ -506,7 +506,7 @@ const actions: Action[] = [
     },
     async retry({ page }) {
       await goBack(page);
-      await button(page, 'Notifications').click();
+      await button(page, 'Notifications, new').click();
     },
     outcomes: {
       'wrong-typed field': { message: UNREADABLE, detail: 'Expected a number for "id", got text' },

@@ -566,7 +566,7 @@ const focusPlaces: FocusPlace[] = [
       ['Home', async () => {}, /^Hello, /],
       ['the Orders tab', (page: Page) => page.getByRole('tab', { name: 'Orders' }).click(), 'ORD-24001'],
       ['the Tanks tab', (page: Page) => page.getByRole('tab', { name: 'Tanks' }).click(), 'Main Diesel Tank'],
-      ['the Notices page', (page: Page) => button(page, 'Notifications').click(), 'Diesel rate revised'],
+      ['the Notices page', (page: Page) => button(page, 'Notifications, new').click(), 'Diesel rate revised'],
       ['the Invoices page', (page: Page) => button(page, 'Invoices').click(), 'INV/24-25/018'],
     ] as const
   ).map(([list, go, shown]): FocusPlace => ({

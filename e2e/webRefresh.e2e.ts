@@ -74,7 +74,7 @@ const cases: RefreshCase[] = [
   },
   {
     list: 'the Notices page',
-    open: (page) => button(page, 'Notifications').click(),
+    open: (page) => button(page, 'Notifications, new').click(),
     before: (page) => shownText(page, 'Diesel rate revised'),
     change: (platform) => {
       platform.state.notices.push({

@@ -5,6 +5,7 @@ import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { Announcer } from '@/components/Announcer';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { KeyboardFollow } from '@/components/keyboardFollow';
@@ -180,6 +181,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
                   <AppNavigation fontsReady={fontsReady} />
                 </BehindModalLayers>
                 <MessageHost />
+                <Announcer />
                 <ConfirmHost />
               </View>
             </AppStateProvider>

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { useScreenLoad, type ScreenLoadOptions } from '@/hooks/useScreenLoad';
 import type { LoadName } from '@/state/loadTable';
@@ -128,5 +129,43 @@ describe('useScreenLoad', () => {
     unmount();
     await act(async () => answer(0, ok(tank('late'))));
     expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  describe('a refresh says how it went, once, and only when it speaks', () => {
+    let said: jest.SpyInstance;
+    beforeEach(() => {
+      said = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockClear()
+        .mockImplementation(() => undefined);
+    });
+    afterEach(() => said.mockRestore());
+
+    it.each([
+      ['Updated', ok(tank('fresh')), 'Updated'],
+      ['the failure in its words', jsonResponse(422, { message: 'Server is busy' }), 'Server is busy'],
+    ])('the latest refresh says %s', async (_case, reply, words) => {
+      const { result, answer } = await renderLoad();
+      await act(async () => answer(0, ok(tank('first'))));
+      // The first load is the page opening: it says nothing.
+      expect(said).not.toHaveBeenCalled();
+
+      act(() => void result.current.refresh());
+      act(() => void result.current.refresh());
+      await act(async () => answer(1, ok(tank('superseded'))));
+      expect(said).not.toHaveBeenCalled();
+      await act(async () => answer(2, reply));
+      expect(said.mock.calls).toEqual([[words]]);
+    });
+
+    it('a reload that is no refresh, or one ending after the screen closed, says nothing', async () => {
+      const { result, answer, unmount } = await renderLoad();
+      act(() => void result.current.load());
+      await act(async () => answer(1, ok(tank('loaded'))));
+      act(() => void result.current.refresh());
+      unmount();
+      await act(async () => answer(2, ok(tank('late'))));
+      expect(said).not.toHaveBeenCalled();
+    });
   });
 });

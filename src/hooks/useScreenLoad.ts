@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '@/components/Announcer';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t } from '@/i18n';
 import { explainFailure, type ExplainedFailure } from '@/lib/failureText';
 import type { LoadName } from '@/state/loadTable';
 import { useAppStateInstance } from '@/state/useAppState';
@@ -22,7 +24,7 @@ export interface ScreenLoad {
   failure?: ExplainedFailure;
   /** Loads again; resolves once the answers have been held (or dropped), never rejects. */
   load: () => Promise<void>;
-  /** `load` behind the refresh spinner. */
+  /** `load` behind the refresh spinner, saying its outcome: "Updated", or the failure's words. */
   refresh: () => Promise<void>;
 }
 
@@ -73,9 +75,12 @@ export function useScreenLoad(
     onLoadedRef.current = onLoaded;
   });
 
-  /** Loads every row; a load superseded by a newer one, or ending after the screen closed, says nothing. */
+  /**
+   * Loads every row; a load superseded by a newer one, or ending after the screen closed, says
+   * nothing. Resolves with whether it spoke, and with its failure.
+   */
   const settle = useCallback(
-    async (fresh: boolean) => {
+    async (fresh: boolean): Promise<{ spoke: boolean; failure?: ExplainedFailure }> => {
       const ticket = ++latest.current;
       let failure: ExplainedFailure | undefined;
       for (const name of rows.current) {
@@ -86,12 +91,13 @@ export function useScreenLoad(
           if (!goOn.current) break;
         }
       }
-      if (!isMounted() || ticket !== latest.current) return;
+      if (!isMounted() || ticket !== latest.current) return { spoke: false };
       if (failure === undefined) {
         setLoaded(true);
         onLoadedRef.current?.();
       }
       setView({ loading: false, byRefresh: false, failure });
+      return { spoke: true, failure };
     },
     [state, isMounted],
   );
@@ -103,14 +109,16 @@ export function useScreenLoad(
     void settle(firstFresh.current);
   }, [settle]);
 
-  const load = useCallback(() => {
+  const load = useCallback(async () => {
     setView({ loading: true, byRefresh: false });
-    return settle(false);
+    await settle(false);
   }, [settle]);
 
-  const refresh = useCallback(() => {
+  // The spinner stops either way; the customer who asked also hears how it went.
+  const refresh = useCallback(async () => {
     setView({ loading: true, byRefresh: true });
-    return settle(false);
+    const { spoke, failure } = await settle(false);
+    if (spoke) announce(failure === undefined ? t('common.updated') : failure.message);
   }, [settle]);
   return {
     loading: view.loading,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
@@ -77,12 +78,14 @@ describe('HomeTab header', () => {
   });
 
   it.each([
-    ['nothing open', false, homeAnswer()],
-    ['a notice', true, homeAnswer({ notices: [{ id: 1, title: 'Diwali hours' }] })],
-    ['a due tank', true, homeAnswer({ due_tanks: [{ id: 3, name: 'Tank 1' }] })],
-  ])('the bell dot with %s: %p', async (_case, dot, answer) => {
+    ['nothing open', false, homeAnswer(), 'Notifications'],
+    ['a notice', true, homeAnswer({ notices: [{ id: 1, title: 'Diwali hours' }] }), 'Notifications, new'],
+    ['a due tank', true, homeAnswer({ due_tanks: [{ id: 3, name: 'Tank 1' }] }), 'Notifications, new'],
+  ])('the bell dot with %s: %p, and the bell named %p', async (_case, dot, answer, name) => {
     await renderHome({ [HOME]: answer });
     expect(screen.queryByTestId('notice-dot') !== null).toBe(dot);
+    // The dot is seen; the name says it to a screen reader.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('opens the notices from the bell', async () => {
@@ -211,6 +214,53 @@ describe('HomeTab orders', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await settleOpenedPage();
     expect(navigation.getCurrentRoute()?.name).toBe(route);
+  });
+});
+
+describe('HomeTab says what changed', () => {
+  let said: jest.SpyInstance;
+  beforeEach(() => {
+    said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockClear()
+      .mockImplementation(() => undefined);
+  });
+  afterEach(() => said.mockRestore());
+  const heard = () => said.mock.calls.map(([text]) => text as string);
+
+  it("says a card's new status with its number, and the refresh's outcome, each once", async () => {
+    const pending = { status: 'pending', status_label: 'Awaiting approval', can_cancel_request: true };
+    const { server } = await renderHome({
+      [HOME]: homeAnswer({
+        open_orders: [order(5, pending), order(6, { status: 'assigned' }), order(7, pending)],
+      }),
+    });
+    expect(heard()).toEqual([]);
+
+    server.routes[HOME] = homeAnswer({
+      open_orders: [
+        order(5, { ...pending, status: 'confirmed', status_label: 'Confirmed', can_cancel_request: false }),
+        order(6, { status: 'assigned' }),
+        // Home shows two cards: the third order's news is for the Orders list.
+        order(7, { status: 'confirmed', status_label: 'Confirmed' }),
+      ],
+    });
+    await act(() => pullToRefresh());
+    expect(screen.getByText('Confirmed')).toBeTruthy();
+    // Each once, in whichever order the redraw and the refresh's end come.
+    expect(heard().sort()).toEqual(['ORD-5: Confirmed – can no longer be cancelled', 'Updated']);
+
+    // The same answer again: only the refresh speaks.
+    await act(() => pullToRefresh());
+    expect(heard().slice(2)).toEqual(['Updated']);
+  });
+
+  it('a refresh that fails says the failure in the words the page shows', async () => {
+    const { server } = await renderHome();
+    server.routes[HOME] = jsonResponse(503, { message: 'Down for maintenance' });
+    await act(() => pullToRefresh());
+    expect(screen.getByText('Down for maintenance')).toBeTruthy();
+    expect(heard()).toEqual(['Down for maintenance']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { UNREADABLE_ANSWER_TEXT } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
@@ -429,6 +429,88 @@ describe('the tracking poll', () => {
     await settle();
     await tick();
     expect(trackingRequests(server)).toBe(0);
+  });
+});
+
+describe('what the page says as the order moves on', () => {
+  let said: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    said = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockClear()
+      .mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    said.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const heard = () => said.mock.calls.map(([text]) => text as string);
+  async function wait(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await settle();
+  }
+
+  it('says each new status once, politely, and the arrival at most once a minute', async () => {
+    const waiting = {
+      ...orderJson,
+      status: 'pending',
+      status_label: 'Awaiting approval',
+      tracking_available: false,
+    };
+    const focus = watchFocus();
+    try {
+      const { server } = await openDetail({
+        [`GET ${ORDER_PATH}`]: ok({ order: { ...waiting, can_cancel_request: true } }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+      });
+      // What the page opened with is read with the page.
+      expect(heard()).toEqual([]);
+
+      server.routes[`GET ${ORDER_PATH}`] = ok({
+        order: { ...waiting, status: 'confirmed', status_label: 'Confirmed' },
+      });
+      await wait(ORDER_POLL_MS);
+      await wait(ORDER_POLL_MS);
+      expect(heard()).toEqual(['Confirmed – can no longer be cancelled']);
+
+      // The driver comes with the first estimate, which is read with the tracking, not said.
+      server.routes[`GET ${ORDER_PATH}`] = ok({ order: orderJson });
+      server.routes[`GET ${TRACKING_PATH}`] = ok({
+        tracking: { ...enRoute, phase: 'assigned', eta_minutes: 20 },
+      });
+      await wait(ORDER_POLL_MS);
+      expect(screen.getByText('Estimated arrival: 20 min')).toBeTruthy();
+      expect(heard()).toEqual(['Confirmed – can no longer be cancelled', 'Driver assigned']);
+
+      const etaIn = (minutes: number) => ok({ tracking: { ...enRoute, eta_minutes: minutes } });
+      server.routes[`GET ${TRACKING_PATH}`] = etaIn(19);
+      await wait(TRACKING_POLL_MS);
+      server.routes[`GET ${TRACKING_PATH}`] = etaIn(18);
+      await wait(TRACKING_POLL_MS);
+      server.routes[`GET ${TRACKING_PATH}`] = etaIn(17);
+      await wait(TRACKING_POLL_MS);
+      expect(screen.getByText('Estimated arrival: 17 min')).toBeTruthy();
+      expect(heard().slice(2)).toEqual(['Estimated arrival: 19 min']);
+      await wait(TRACKING_POLL_MS * 3);
+      expect(heard().slice(2)).toEqual(['Estimated arrival: 19 min', 'Estimated arrival: 17 min']);
+
+      // Delivered: tracking ends, and the order says how.
+      server.routes[`GET ${TRACKING_PATH}`] = ok({ tracking: { ...notYet, status: 'delivered' } });
+      server.routes[`GET ${ORDER_PATH}`] = ok({
+        order: { ...orderJson, status: 'delivered', status_label: 'Delivered', tracking_available: false },
+      });
+      await wait(TRACKING_POLL_MS);
+      await wait(TRACKING_POLL_MS);
+      expect(heard().slice(4)).toEqual(['Delivered']);
+      // Said, not shown to TalkBack's focus: the customer stays where they are.
+      expect(focus.moves).toEqual([]);
+    } finally {
+      focus.restore();
+    }
   });
 });
 

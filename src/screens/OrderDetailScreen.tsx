@@ -1,3 +1,5 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,8 +8,10 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
+import { useCountdownAnnouncement } from '@/hooks/useCountdownAnnouncement';
 import { useFocusWhenGone } from '@/hooks/useFocusWhenGone';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useOrderStatusAnnouncements } from '@/hooks/useOrderStatusAnnouncements';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { CancelRequestButton } from '@/screens/OrderDetailScreen/CancelRequestButton';
@@ -39,6 +43,13 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   useTrackOrderHeader(showsDetail ? order.order_no : undefined);
   // Cancel goes when the order moves on; the summary with its new status takes the focus.
   const [summary, cancelHandlers] = useFocusWhenGone<View>(showsDetail && order.can_cancel_request);
+  // The polls' news is said while the page is in front: a new status once, the arrival estimate
+  // at most once a minute.
+  const inFront = useIsFocused();
+  const shownOrder = useMemo(() => (order === undefined ? undefined : [order]), [order]);
+  useOrderStatusAnnouncements(shownOrder, inFront, { named: false });
+  const eta = etaLine(tracking);
+  useCountdownAnnouncement(eta, inFront);
 
   if (loading) {
     return (
@@ -57,7 +68,6 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
 
   const phone = contactPhone(tracking, order, session);
   const name = driverName(tracking, order);
-  const eta = etaLine(tracking);
 
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={[pageStyles.content, endPadding]}>
@@ -80,12 +90,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
           onWhatsApp={() => void chatDriver({ phone, name, orderNo: order.order_no, offline }, isMounted)}
         />
       )}
-      {eta !== undefined && (
-        // Announced when polling changes it.
-        <Text style={styles.eta} accessibilityLiveRegion="polite" aria-live="polite">
-          {eta}
-        </Text>
-      )}
+      {eta !== undefined && <Text style={styles.eta}>{eta}</Text>}
       {order.address.address !== undefined && (
         <View style={styles.address}>
           <Text style={styles.heading} {...headingProps(2)}>

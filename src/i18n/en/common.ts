@@ -2,4 +2,6 @@
 export const common = {
   loading: 'Loading…',
   cancel: 'Cancel',
+  /** A refresh that brought the latest answers. */
+  updated: 'Updated',
 } as const;

@@ -7,6 +7,7 @@ export const home = {
     afternoon: 'Good Afternoon!',
     evening: 'Good Evening!',
     notifications: 'Notifications',
+    notificationsNew: 'Notifications, new',
   },
   location: {
     caption: 'Delivery location',

@@ -6,4 +6,6 @@ export const orders = {
   orderAgain: 'Order again',
   none: 'No orders yet.',
   latest: 'Showing your latest {{limit}} orders',
+  statusNoLongerCancellable: '{{status}} – can no longer be cancelled',
+  statusOfOrder: '{{orderNo}}: {{status}}',
 } as const;

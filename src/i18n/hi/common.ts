@@ -4,4 +4,5 @@ import type { Translation } from '@/i18n/translation';
 export const common: Translation<typeof english> = {
   loading: 'लोड हो रहा है…',
   cancel: 'रद्द करें',
+  updated: 'अपडेट हो गया',
 };

@@ -9,6 +9,7 @@ export const home: Translation<typeof english> = {
     afternoon: 'शुभ दोपहर!',
     evening: 'शुभ संध्या!',
     notifications: 'सूचनाएँ',
+    notificationsNew: 'सूचनाएँ, नई',
   },
   location: {
     caption: 'डिलीवरी का स्थान',

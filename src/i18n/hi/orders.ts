@@ -8,4 +8,6 @@ export const orders: Translation<typeof english> = {
   orderAgain: 'फिर से ऑर्डर करें',
   none: 'अभी तक कोई ऑर्डर नहीं है।',
   latest: 'आपके हाल के {{limit}} ऑर्डर दिखाए जा रहे हैं',
+  statusNoLongerCancellable: '{{status}} – अब रद्द नहीं किया जा सकता',
+  statusOfOrder: '{{orderNo}}: {{status}}',
 };

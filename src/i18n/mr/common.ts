@@ -4,4 +4,5 @@ import type { Translation } from '@/i18n/translation';
 export const common: Translation<typeof english> = {
   loading: 'लोड होत आहे…',
   cancel: 'रद्द करा',
+  updated: 'अपडेट झाले',
 };

@@ -9,6 +9,7 @@ export const home: Translation<typeof english> = {
     afternoon: 'शुभ दुपार!',
     evening: 'शुभ संध्याकाळ!',
     notifications: 'सूचना',
+    notificationsNew: 'सूचना, नवीन',
   },
   location: {
     caption: 'डिलिव्हरीचे ठिकाण',

@@ -20,6 +20,8 @@ export interface HomeHeaderProps {
 /** The greeting, and beside it the web build's Refresh and the notices bell with its dot. */
 export function HomeHeader({ session, snapshot, refreshing, refresh, onNotices }: HomeHeaderProps) {
   const { t } = useTranslation();
+  // The dot is seen; its name says it to those who cannot see it.
+  const somethingNew = hasAttentionDot(snapshot);
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
@@ -37,9 +39,11 @@ export function HomeHeader({ session, snapshot, refreshing, refresh, onNotices }
             containerColor={palette.white}
             style={styles.bell}
             onPress={onNotices}
-            accessibilityLabel={t('home.header.notifications')}
+            accessibilityLabel={
+              somethingNew ? t('home.header.notificationsNew') : t('home.header.notifications')
+            }
           />
-          {hasAttentionDot(snapshot) && <View style={styles.bellDot} testID="notice-dot" />}
+          {somethingNew && <View style={styles.bellDot} testID="notice-dot" />}
         </View>
       </View>
     </View>

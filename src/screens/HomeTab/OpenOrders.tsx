@@ -1,7 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { headingProps } from '@/components/headingProps';
+import { useOrderStatusAnnouncements } from '@/hooks/useOrderStatusAnnouncements';
 import { useTranslation } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import { EmptyBox } from '@/screens/HomeTab/HomeCards';
@@ -21,7 +24,9 @@ export interface OpenOrdersProps {
 /** "MY ORDERS": the first open orders, with the way to all of them. */
 export function OpenOrders({ orders, loading, onOpen, onViewAll }: OpenOrdersProps) {
   const { t } = useTranslation();
-  const shown = orders ?? [];
+  const shown = useMemo(() => orders?.slice(0, SHOWN_OPEN_ORDERS), [orders]);
+  // A card that changes its status says so, with its number, while Home is in front.
+  useOrderStatusAnnouncements(shown, useIsFocused(), { named: true });
   return (
     <>
       <View style={styles.captionRow}>
@@ -46,11 +51,11 @@ export function OpenOrders({ orders, loading, onOpen, onViewAll }: OpenOrdersPro
           style={styles.spinner}
           accessibilityLabel={t('home.openOrders.loading')}
         />
-      ) : shown.length === 0 ? (
+      ) : shown === undefined || shown.length === 0 ? (
         <EmptyBox />
       ) : (
         <View style={styles.orders}>
-          {shown.slice(0, SHOWN_OPEN_ORDERS).map((order) => (
+          {shown.map((order) => (
             <OrderSummaryCard key={order.id} order={order} onPress={onOpen} />
           ))}
         </View>
