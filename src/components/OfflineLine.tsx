@@ -25,20 +25,25 @@ export interface OfflineLineProps {
   underStatusBar?: boolean;
 }
 
-/** The calm line over the shell and every page while the account shows as last loaded. */
+/**
+ * The calm line over the shell and every page while the account shows as last loaded. Its live
+ * region is there, empty, before the line is, so a screen reader says the line as it appears (few
+ * say a region that appears together with its text).
+ */
 export function OfflineLine({ underStatusBar = false }: OfflineLineProps) {
   const shown = useOfflineLineShown();
   const asOf = useAppState((state) => state.accountAsOf);
   const { top } = useSafeAreaInsets();
-  if (!shown || asOf === undefined) return null;
   return (
-    <View
-      style={[styles.line, underStatusBar && { paddingTop: LINE_PADDING + top }]}
-      role="status"
-      accessibilityLiveRegion="polite"
-    >
-      <Icon name="clock-outline" size={16} color={palette.steelBlue} />
-      <Text style={styles.text}>{`Offline · showing your account as of ${timeOrDate(new Date(asOf))}`}</Text>
+    <View accessibilityLiveRegion="polite" aria-live="polite" testID="offline-line">
+      {shown && asOf !== undefined ? (
+        <View style={[styles.line, underStatusBar && { paddingTop: LINE_PADDING + top }]}>
+          <Icon name="clock-outline" size={16} color={palette.steelBlue} />
+          <Text
+            style={styles.text}
+          >{`Offline · showing your account as of ${timeOrDate(new Date(asOf))}`}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

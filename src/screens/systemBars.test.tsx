@@ -64,7 +64,7 @@ describe('the offline line over the shell', () => {
     renderWithApp(<MainShell />, { state, insets });
     await settle();
     const homeTop = () => topPaddingAbove(screen.getByTestId('home-scroll'));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText(/^Offline · /)).toBeNull();
     const online = homeTop();
 
     server.routes['GET /customer/orders'] = networkFailure();
