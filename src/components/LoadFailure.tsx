@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { alertRoleProps, useAlertSaid } from '@/components/alertRole';
 import { SpinnerButton } from '@/components/SpinnerButton';
 import type { ExplainedFailure } from '@/lib/failureText';
 import { palette, textStyles, withAlpha } from '@/theme';
@@ -21,9 +22,10 @@ export interface LoadFailureProps {
  */
 export function LoadFailure({ failure, onRetry, onNavy = false }: LoadFailureProps) {
   const { message, detail } = failure;
+  useAlertSaid(message);
   return (
     <View style={styles.box}>
-      <Text style={[styles.message, onNavy && styles.onNavy]} role="alert">
+      <Text style={[styles.message, onNavy && styles.onNavy]} {...alertRoleProps}>
         {message}
       </Text>
       <SpinnerButton

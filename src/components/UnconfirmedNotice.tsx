@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { alertRoleProps } from '@/components/alertRole';
 import { palette, textStyles } from '@/theme';
 
 export interface UnconfirmedNoticeProps {
@@ -21,7 +22,8 @@ export interface UnconfirmedNoticeProps {
 export function UnconfirmedNotice({ message, actionLabel, onAction, ref }: UnconfirmedNoticeProps) {
   if (message === undefined) return null;
   return (
-    <View style={styles.card} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    // Its text takes TalkBack's focus as it appears, which reads it; the role is for the browser.
+    <View style={styles.card} {...alertRoleProps} accessibilityLiveRegion="assertive">
       <Text ref={ref} style={styles.text}>
         {message}
       </Text>
