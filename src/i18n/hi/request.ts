@@ -25,7 +25,7 @@ export const request: Translation<typeof english> = {
     enterLitres: 'कीमत देखने के लिए लीटर भरें',
     ratePending: 'रेट अभी तय नहीं',
     breakdown: '{{rate}}/L × {{litres}} L · GST {{gst}}% सहित',
-    note: '{{fuel}} का अनुमान — कंपनी की मंज़ूरी पर अंतिम',
+    note: '{{fuel}} का अनुमान — कंपनी की मंज़ूरी के बाद अंतिम',
   },
   window: {
     heading: 'डिलीवरी का पसंदीदा समय',

@@ -20,7 +20,7 @@ export const tanks: Translation<typeof english> = {
     meterValue: '{{percent}}% भरा',
     emptySoon: 'जल्द खाली होगा',
     daysLeft: '~{{days}} दिन बाकी',
-    expectedEmpty: 'अनुमानित खाली होने की तारीख {{date}}',
+    expectedEmpty: 'खाली होने का अनुमान {{date}}',
     lastFill: 'पिछला रीफ़िल {{date}}',
     refillDue: 'रीफ़िल ज़रूरी',
     orderRefill: 'रीफ़िल ऑर्डर करें',
