@@ -30,3 +30,46 @@ export async function signInIn(page: Page, language: JourneyLanguage): Promise<v
   await page.getByRole('button', { name: texts.codeCard.verify }).click();
   await expect(page.getByRole('tab').first()).toBeVisible();
 }
+
+/** A screen a journey visits in a language, and how to open it from Home. */
+export interface LanguageStop {
+  where: string;
+  open(page: Page): Promise<void>;
+}
+
+/** Home, as the signed-in app opens at its first address. */
+export async function backHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-scroll').filter({ visible: true })).toBeVisible();
+}
+
+/**
+ * The screens whose texts come from the catalogue, opened from Home by their texts in `language`:
+ * the request form, Invoices and Settings.
+ */
+export function languageStops(language: JourneyLanguage): LanguageStop[] {
+  const texts = CATALOGUES[language];
+  return [
+    {
+      where: 'the request form',
+      open: async (page) => {
+        await page.getByRole('button', { name: new RegExp(`^${texts.home.quickOrder.title}`) }).click();
+        await expect(page.getByText(texts.request.fuelHeading).filter({ visible: true })).toBeVisible();
+      },
+    },
+    {
+      where: 'Invoices',
+      open: async (page) => {
+        await page.getByRole('button', { name: texts.home.quickLinks.invoices }).click();
+        await expect(page.getByText('INV/24-25/017').filter({ visible: true })).toBeVisible();
+      },
+    },
+    {
+      where: 'Settings',
+      open: async (page) => {
+        await page.goto('/settings');
+        await expect(page.getByRole('radiogroup', { name: texts.settings.language })).toBeVisible();
+      },
+    },
+  ];
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PHONE, button, expect, openInvoices, orderCard, shownText, signIn, test } from './fixtures';
+import { backHome, languageStops, signInIn, startIn } from './inLanguage';
 import { cutTexts, sidewaysScrolls } from './layoutChecks';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -220,3 +221,25 @@ test('at 320 px with twice the text, the code step cuts nothing and the page doe
   }
   expect(pageErrors).toEqual([]);
 });
+
+for (const language of ['hi', 'mr'] as const) {
+  test(`in ${language} at 320 px with twice the text, sign-in, Home and the pages cut nothing`, async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await startIn(page, language);
+    await page.goto('/');
+    await expect(page.locator('input[type="tel"]')).toBeVisible();
+    await expectNothingCut(page, `sign-in-${language}`);
+    await signInIn(page, language);
+    await expect(orderCard(page, 'ORD-24002')).toBeVisible();
+    await expectNothingCut(page, `home-${language}`);
+    for (const stop of languageStops(language)) {
+      await backHome(page);
+      await stop.open(page);
+      await expectNothingCut(page, `${stop.where.replace(/\W+/g, '-')}-${language}`);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+}

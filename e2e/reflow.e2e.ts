@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, forgetKeptAccount, pageTitle, signIn, test } from './fixtures';
+import { backHome, languageStops, signInIn, startIn } from './inLanguage';
 import { sidewaysScrolls, textsCutBySpacing } from './layoutChecks';
 import { pageTour } from './pageTour';
 import { keepScreenshot } from './screenshots';
@@ -70,3 +71,31 @@ test.describe('at 320 px', () => {
     await expectReflow(page, 'the start-up failure page');
   });
 });
+
+// Hindi and Marathi run longer than English, and Devanagari lines stand taller.
+for (const language of ['hi', 'mr'] as const) {
+  test.describe(`in ${language} at 320 px`, () => {
+    test.use({ viewport: { width: 320, height: 720 } });
+
+    test('sign-in, Home and the pages in the language fit the width and keep their text', async ({
+      page,
+      pageErrors,
+    }, testInfo) => {
+      await startIn(page, language);
+      await page.goto('/');
+      await expect(page.locator('input[type="tel"]')).toBeVisible();
+      await expectReflow(page, `the phone step in ${language}`);
+      await keepScreenshot(page, testInfo, `23-sign-in-${language}-320`);
+      await signInIn(page, language);
+      await expectReflow(page, `Home in ${language}`);
+      await keepScreenshot(page, testInfo, `23-home-${language}-320`);
+      for (const stop of languageStops(language)) {
+        await backHome(page);
+        await stop.open(page);
+        await expectReflow(page, `${stop.where} in ${language}`);
+        await keepScreenshot(page, testInfo, `23-${stop.where.replace(/\W+/g, '-')}-${language}-320`);
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
