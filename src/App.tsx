@@ -9,7 +9,7 @@ import { Announcer } from '@/components/Announcer';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { KeyboardFollow } from '@/components/keyboardFollow';
-import { MessageHost, pageShown } from '@/components/MessageHost';
+import { MessageHost, pageShown, useFailureRoom } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
@@ -91,6 +91,8 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
   const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
   useRootScreenTitle(booting || !fontsReady || restoring || signedIn ? undefined : rootTitle);
   usePaymentNotices();
+  // The sign-in page's end rises above a failure message while one shows, as every page's does.
+  const failureRoom = useFailureRoom();
 
   // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
   // the signed-in pages' grey.
@@ -107,11 +109,13 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
   return (
     <MainLandmark>
       <StatusBar style="light" />
-      {startupFailure !== undefined ? (
-        <StartupFailureScreen failure={startupFailure} onRetry={() => void state.retryStartup()} />
-      ) : (
-        <LoginScreen />
-      )}
+      <View style={[styles.app, { paddingBottom: failureRoom }]}>
+        {startupFailure !== undefined ? (
+          <StartupFailureScreen failure={startupFailure} onRetry={() => void state.retryStartup()} />
+        ) : (
+          <LoginScreen />
+        )}
+      </View>
     </MainLandmark>
   );
 }

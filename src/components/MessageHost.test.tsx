@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   DISMISS,
   MESSAGE_DURATION_MS,
   pageShown,
   showMessage,
+  useFailureRoom,
   useMessageClearance,
   type MessageTone,
 } from '@/components/MessageHost';
@@ -150,5 +151,36 @@ describe('brief messages', () => {
 
   it('does nothing when no host is mounted', () => {
     expect(() => showMessage('Nobody listens')).not.toThrow();
+  });
+});
+
+describe('room for a failure', () => {
+  /** Shows the room the page's end keeps free, as the pages read it. */
+  function Room() {
+    const room = useFailureRoom();
+    return <Text testID="room">{String(room)}</Text>;
+  }
+  const room = () => Number(screen.getByTestId('room').props.children);
+  const layOut = (height: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId('brief-message'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    });
+
+  it('keeps the height of a failure and its margins free while it shows, and none for a passing message', async () => {
+    renderWithApp(<Room />);
+    act(() => showMessage('Saved'));
+    await screen.findByText('Saved');
+    layOut(56);
+    expect(room()).toBe(0);
+
+    act(() => showMessage('Could not submit', { tone: 'error' }));
+    await screen.findByText('Could not submit');
+    layOut(56);
+    expect(room()).toBe(72);
+
+    fireEvent.press(screen.getByRole('button', { name: DISMISS }));
+    await waitFor(() => expect(room()).toBe(0));
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -104,6 +104,47 @@ export function useMessageClearance(height: number, active: boolean): void {
   }, [height, active]);
 }
 
+/** The room a failure on screen takes at the foot of the page, 0 while none shows. */
+let failureRoom = 0;
+const roomListeners = new Set<() => void>();
+
+function setFailureRoom(room: number): void {
+  if (room === failureRoom) return;
+  failureRoom = room;
+  roomListeners.forEach((listener) => listener());
+}
+
+function subscribeRoom(listener: () => void): () => void {
+  roomListeners.add(listener);
+  return () => {
+    roomListeners.delete(listener);
+  };
+}
+
+const currentRoom = () => failureRoom;
+
+/**
+ * The room to leave free at the page's end while a failure shows: a failure stays until it is
+ * dismissed, so the page makes room for it rather than let it cover a control (a bottom bar's
+ * button, the last card's).
+ */
+export function useFailureRoom(): number {
+  return useSyncExternalStore(subscribeRoom, currentRoom, currentRoom);
+}
+
+/** The margin Paper keeps round a message, above and below it. */
+const MESSAGE_MARGIN = 8;
+
+/** Keeps the room a message takes while `shown`; the returned handler measures the message. */
+function useRoomWhileShown(shown: boolean): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    setFailureRoom(shown && height > 0 ? height + 2 * MESSAGE_MARGIN : 0);
+  }, [shown, height]);
+  useEffect(() => () => setFailureRoom(0), []);
+  return (event) => setHeight(event.nativeEvent.layout.height);
+}
+
 /** Calls `hide` when the page that `message`, a failure, was shown on is left. */
 function useFailureLeavesWithPage(message: BriefMessage | undefined, hide: () => void): void {
   const hideRef = useRef(hide);
@@ -122,17 +163,22 @@ function useFailureLeavesWithPage(message: BriefMessage | undefined, hide: () =>
   }, [message]);
 }
 
-/** Draws the brief messages; mounted once, above the navigator. */
-export function MessageHost() {
-  const [message, setMessage] = useState<BriefMessage | undefined>();
-  const [visible, setVisible] = useState(false);
+/** How far above the screen's foot the messages stand. */
+function useMessageBottom(): number {
   const clearance = useSyncExternalStore(subscribeClearance, currentClearance, currentClearance);
   const keyboardHeight = useKeyboardHeight();
   const { bottom: bottomInset } = useSafeAreaInsets();
   // The window keeps its size under the keyboard (edge to edge), so while the keyboard is up a
   // message stands on it rather than on the screen's edge; the bar that rides on the keyboard stays
   // clear. The keyboard's height covers the navigation bar, which the message's own padding adds.
-  const bottom = keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
+  return keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
+}
+
+/** Draws the brief messages; mounted once, above the navigator. */
+export function MessageHost() {
+  const [message, setMessage] = useState<BriefMessage | undefined>();
+  const [visible, setVisible] = useState(false);
+  const bottom = useMessageBottom();
   const messageText = useRef<Text>(null);
   const alertLayer = useRef<View>(null);
   // Gives the focus back once a message that took it is dismissed.
@@ -168,6 +214,7 @@ export function MessageHost() {
   };
 
   const failure = message !== undefined && message.tone !== 'default';
+  const measureMessage = useRoomWhileShown(failure && visible);
   const snackbar =
     message === undefined ? null : (
       <Snackbar
@@ -188,6 +235,7 @@ export function MessageHost() {
             : undefined
         }
         testID="brief-message"
+        onLayout={measureMessage}
         wrapperStyle={{ bottom }}
         style={{ backgroundColor: messageColors[message.tone] }}
         theme={SNACKBAR_THEME}

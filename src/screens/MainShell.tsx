@@ -10,7 +10,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/Icon';
-import { useMessageClearance } from '@/components/MessageHost';
+import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
 import { PageContent } from '@/navigation/landmarks';
 import type { ShellTabs } from '@/navigation/routes';
 import { TabBarLandmark } from '@/navigation/TabBarLandmark';
@@ -35,10 +35,14 @@ function BackgroundTab({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const draw = useDeferredValue(true, focused);
   const [shownOnce, setShownOnce] = useState(focused);
+  // A failure message stands above the tab bar; the tab's end rises above it while it shows.
+  const room = useFailureRoom();
   if (focused && !shownOnce) setShownOnce(true);
   return (
     <PageContent>
-      <View style={shownOnce ? styles.tabContent : styles.tabNotYetShown}>{draw ? children : null}</View>
+      <View style={shownOnce ? [styles.tabContent, { paddingBottom: room }] : styles.tabNotYetShown}>
+        {draw ? children : null}
+      </View>
     </PageContent>
   );
 }

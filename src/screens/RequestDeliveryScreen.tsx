@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { LoadFailure } from '@/components/LoadFailure';
-import { useMessageClearance } from '@/components/MessageHost';
+import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
 import { pageStyles } from '@/components/pageLayout';
 import { useTranslation } from '@/i18n';
 import type { OrderLine } from '@/navigation/orderAgain';
@@ -49,9 +49,11 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const { submit, pending, unconfirmed, firstSent, noticeRef, errorOf, clearErrorOf, scroll } = order;
   const { locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });
-  // Brief messages sit above the Continue bar instead of covering it.
+  // Brief messages sit above the Continue bar instead of covering it; a failure, which stays, sits
+  // at the foot of the page instead, and the page's end, the bar with it, rises above it.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
-  useMessageClearance(bottomBarHeight, useIsFocused());
+  const failureShown = useFailureRoom() > 0;
+  useMessageClearance(bottomBarHeight, useIsFocused() && !failureShown);
 
   const orderSeparately = (line: OrderLine) =>
     navigation.push('RequestDelivery', {

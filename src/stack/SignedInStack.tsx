@@ -5,6 +5,7 @@ import {
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useFailureRoom } from '@/components/MessageHost';
 import { OfflineLine } from '@/components/OfflineLine';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
@@ -45,6 +46,12 @@ function ResultScope({ params, children }: { params: object | undefined; childre
   return children;
 }
 
+/** A page's content, whose end rises above a failure message while one shows. */
+function RoomForFailure({ children }: { children: ReactNode }) {
+  const room = useFailureRoom();
+  return <View style={[styles.screen, { paddingBottom: room }]}>{children}</View>;
+}
+
 export interface SignedInStackProps {
   /** The first screen under every page; the main shell unless a test puts its own subject there. */
   shell?: ComponentType;
@@ -70,7 +77,7 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
               <PageContent>
                 {Platform.OS === 'web' ? <PageHeader options={options} route={route} /> : null}
                 <OfflineLine underStatusBar={false} />
-                {children}
+                <RoomForFailure>{children}</RoomForFailure>
               </PageContent>
             )}
           </View>
