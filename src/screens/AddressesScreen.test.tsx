@@ -287,6 +287,48 @@ describe('AddressesScreen refusals and the focus', () => {
   });
 });
 
+describe('AddressesScreen keeps the focus on a control as the form goes', () => {
+  let focus: ReturnType<typeof watchFocus>;
+  beforeEach(() => {
+    focus = watchFocus();
+  });
+  afterEach(() => focus.restore());
+
+  it.each([
+    [
+      'Enter in the first field moves on to the next',
+      () => fireEvent(field('Label *'), 'submitEditing'),
+      ['field House / Plot / Street *'],
+    ],
+    [
+      'Cancel hands the focus to "Add address manually"',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })),
+      ['view Add address manually'],
+    ],
+  ])('%s', async (_case, act, moves) => {
+    await openAddresses(false);
+    await openManualForm();
+    act();
+    await waitFor(() => expect(focus.moves).toEqual(moves));
+  });
+
+  it('Enter in the last field saves, and the focus goes to the new card once the list shows it', async () => {
+    const { server } = await openAddresses(false);
+    await openManualForm();
+    fireEvent.changeText(field('City *'), 'Pune');
+    fireEvent.changeText(field('Pincode *'), '411019');
+    server!.routes[LIST] = listAnswer([saved, { ...plant, is_default: false }, yard]);
+    fireEvent(field('Pincode *'), 'submitEditing');
+    expect(await screen.findByText('Address saved')).toBeTruthy();
+    expect(saveRequests(server!)).toHaveLength(1);
+    // It lands on the card that shows the new site, read as one element, and nowhere unnamed.
+    await waitFor(() => expect(focus.moves.at(-1)).toBe('view Site, Default, Pune'));
+    expect(
+      focus.moves.filter((move) => !/^view (Add address manually|Site, Default, Pune)$/.test(move)),
+    ).toEqual([]);
+  });
+});
+
 describe('AddressesScreen live location', () => {
   const location = jest.mocked(Location);
 

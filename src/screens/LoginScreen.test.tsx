@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { LoginScreen } from '@/screens/LoginScreen';
 import { heldRoute, jsonResponse, ok, type FakeRoutes } from '@/testing/fakes';
+import { watchFocus } from '@/testing/focusWatch';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 const OTP_REQUEST = 'POST /customer/auth/otp/request';
@@ -122,15 +123,25 @@ describe('LoginScreen steps', () => {
       { sent: false },
       'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.',
     ],
-  ])('stays on the phone step after "sent": false, showing %s', async (_case, answer, shown) => {
-    await renderLogin({ [OTP_REQUEST]: ok(answer) });
-    fireEvent.changeText(phoneInput(), '9000000000');
-    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+  ])(
+    'stays on the phone step after "sent": false, showing %s, the focus back in the number',
+    async (_case, answer, shown) => {
+      const focus = watchFocus();
+      try {
+        await renderLogin({ [OTP_REQUEST]: ok(answer) });
+        fireEvent.changeText(phoneInput(), '9000000000');
+        fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
 
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.getByText('Fuel,\ndelivered.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
-  });
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(screen.getByText('Fuel,\ndelivered.')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+        // TalkBack follows the input focus, to the field whose number was not taken.
+        expect(focus.moves).toEqual(['field Mobile number']);
+      } finally {
+        focus.restore();
+      }
+    },
+  );
 
   it('sends an empty number and shows the server validation message', async () => {
     const { server } = await renderLogin({

@@ -514,6 +514,60 @@ describe('what the page says as the order moves on', () => {
   });
 });
 
+describe('the focus when Cancel goes while it has it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * The input focus of a keyboard arriving on a Paper button: the focus event reaches the button's
+   * outer box, which bubbles it up from the touchable inside.
+   */
+  function keyboardFocusOn(control: ReturnType<typeof screen.getByRole>) {
+    let box = control.parent;
+    while (box && !(typeof box.type === 'string' && box.props.onFocus)) box = box.parent;
+    if (!box) throw new Error('No box around the control takes the focus event');
+    fireEvent(box, 'focus');
+  }
+
+  it.each([
+    [
+      'its Cancel has the keyboard focus: it goes to the summary, read as shown',
+      true,
+      ['view BR-1007, Confirmed, Diesel 1000L, Scheduled · Today 2–5 PM'],
+    ],
+    ['nothing of the page has the focus: it stays where it is', false, []],
+  ])('an order confirmed while %s', async (_case, focused, moves) => {
+    const waiting = {
+      ...orderJson,
+      status: 'pending',
+      status_label: 'Awaiting approval',
+      tracking_available: false,
+    };
+    const focus = watchFocus();
+    try {
+      const { server } = await openDetail({
+        [`GET ${ORDER_PATH}`]: ok({ order: { ...waiting, can_cancel_request: true } }),
+        [`GET ${TRACKING_PATH}`]: ok({ tracking: notYet }),
+      });
+      if (focused) keyboardFocusOn(screen.getByRole('button', { name: 'Cancel request' }));
+      server.routes[`GET ${ORDER_PATH}`] = ok({
+        order: { ...waiting, status: 'confirmed', status_label: 'Confirmed' },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(ORDER_POLL_MS);
+      });
+      await settle();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryByRole('button', { name: 'Cancel request' })).toBeNull();
+      expect(focus.moves).toEqual(moves);
+    } finally {
+      focus.restore();
+    }
+  });
+});
+
 describe('the polls while the app is in the background', () => {
   let moveApp: (status: AppStateStatus) => void = () => undefined;
 

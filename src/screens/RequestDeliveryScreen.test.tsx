@@ -379,6 +379,20 @@ describe('RequestDeliveryScreen submitting', () => {
     }
   });
 
+  it('Enter in the quantity moves on to the notes, sending nothing', async () => {
+    const focus = watchFocus();
+    try {
+      const { server } = await openForm();
+      fireEvent.changeText(quantityInput(), '750');
+      fireEvent(quantityInput(), 'submitEditing');
+      expect(focus.moves).toEqual(['field Notes']);
+      expect(quantityInput().props.submitBehavior).toBe('submit');
+      expect(server.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    } finally {
+      focus.restore();
+    }
+  });
+
   it("answers the quantity's refusal once the customer changes the quantity", async () => {
     const refusal = 'The quantity must be from 10 to 5000 litres.';
     await openForm({

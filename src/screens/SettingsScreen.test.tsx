@@ -106,6 +106,8 @@ describe('SettingsScreen', () => {
     await settle();
     expect(profile.waiting).toBe(1);
     expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    // A row that turned disabled would drop the focus; it only ignores the second tap.
+    expect(refreshRow()).toBeEnabled();
 
     await act(async () => profile.reply(ok({ user: demoUserJson })));
     expect(await screen.findByText('Profile refreshed')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { tileLook } from '@/components/pageLayout';
@@ -51,9 +51,16 @@ export const SavedAddressCard = memo(function SavedAddressCard({
     </>
   );
   const cardStyle = [styles.card, address.is_default ? styles.defaultCard : styles.otherCard];
+  const label = shownTextsLabel(
+    title,
+    address.is_default ? defaultText : undefined,
+    address.address,
+    pincode,
+  );
   if (onPick === undefined) {
+    // One element for TalkBack, read as shown, so a site just saved can take its focus.
     return (
-      <View ref={ref} style={cardStyle}>
+      <View ref={ref} style={cardStyle} accessible={Platform.OS === 'web' ? undefined : true} {...label}>
         {body}
       </View>
     );
@@ -64,7 +71,7 @@ export const SavedAddressCard = memo(function SavedAddressCard({
       onPress={() => onPick(address)}
       style={cardStyle}
       accessibilityRole="button"
-      {...shownTextsLabel(title, address.is_default ? defaultText : undefined, address.address, pincode)}
+      {...label}
     >
       {body}
     </Pressable>

@@ -63,6 +63,7 @@ export function useAddressSave({
   const focusAfterRender = useFocusAfterRender();
   // When the form closes: the saved site's card, else "Add address manually".
   const { addManuallyButton, cardRef, savedCard } = useSavedCards();
+  const toAddManually = () => addManuallyButton.current;
   // One tap saves one address, also between the tap and the redraw that disables the button; the
   // button follows this save only, never other work of the app (the tabs behind loading lists). What
   // keeps the form from being saved sits under its field, which takes the focus.
@@ -99,7 +100,7 @@ export function useAddressSave({
   /** Opens the form empty, or closes it: what was typed goes, and so does any error under a field. */
   const resetForm = (shown: boolean) => {
     setFormShown(shown);
-    if (!shown) focusAfterRender(() => addManuallyButton.current);
+    if (!shown) focusAfterRender(toAddManually);
     showFieldError(undefined);
     setForm(shown ? clearedForm(manualLabel()) : clearedForm());
   };
@@ -119,11 +120,11 @@ export function useAddressSave({
         }
         setFormShown(false);
         setForm(clearedForm());
-        focusAfterRender(() => addManuallyButton.current);
+        focusAfterRender(toAddManually);
         onSavedHere();
         await load();
         if (!isMounted()) return;
-        focusAfterRender(() => savedCard(saved.id) ?? addManuallyButton.current);
+        focusAfterRender(() => savedCard(saved.id), toAddManually);
         showMessage(t('addresses.messages.saved'));
       },
     });

@@ -1,15 +1,27 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedCard } from '@/components/OutlinedCard';
+import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
 
-/** The order's number and status, its fuel lines and the window it is scheduled for. */
+/**
+ * The order's number and status, its fuel lines and the window it is scheduled for. On the phone
+ * it is one element for TalkBack, read as shown, so the focus can be sent to it when the order
+ * moves on.
+ */
 export function SummaryCard({ order, ref }: { order: CustomerOrder; ref?: Ref<View> }) {
+  const items = order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order';
+  const scheduled =
+    order.preferred_window === undefined ? undefined : `Scheduled · ${order.preferred_window}`;
   return (
-    <View ref={ref}>
+    <View
+      ref={ref}
+      accessible={Platform.OS === 'web' ? undefined : true}
+      {...shownTextsLabel(order.order_no, order.status_label, items, scheduled)}
+    >
       <OutlinedCard style={styles.summary}>
         <View style={styles.summaryTop}>
           {/* The whole number always shows: the status moves below it when the line is full. */}
@@ -18,12 +30,8 @@ export function SummaryCard({ order, ref }: { order: CustomerOrder; ref?: Ref<Vi
             <Text style={styles.pillText}>{order.status_label}</Text>
           </View>
         </View>
-        <Text style={styles.items}>
-          {order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order'}
-        </Text>
-        {order.preferred_window !== undefined && (
-          <Text style={textStyles.bodyMedium}>{`Scheduled · ${order.preferred_window}`}</Text>
-        )}
+        <Text style={styles.items}>{items}</Text>
+        {scheduled !== undefined && <Text style={textStyles.bodyMedium}>{scheduled}</Text>}
       </OutlinedCard>
     </View>
   );
