@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { pageStyles } from '@/components/pageLayout';
+import { useTranslation } from '@/i18n';
 import type { ExplainedFailure } from '@/lib/failureText';
 import { palette, textStyles } from '@/theme';
 
@@ -18,6 +19,7 @@ export interface FailureNoteProps {
  * technical text for support, lined up as the words are.
  */
 export function FailureNote({ failure, style = pageStyles.failureText, messageRef }: FailureNoteProps) {
+  const { t } = useTranslation();
   const { textAlign } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={styles.box}>
@@ -26,7 +28,7 @@ export function FailureNote({ failure, style = pageStyles.failureText, messageRe
       </Text>
       {failure.detail !== undefined && (
         <Text style={[styles.detail, { textAlign }]} selectable>
-          {`Details: ${failure.detail}`}
+          {t('components.details', { detail: failure.detail })}
         </Text>
       )}
     </View>

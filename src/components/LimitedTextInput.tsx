@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FormTextInput, type FormTextInputProps } from '@/components/FormTextInput';
+import { t, useTranslation } from '@/i18n';
 import { palette, textStyles } from '@/theme';
 
 export interface LimitedTextInputProps extends Omit<FormTextInputProps, 'maxLength' | 'value'> {
@@ -11,7 +12,7 @@ export interface LimitedTextInputProps extends Omit<FormTextInputProps, 'maxLeng
 
 /** "12/500", and what happens at the limit once it is reached. */
 export function limitText(length: number, limit: number): string {
-  return length >= limit ? `${limit}/${limit} · limit reached` : `${length}/${limit}`;
+  return length >= limit ? t('components.limitReached', { limit: String(limit) }) : `${length}/${limit}`;
 }
 
 /**
@@ -19,6 +20,8 @@ export function limitText(length: number, limit: number): string {
  * past the limit, so nothing typed is refused later by the platform.
  */
 export function LimitedTextInput({ value, limit, accessibilityLabel, ...props }: LimitedTextInputProps) {
+  // The count's words come from the catalogue: drawn again when the language changes.
+  useTranslation();
   const reached = value.length >= limit;
   return (
     <View style={styles.block}>
@@ -26,7 +29,7 @@ export function LimitedTextInput({ value, limit, accessibilityLabel, ...props }:
         value={value}
         maxLength={limit}
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint={`Up to ${limit} characters`}
+        accessibilityHint={t('components.limitHint', { limit: String(limit) })}
         {...props}
       />
       {/* Read as shown; the field's hint says what the figures count. */}

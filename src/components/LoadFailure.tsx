@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { alertRoleProps, useAlertSaid } from '@/components/alertRole';
 import { SpinnerButton } from '@/components/SpinnerButton';
+import { useTranslation } from '@/i18n';
 import type { ExplainedFailure } from '@/lib/failureText';
 import { palette, textStyles, withAlpha } from '@/theme';
-
-export const TRY_AGAIN = 'Try again';
 
 export interface LoadFailureProps {
   /** Why the load failed, in the customer's words (`explainFailure`). */
@@ -21,6 +20,7 @@ export interface LoadFailureProps {
  * top bar, so the back arrow stays too.
  */
 export function LoadFailure({ failure, onRetry, onNavy = false }: LoadFailureProps) {
+  const { t } = useTranslation();
   const { message, detail } = failure;
   useAlertSaid(message);
   return (
@@ -29,14 +29,14 @@ export function LoadFailure({ failure, onRetry, onNavy = false }: LoadFailurePro
         {message}
       </Text>
       <SpinnerButton
-        label={TRY_AGAIN}
+        label={t('components.tryAgain')}
         spinning={false}
         onPress={onRetry}
         style={onNavy && styles.redButton}
       />
       {detail !== undefined && (
         <Text style={[styles.detail, onNavy && styles.detailOnNavy]} selectable>
-          {`Details: ${detail}`}
+          {t('components.details', { detail })}
         </Text>
       )}
     </View>

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/components/keyboardFollow';
 import { followFocus, moveFocusTo, rememberFocus } from '@/components/moveFocus';
+import { useTranslation } from '@/i18n';
+import { en } from '@/i18n/en';
 import { MIN_TOUCH_TARGET, messageColors, textStyles } from '@/theme';
 
 export type MessageTone = 'default' | 'error' | 'paymentError';
@@ -37,7 +39,8 @@ let messageCount = 0;
 /** How long a message that reports success stays: long enough to be read out and read. */
 export const MESSAGE_DURATION_MS = 6000;
 
-export const DISMISS = 'Dismiss';
+/** The failure's dismiss button in English, as tests find it. */
+export const DISMISS = en.components.dismiss;
 
 /** One object for every render, so Paper merges it into the theme once rather than on each redraw. */
 const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
@@ -174,8 +177,14 @@ function useMessageBottom(): number {
   return keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
 }
 
+/** The button a failure waits on, named as it shows. */
+function dismissAction(label: string) {
+  return { label, accessibilityLabel: label, textColor: messageColors.text, contentStyle: styles.action };
+}
+
 /** Draws the brief messages; mounted once, above the navigator. */
 export function MessageHost() {
+  const { t } = useTranslation();
   const [message, setMessage] = useState<BriefMessage | undefined>();
   const [visible, setVisible] = useState(false);
   const bottom = useMessageBottom();
@@ -224,16 +233,7 @@ export function MessageHost() {
         onDismiss={dismiss}
         // A failure waits for the customer: it may take longer to read than any timer allows.
         duration={failure ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
-        action={
-          failure
-            ? {
-                label: DISMISS,
-                accessibilityLabel: DISMISS,
-                textColor: messageColors.text,
-                contentStyle: styles.action,
-              }
-            : undefined
-        }
+        action={failure ? dismissAction(t('components.dismiss')) : undefined}
         testID="brief-message"
         onLayout={measureMessage}
         wrapperStyle={{ bottom }}

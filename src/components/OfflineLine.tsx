@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n';
 import { timeOrDate } from '@/lib/dates';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
@@ -31,6 +32,7 @@ export interface OfflineLineProps {
  * say a region that appears together with its text).
  */
 export function OfflineLine({ underStatusBar = false }: OfflineLineProps) {
+  const { t } = useTranslation();
   const shown = useOfflineLineShown();
   const asOf = useAppState((state) => state.accountAsOf);
   const { top } = useSafeAreaInsets();
@@ -39,9 +41,7 @@ export function OfflineLine({ underStatusBar = false }: OfflineLineProps) {
       {shown && asOf !== undefined ? (
         <View style={[styles.line, underStatusBar && { paddingTop: LINE_PADDING + top }]}>
           <Icon name="clock-outline" size={16} color={palette.steelBlue} />
-          <Text
-            style={styles.text}
-          >{`Offline · showing your account as of ${timeOrDate(new Date(asOf))}`}</Text>
+          <Text style={styles.text}>{t('components.offline', { time: timeOrDate(new Date(asOf)) })}</Text>
         </View>
       ) : null}
     </View>

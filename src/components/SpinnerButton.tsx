@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { componentStyles, palette } from '@/theme';
 
 type ButtonProps = ComponentProps<typeof Button>;
@@ -25,6 +26,7 @@ export function SpinnerButton({
   icon,
   style,
 }: SpinnerButtonProps) {
+  const { t } = useTranslation();
   return (
     <Button
       mode="contained"
@@ -36,7 +38,11 @@ export function SpinnerButton({
       labelStyle={componentStyles.filledButton.label}
       accessibilityLabel={label}
     >
-      {spinning ? <ActivityIndicator size={18} color={palette.white} accessibilityLabel="Working" /> : label}
+      {spinning ? (
+        <ActivityIndicator size={18} color={palette.white} accessibilityLabel={t('components.working')} />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { palette } from '@/theme';
 
 /**
@@ -25,6 +26,7 @@ function handOver() {
 // start-up for the one thread.
 /** What shows while the app starts: the brand's navy, the native splash's mark and a spinner under it. */
 export function Splash() {
+  const { t } = useTranslation();
   // Whatever happens to the picture, the native splash goes at the latest with this one.
   useEffect(() => handOver, []);
   return (
@@ -41,7 +43,7 @@ export function Splash() {
       <ActivityIndicator
         color={palette.signalRed}
         size="large"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('components.loading')}
         style={styles.spinner}
       />
     </View>

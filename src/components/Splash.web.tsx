@@ -1,14 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { palette } from '@/theme';
 
 // The platform's own spinner: in the browser it turns by CSS, where Paper's is driven from JavaScript
 // on every frame, competing with start-up for the one thread.
 /** What shows while the app starts: the brand's navy with a spinner (the browser has no native splash). */
 export function Splash() {
+  const { t } = useTranslation();
   return (
     <View style={styles.splash} testID="splash">
-      <ActivityIndicator color={palette.signalRed} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        color={palette.signalRed}
+        size="large"
+        accessibilityLabel={t('components.loading')}
+      />
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { Tooltip } from '@/components/Tooltip';
 import type { ScreenLoad } from '@/hooks/useScreenLoad';
+import { useTranslation } from '@/i18n';
 import { MIN_TOUCH_TARGET, palette } from '@/theme';
-
-const REFRESH = 'Refresh';
 
 /**
  * `refreshing` true while the list's own reload runs: the button spins and takes no second tap. It
@@ -20,9 +19,10 @@ export type WebRefreshButtonProps = Pick<ScreenLoad, 'refreshing' | 'refresh'>;
  * nothing on a phone, which has the pull.
  */
 export function WebRefreshButton({ refreshing, refresh }: WebRefreshButtonProps) {
+  const { t } = useTranslation();
   if (Platform.OS !== 'web') return null;
   return (
-    <Tooltip title={REFRESH}>
+    <Tooltip title={t('components.refresh')}>
       <IconButton
         icon="refresh"
         iconColor={palette.ink}
@@ -30,7 +30,7 @@ export function WebRefreshButton({ refreshing, refresh }: WebRefreshButtonProps)
         onPress={() => {
           if (!refreshing) void refresh();
         }}
-        accessibilityLabel={REFRESH}
+        accessibilityLabel={t('components.refresh')}
         accessibilityState={{ busy: refreshing }}
         style={styles.button}
       />

@@ -1,14 +1,15 @@
 import type { HostInstance } from 'react-native';
 
 import { confirm } from '@/components/ConfirmHost';
+import { t } from '@/i18n';
 
 /** The one question before signing out, wherever the customer asks to: yes to go on. */
 export function askLogOut(opener: HostInstance | undefined): Promise<boolean> {
   return confirm({
-    title: 'Log out?',
-    message: 'You will need OTP again to sign in on this phone.',
-    confirmLabel: 'Log out',
-    cancelLabel: 'Cancel',
+    title: t('components.logOut.title'),
+    message: t('components.logOut.message'),
+    confirmLabel: t('components.logOut.confirm'),
+    cancelLabel: t('common.cancel'),
     opener,
   });
 }
