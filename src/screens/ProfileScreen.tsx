@@ -23,7 +23,6 @@ import { firstGrapheme } from '@/lib/graphemes';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
 import { useStackNavigation } from '@/navigation/routes';
-import { CHECKING_TEXT } from '@/state/openCheckouts';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { componentStyles, palette, textStyles, typeface } from '@/theme';
 
@@ -80,42 +79,46 @@ export function ProfileScreen(_props: ProfileScreenProps) {
         <MenuCard>
           <MenuTile
             icon="card-account-details-outline"
-            title="Account Information"
-            subtitle={session ? session.company.name : 'Fuel partner'}
+            title={t('profile.menu.account')}
+            subtitle={session ? session.company.name : t('profile.menu.noCompany')}
             onPress={() => navigation.navigate('Account')}
             divider
           />
           <MenuTile
             icon="map-marker-outline"
-            title="Delivery Addresses"
+            title={t('profile.menu.addresses')}
             onPress={() => navigation.navigate('Addresses', { pick: false })}
             divider
           />
           <MenuTile
             icon="wallet-outline"
-            title="Payment Methods"
-            subtitle="Managed with your invoices"
+            title={t('profile.menu.paymentMethods')}
+            subtitle={t('profile.menu.paymentMethodsLine')}
             onPress={() => navigation.navigate('Invoices')}
             divider
           />
           <MenuTile
             icon="receipt-text-outline"
-            title="Invoices & Dues"
-            subtitle={checking > 0 ? CHECKING_TEXT : undefined}
+            title={t('profile.menu.invoices')}
+            subtitle={checking > 0 ? t('invoices.row.checking') : undefined}
             value={outstanding > 0 ? formatRupees(outstanding, 0) : undefined}
             onPress={() => navigation.navigate('Invoices')}
             divider
           />
           <MenuTile
             icon="help-circle-outline"
-            title="Help & Support"
+            title={t('profile.menu.support')}
             onPress={() => navigation.navigate('Support')}
             divider
           />
-          <MenuTile icon="cog-outline" title="Settings" onPress={() => navigation.navigate('Settings')} />
+          <MenuTile
+            icon="cog-outline"
+            title={t('profile.menu.settings')}
+            onPress={() => navigation.navigate('Settings')}
+          />
         </MenuCard>
         <OutlinedActionButton
-          label="Logout"
+          label={t('profile.logout')}
           onPress={(event?: GestureResponderEvent) => void logout(event?.currentTarget)}
         />
       </ScrollView>
@@ -124,10 +127,11 @@ export function ProfileScreen(_props: ProfileScreenProps) {
 }
 
 function HeaderCard({ session }: { session: CustomerSession | undefined }) {
+  const { t } = useTranslation();
   const email = session?.email?.trim();
   return (
     <OutlinedCard style={styles.header}>
-      <View style={styles.avatar} role="img" accessibilityLabel="Avatar">
+      <View style={styles.avatar} role="img" accessibilityLabel={t('profile.avatar')}>
         <Text style={styles.avatarLetter}>{avatarLetter(session)}</Text>
         <View style={styles.avatarCheck}>
           <Text style={styles.avatarCheckMark}>✓</Text>
@@ -135,11 +139,11 @@ function HeaderCard({ session }: { session: CustomerSession | undefined }) {
       </View>
       <View style={styles.identity}>
         {/* The business's whole name, on as many lines as it takes. */}
-        <Text style={styles.customerName}>{session ? session.customer.name : 'Customer'}</Text>
+        <Text style={styles.customerName}>{session ? session.customer.name : t('profile.noCustomer')}</Text>
         <Text style={styles.identityLine}>{session ? session.phone : '—'}</Text>
         {email ? <Text style={styles.identityLine}>{email}</Text> : null}
         <View style={styles.verifiedPill}>
-          <Text style={styles.verifiedText}>Verified</Text>
+          <Text style={styles.verifiedText}>{t('profile.verified')}</Text>
         </View>
       </View>
     </OutlinedCard>

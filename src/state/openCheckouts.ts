@@ -1,3 +1,4 @@
+import { en } from '@/i18n/en';
 import type { CustomerInvoice } from '@/models/invoice';
 import type { AccountState } from '@/state/accountState';
 import { isSameOwner, keptOwnerOf } from '@/state/keptOwner';
@@ -6,8 +7,8 @@ import { LOADS } from '@/state/loadTable';
 import { ATTEMPT_LIFETIME_MS, openPaymentStore, type OpenPayment } from '@/state/openPayments';
 import type { StateCore } from '@/state/stateCore';
 
-/** What an invoice's row and the owed amount say while its open checkout is looked up. */
-export const CHECKING_TEXT = 'Payment started · checking';
+/** What an invoice's row and the owed amount say in English while its open checkout is looked up. */
+export const CHECKING_TEXT = en.invoices.row.checking;
 
 /**
  * What is known of an invoice's open checkout: the money may be on its way (`checking`), or its

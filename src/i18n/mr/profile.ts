@@ -3,4 +3,18 @@ import type { Translation } from '@/i18n/translation';
 
 export const profile: Translation<typeof english> = {
   title: 'प्रोफाइल',
+  avatar: 'अवतार',
+  noCustomer: 'ग्राहक',
+  verified: 'पडताळलेले',
+  menu: {
+    account: 'खात्याची माहिती',
+    noCompany: 'इंधन भागीदार',
+    addresses: 'डिलिव्हरी पत्ते',
+    paymentMethods: 'पेमेंटच्या पद्धती',
+    paymentMethodsLine: 'तुमच्या इनवॉइससोबत सांभाळल्या जातात',
+    invoices: 'इनवॉइस आणि थकबाकी',
+    support: 'मदत आणि सहाय्य',
+    settings: 'सेटिंग्ज',
+  },
+  logout: 'लॉग आउट',
 };
