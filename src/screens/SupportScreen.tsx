@@ -9,32 +9,13 @@ import { OutlinedCard, OUTLINED_CARD_RADIUS } from '@/components/OutlinedCard';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { useTranslation } from '@/i18n';
 import { canOpenLink, openLink } from '@/platform/links';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
 
-const FAQS: readonly { question: string; answer: string }[] = [
-  {
-    question: 'How do I request fuel?',
-    answer:
-      'Home → Quick Order or Diesel/Petrol. Pick delivery address, quantity, preferred window, then submit. Your company confirms rates before dispatch.',
-  },
-  {
-    question: 'Why is my order pending?',
-    answer:
-      'New app requests wait for owner approval (rates / credit). Once confirmed and a driver is assigned, you can track the trip from Orders.',
-  },
-  {
-    question: 'How do I pay invoices?',
-    answer:
-      'Profile → Invoices & Dues. Open an unpaid invoice and pay (simulate locally, or Razorpay when your company enables it).',
-  },
-  {
-    question: 'Tank levels look wrong',
-    answer:
-      'Levels are maintained by your fuel company after deliveries / site visits. Contact them if a reading needs correction.',
-  },
-];
+/** The common questions, in the order shown. */
+const FAQS = ['request', 'pending', 'pay', 'tanks'] as const;
 
 // Characters a URI path may carry as they are (RFC 3986 unreserved, sub-delims, ":", "@", "/").
 const PATH_SAFE = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/]$/;
@@ -63,10 +44,11 @@ function present(value: string | undefined): string | undefined {
 
 /** How to reach the fuel company, and answers to the common questions. */
 export function SupportScreen() {
+  const { t } = useTranslation();
   const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   const isMounted = useIsMounted();
-  const companyName = session ? session.company.name : 'your fuel company';
+  const companyName = session ? session.company.name : t('support.noCompany');
   const phone = present(session?.company.phone);
   const email = present(session?.company.email);
 
@@ -77,22 +59,20 @@ export function SupportScreen() {
       openLink(link).catch(() => undefined);
       return;
     }
-    if (isMounted()) showMessage('Could not open link on this device');
+    if (isMounted()) showMessage(t('support.linkFailed'));
   };
 
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={[styles.content, endPadding]}>
       <View style={styles.companyCard}>
         <Text style={styles.companyName}>{companyName}</Text>
-        <Text style={styles.companyLine}>
-          For delivery windows, rates, tanks, and invoices — reach your fuel partner directly.
-        </Text>
+        <Text style={styles.companyLine}>{t('support.companyLine')}</Text>
       </View>
       <ActionCard>
         {phone !== undefined ? (
           <ContactTile
             icon="phone-outline"
-            title="Call company"
+            title={t('support.call')}
             line={phone}
             onPress={() => void launch(buildLink('tel', phone))}
           />
@@ -101,7 +81,7 @@ export function SupportScreen() {
         {email !== undefined ? (
           <ContactTile
             icon="email-outline"
-            title="Email company"
+            title={t('support.email')}
             line={email}
             onPress={() => void launch(buildLink('mailto', email))}
           />
@@ -109,16 +89,16 @@ export function SupportScreen() {
         {phone === undefined && email === undefined ? (
           <ContactTile
             icon="information-outline"
-            title="Contact details"
-            line="Ask your fuel company to add phone/email on their company profile."
+            title={t('support.noContact')}
+            line={t('support.noContactLine')}
           />
         ) : null}
       </ActionCard>
       <Text style={styles.caption} {...headingProps(2)}>
-        COMMON QUESTIONS
+        {t('support.questionsCaption')}
       </Text>
       {FAQS.map((faq) => (
-        <Faq key={faq.question} question={faq.question} answer={faq.answer} />
+        <Faq key={faq} question={t(`support.faq.${faq}.question`)} answer={t(`support.faq.${faq}.answer`)} />
       ))}
     </ScrollView>
   );
