@@ -7,6 +7,7 @@ import { OutlinedCard } from '@/components/OutlinedCard';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { Tooltip } from '@/components/Tooltip';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t, useTranslation } from '@/i18n';
 import { formatRupees } from '@/lib/money';
 import type { CustomerSession } from '@/models/session';
 import { copyText } from '@/platform/clipboard';
@@ -14,13 +15,18 @@ import { useAppState } from '@/state/useAppState';
 import { MIN_TOUCH_TARGET, palette, textStyles, typeface } from '@/theme';
 
 const NONE = '—';
-const CLOSING_NOTE =
-  'To update GST, credit limit, or registered phone, contact your fuel company. App login uses OTP on the invited phone.';
+
+/** The texts of a row whose value can be copied: the button's name and the message once copied. */
+interface CopyTexts {
+  copy: string;
+  copied: string;
+}
 
 interface RowSpec {
   label: string;
   value: string | undefined;
-  copyable: boolean;
+  /** Absent for a row that cannot be copied. */
+  copyTexts?: CopyTexts;
 }
 
 interface SectionSpec {
@@ -28,35 +34,41 @@ interface SectionSpec {
   rows: RowSpec[];
 }
 
+/** A copyable row, named by its catalogue entry. */
+function copyableRow(texts: CopyTexts & { label: string }, value: string | undefined): RowSpec {
+  return { label: texts.label, value, copyTexts: { copy: texts.copy, copied: texts.copied } };
+}
+
+// Called while AccountScreen draws, which follows the language; the catalogue's objects give each
+// row its texts together.
 function sections(session: CustomerSession | undefined): SectionSpec[] {
   const limit = session?.customer.credit_limit;
+  const profile = t('account.profile', { returnObjects: true });
+  const business = t('account.business', { returnObjects: true });
+  const partner = t('account.partner', { returnObjects: true });
   return [
     {
-      heading: 'PROFILE',
+      heading: profile.heading,
       rows: [
-        { label: 'Display name', value: session?.name, copyable: false },
-        { label: 'Phone', value: session?.phone, copyable: true },
-        { label: 'Email', value: session?.email, copyable: true },
+        { label: profile.name, value: session?.name },
+        copyableRow(profile.phone, session?.phone),
+        copyableRow(profile.email, session?.email),
       ],
     },
     {
-      heading: 'BUSINESS',
+      heading: business.heading,
       rows: [
-        { label: 'Customer / site', value: session?.customer.name, copyable: false },
-        { label: 'GSTIN', value: session?.customer.gst_no, copyable: true },
-        {
-          label: 'Credit limit',
-          value: limit === undefined ? undefined : formatRupees(limit, 0),
-          copyable: false,
-        },
+        { label: business.customer, value: session?.customer.name },
+        copyableRow(business.gstin, session?.customer.gst_no),
+        { label: business.creditLimit, value: limit === undefined ? undefined : formatRupees(limit, 0) },
       ],
     },
     {
-      heading: 'FUEL PARTNER',
+      heading: partner.heading,
       rows: [
-        { label: 'Company', value: session?.company.name, copyable: false },
-        { label: 'Company phone', value: session?.company.phone, copyable: true },
-        { label: 'Company email', value: session?.company.email, copyable: true },
+        { label: partner.company, value: session?.company.name },
+        copyableRow(partner.phone, session?.company.phone),
+        copyableRow(partner.email, session?.company.email),
       ],
     },
   ];
@@ -64,6 +76,7 @@ function sections(session: CustomerSession | undefined): SectionSpec[] {
 
 /** What the fuel company has on record for the signed-in customer, read-only, with copy buttons. */
 export function AccountScreen() {
+  useTranslation();
   const endPadding = usePageEndPadding(32);
   const session = useAppState((s) => s.session);
   return (
@@ -71,7 +84,7 @@ export function AccountScreen() {
       {sections(session).map((section) => (
         <Section key={section.heading} heading={section.heading} rows={section.rows} />
       ))}
-      <Text style={styles.note}>{CLOSING_NOTE}</Text>
+      <Text style={styles.note}>{t('account.closingNote')}</Text>
     </ScrollView>
   );
 }
@@ -94,21 +107,19 @@ function Section({ heading, rows }: SectionSpec) {
   );
 }
 
-function Row({ label, value, copyable }: RowSpec) {
+function Row({ label, value, copyTexts }: RowSpec) {
   const isMounted = useIsMounted();
   const trimmed = value?.trim() ?? '';
   const shown = trimmed === '' ? NONE : trimmed;
-  // Several copy buttons share the page, so each names what it copies.
-  const copyLabel = `Copy ${label === label.toUpperCase() ? label : label.toLowerCase()}`;
 
-  const copy = async () => {
+  const copy = async (copied: string) => {
     try {
       await copyText(trimmed);
     } catch {
-      if (isMounted()) showMessage('Could not copy to the clipboard', { tone: 'error' });
+      if (isMounted()) showMessage(t('account.copyFailed'), { tone: 'error' });
       return;
     }
-    if (isMounted()) showMessage(`${label} copied`);
+    if (isMounted()) showMessage(copied);
   };
 
   return (
@@ -119,15 +130,16 @@ function Row({ label, value, copyable }: RowSpec) {
           {shown}
         </Text>
       </View>
-      {copyable && shown !== NONE ? (
-        <Tooltip title={copyLabel}>
+      {copyTexts !== undefined && shown !== NONE ? (
+        // Several copy buttons share the page, so each names what it copies.
+        <Tooltip title={copyTexts.copy}>
           <IconButton
             icon="content-copy"
             size={20}
             iconColor={palette.steelBlue}
             style={styles.copyButton}
-            accessibilityLabel={copyLabel}
-            onPress={() => void copy()}
+            accessibilityLabel={copyTexts.copy}
+            onPress={() => void copy(copyTexts.copied)}
           />
         </Tooltip>
       ) : null}

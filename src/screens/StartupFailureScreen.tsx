@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '@/components/headingProps';
 import { LoadFailure } from '@/components/LoadFailure';
+import { useTranslation } from '@/i18n';
 import type { ExplainedFailure } from '@/lib/failureText';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
 import { palette, textStyles } from '@/theme';
@@ -18,13 +19,14 @@ export interface StartupFailureScreenProps {
  * page on the splash background with one way on, trying again. The stored session is kept.
  */
 export function StartupFailureScreen({ failure, onRetry }: StartupFailureScreenProps) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page}>
       {/* The mark stands still here: nothing should look busy while nothing happens. */}
       <BrandMark breathing={false} />
       <View style={styles.body}>
         <Text style={styles.headline} {...headingProps(1)}>
-          Cannot load your account
+          {t('account.cannotLoad')}
         </Text>
         <LoadFailure failure={failure} onRetry={onRetry} onNavy />
       </View>
