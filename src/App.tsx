@@ -163,14 +163,15 @@ function firstMetrics(): Metrics | null {
 }
 
 export function CustomerApp({ state: givenState }: CustomerAppProps) {
+  // The first screen waits for its language as for its typeface: it is drawn once, in both. The
+  // language starts first, so start-up's requests (made as the state is created) ask in it.
+  const languageReady = useLanguageReady();
   // Created once, on the first frame; its constructor starts start-up.
   // No state is created on a refused API base URL: it would be the first to use it.
   const [state] = useState(
     () => givenState ?? (API_BASE_URL_SETTING.allowed ? new CustomerAppState() : undefined),
   );
   const typefaceReady = useTypefaceReady();
-  // The first screen waits for its language as for its typeface: it is drawn once, in both.
-  const languageReady = useLanguageReady();
   const fontsReady = typefaceReady && languageReady;
   useDocumentLanguage();
 

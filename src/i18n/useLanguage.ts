@@ -18,10 +18,14 @@ function startOnce(): Promise<Language> {
 
 /**
  * True once the language to speak is chosen and its catalogue loaded. The app shows its splash until
- * then, so a customer who reads Hindi never sees a first screen in English.
+ * then, so a customer who reads Hindi never sees a first screen in English. The start begins on the
+ * first render, so requests made later in that render (start-up's) wait for the kept language.
  */
 export function useLanguageReady(): boolean {
-  const [isReady, setReady] = useState(ready);
+  const [isReady, setReady] = useState(() => {
+    void startOnce();
+    return ready;
+  });
   useEffect(() => {
     if (isReady) return;
     let live = true;
