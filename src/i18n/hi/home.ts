@@ -13,7 +13,7 @@ export const home: Translation<typeof english> = {
   },
   location: {
     caption: 'डिलीवरी का स्थान',
-    none: '“बदलें” पर टैप करें — लाइव GPS से या पता ख़ुद जोड़ें',
+    none: '“बदलें” पर टैप करें — लाइव GPS से या पता खुद जोड़ें',
     change: 'बदलें',
     changeLabel: 'डिलीवरी का स्थान बदलें',
   },
@@ -25,7 +25,7 @@ export const home: Translation<typeof english> = {
     caption: 'अभी ईंधन ऑर्डर करें',
     diesel: 'डीज़ल',
     petrol: 'पेट्रोल',
-    rate: '{{rate}} / लीटर',
+    rate: '{{rate}} / L',
     onRequest: 'दर अनुरोध पर',
   },
   openOrders: {

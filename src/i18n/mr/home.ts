@@ -25,7 +25,7 @@ export const home: Translation<typeof english> = {
     caption: 'आता इंधन ऑर्डर करा',
     diesel: 'डिझेल',
     petrol: 'पेट्रोल',
-    rate: '{{rate}} / लीटर',
+    rate: '{{rate}} / L',
     onRequest: 'दर विनंतीनुसार',
   },
   openOrders: {
@@ -36,7 +36,7 @@ export const home: Translation<typeof english> = {
   },
   quickLinks: {
     track: 'ऑर्डर ट्रॅक करा',
-    tanks: 'माझे टँक',
+    tanks: 'माझ्या टाक्या',
     invoices: 'इनव्हॉइस',
     support: 'सहाय्य',
   },

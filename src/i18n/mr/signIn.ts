@@ -9,7 +9,7 @@ export const signIn: Translation<typeof english> = {
   },
   headline: {
     phone: 'इंधन,\nआपल्या दारी.',
-    phoneSubline: 'आपल्या साइटवरून टँक, ऑर्डर आणि इनव्हॉइस पाहा — एकाच लॉगिनमधून.',
+    phoneSubline: 'आपल्या साइटवरून टाक्या, ऑर्डर आणि इनव्हॉइस पाहा — एकाच लॉगिनमधून.',
     code: 'कोड टाका',
     codeSubline: 'आम्ही {{phone}} वर OTP पाठवला आहे',
     codeSublineCompany: 'आम्ही {{phone}} वर OTP पाठवला आहे · {{company}}',
