@@ -15,9 +15,9 @@ export const addresses: Translation<typeof english> = {
     liveLabel: 'लाइव लोकेशन',
     pin: 'GPS पिन सेव हो गया · {{latitude}}, {{longitude}}',
     approximatePin: 'सिर्फ़ अनुमानित लोकेशन: पिन कुछ सौ मीटर इधर-उधर हो सकता है।',
-    save: 'सेव करें और इस्तेमाल करें',
-    needAddress: 'सड़क / शहर / पिनकोड भरें',
-    badPincode: 'सही 6 अंकों का पिनकोड भरें',
+    save: 'सेव करके चुनें',
+    needAddress: 'सड़क / शहर / पिनकोड डालें',
+    badPincode: 'सही 6 अंकों का पिनकोड डालें',
   },
   fields: {
     label: { label: 'नाम *', hint: 'घर / प्लांट / गेट' },
@@ -29,7 +29,7 @@ export const addresses: Translation<typeof english> = {
     pincode: { label: 'पिनकोड *', hint: '411019' },
   },
   saved: {
-    heading: 'सेव की गई जगहें',
+    heading: 'सेव किए गए स्थान',
     none: 'अभी कोई पता नहीं है। लाइव GPS इस्तेमाल करें या पता खुद जोड़ें।',
     site: 'साइट',
     default: 'डिफ़ॉल्ट',
@@ -40,7 +40,7 @@ export const addresses: Translation<typeof english> = {
     savedEarlier: '{{label}} आपके पिछले अनुरोध से सेव हो गया था।',
     saved: 'पता सेव हो गया',
     gpsFailed: 'GPS से लोकेशन नहीं मिली',
-    found: 'पता मिल गया — फ़ील्ड जाँचें, फिर सेव करें और इस्तेमाल करें',
-    pinOnly: 'पिन सेव हो गया। सड़क और शहर भरें।',
+    found: 'पता मिल गया — फ़ील्ड जाँचें, फिर सेव करके चुनें',
+    pinOnly: 'पिन सेव हो गया। सड़क और शहर डालें।',
   },
 };

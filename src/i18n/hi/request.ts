@@ -6,7 +6,7 @@ export const request: Translation<typeof english> = {
   checkOrders: 'ऑर्डर जाँचें',
   viewOrder: 'ऑर्डर देखें',
   location: {
-    heading: 'डिलीवरी की जगह',
+    heading: 'डिलीवरी का स्थान',
     noAddress: 'लाइव GPS सेट करने या पता जोड़ने के लिए टैप करें',
     change: 'बदलें',
     sites: 'डिलीवरी साइट',
@@ -22,8 +22,8 @@ export const request: Translation<typeof english> = {
   },
   price: {
     title: 'अनुमानित कीमत',
-    enterLitres: 'कीमत देखने के लिए लीटर भरें',
-    ratePending: 'रेट अभी तय नहीं',
+    enterLitres: 'कीमत देखने के लिए लीटर लिखें',
+    ratePending: 'दर अभी तय नहीं',
     breakdown: '{{rate}}/L × {{litres}} L · GST {{gst}}% सहित',
     note: '{{fuel}} का अनुमान — कंपनी की मंज़ूरी के बाद अंतिम',
   },

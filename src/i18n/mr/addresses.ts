@@ -15,9 +15,9 @@ export const addresses: Translation<typeof english> = {
     liveLabel: 'लाइव्ह लोकेशन',
     pin: 'GPS पिन सेव्ह झाला · {{latitude}}, {{longitude}}',
     approximatePin: 'फक्त अंदाजे लोकेशन: पिन काहीशे मीटर इकडे-तिकडे असू शकतो.',
-    save: 'सेव्ह करा आणि वापरा',
-    needAddress: 'रस्ता / शहर / पिनकोड भरा',
-    badPincode: 'योग्य 6 अंकी पिनकोड भरा',
+    save: 'सेव्ह करून वापरा',
+    needAddress: 'रस्ता / शहर / पिनकोड टाका',
+    badPincode: 'योग्य 6 अंकी पिनकोड टाका',
   },
   fields: {
     label: { label: 'नाव *', hint: 'घर / प्लांट / गेट' },
@@ -40,7 +40,7 @@ export const addresses: Translation<typeof english> = {
     savedEarlier: '{{label}} आपल्या आधीच्या विनंतीनुसार सेव्ह झाले होते.',
     saved: 'पत्ता सेव्ह झाला',
     gpsFailed: 'GPS वरून लोकेशन मिळाले नाही',
-    found: 'पत्ता सापडला — फील्ड तपासा, मग सेव्ह करा आणि वापरा',
-    pinOnly: 'पिन सेव्ह झाला. रस्ता आणि शहर भरा.',
+    found: 'पत्ता सापडला — फील्ड तपासा, मग सेव्ह करून वापरा',
+    pinOnly: 'पिन सेव्ह झाला. रस्ता आणि शहर टाका.',
   },
 };

@@ -22,7 +22,7 @@ export const request: Translation<typeof english> = {
   },
   price: {
     title: 'अंदाजे किंमत',
-    enterLitres: 'किंमत पाहण्यासाठी लिटर भरा',
+    enterLitres: 'किंमत पाहण्यासाठी लिटर लिहा',
     ratePending: 'दर अजून ठरलेला नाही',
     breakdown: '{{rate}}/L × {{litres}} L · GST {{gst}}% सह',
     note: '{{fuel}} चा अंदाज — कंपनीच्या मंजुरीनंतर अंतिम',
