@@ -37,7 +37,7 @@ export const invoices: Translation<typeof english> = {
   },
   pdf: {
     noViewerTitle: 'कोई PDF व्यूअर नहीं',
-    noViewerMessage: 'इस फ़ोन पर कोई ऐप PDF फ़ाइल नहीं खोलता। क्या {{invoice}} किसी दूसरे ऐप पर शेयर करें?',
+    noViewerMessage: 'इस फ़ोन पर PDF खोलने वाला कोई ऐप नहीं है। क्या {{invoice}} किसी दूसरे ऐप पर शेयर करें?',
     share: 'शेयर करें',
     close: 'बंद करें',
   },

@@ -2,18 +2,18 @@ import type { invoices as english } from '@/i18n/en/invoices';
 import type { Translation } from '@/i18n/translation';
 
 export const invoices: Translation<typeof english> = {
-  outstanding: 'थकबाकी',
+  outstanding: 'देय रक्कम',
   receivedConfirming: '{{amount}} मिळाले · पुष्टी होत आहे',
-  startedChecking: '{{amount}} चे पेमेंट सुरू झाले · तपासणी सुरू आहे',
+  startedChecking: '{{amount}} चे पेमेंट सुरू झाले · तपासत आहोत',
   row: {
     openPdf: '{{invoice}} ची PDF उघडा',
-    share: 'इनवॉइस {{invoice}} शेअर करा',
+    share: 'इनव्हॉइस {{invoice}} शेअर करा',
     statusDue: '{{status}} · {{amount}} देय',
     issuedAndDue: 'जारी: {{issued}} · देय: {{due}}',
     issued: 'जारी: {{issued}}',
     due: 'देय: {{due}}',
     confirming: 'पेमेंट मिळाले · पुष्टी होत आहे',
-    checking: 'पेमेंट सुरू झाले · तपासणी सुरू आहे',
+    checking: 'पेमेंट सुरू झाले · तपासत आहोत',
     refundPromise: 'आपल्या खात्यातून पैसे कापले गेले असल्यास ते परत केले जातील.',
     pay: '{{amount}} भरा',
     payAgain: 'पुन्हा भरा',
@@ -21,12 +21,12 @@ export const invoices: Translation<typeof english> = {
     payAtOfficeOrCall: 'ऑफिसमध्ये पेमेंट करा किंवा {{phone}} वर कॉल करा',
     payAtOffice: 'ऑफिसमध्ये पेमेंट करा',
   },
-  checkInvoices: 'इनवॉइस तपासा',
-  empty: 'अजून एकही इनवॉइस नाही.',
+  checkInvoices: 'इनव्हॉइस तपासा',
+  empty: 'अजून एकही इनव्हॉइस नाही.',
   payment: {
     onlineUnavailable: 'ऑनलाइन पेमेंट उपलब्ध नाही',
     missingIntent: 'त्रुटी: पेमेंटची माहिती मिळाली नाही',
-    title: 'इनवॉइसचे पेमेंट',
+    title: 'इनव्हॉइसचे पेमेंट',
     simulateMessage: 'लोकल टेस्ट मोड: {{invoice}} साठी {{amount}} भरले म्हणून नोंदवायचे?',
     simulate: 'पेमेंट सिम्युलेट करा',
     recorded: 'पेमेंट नोंदवले गेले',
@@ -37,7 +37,7 @@ export const invoices: Translation<typeof english> = {
   },
   pdf: {
     noViewerTitle: 'PDF व्ह्यूअर नाही',
-    noViewerMessage: 'या फोनवरील कोणतेही ॲप PDF फाइल उघडत नाही. त्याऐवजी {{invoice}} दुसऱ्या ॲपवर शेअर करायचे?',
+    noViewerMessage: 'या फोनवर PDF उघडणारे कोणतेही ॲप नाही. त्याऐवजी {{invoice}} दुसऱ्या ॲपवर शेअर करायचे?',
     share: 'शेअर करा',
     close: 'बंद करा',
   },
