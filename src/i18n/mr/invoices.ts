@@ -8,7 +8,7 @@ export const invoices: Translation<typeof english> = {
   row: {
     openPdf: '{{invoice}} ची PDF उघडा',
     share: 'इनव्हॉइस {{invoice}} शेअर करा',
-    statusDue: '{{status}} · {{amount}} देय',
+    statusDue: '{{status}} · {{amount}} बाकी',
     issuedAndDue: 'जारी: {{issued}} · देय: {{due}}',
     issued: 'जारी: {{issued}}',
     due: 'देय: {{due}}',
