@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { KindedFailure, type FailureKind } from '@/lib/failureKind';
 
 /** The description a failure carries: an Error's message, or the text itself. */
@@ -5,17 +7,18 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const NO_CONNECTION_TEXT = 'No connection. Check your internet and try again.';
-export const SERVER_TROUBLE_TEXT = 'The service is having trouble. Try again in a moment.';
-export const UNREADABLE_ANSWER_TEXT = 'The server sent an answer this app cannot read.';
-export const TIMEOUT_TEXT = 'The server did not answer in time. Check your connection and try again.';
+// The English words, as tests find them; the customer reads them in the chosen language.
+export const NO_CONNECTION_TEXT = en.failures.noConnection;
+export const SERVER_TROUBLE_TEXT = en.failures.serverTrouble;
+export const UNREADABLE_ANSWER_TEXT = en.failures.unreadableAnswer;
+export const TIMEOUT_TEXT = en.failures.timeout;
 
 /** What the customer reads for the kinds whose own text says nothing to them. */
-const PLAIN_TEXT: Partial<Record<FailureKind, string>> = {
-  unreachable: NO_CONNECTION_TEXT,
-  timeout: TIMEOUT_TEXT,
-  server: SERVER_TROUBLE_TEXT,
-  unreadable: UNREADABLE_ANSWER_TEXT,
+const PLAIN_TEXT: Partial<Record<FailureKind, () => string>> = {
+  unreachable: () => t('failures.noConnection'),
+  timeout: () => t('failures.timeout'),
+  server: () => t('failures.serverTrouble'),
+  unreadable: () => t('failures.unreadableAnswer'),
 };
 
 export interface ExplainedFailure {
@@ -40,7 +43,7 @@ export function explainFailure(error: unknown): ExplainedFailure {
   const own = failureText(error);
   const kind =
     error instanceof KindedFailure ? error.kind : error instanceof TypeError ? 'unreadable' : undefined;
-  const plain = kind === undefined ? undefined : PLAIN_TEXT[kind];
+  const plain = kind === undefined ? undefined : PLAIN_TEXT[kind]?.();
   return plain === undefined ? { message: own } : explained(plain, own);
 }
 

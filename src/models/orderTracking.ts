@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { JsonObject } from '@/models/decode';
 import { decodeFields, field, recordClass } from '@/models/fields';
 
@@ -29,9 +30,8 @@ export class OrderTracking extends recordClass(orderTrackingFields) {
   get etaLabel(): string | undefined {
     const minutes = this.eta_minutes;
     if (minutes === undefined) return undefined;
-    if (minutes < 1) return 'Arriving now';
-    if (minutes === 1) return '~1 min';
-    return `~${minutes} min`;
+    if (minutes < 1) return t('failures.eta.now');
+    return t('failures.eta.minutes', { count: minutes });
   }
 
   static fromJson(json: JsonObject): OrderTracking {

@@ -1,7 +1,9 @@
+import { t } from '@/i18n/i18n';
+
 /** The phone has no app that opens PDF files; sharing the file to another app still works. */
 export class NoPdfViewerError extends Error {
   constructor() {
-    super('No app on this phone opens PDF files.');
+    super(t('failures.pdf.noViewer'));
     this.name = 'NoPdfViewerError';
   }
 }

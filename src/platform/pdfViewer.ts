@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { t } from '@/i18n/i18n';
 import { NoPdfViewerError } from '@/platform/noPdfViewer';
 
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: lets the viewer read our cache file through its content URI. */
@@ -35,6 +36,6 @@ export async function openPdf(bytes: Uint8Array, fileName: string): Promise<void
     if (codeOf(failure) === 'E_ACTIVITY_ALREADY_STARTED') return;
     // The system finds no activity for a PDF and says so with ActivityNotFoundException.
     if (messageOf(failure).includes('ActivityNotFoundException')) throw new NoPdfViewerError();
-    throw new Error('Could not open the PDF. Try again.');
+    throw new Error(t('failures.pdf.openFailed'));
   }
 }

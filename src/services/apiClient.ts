@@ -1,6 +1,7 @@
+import { t } from '@/i18n/i18n';
 import { languageDeciding, requestLanguage } from '@/i18n/languages';
 import { KindedFailure, type FailureKind } from '@/lib/failureKind';
-import { failureText, TIMEOUT_TEXT } from '@/lib/failureText';
+import { failureText } from '@/lib/failureText';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/models/decode';
 import { takeEarlyAnswer } from '@/platform/earlyAnswers';
 import { decodeText } from '@/services/charset';
@@ -332,7 +333,7 @@ async function withDeadline<T>(ms: number, work: (signal: AbortSignal) => Promis
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       // Rejected before the abort, so the abort's own failure of the fetch never wins the race.
-      reject(new ApiException(TIMEOUT_TEXT, undefined, undefined, 'timeout'));
+      reject(new ApiException(t('failures.timeout'), undefined, undefined, 'timeout'));
       controller.abort();
     }, ms);
   });

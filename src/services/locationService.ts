@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import { formatFixed } from '@/lib/fixed';
 import { locationPort, type LocationPort, type Placemark } from '@/platform/location';
 
@@ -33,17 +34,8 @@ export interface LocationResult {
 /** How long a fix may take; the phone itself would wait for ever (indoors, without a signal). */
 export const FIX_TIMEOUT_MS = 20_000;
 
-const MESSAGES: Record<LocationProblem, string> = {
-  serviceOff: 'Turn on location / GPS on your phone.',
-  denied:
-    'Location permission denied. Tap “Use live location” again and allow location, or type the address below.',
-  blocked: 'Location blocked. Enable it in phone Settings → Apps → Brantor.',
-  noFix: 'Could not read GPS. Try again outdoors.',
-  timedOut: 'No GPS fix after 20 seconds. Try again outdoors, or type the address below.',
-};
-
 function failed(problem: LocationProblem): LocationResult {
-  return { message: MESSAGES[problem], problem };
+  return { message: t(`failures.location.${problem}`), problem };
 }
 
 /** Settles with the position, or with undefined once `ms` have passed without one. */
@@ -97,7 +89,10 @@ export class LocationService {
     return {
       place: {
         fix,
-        displayAddress: `Near ${formatFixed(fix.latitude, 5)}, ${formatFixed(fix.longitude, 5)}`,
+        displayAddress: t('failures.location.near', {
+          latitude: formatFixed(fix.latitude, 5),
+          longitude: formatFixed(fix.longitude, 5),
+        }),
         ...approximate,
       },
     };

@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import type { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
 import type { AccountState } from '@/state/accountState';
@@ -11,12 +13,11 @@ import { pendingConfirmationStore, type PendingConfirmation } from '@/state/pend
 import type { StateCore } from '@/state/stateCore';
 
 /** What a confirmation that could not be sent says: the payment is kept, and paying again is wrong. */
-export const CONFIRMATION_KEPT_TEXT =
-  'Payment received, but not confirmed yet. The app keeps trying; do not pay again.';
+export const CONFIRMATION_KEPT_TEXT = en.failures.confirmationKept;
 
 /** What the customer is told, once, when the platform refuses a taken payment's confirmation for good. */
 export function refusedConfirmationText(invoiceNo: string, company: string, paymentId: string): string {
-  return `The payment for ${invoiceNo} could not be confirmed. Contact ${company} with payment id ${paymentId}.`;
+  return t('failures.confirmationRefused', { invoiceNo, company, paymentId });
 }
 
 /** The checkout reported an error: nothing was taken. */
@@ -125,7 +126,7 @@ export class CheckoutState {
       // The checkout has answered: the kept confirmation now stands for the payment.
       await this.openCheckouts.settle(invoice.id);
       const outcome = await this.send(entry);
-      if (outcome === 'kept') throw new OutcomeUnknown(CONFIRMATION_KEPT_TEXT);
+      if (outcome === 'kept') throw new OutcomeUnknown(t('failures.confirmationKept'));
       await this.core.reloadAfterAccepted(
         () => this.account.load(LOADS.invoices),
         () => this.account.load(LOADS.home),
@@ -216,7 +217,7 @@ export class CheckoutState {
         },
         () => true,
         async () => undefined,
-        CONFIRMATION_KEPT_TEXT,
+        t('failures.confirmationKept'),
       );
     this.sending.add(entry.paymentId);
     try {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { JsonObject, JsonValue } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
 import type { CheckoutHandle, CheckoutOptions, PaymentSuccessEvent } from '@/platform/checkout';
@@ -53,13 +54,13 @@ export class GatewayCheckout {
    */
   async payByCheckout(invoice: CustomerInvoice, checkout: JsonObject, startKey: string): Promise<void> {
     const handle = this.checkout();
-    if (handle === undefined) throw new CheckoutFailed('No checkout in this build');
+    if (handle === undefined) throw new CheckoutFailed(t('failures.checkout.missing'));
     const { session } = this.account.held;
     const options: CheckoutOptions = {
       key: checkout.key,
       amount: checkout.amount,
       currency: present(checkout.currency) ?? 'INR',
-      name: session ? session.company.name : 'Fuel payment',
+      name: session ? session.company.name : t('failures.checkout.name'),
       description: present(checkout.description) ?? invoice.invoice_no,
       order_id: checkout.order_id,
       prefill: present(checkout.prefill) ?? {},
@@ -83,7 +84,7 @@ export class GatewayCheckout {
       const handle = this.core.createCheckout() ?? null;
       handle?.on('payment.success', (event) => this.onCheckoutSuccess(event));
       handle?.on('payment.error', (event) =>
-        this.onCheckoutEnded(new CheckoutFailed(event.message ?? 'Payment failed')),
+        this.onCheckoutEnded(new CheckoutFailed(event.message ?? t('failures.checkout.failed'))),
       );
       // A wallet outside the checkout was chosen: the payment counts only once a success event follows.
       handle?.on('payment.external_wallet', () => undefined);

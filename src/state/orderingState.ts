@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { requiredObject, type JsonObject } from '@/models/decode';
 import { CustomerOrder } from '@/models/order';
 import { ADDRESS_PART_KEYS, CustomerSiteAddress, type NewSiteAddress } from '@/models/requestForm';
@@ -14,11 +16,10 @@ export type DeliveryItem = { fuel_type: string; qty: number };
 // The order of the keys is the order they are sent in.
 const ADDRESS_TEXT_KEYS = ['label', ...ADDRESS_PART_KEYS, 'pincode'] as const;
 
-export const ORDER_UNKNOWN_TEXT = 'We could not confirm your order. Check Orders before you try again.';
-export const CANCEL_UNKNOWN_TEXT =
-  'We could not confirm the cancellation. Check the order before you try again.';
-export const ADDRESS_UNKNOWN_TEXT =
-  'We could not confirm that the site was saved. Check your sites before you try again.';
+// The English words, as tests find them; the customer reads them in the chosen language.
+export const ORDER_UNKNOWN_TEXT = en.failures.orderUnknown;
+export const CANCEL_UNKNOWN_TEXT = en.failures.cancelUnknown;
+export const ADDRESS_UNKNOWN_TEXT = en.failures.addressUnknown;
 
 /** The sent order lines as comparable text, whatever their order: "diesel 1000|petrol 200". */
 function linesKey(lines: readonly { fuel: string; qty: number }[]): string {
@@ -127,7 +128,7 @@ export class OrderingState {
   async findOutOrdersInDoubt(): Promise<CustomerOrder | undefined> {
     const found = await this.findOutKept('order', (attempt) => this.findPlacedOrder(attempt));
     if (found === undefined) return undefined;
-    if (found === null) throw new OutcomeUnknown(ORDER_UNKNOWN_TEXT);
+    if (found === null) throw new OutcomeUnknown(t('failures.orderUnknown'));
     await this.core.reloadAfterAccepted(() => this.account.load(LOADS.home));
     return found;
   }
@@ -135,7 +136,7 @@ export class OrderingState {
   /** Finds out what the sites kept in doubt did, as for orders. */
   async findOutSitesInDoubt(): Promise<CustomerSiteAddress | undefined> {
     const found = await this.findOutKept('address', (attempt) => this.findSavedAddress(attempt));
-    if (found === null) throw new OutcomeUnknown(ADDRESS_UNKNOWN_TEXT);
+    if (found === null) throw new OutcomeUnknown(t('failures.addressUnknown'));
     return found;
   }
 
@@ -182,7 +183,7 @@ export class OrderingState {
           body,
           (answer) => CustomerSiteAddress.fromJson(requiredObject(answer, 'address')),
           () => this.findSavedAddress(attempt),
-          ADDRESS_UNKNOWN_TEXT,
+          t('failures.addressUnknown'),
         ),
       );
       // Every screen of the form shows the new site at once, before the sites are loaded again.
@@ -232,7 +233,7 @@ export class OrderingState {
             body,
             (answer) => CustomerOrder.fromJson(requiredObject(answer, 'order')),
             () => this.findPlacedOrder(attempt),
-            ORDER_UNKNOWN_TEXT,
+            t('failures.orderUnknown'),
           );
           return { order: placed, asFirstSent: changed && !this.orderHolds(placed, body) };
         },
@@ -261,7 +262,7 @@ export class OrderingState {
         {},
         () => true,
         async () => ((await account.load(LOADS.order, id)).status === 'cancelled' ? true : undefined),
-        CANCEL_UNKNOWN_TEXT,
+        t('failures.cancelUnknown'),
       );
       await core.reloadAfterAccepted(
         () => account.load(LOADS.home),

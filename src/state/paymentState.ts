@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { requiredObject, type JsonObject } from '@/models/decode';
 import type { CustomerInvoice } from '@/models/invoice';
 import { ApiException } from '@/services/apiClient';
@@ -5,10 +7,9 @@ import type { AccountState } from '@/state/accountState';
 import { LOADS } from '@/state/loadTable';
 import type { StateCore } from '@/state/stateCore';
 
-export const PAYMENT_UNKNOWN_TEXT = 'We could not confirm your payment. Check Invoices before you try again.';
-export const PAY_START_UNKNOWN_TEXT = 'We could not start the payment. Check Invoices before you try again.';
-/** What a payment start finds when the invoice turned out to be paid already. */
-export const ALREADY_PAID_TEXT = 'This invoice is already paid.';
+// The English words, as tests find them; the customer reads them in the chosen language.
+export const PAYMENT_UNKNOWN_TEXT = en.failures.paymentUnknown;
+export const PAY_START_UNKNOWN_TEXT = en.failures.payStartUnknown;
 
 /** The invoice number as a file name that always lands directly in the target directory. */
 export function invoicePdfFileName(invoiceNo: string): string {
@@ -54,10 +55,10 @@ export class PaymentState {
         {},
         (answer): JsonObject | null => requiredObject(answer, 'checkout'),
         async () => ((await this.invoiceAfterPaying(invoice.id, invoice.outstanding)) ? null : undefined),
-        PAY_START_UNKNOWN_TEXT,
+        t('failures.payStartUnknown'),
       );
       // As the platform answers a start on a paid invoice, so the screen treats both alike.
-      if (checkout === null) throw new ApiException(ALREADY_PAID_TEXT, 409);
+      if (checkout === null) throw new ApiException(t('failures.alreadyPaid'), 409);
       this.startKeys.set(invoice.id, startKey);
       return checkout;
     });
@@ -81,7 +82,7 @@ export class PaymentState {
         { intent_id: intentId },
         () => true,
         async () => ((await this.invoiceAfterPaying(invoice.id, invoice.outstanding)) ? true : undefined),
-        PAYMENT_UNKNOWN_TEXT,
+        t('failures.paymentUnknown'),
       );
       await core.reloadAfterAccepted(
         () => account.load(LOADS.invoices),

@@ -1,3 +1,5 @@
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { explainFailure, failureMessage, type ExplainedFailure } from '@/lib/failureText';
 import { isJsonObject, optionalText, requiredObject } from '@/models/decode';
 import { CustomerSession } from '@/models/session';
@@ -17,13 +19,10 @@ export const TOKEN_KEY = 'customer_token';
 export const PUSH_TOKEN_KEY = 'customer_fcm_token';
 
 /** What sign-in says when the platform ended the session while the app was in use. */
-export const SESSION_ENDED_TEXT = 'Your session has ended. Sign in again.';
+export const SESSION_ENDED_TEXT = en.failures.sessionEnded;
 
 /** The sign-in step's words when the phone's protected store refuses the session token. */
-export const TOKEN_NOT_KEPT_TEXT = 'This phone could not keep your sign-in. Try again, or restart the phone.';
-
-const NOT_LINKED_TEXT =
-  'This mobile number is not linked to a customer account. Ask your fuel company owner to add it under Customers.';
+export const TOKEN_NOT_KEPT_TEXT = en.failures.tokenNotKept;
 
 /** A 401 or 403: the server no longer accepts the stored session. */
 function isSessionRefusal(error: unknown): boolean {
@@ -86,7 +85,7 @@ export class SessionState {
   private onSessionRefused(token: string): void {
     const { core } = this;
     if (core.booting || this.signingOut || token !== core.api.bearerToken || !this.isLoggedIn) return;
-    this.sessionEndedText = SESSION_ENDED_TEXT;
+    this.sessionEndedText = t('failures.sessionEnded');
     // Before anything of the session goes, so what is open can be kept for the next sign-in.
     for (const listener of [...this.sessionEndedListeners]) listener();
     void this.logout({ silent: true })
@@ -177,7 +176,7 @@ export class SessionState {
     await this.core.runBusy(async () => {
       const answer = await this.core.api.postJson('/customer/auth/otp/request', { phone: trimmed });
       if (answer.sent === false) {
-        this.core.errorText = typeof answer.message === 'string' ? answer.message : NOT_LINKED_TEXT;
+        this.core.errorText = typeof answer.message === 'string' ? answer.message : t('failures.notLinked');
         this.pendingPhone = undefined;
         return;
       }
@@ -294,7 +293,7 @@ export class SessionState {
       await core.api.postJson('/customer/auth/logout', {}).catch(() => undefined);
       core.api.bearerToken = undefined;
       await core.secureStore.removeItem(TOKEN_KEY).catch(() => undefined);
-      throw new ApiException(TOKEN_NOT_KEPT_TEXT);
+      throw new ApiException(t('failures.tokenNotKept'));
     }
   }
 

@@ -1,4 +1,6 @@
 import { apiBaseUrl, PUSH_TOKEN } from '@/config';
+import { en } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { failureMessage } from '@/lib/failureText';
 import type { JsonObject } from '@/models/decode';
 import { createCheckout as createPlatformCheckout, type CheckoutHandle } from '@/platform/checkout';
@@ -14,7 +16,7 @@ import { ActionAttempt, isKeyConflict, isRefusal, OutcomeUnknown } from '@/state
 
 export type Listener = () => void;
 
-export const OFFLINE_TEXT = 'You are offline. This needs a connection.';
+export const OFFLINE_TEXT = en.failures.offline;
 
 /** No answer came at all: the platform could not be reached, or did not answer in time. */
 export function isUnreachable(error: unknown): boolean {
@@ -167,7 +169,7 @@ export class StateCore {
    * change is sent even when the platform was out of reach at the last try: its answer decides.
    */
   requireConnection(): void {
-    if (this.network.isOffline()) throw new ApiException(OFFLINE_TEXT);
+    if (this.network.isOffline()) throw new ApiException(t('failures.offline'));
   }
 
   // ── Changes ───────────────────────────────────────────────────────────
