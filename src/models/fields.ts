@@ -49,6 +49,14 @@ export type FieldTable = { readonly [name: string]: FieldRule };
 /** The builders of a field table. */
 export const field = {
   text: (fallback = '') => ({ kind: 'text', fallback }) as const,
+  /** Text whose fallback the customer reads: made when a record is read, in the language then chosen. */
+  shownText: (fallback: () => string) =>
+    ({
+      kind: 'text',
+      get fallback() {
+        return fallback();
+      },
+    }) as const,
   optionalText: () => ({ kind: 'optionalText' }) as const,
   number: (fallback = 0) => ({ kind: 'number', fallback }) as const,
   optionalNumber: () => ({ kind: 'optionalNumber' }) as const,

@@ -1,9 +1,10 @@
+import { t } from '@/i18n/i18n';
 import type { JsonObject } from '@/models/decode';
 import { decodeFields, field, recordClass, type FieldRule } from '@/models/fields';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 
 export const orderItemFields = {
-  fuel_label: field.text('Fuel'),
+  fuel_label: field.shownText(() => t('failures.unnamed.fuel')),
   /** Litres. */
   qty: field.number(),
 };

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { JsonObject } from '@/models/decode';
 import { decodeFields, field, recordClass, type RecordFields } from '@/models/fields';
 
@@ -18,7 +19,7 @@ export class FuelTypeOption extends recordClass(fuelTypeFields) {
 
 export const siteAddressFields = {
   id: field.integer(),
-  label: field.text('Site'),
+  label: field.shownText(() => t('failures.unnamed.site')),
   /** The whole address as one line, composed by the server. */
   address: field.text(),
   is_default: field.flag(),

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { JsonObject } from '@/models/decode';
 import { decodeFields, field, recordClass } from '@/models/fields';
 
@@ -5,7 +6,7 @@ export const tankFields = {
   id: field.checkedNumber(),
   safe_level: field.checkedNumber(),
   name: field.text(),
-  fuel_label: field.text('Fuel'),
+  fuel_label: field.shownText(() => t('failures.unnamed.fuel')),
   /** Percent as sent; not limited to 0–100. */
   fill_percent: field.number(),
   /** Litres. */

@@ -171,7 +171,8 @@ export class ApiClient {
     const answer = await this.exchange(path, init, this.bytesTimeoutMs, isSuccess);
     if (!isSuccess(answer.status)) {
       const kind = answer.status >= 500 ? 'server' : 'refused';
-      throw new ApiException(`Download failed (${answer.status})`, answer.status, undefined, kind);
+      const words = t('failures.downloadFailed', { status: String(answer.status) });
+      throw new ApiException(words, answer.status, undefined, kind);
     }
     return answer.bytes;
   }
@@ -301,7 +302,8 @@ export class ApiClient {
     const words = problem?.text ?? message ?? undefined;
     // A failing platform without a word for the customer is trouble on its side, not a refusal.
     const kind = words === undefined && answer.status >= 500 ? 'server' : 'refused';
-    throw new ApiException(words ?? `Request failed (${answer.status})`, answer.status, problem?.field, kind);
+    const said = words ?? t('failures.requestFailed', { status: String(answer.status) });
+    throw new ApiException(said, answer.status, problem?.field, kind);
   }
 
   /** The failure of a request that got no answer: out of time, or the HTTP stack's own rejection. */

@@ -5,6 +5,9 @@ export const failures = {
   timeout: 'The server did not answer in time. Check your connection and try again.',
   serverTrouble: 'The service is having trouble. Try again in a moment.',
   unreadableAnswer: 'The server sent an answer this app cannot read.',
+  /** A refusal the platform gave no words for, by its HTTP status. */
+  requestFailed: 'Request failed ({{status}})',
+  downloadFailed: 'Download failed ({{status}})',
   offline: 'You are offline. This needs a connection.',
   sessionEnded: 'Your session has ended. Sign in again.',
   tokenNotKept: 'This phone could not keep your sign-in. Try again, or restart the phone.',
@@ -19,6 +22,11 @@ export const failures = {
   confirmationKept: 'Payment received, but not confirmed yet. The app keeps trying; do not pay again.',
   confirmationRefused:
     'The payment for {{invoiceNo}} could not be confirmed. Contact {{company}} with payment id {{paymentId}}.',
+  /** What a record is called when the platform sends it without its name. */
+  unnamed: {
+    fuel: 'Fuel',
+    site: 'Site',
+  },
   checkout: {
     /** The name the payment window shows when no company is known. */
     name: 'Fuel payment',

@@ -6,6 +6,8 @@ export const failures: Translation<typeof english> = {
   timeout: 'सर्वर ने समय पर जवाब नहीं दिया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   serverTrouble: 'सेवा में अभी दिक्कत है। थोड़ी देर में फिर से कोशिश करें।',
   unreadableAnswer: 'सर्वर ने ऐसा जवाब भेजा जिसे यह ऐप पढ़ नहीं सकता।',
+  requestFailed: 'अनुरोध पूरा नहीं हुआ ({{status}})',
+  downloadFailed: 'डाउनलोड नहीं हो सका ({{status}})',
   offline: 'आप ऑफ़लाइन हैं। इसके लिए कनेक्शन चाहिए।',
   sessionEnded: 'आपका सेशन खत्म हो गया है। फिर से साइन इन करें।',
   tokenNotKept: 'यह फ़ोन आपका साइन-इन सेव नहीं कर सका। फिर से कोशिश करें, या फ़ोन रीस्टार्ट करें।',
@@ -19,6 +21,10 @@ export const failures: Translation<typeof english> = {
   confirmationKept: 'भुगतान मिल गया है, पर अभी पुष्टि नहीं हुई। ऐप कोशिश करता रहेगा; दोबारा भुगतान न करें।',
   confirmationRefused:
     '{{invoiceNo}} के भुगतान की पुष्टि नहीं हो सकी। पेमेंट ID {{paymentId}} के साथ {{company}} से संपर्क करें।',
+  unnamed: {
+    fuel: 'ईंधन',
+    site: 'साइट',
+  },
   checkout: {
     name: 'ईंधन भुगतान',
     missing: 'इस ऐप बिल्ड में चेकआउट नहीं है',

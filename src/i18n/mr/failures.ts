@@ -6,6 +6,8 @@ export const failures: Translation<typeof english> = {
   timeout: 'सर्व्हरने वेळेत उत्तर दिले नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
   serverTrouble: 'सेवेत सध्या अडचण आहे. थोड्या वेळाने पुन्हा प्रयत्न करा.',
   unreadableAnswer: 'सर्व्हरने असे उत्तर पाठवले जे हे ॲप वाचू शकत नाही.',
+  requestFailed: 'विनंती पूर्ण झाली नाही ({{status}})',
+  downloadFailed: 'डाउनलोड होऊ शकले नाही ({{status}})',
   offline: 'तुम्ही ऑफलाइन आहात. यासाठी कनेक्शन हवे.',
   sessionEnded: 'तुमचे सेशन संपले आहे. पुन्हा साइन इन करा.',
   tokenNotKept: 'हा फोन तुमचे साइन-इन जतन करू शकला नाही. पुन्हा प्रयत्न करा, किंवा फोन रीस्टार्ट करा.',
@@ -20,6 +22,10 @@ export const failures: Translation<typeof english> = {
   confirmationKept: 'पेमेंट मिळाले आहे, पण अजून पुष्टी झालेली नाही. ॲप प्रयत्न करत राहील; पुन्हा पेमेंट करू नका.',
   confirmationRefused:
     '{{invoiceNo}} च्या पेमेंटची पुष्टी होऊ शकली नाही. पेमेंट ID {{paymentId}} सह {{company}} शी संपर्क साधा.',
+  unnamed: {
+    fuel: 'इंधन',
+    site: 'साइट',
+  },
   checkout: {
     name: 'इंधन पेमेंट',
     missing: 'या ॲप बिल्डमध्ये चेकआउट नाही',
