@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, View, type HostInstance } from 'react-native';
 
 import { confirm, type ConfirmRequest } from '@/components/ConfirmHost';
@@ -76,7 +76,8 @@ describe('confirmation dialogs', () => {
 
     fireEvent.press(screen.getByRole('button', { name: button }));
     await answer;
-    expect(focus).toHaveBeenLastCalledWith(opener, 'focus');
+    // Once the app behind is within reach again, a frame after the dialog goes.
+    await waitFor(() => expect(focus).toHaveBeenLastCalledWith(opener, 'focus'));
     focus.mockRestore();
   });
 

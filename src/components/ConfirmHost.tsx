@@ -116,6 +116,8 @@ function ConfirmBody({ id, request, answer }: ConfirmBodyProps) {
       ref={container}
       role="dialog"
       aria-modal
+      // Said to be a dialog that holds TalkBack's (and VoiceOver's) reading until it closes.
+      accessibilityViewIsModal
       aria-labelledby={titleId}
       aria-describedby={messageId}
       tabIndex={-1}

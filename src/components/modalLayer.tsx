@@ -29,6 +29,25 @@ export function useModalLayer(open: boolean): void {
 }
 
 /**
+ * Runs `run` once no dialog or menu is open any more and the app behind has been drawn within
+ * reach again: a screen reader's focus sent to a view still hidden behind a layer goes nowhere.
+ */
+export function whenAppBehindShown(run: () => void): void {
+  // The frame after the change, by when the app behind has been drawn reachable again.
+  const afterDrawn = () => requestAnimationFrame(run);
+  if (!anyLayerOpen()) {
+    afterDrawn();
+    return;
+  }
+  const listener = () => {
+    if (anyLayerOpen()) return;
+    listeners.delete(listener);
+    afterDrawn();
+  };
+  listeners.add(listener);
+}
+
+/**
  * The app under the dialogs and menus. While one is open, what lies behind is hidden from screen
  * readers as well as from Tab: swiping with TalkBack or a browser's virtual cursor would otherwise
  * walk off the dialog into the page (in the browser `inert`, which also takes it out of the

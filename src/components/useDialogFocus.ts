@@ -1,5 +1,8 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, type HostInstance, type Text, type View } from 'react-native';
+import type { HostInstance, Text, View } from 'react-native';
+
+import { whenAppBehindShown } from '@/components/modalLayer';
+import { sendFocusWhenDrawn } from '@/components/talkBackFocus';
 
 export interface DialogRefs {
   /** The dialog's own box. */
@@ -9,15 +12,17 @@ export interface DialogRefs {
 }
 
 /**
- * Moves TalkBack into a dialog when it opens, to its title, and back to `opener` when it closes. The
- * back button is answered by the dialog itself (Paper's modal takes it as a dismissal); `onEscape` is
- * for keyboards on the web.
+ * Moves TalkBack into a dialog when it opens, to its title, and back to `opener` when it closes,
+ * once the app behind is within reach again (sent any sooner, the focus would go nowhere). The back
+ * button is answered by the dialog itself (Paper's modal takes it as a dismissal); `onEscape` is for
+ * keyboards on the web.
  */
 export function useDialogFocus({ title }: DialogRefs, _onEscape: () => void, opener?: HostInstance): void {
   useEffect(() => {
-    if (title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+    const stopOpening = sendFocusWhenDrawn(() => title.current);
     return () => {
-      if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
+      stopOpening();
+      if (opener) whenAppBehindShown(() => sendFocusWhenDrawn(() => opener));
     };
   }, [title, opener]);
 }

@@ -1,5 +1,8 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import type { View } from 'react-native';
+
+import { whenAppBehindShown } from '@/components/modalLayer';
+import { sendFocusWhenDrawn } from '@/components/talkBackFocus';
 
 export interface MenuFocusRefs {
   /** The box that holds the menu's items. */
@@ -9,15 +12,18 @@ export interface MenuFocusRefs {
 }
 
 /**
- * TalkBack's focus goes back to the control that opened the menu when the menu closes, by a choice
- * or by the back button, so the customer carries on from where they were. Keys are for the web.
+ * TalkBack's focus moves into the menu when it opens (its items are drawn once the menu is placed),
+ * and back to the control that opened it when it closes, by a choice or by the back button, once
+ * the app behind is within reach again, so the customer carries on from where they were. Keys are
+ * for the web.
  */
-export function useMenuFocus({ opener }: MenuFocusRefs, _onClose: () => void): void {
+export function useMenuFocus({ items, opener }: MenuFocusRefs, _onClose: () => void): void {
   useEffect(() => {
     const anchor = opener.current;
+    const stopOpening = sendFocusWhenDrawn(() => items.current);
     return () => {
-      // The focus event moves TalkBack's focus, as `setAccessibilityFocus` does, from the view itself.
-      if (anchor) AccessibilityInfo.sendAccessibilityEvent(anchor, 'focus');
+      stopOpening();
+      if (anchor) whenAppBehindShown(() => sendFocusWhenDrawn(() => anchor));
     };
-  }, [opener]);
+  }, [items, opener]);
 }
