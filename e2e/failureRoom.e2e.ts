@@ -36,7 +36,7 @@ async function expectClearOfMessage(page: Page, control: Locator): Promise<void>
   expect(reached).toBe(true);
 }
 
-test('at 320 px a failure over the request form leaves its Continue bar clear, and the bar goes back down once dismissed', async ({
+test("at 320 px a failure on the request form stands above its Continue bar, and the form's end rises above it", async ({
   page,
   platform,
   pageErrors,
@@ -45,7 +45,6 @@ test('at 320 px a failure over the request form leaves its Continue bar clear, a
   await button(page, /^Quick Order /).click();
   await page.getByLabel('Quantity in litres').fill('300');
   const submit = button(page, 'Continue');
-  const restingBar = await submit.boundingBox();
   platform.fault({
     kind: 'status',
     method: 'POST',
@@ -56,11 +55,9 @@ test('at 320 px a failure over the request form leaves its Continue bar clear, a
   await submit.click();
   await expect(page.getByTestId('brief-message')).toContainText('Try later');
   await expectClearOfMessage(page, submit);
+  // The form's last field, at the end of what scrolls above the bar, can be brought clear of it too.
+  await expectClearOfMessage(page, page.getByLabel('Notes'));
   await keepScreenshot(page, testInfo, 'failure-over-request-form-320');
-
-  await button(page, 'Dismiss').click();
-  await expect(page.getByTestId('brief-message')).toHaveCount(0);
-  await expect.poll(async () => (await submit.boundingBox())?.y).toBe(restingBar?.y);
   expect(pageErrors).toEqual([]);
 });
 

@@ -9,7 +9,7 @@ import { Announcer } from '@/components/Announcer';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { KeyboardFollow } from '@/components/keyboardFollow';
-import { MessageHost, pageShown, useFailureRoom } from '@/components/MessageHost';
+import { MessageHost, pageShown, usePageFailureRoom } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
@@ -92,7 +92,7 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
   useRootScreenTitle(booting || !fontsReady || restoring || signedIn ? undefined : rootTitle);
   usePaymentNotices();
   // The sign-in page's end rises above a failure message while one shows, as every page's does.
-  const failureRoom = useFailureRoom();
+  const failureRoom = usePageFailureRoom();
 
   // The status bar draws over the app (edge to edge): light icons on the navy screens, dark ones on
   // the signed-in pages' grey.

@@ -128,11 +128,20 @@ const currentRoom = () => failureRoom;
 
 /**
  * The room to leave free at the page's end while a failure shows: a failure stays until it is
- * dismissed, so the page makes room for it rather than let it cover a control (a bottom bar's
- * button, the last card's).
+ * dismissed, so the page makes room for it rather than let it cover a control (the last card's).
  */
 export function useFailureRoom(): number {
   return useSyncExternalStore(subscribeRoom, currentRoom, currentRoom);
+}
+
+/**
+ * The same room for a page as a whole: none while the page keeps the messages above a bar of its
+ * own (see useMessageClearance), where the page makes the room above its bar itself.
+ */
+export function usePageFailureRoom(): number {
+  const room = useFailureRoom();
+  const clearance = useSyncExternalStore(subscribeClearance, currentClearance, currentClearance);
+  return clearance > 0 ? 0 : room;
 }
 
 /** The margin Paper keeps round a message, above and below it. */

@@ -49,11 +49,11 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const { submit, pending, unconfirmed, firstSent, noticeRef, errorOf, clearErrorOf, scroll } = order;
   const { locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });
-  // Brief messages sit above the Continue bar instead of covering it; a failure, which stays, sits
-  // at the foot of the page instead, and the page's end, the bar with it, rises above it.
+  // Brief messages sit above the Continue bar instead of covering it; while a failure, which stays,
+  // shows there, the form's end rises above it too.
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
-  const failureShown = useFailureRoom() > 0;
-  useMessageClearance(bottomBarHeight, useIsFocused() && !failureShown);
+  useMessageClearance(bottomBarHeight, useIsFocused());
+  const formEnd = { paddingBottom: styles.content.paddingBottom + useFailureRoom() };
 
   const orderSeparately = (line: OrderLine) =>
     navigation.push('RequestDelivery', {
@@ -66,7 +66,11 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
 
   return (
     <KeyboardAvoidingPage style={pageStyles.page}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.content, formEnd]}
+        keyboardShouldPersistTaps="handled"
+      >
         <OrderNotices
           noticeRef={noticeRef}
           unconfirmed={unconfirmed}

@@ -5,7 +5,7 @@ import {
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useFailureRoom } from '@/components/MessageHost';
+import { usePageFailureRoom } from '@/components/MessageHost';
 import { OfflineLine } from '@/components/OfflineLine';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
@@ -48,7 +48,7 @@ function ResultScope({ params, children }: { params: object | undefined; childre
 
 /** A page's content, whose end rises above a failure message while one shows. */
 function RoomForFailure({ children }: { children: ReactNode }) {
-  const room = useFailureRoom();
+  const room = usePageFailureRoom();
   return <View style={[styles.screen, { paddingBottom: room }]}>{children}</View>;
 }
 
