@@ -46,7 +46,7 @@ export const request: Translation<typeof english> = {
   continue: 'आगे बढ़ें',
   messages: {
     couldNotSubmit: 'भेजा नहीं जा सका',
-    placedEarlier: '{{order}} आपके पिछले अनुरोध से दर्ज हो गया था। यह ऑर्डर में है।',
+    placedEarlier: '{{order}} आपके पिछले अनुरोध से दर्ज हो चुका है। इसे ऑर्डर में देखें।',
     submitted: '{{order}} भेजा गया · अनुमानित {{amount}}',
   },
   leaving: {

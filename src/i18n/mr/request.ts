@@ -46,7 +46,7 @@ export const request: Translation<typeof english> = {
   continue: 'पुढे जा',
   messages: {
     couldNotSubmit: 'पाठवता आले नाही',
-    placedEarlier: '{{order}} आपल्या आधीच्या विनंतीनुसार नोंदवली गेली होती. ती ऑर्डरमध्ये आहे.',
+    placedEarlier: '{{order}} आपल्या आधीच्या विनंतीनुसार नोंदवली गेली आहे. ती ऑर्डरमध्ये पाहा.',
     submitted: '{{order}} पाठवली · अंदाजे {{amount}}',
   },
   leaving: {
