@@ -2,7 +2,7 @@ import type { account as english } from '@/i18n/en/account';
 import type { Translation } from '@/i18n/translation';
 
 export const account: Translation<typeof english> = {
-  cannotLoad: 'तुमचे खाते लोड करता आले नाही',
+  cannotLoad: 'आपले खाते लोड करता आले नाही',
   profile: {
     heading: 'प्रोफाइल',
     name: 'दिसणारे नाव',
@@ -23,5 +23,5 @@ export const account: Translation<typeof english> = {
   },
   copyFailed: 'क्लिपबोर्डवर कॉपी करता आले नाही',
   closingNote:
-    'GST, क्रेडिट मर्यादा किंवा नोंदणीकृत फोन बदलण्यासाठी तुमच्या इंधन कंपनीशी संपर्क साधा. ॲपमध्ये लॉगिन आमंत्रित फोनवर OTP ने होते.',
+    'GST, क्रेडिट मर्यादा किंवा नोंदणीकृत फोन बदलण्यासाठी आपल्या इंधन कंपनीशी संपर्क साधा. ॲपमध्ये लॉगिन आमंत्रित फोनवर OTP ने होते.',
 };

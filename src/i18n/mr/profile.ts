@@ -11,7 +11,7 @@ export const profile: Translation<typeof english> = {
     noCompany: 'इंधन भागीदार',
     addresses: 'डिलिव्हरी पत्ते',
     paymentMethods: 'पेमेंटच्या पद्धती',
-    paymentMethodsLine: 'तुमच्या इनवॉइससोबत सांभाळल्या जातात',
+    paymentMethodsLine: 'आपल्या इनवॉइससोबत सांभाळल्या जातात',
     invoices: 'इनवॉइस आणि थकबाकी',
     support: 'मदत आणि सहाय्य',
     settings: 'सेटिंग्ज',
