@@ -41,8 +41,8 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
   labelLongitude: 'देशांतर',
   labelDefaultFlag: 'डिफ़ॉल्ट चिह्न',
   labelPaymentAttempt: 'भुगतान प्रयास',
-  labelGatewayOrderId: 'ऑर्डर आईडी',
-  labelGatewayPaymentId: 'पेमेंट आईडी',
+  labelGatewayOrderId: 'ऑर्डर ID',
+  labelGatewayPaymentId: 'पेमेंट ID',
   labelSignature: 'सिग्नेचर',
 
   otpSent: 'OTP भेज दिया गया',

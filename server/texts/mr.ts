@@ -41,8 +41,8 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
   labelLongitude: 'रेखांश',
   labelDefaultFlag: 'डिफॉल्ट खूण',
   labelPaymentAttempt: 'पेमेंटचा प्रयत्न',
-  labelGatewayOrderId: 'ऑर्डर आयडी',
-  labelGatewayPaymentId: 'पेमेंट आयडी',
+  labelGatewayOrderId: 'ऑर्डर ID',
+  labelGatewayPaymentId: 'पेमेंट ID',
   labelSignature: 'सिग्नेचर',
 
   otpSent: 'OTP पाठवला',
