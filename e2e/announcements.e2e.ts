@@ -65,6 +65,7 @@ test.describe('an open order that moves on is said once', () => {
   }) => {
     await page.clock.install();
     await signIn(page);
+    await page.getByRole('tab', { name: 'Orders' }).click();
     await orderCard(page, 'ORD-24001').click();
     await expect(shownText(page, 'Awaiting approval')).toBeVisible();
     const said = await listenTo(page, ANNOUNCEMENTS);
@@ -117,7 +118,7 @@ interface RefreshCase {
 }
 
 const refreshCases: RefreshCase[] = [
-  { list: 'Home', open: async () => {}, shown: (page) => orderCard(page, 'ORD-24001') },
+  { list: 'Home', open: async () => {}, shown: (page) => orderCard(page, 'ORD-24004') },
   {
     list: 'the Orders tab',
     open: (page) => page.getByRole('tab', { name: 'Orders' }).click(),
@@ -166,7 +167,8 @@ test.describe('a refresh says how it went', () => {
     pageErrors,
   }) => {
     await signIn(page);
-    await expect(orderCard(page, 'ORD-24001')).toContainText('Awaiting approval');
+    // Home leads with the orders furthest along: on the way, then assigned.
+    await expect(orderCard(page, 'ORD-24003')).toContainText('Driver assigned');
     const said = await listenTo(page, ANNOUNCEMENTS);
 
     platform.fault({ kind: 'status', path: '/customer/home', status: 503, body: { message: 'Try later' } });
@@ -177,15 +179,11 @@ test.describe('a refresh says how it went', () => {
 
     advanceToConfirmed(platform);
     await refreshButton(page).click();
-    await expect(orderCard(page, 'ORD-24001')).toContainText('Confirmed');
+    await expect(orderCard(page, 'ORD-24003')).toContainText('In transit');
     await expect
       .poll(async () => (await said()).slice(1).sort())
-      .toEqual([
-        'ORD-24001: Confirmed – can no longer be cancelled',
-        // The second card moved on too; ORD-24003, in transit now, has no card on Home.
-        'ORD-24002: Driver assigned',
-        'Updated',
-      ]);
+      // The other card, ORD-24004, was on its way already and is not said again.
+      .toEqual(['ORD-24003: In transit', 'Updated']);
     // The words said stay out of sight and out of axe's way.
     await expectNoAxeViolations(page, 'Home after a refresh was said');
     expect(pageErrors).toEqual([]);
@@ -222,7 +220,7 @@ test('the offline line is said as it comes, from its region there before it', as
   pageErrors,
 }) => {
   await signIn(page);
-  await expect(orderCard(page, 'ORD-24001')).toBeVisible();
+  await expect(orderCard(page, 'ORD-24004')).toBeVisible();
   const region = '[data-testid="offline-line"]';
   const said = await listenTo(page, region);
 

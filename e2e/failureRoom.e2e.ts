@@ -66,6 +66,7 @@ test('at 320 px a failure on an open order leaves "Cancel request" clear', async
   platform,
 }, testInfo) => {
   await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
   await orderCard(page, 'ORD-24001').click();
   const cancel = button(page, 'Cancel request');
   await expect(cancel).toBeVisible();

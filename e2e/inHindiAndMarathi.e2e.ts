@@ -54,7 +54,12 @@ for (const language of ['hi', 'mr'] as const) {
       const orderNo = platform.state.orders[0].orderNo;
       expect(await success.innerText()).toContain(orderNo);
 
-      await home(page).getByText(orderNo, { exact: true }).click();
+      // Home leads with the tankers on their way; the new request is in the Orders tab.
+      await page.getByRole('tab').nth(1).click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${orderNo} `) })
+        .filter({ visible: true })
+        .click();
       // Its tracking page, with the platform's status in the customer's language.
       const card = page
         .locator('div')

@@ -651,6 +651,7 @@ const focusPlaces: FocusPlace[] = [
     open: async (page) => {
       await page.clock.install();
       await signIn(page);
+      await page.getByRole('tab', { name: 'Orders' }).click();
       await orderCard(page, 'ORD-24001').click();
       await visibleButton(page, 'Cancel request').focus();
     },

@@ -154,7 +154,7 @@ test('at 320 px with twice the text, Home cuts nothing', async ({ page, pageErro
   // Home with all it loads: the default site, the rates and the open orders.
   await expect(shownText(page, 'Hinjewadi Plant')).toBeVisible();
   await expect(shownText(page, '₹92 / L')).toBeVisible();
-  await expect(orderCard(page, 'ORD-24002')).toBeVisible();
+  await expect(orderCard(page, 'ORD-24003')).toBeVisible();
   await expectNothingCut(page, 'home');
   expect(pageErrors).toEqual([]);
 });
@@ -233,7 +233,7 @@ for (const language of ['hi', 'mr'] as const) {
     await expect(page.locator('input[type="tel"]')).toBeVisible();
     await expectNothingCut(page, `sign-in-${language}`);
     await signInIn(page, language);
-    await expect(orderCard(page, 'ORD-24002')).toBeVisible();
+    await expect(orderCard(page, 'ORD-24003')).toBeVisible();
     await expectNothingCut(page, `home-${language}`);
     for (const stop of languageStops(language)) {
       await backHome(page);

@@ -51,7 +51,7 @@ test('without a connection the account shows as last seen, the driver can be cal
   await expect(shownText(page, /^WhatsApp needs a connection/)).toBeVisible();
 
   await goBack(page);
-  await expect(page.getByRole('button', { name: /^ORD-24001 / })).toContainText('Awaiting approval');
+  await expect(page.getByRole('button', { name: /^ORD-24004 / })).toContainText('In transit');
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(shownText(page, greeting)).toBeVisible();
@@ -150,7 +150,7 @@ test('back online, Home loads again: its failure goes with the offline line, and
   pageErrors,
 }) => {
   await signIn(page);
-  await expect(orderCard(page, 'ORD-24001')).toBeVisible();
+  await expect(orderCard(page, 'ORD-24004')).toBeVisible();
   await goOffline(page);
   await expect(shownText(page, OFFLINE_LINE)).toBeVisible();
   // Home's own load fails without a network; the line says so for every screen meanwhile.
@@ -164,6 +164,6 @@ test('back online, Home loads again: its failure goes with the offline line, and
   await expect(shownText(page, OFFLINE_LINE)).toHaveCount(0);
   await expect(shownText(page, NO_CONNECTION)).toHaveCount(0);
   await expect(shownText(page, /Failed to fetch/)).toHaveCount(0);
-  await expect(orderCard(page, 'ORD-24001')).toBeVisible();
+  await expect(orderCard(page, 'ORD-24004')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -26,9 +26,10 @@ const cases: RefreshCase[] = [
   {
     list: 'Home',
     open: async () => {},
-    before: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Awaiting approval' }),
+    // Home leads with the orders furthest along: the same minutes see the assigned one on its way.
+    before: (page) => orderCard(page, 'ORD-24003').filter({ hasText: 'Driver assigned' }),
     change: confirmFirstOrder,
-    after: (page) => orderCard(page, 'ORD-24001').filter({ hasText: 'Confirmed' }),
+    after: (page) => orderCard(page, 'ORD-24003').filter({ hasText: 'In transit' }),
   },
   {
     list: 'the Orders tab',

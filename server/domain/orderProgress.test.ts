@@ -142,7 +142,7 @@ describe('order progress on the platform clock', () => {
     expect((await order()).status).toBe('confirmed');
   });
 
-  it('seeds open orders in every status, newest first, with the closed ones after them', async () => {
+  it('seeds open orders in every status, newest first, with the closed ones after them; home leads with the furthest along', async () => {
     const { signIn, call } = testPlatform();
     const token = await signIn();
     const orders = (await call('GET', '/customer/orders', undefined, token)).body.orders as OrderAnswer[];
@@ -156,10 +156,10 @@ describe('order progress on the platform clock', () => {
     ]);
     const home = await call('GET', '/customer/home', undefined, token);
     expect((home.body.open_orders as OrderAnswer[]).map((o) => o.status)).toEqual([
-      'pending',
-      'confirmed',
-      'assigned',
       'in_transit',
+      'assigned',
+      'confirmed',
+      'pending',
     ]);
   });
 });

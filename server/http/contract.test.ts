@@ -93,11 +93,12 @@ describe.each<AnswerFields>(['full', 'documented'])('against a platform sending 
     expect(app.secure.items.get(TOKEN_KEY)).toMatch(/^[0-9a-f]{64}$/);
     expect(app.prefs.items.get(PUSH_TOKEN_KEY)).toBe('device-push-token-1');
     expect(running.controls.summary().device_tokens).toEqual(['device-push-token-1']);
+    // The furthest along first: the tanker on its way leads.
     expect(state.homeSnapshot?.open_orders.map((o) => o.status)).toEqual([
-      'pending',
-      'confirmed',
-      'assigned',
       'in_transit',
+      'assigned',
+      'confirmed',
+      'pending',
     ]);
     expect(state.homeSnapshot?.due_tanks.map((t) => t.name)).toEqual(['Main Diesel Tank']);
     expect(state.noticeList.map((n) => n.title)).toEqual([
@@ -187,7 +188,8 @@ describe.each<AnswerFields>(['full', 'documented'])('against a platform sending 
     });
     expect(order.items.map((i) => [i.fuel_label, i.qty])).toEqual([['Diesel', 100]]);
     expect(order.address.address).toBe(saved.address);
-    expect(state.homeSnapshot?.open_orders[0].id).toBe(order.id);
+    // Awaiting approval, the new order comes after the seed's orders further along, before the older pending one.
+    expect(state.homeSnapshot?.open_orders.map((o) => o.id).slice(-2)[0]).toBe(order.id);
   });
 
   it('refuses a bad order with the first problem of the first field as the message', async () => {

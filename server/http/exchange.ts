@@ -109,6 +109,11 @@ interface TextRule {
   max: number;
   /** Printed on invoices and pages: controls and direction overrides are refused. */
   printed?: boolean;
+  /**
+   * Printed over several lines (notes): line breaks are kept, each as LF (a CR LF or a lone CR
+   * becomes one), while tabs, other controls and the Unicode line separators are still refused.
+   */
+  lines?: boolean;
   /** The message when the value is missing or blank; optional fields have none. */
   required?: string;
 }
@@ -127,7 +132,12 @@ export class BodyReader {
   /** A message about a field, naming it in the request's language. */
   private about(
     key:
-      'fieldMustBeText' | 'fieldUnprintable' | 'fieldMustBeNumber' | 'fieldMustBeWhole' | 'fieldMustBeFlag',
+      | 'fieldMustBeText'
+      | 'fieldUnprintable'
+      | 'fieldUnprintableInLines'
+      | 'fieldMustBeNumber'
+      | 'fieldMustBeWhole'
+      | 'fieldMustBeFlag',
     label: FieldLabel,
   ): string {
     return this.texts.say(key, { field: this.texts.say(label) });
@@ -145,11 +155,15 @@ export class BodyReader {
       this.errors.add(key, this.about('fieldMustBeText', rule.label));
       return undefined;
     }
-    if (rule.printed && UNPRINTABLE.test(raw)) {
-      this.errors.add(key, this.about('fieldUnprintable', rule.label));
+    const text = rule.lines ? raw.replace(/\r\n?/g, '\n') : raw;
+    if (rule.printed && UNPRINTABLE.test(rule.lines ? text.replaceAll('\n', '') : text)) {
+      this.errors.add(
+        key,
+        this.about(rule.lines ? 'fieldUnprintableInLines' : 'fieldUnprintable', rule.label),
+      );
       return undefined;
     }
-    const trimmed = raw.trim();
+    const trimmed = text.trim();
     if (trimmed === '') return this.missing(key, rule);
     if (trimmed.length > rule.max) {
       this.errors.add(

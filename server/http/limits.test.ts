@@ -82,7 +82,7 @@ describe('what one customer and each of their sessions may hold or do', () => {
     expect((await call('POST', '/customer/orders', ORDER, first)).status).toBe(201);
   });
 
-  it(`lists the ${HOME_OPEN_ORDERS} most recent open orders on home and every recent order in the list`, async () => {
+  it(`lists ${HOME_OPEN_ORDERS} open orders on home, the furthest along then the newest, and every recent order in the list`, async () => {
     const { call, passRealTime, first } = await twoSessions();
     const created: string[] = [];
     for (let n = 0; n < 25; n += 1) {
@@ -92,7 +92,9 @@ describe('what one customer and each of their sessions may hold or do', () => {
     }
     const home = await call('GET', '/customer/home', undefined, first);
     const shown = (home.body.open_orders as { order_no: string }[]).map((o) => o.order_no);
-    expect(shown).toEqual(created.slice(-HOME_OPEN_ORDERS).reverse());
+    // The seed's three orders further along than awaiting approval lead; the newest new ones follow.
+    expect(shown.slice(3)).toEqual(created.slice(-(HOME_OPEN_ORDERS - 3)).reverse());
+    expect(shown).toHaveLength(HOME_OPEN_ORDERS);
     const list = await call('GET', '/customer/orders', undefined, first);
     expect((list.body.orders as { order_no: string }[]).map((o) => o.order_no)).toEqual(
       expect.arrayContaining(created),

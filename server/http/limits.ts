@@ -2,7 +2,8 @@ import { ORDER_LIST_LIMIT } from '../../src/models/orderList';
 import { ownedBy } from '../domain/accounts';
 import { MINUTE } from '../domain/clock';
 import type { PlatformCore } from '../domain/core';
-import type { DeviceToken, OrderRecord } from '../domain/model';
+import type { DeviceToken, OrderRecord, OrderStatus } from '../domain/model';
+import { orderStatusAt } from '../domain/orderTimeline';
 import { recordTime, timesWithin } from '../domain/timeWindow';
 import { enTexts } from '../texts/en';
 
@@ -59,9 +60,25 @@ function newestFirst(orders: readonly OrderRecord[]): OrderRecord[] {
   return [...orders].sort((a, b) => b.timeline.placedAt - a.timeline.placedAt);
 }
 
-/** The open orders the home answer lists: the most recently placed. */
-export function homeOpenOrders(openOrders: readonly OrderRecord[]): OrderRecord[] {
-  return newestFirst(openOrders).slice(0, HOME_OPEN_ORDERS);
+/** Open statuses, the furthest along first: the tanker on its way is the one the customer waits for. */
+const OPEN_RANK: Readonly<Record<OrderStatus, number>> = {
+  in_transit: 0,
+  assigned: 1,
+  confirmed: 2,
+  pending: 3,
+  delivered: 4,
+  cancelled: 4,
+};
+
+/**
+ * The open orders the home answer lists: the furthest along first (on the way, then assigned,
+ * confirmed, awaiting approval), the most recently placed first within a status, as many as home holds.
+ */
+export function homeOpenOrders(openOrders: readonly OrderRecord[], now: number): OrderRecord[] {
+  const rank = new Map(openOrders.map((order) => [order, OPEN_RANK[orderStatusAt(order, now)]]));
+  return newestFirst(openOrders)
+    .sort((a, b) => (rank.get(a) ?? 0) - (rank.get(b) ?? 0))
+    .slice(0, HOME_OPEN_ORDERS);
 }
 
 /** The orders the orders list holds: the most recently placed. */

@@ -242,20 +242,34 @@ describe('text that would print wrongly', () => {
     expect(controls.summary().addresses).toBe(2);
   });
 
-  it('refuses order notes with a control character', async () => {
+  const NOTES_REFUSAL = 'The notes may not contain tabs, control characters or direction overrides.';
+
+  it.each([
+    ['a tab', 'Gate 2\tRing bell'],
+    ['a line separator', 'Gate 2\u2028Ring bell'],
+    ['a paragraph separator', 'Gate 2\u2029Ring bell'],
+    ['a bell', 'Gate 2\u0007'],
+    ['a direction override', 'Gate \u202e2'],
+  ])('refuses order notes with %s', async (_case, notes) => {
     const { call, token, controls } = await signedIn();
     const orders = controls.state.orders.length;
-    const answer = await call(
-      'POST',
-      '/customer/orders',
-      { ...GOOD_ORDER, notes: 'Gate 2\r\nRing bell' },
-      token,
-    );
+    const answer = await call('POST', '/customer/orders', { ...GOOD_ORDER, notes }, token);
     expect(answer.status).toBe(422);
-    expect(answer.body.errors).toEqual({
-      notes: ['The notes may not contain tabs, line breaks, control characters or direction overrides.'],
-    });
+    expect(answer.body.errors).toEqual({ notes: [NOTES_REFUSAL] });
     expect(controls.state.orders).toHaveLength(orders);
+  });
+
+  it.each([
+    ['LF', 'Gate 2\nRing bell', 'Gate 2\nRing bell'],
+    ['CR LF', 'Gate 2\r\nRing bell', 'Gate 2\nRing bell'],
+    ['a lone CR', 'Gate 2\rRing bell', 'Gate 2\nRing bell'],
+    ['a blank line between', 'Gate 2\r\n\r\nRing bell\n', 'Gate 2\n\nRing bell'],
+  ])('takes order notes with line breaks by %s, each kept as LF', async (_case, notes, kept) => {
+    const { call, token, controls } = await signedIn();
+    const answer = await call('POST', '/customer/orders', { ...GOOD_ORDER, notes }, token);
+    expect(answer.status).toBe(201);
+    expect(answer.body.order).toMatchObject({ notes: kept });
+    expect(controls.state.orders[0].notes).toBe(kept);
   });
 
   it('takes what scripts need: joiners, direction marks and right-to-left letters', async () => {

@@ -263,3 +263,30 @@ describe('an invoice asked for in Hindi or Marathi', () => {
     expect(pages[1]).toContain('INV/24-25/017 (जारी)');
   });
 });
+
+describe('the notes of the invoiced order', () => {
+  /** The invoice PDF once its order carries `notes`. */
+  async function pdfWithNotes(notes: string | undefined) {
+    const { signIn, controls, platform } = testPlatform();
+    const token = await signIn();
+    const invoice = controls.state.invoices.find((i) => i.id === DUE_WITH_PDF)!;
+    const order = controls.state.orders.find((o) => o.orderNo === invoice.orderNo);
+    const others = controls.state.orders.filter((o) => o !== order);
+    controls.state.orders = [{ ...(order ?? others[0]), orderNo: invoice.orderNo!, notes }, ...others];
+    const response = await platform.app.request(`/api/v1/customer/invoices/${DUE_WITH_PDF}/pdf/a4`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return shownText(new Uint8Array(await response.arrayBuffer()));
+  }
+
+  it('prints each line of the notes on a line of its own', async () => {
+    const lines = (await pdfWithNotes('Gate 3 after 9 AM\n\nAsk for Ravi at the pump')).split('\n');
+    const at = lines.indexOf('Order notes');
+    expect(lines.slice(at, at + 3)).toEqual(['Order notes', 'Gate 3 after 9 AM', 'Ask for Ravi at the pump']);
+    expect(lines.join(' ')).not.toContain('?');
+  });
+
+  it('prints no notes heading for an order without notes', async () => {
+    expect(await pdfWithNotes(undefined)).not.toContain('Order notes');
+  });
+});

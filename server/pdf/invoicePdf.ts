@@ -130,6 +130,28 @@ async function continued(w: Writer, invoice: InvoiceRecord) {
   w.down(26);
 }
 
+/**
+ * The notes of the invoiced order, as the customer wrote them: each of their lines on a line of its
+ * own, wrapped within the margins, and blank lines as one gap. Notes that run past the page go on
+ * the next.
+ */
+async function orderNotes(w: Writer, invoice: InvoiceRecord, state: PlatformState) {
+  if (invoice.orderNo === undefined) return;
+  const order = state.orders.find(
+    (o) => o.customerId === invoice.customerId && o.orderNo === invoice.orderNo,
+  );
+  if (!order?.notes) return;
+  await w.text(w.texts.say('pdfOrderNotes'), { grey: true });
+  const paragraphs = order.notes.replace(/\n\s*\n/g, '\n\n').split('\n');
+  for (const paragraph of paragraphs) {
+    const lines = await w.lines(paragraph, { width: RIGHT - MARGIN });
+    if (!w.fits(14 + Math.max(lines.length - 1, 0) * DESCRIPTION_LEADING)) await continued(w, invoice);
+    else w.down(14);
+    w.drawLines(lines, { leading: DESCRIPTION_LEADING });
+  }
+  w.down(30);
+}
+
 export async function invoicePdf(
   invoice: InvoiceRecord,
   state: PlatformState,
@@ -167,6 +189,7 @@ export async function invoicePdf(
     await w.paragraph(address);
   }
   w.down(30);
+  await orderNotes(w, invoice, state);
 
   await tableHead(w);
   for (const line of invoice.lines) {

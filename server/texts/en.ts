@@ -21,6 +21,7 @@ export const enTexts = {
   fieldMustBeText: 'The {{field}} must be text.',
   fieldUnprintable:
     'The {{field}} may not contain tabs, line breaks, control characters or direction overrides.',
+  fieldUnprintableInLines: 'The {{field}} may not contain tabs, control characters or direction overrides.',
   fieldTooLong: 'The {{field}} may not be longer than {{max}} characters.',
   fieldMustBeNumber: 'The {{field}} must be a number.',
   fieldOutOfRange: 'The {{field}} must be between {{min}} and {{max}}.',
@@ -135,6 +136,7 @@ export const enTexts = {
   pdfDue: 'Due: {{date}}',
   pdfOrder: 'Order: {{number}}',
   pdfBillTo: 'Bill to',
+  pdfOrderNotes: 'Order notes',
   pdfGstin: 'GSTIN: {{gstin}}',
   pdfDescription: 'Description',
   pdfQty: 'Qty',

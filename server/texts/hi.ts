@@ -16,6 +16,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
 
   fieldMustBeText: '{{field}}: केवल टेक्स्ट भेजें।',
   fieldUnprintable: '{{field}}: टैब, नई लाइन, कंट्रोल अक्षर या दिशा बदलने वाले चिह्न न डालें।',
+  fieldUnprintableInLines: '{{field}}: टैब, कंट्रोल अक्षर या दिशा बदलने वाले चिह्न न डालें।',
   fieldTooLong: '{{field}}: अधिकतम {{max}} अक्षर।',
   fieldMustBeNumber: '{{field}}: कोई संख्या भेजें।',
   fieldOutOfRange: '{{field}}: {{min}} से {{max}} के बीच का मान भेजें।',
@@ -123,6 +124,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
   pdfDue: 'देय तिथि: {{date}}',
   pdfOrder: 'ऑर्डर: {{number}}',
   pdfBillTo: 'बिल प्राप्तकर्ता',
+  pdfOrderNotes: 'ऑर्डर के नोट्स',
   pdfGstin: 'GSTIN: {{gstin}}',
   pdfDescription: 'विवरण',
   pdfQty: 'मात्रा',

@@ -16,6 +16,7 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
 
   fieldMustBeText: '{{field}}: फक्त मजकूर पाठवा.',
   fieldUnprintable: '{{field}}: टॅब, नवीन ओळ, कंट्रोल अक्षरे किंवा दिशा बदलणारी चिन्हे टाकू नका.',
+  fieldUnprintableInLines: '{{field}}: टॅब, कंट्रोल अक्षरे किंवा दिशा बदलणारी चिन्हे टाकू नका.',
   fieldTooLong: '{{field}}: जास्तीत जास्त {{max}} अक्षरे.',
   fieldMustBeNumber: '{{field}}: संख्या पाठवा.',
   fieldOutOfRange: '{{field}}: {{min}} ते {{max}} मधील मूल्य पाठवा.',
@@ -123,6 +124,7 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
   pdfDue: 'देय दिनांक: {{date}}',
   pdfOrder: 'ऑर्डर: {{number}}',
   pdfBillTo: 'बिल प्राप्तकर्ता',
+  pdfOrderNotes: 'ऑर्डरच्या नोंदी',
   pdfGstin: 'GSTIN: {{gstin}}',
   pdfDescription: 'तपशील',
   pdfQty: 'प्रमाण',

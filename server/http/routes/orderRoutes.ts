@@ -102,7 +102,7 @@ export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore):
     }
     const lines = readLines(reader, core, texts);
     const preferredWindow = readWindow(reader, texts);
-    const notes = reader.text('notes', { label: 'labelNotes', max: 500, printed: true });
+    const notes = reader.text('notes', { label: 'labelNotes', max: 500, printed: true, lines: true });
     if (!reader.errors.isEmpty || addressId === undefined) return reader.errors.toResponse();
     const id = state.nextId.order++;
     const order: OrderRecord = {

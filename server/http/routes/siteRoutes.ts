@@ -55,7 +55,7 @@ export function registerSiteRoutes(api: Hono<PlatformEnv>, core: PlatformCore): 
       OPEN_STATUSES.has(orderStatusAt(o, now)),
     );
     return json({
-      open_orders: homeOpenOrders(openOrders).map((o) => orderView(o, state, now, texts)),
+      open_orders: homeOpenOrders(openOrders, now).map((o) => orderView(o, state, now, texts)),
       due_tanks: ownedBy(state.tanks, customerId)
         .filter(isDueForRefill)
         .map((t) => tankView(t, state, now, texts)),
