@@ -156,7 +156,7 @@ describe('invoice rows', () => {
 
   it('keeps Pay and the PDF buttons usable while another list of the app loads', async () => {
     const { state, server, openedPdfs } = await renderInvoices({
-      'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
+      'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70, 45])),
     });
     const held = heldRoute();
     server.routes['GET /customer/tanks'] = held.route;
@@ -174,6 +174,25 @@ describe('invoice rows', () => {
     expect(screen.getByLabelText('Pay ₹1235')).toBeEnabled();
   });
 
+  it('downloads once for taps on Open PDF while its download runs', async () => {
+    const held = heldRoute();
+    const { server, openedPdfs } = await renderInvoices({ 'GET /customer/invoices/17/pdf/a4': held.route });
+    const tapOpen = () =>
+      act(async () => {
+        fireEvent.press(screen.getByLabelText('Open PDF INV/24-25/017'));
+      });
+    await tapOpen();
+    await tapOpen();
+    await act(async () => held.reply(bytesResponse(200, new Uint8Array([37, 80, 68, 70, 45]))));
+    const downloads = () => server.requests.filter((request) => request.path.endsWith('/17/pdf/a4'));
+    expect([downloads().length, openedPdfs.length]).toEqual([1, 1]);
+
+    // Once it has opened, the next tap downloads it again.
+    await tapOpen();
+    await act(async () => held.reply(bytesResponse(200, new Uint8Array([37, 80, 68, 70, 45]))));
+    expect([downloads().length, openedPdfs.length]).toEqual([2, 2]);
+  });
+
   it('shows the failure of a PDF download as a brief message', async () => {
     const { openedPdfs } = await renderInvoices({
       'GET /customer/invoices/17/pdf/a4': jsonResponse(404, { message: 'Not found' }),
@@ -188,7 +207,7 @@ describe('invoice rows', () => {
 
 describe('opening an invoice on the phone', () => {
   const pdfRoute = {
-    'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
+    'GET /customer/invoices/17/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70, 45])),
   };
   const tapOpen = () =>
     act(async () => {
@@ -226,7 +245,7 @@ describe('opening an invoice on the phone', () => {
 });
 
 describe('sharing an invoice', () => {
-  const pdfBytes = new Uint8Array([37, 80, 68, 70]);
+  const pdfBytes = new Uint8Array([37, 80, 68, 70, 45]);
   const writes = (File as typeof File & { writes: { uri: string; content: unknown }[] }).writes;
   const share = jest.mocked(shareAsync);
   const tapShare = () =>
@@ -257,6 +276,12 @@ describe('sharing an invoice', () => {
 
   it.each<[string, FakeRoutes[string], Error | undefined, string]>([
     ['a refused download', jsonResponse(404, { message: 'Not found' }), undefined, 'Download failed (404)'],
+    [
+      'an answer that is not a PDF',
+      bytesResponse(200, new TextEncoder().encode('<html>Proxy error</html>'), 'text/html'),
+      undefined,
+      'The invoice PDF could not be read. Try again.',
+    ],
     [
       'a share sheet that fails',
       bytesResponse(200, pdfBytes),

@@ -889,6 +889,33 @@ describe('Cancel request', () => {
     }
   });
 
+  it('reloads an order whose cancel was refused, so the page stops offering Cancel', async () => {
+    let approved = false;
+    const { server } = await openDetail({
+      ...listRoutes,
+      [`GET ${ORDER_PATH}`]: () =>
+        ok({
+          order: approved ? { ...cancellable, status: 'confirmed', can_cancel_request: false } : cancellable,
+        }),
+      'POST /customer/orders/7/cancel': () => {
+        // The company approved it a moment before the tap reached the platform.
+        approved = true;
+        return jsonResponse(422, {
+          message: 'This order can no longer be cancelled. Contact your fuel company.',
+        });
+      },
+    });
+    const ordersAsked = () => server.requests.filter((request) => request.path === ORDER_PATH).length;
+    const before = ordersAsked();
+    await cancelAndConfirm();
+    await settle();
+    expect(
+      screen.getByText('This order can no longer be cancelled. Contact your fuel company.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Cancel request')).toBeNull());
+    expect(ordersAsked()).toBe(before + 1);
+  });
+
   it('stays usable while another list of the app loads', async () => {
     const held = heldRoute();
     const { state } = await openDetail({

@@ -36,9 +36,9 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   const isMounted = useIsMounted();
   const session = useAppState((s) => s.session);
   const offline = useAppState((s) => s.offline);
-  const { loading, failure, order, tracking, step, retry } = useOrderDetail(route.params.orderId);
+  const { loading, failure, order, tracking, step, retry, reload } = useOrderDetail(route.params.orderId);
   const endPadding = usePageEndPadding();
-  const { cancel, cancelPending, unconfirmed, noticeRef } = useCancelOrder();
+  const { cancel, cancelPending, unconfirmed, noticeRef } = useCancelOrder(reload);
   const showsDetail = !loading && failure === undefined && order !== undefined;
   useTrackOrderHeader(showsDetail ? order.order_no : undefined);
   // Cancel goes when the order moves on; the summary with its new status takes the focus.

@@ -439,6 +439,22 @@ describe('openInvoicePdf', () => {
     expect(harness.server.requests.at(-1)?.headers.Accept).toBe('application/json');
   });
 
+  const text = (body: string) => new TextEncoder().encode(body);
+  it.each<[string, Uint8Array, string]>([
+    ['an HTML page', text('<!DOCTYPE html><html>Proxy error</html>'), 'text/html'],
+    ['an empty body', new Uint8Array([]), 'application/pdf'],
+    ['a body cut before the signature ends', text('%PDF'), 'application/pdf'],
+    ['a PDF signature after other bytes', text(' %PDF-1.7'), 'application/pdf'],
+  ])('opens nothing for %s, and says the PDF could not be read', async (_case, body, contentType) => {
+    const harness = await signedIn({
+      'GET /customer/invoices/41/pdf/a4': bytesResponse(200, body, contentType),
+    });
+    await expect(harness.state.openInvoicePdf(invoice)).rejects.toThrow(
+      new ApiException('The invoice PDF could not be read. Try again.'),
+    );
+    expect(harness.openedPdfs).toEqual([]);
+  });
+
   it('a refused download opens nothing and reports the status', async () => {
     const harness = await signedIn({
       'GET /customer/invoices/41/pdf/a4': jsonResponse(403, { message: 'Not yours' }),

@@ -41,7 +41,7 @@ const goodRoutes: FakeRoutes = {
   'GET /customer/tanks': ok({ tanks: [{ name: 'Tank A', capacity: 1000, current_level: 400 }] }),
   'GET /customer/notices': ok({ notices: [{ title: 'Holiday' }] }),
   'GET /customer/invoices': ok({ invoices: [{ id: 41, invoice_no: 'INV-41', outstanding: 900 }] }),
-  'GET /customer/invoices/41/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70])),
+  'GET /customer/invoices/41/pdf/a4': bytesResponse(200, new Uint8Array([37, 80, 68, 70, 45])),
   'POST /customer/invoices/41/pay': ok({ checkout: { mode: 'simulate', intent_id: 9 } }),
   'POST /customer/invoices/41/pay/simulate': ok({ ok: true }),
   'POST /customer/invoices/41/pay/confirm': ok({ ok: true }),

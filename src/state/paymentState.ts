@@ -11,6 +11,13 @@ import type { StateCore } from '@/state/stateCore';
 export const PAYMENT_UNKNOWN_TEXT = en.failures.paymentUnknown;
 export const PAY_START_UNKNOWN_TEXT = en.failures.payStartUnknown;
 
+const PDF_SIGNATURE = [...'%PDF-'].map((c) => c.charCodeAt(0));
+
+/** Whether the bytes begin as every PDF file does. */
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((code, index) => bytes[index] === code);
+}
+
 /** The invoice number as a file name that always lands directly in the target directory. */
 export function invoicePdfFileName(invoiceNo: string): string {
   return `${invoiceNo.replace(/[/\\]/g, '_')}.pdf`;
@@ -28,14 +35,24 @@ export class PaymentState {
 
   /** Downloads the invoice's PDF and hands it to the phone's viewer; no busy flag, no error text. */
   async openInvoicePdf(invoice: CustomerInvoice): Promise<void> {
-    const bytes = await this.core.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    const bytes = await this.downloadPdf(invoice);
     await this.core.openPdf(bytes, invoicePdfFileName(invoice.invoice_no));
   }
 
   /** Downloads one invoice's PDF and offers it to other apps, under the same name as for opening. */
   async shareInvoicePdf(invoice: CustomerInvoice): Promise<void> {
-    const bytes = await this.core.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    const bytes = await this.downloadPdf(invoice);
     await this.core.sharePdf(bytes, invoicePdfFileName(invoice.invoice_no));
+  }
+
+  /**
+   * The invoice's PDF file. An answer that is not one (a proxy's page, a cut or empty body) is never
+   * saved or opened as a PDF: a viewer would show it as broken, or show the page's text as the invoice.
+   */
+  private async downloadPdf(invoice: CustomerInvoice): Promise<Uint8Array> {
+    const bytes = await this.core.api.getBytes(`/customer/invoices/${invoice.id}/pdf/a4`);
+    if (!isPdf(bytes)) throw new ApiException(t('invoices.pdf.unreadable'));
+    return bytes;
   }
 
   /**

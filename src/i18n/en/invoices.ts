@@ -33,6 +33,7 @@ export const invoices = {
     successful: 'Payment successful',
   },
   pdf: {
+    unreadable: 'The invoice PDF could not be read. Try again.',
     noViewerTitle: 'No PDF viewer',
     noViewerMessage: 'No app on this phone opens PDF files. Share {{invoice}} to another app instead?',
     share: 'Share',

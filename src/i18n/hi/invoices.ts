@@ -36,6 +36,7 @@ export const invoices: Translation<typeof english> = {
     successful: 'भुगतान सफल रहा',
   },
   pdf: {
+    unreadable: 'इनवॉइस PDF पढ़ा नहीं जा सका। कृपया फिर से कोशिश करें।',
     noViewerTitle: 'कोई PDF व्यूअर नहीं',
     noViewerMessage: 'इस फ़ोन पर PDF खोलने वाला कोई ऐप नहीं है। क्या {{invoice}} किसी दूसरे ऐप पर शेयर करें?',
     share: 'शेयर करें',

@@ -36,6 +36,7 @@ export const invoices: Translation<typeof english> = {
     successful: 'पेमेंट यशस्वी झाले',
   },
   pdf: {
+    unreadable: 'इनव्हॉइस PDF वाचता आले नाही. कृपया पुन्हा प्रयत्न करा.',
     noViewerTitle: 'PDF व्ह्यूअर नाही',
     noViewerMessage: 'या फोनवर PDF उघडणारे कोणतेही ॲप नाही. त्याऐवजी {{invoice}} दुसऱ्या ॲपवर शेअर करायचे?',
     share: 'शेअर करा',

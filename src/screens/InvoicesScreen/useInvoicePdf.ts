@@ -40,8 +40,12 @@ export function useInvoicePdf() {
     [state, isMounted],
   );
 
+  // An invoice whose PDF is on its way takes no second tap: one tap, one download.
+  const opening = useRef(new Set<number>());
   const openPdf = useCallback(
     async (invoice: CustomerInvoice) => {
+      if (opening.current.has(invoice.id)) return;
+      opening.current.add(invoice.id);
       try {
         await state.openInvoicePdf(invoice);
       } catch (failure) {
@@ -51,6 +55,8 @@ export function useInvoicePdf() {
           return;
         }
         showMessage(failureMessage(failure), { tone: 'error' });
+      } finally {
+        opening.current.delete(invoice.id);
       }
     },
     [state, isMounted, share],

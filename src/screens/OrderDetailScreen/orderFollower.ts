@@ -201,6 +201,11 @@ export class OrderFollower {
     this.publish();
   }
 
+  /** Asks for the order now, and its tracking while there is some: the page shows what the platform holds. */
+  refresh(): Promise<void> {
+    return this.resume();
+  }
+
   /** Back in the foreground: what changed meanwhile shows at once, and the polls start again. */
   private async resume(): Promise<void> {
     await this.refreshOrder();

@@ -3,12 +3,17 @@ import type { HostInstance } from 'react-native';
 import { confirm } from '@/components/ConfirmHost';
 import { showMessage } from '@/components/MessageHost';
 import { useAction } from '@/hooks/useAction';
+import { KindedFailure } from '@/lib/failureKind';
 import type { CustomerOrder } from '@/models/order';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppStateInstance } from '@/state/useAppState';
 
-/** Cancelling the order of the page, once the customer has said yes; the page closes once it is done. */
-export function useCancelOrder() {
+/**
+ * Cancelling the order of the page, once the customer has said yes; the page closes once it is done.
+ * A refusal (the order moved on meanwhile, say) has the page `reload` the order, so it stops offering
+ * what the platform no longer allows.
+ */
+export function useCancelOrder(reload: () => void) {
   const app = useAppStateInstance();
   const navigation = useStackNavigation();
   // Its own lock, which the button follows: one tap sends one cancellation, and other work of the
@@ -18,22 +23,32 @@ export function useCancelOrder() {
 
   /** `opener`, the control that asked, takes the focus back when the dialog closes. */
   const cancel = (order: CustomerOrder, opener: HostInstance | undefined) =>
-    run(() => app.cancelRequest(order.id), {
-      ask: () =>
-        confirm({
-          title: `Cancel ${order.order_no}?`,
-          message: 'The delivery will not be made.',
-          confirmLabel: 'Cancel request',
-          cancelLabel: 'Keep order',
-          opener,
-        }),
-      // The page closes, and the order is no longer cancellable.
-      closes: true,
-      onDone: () => {
-        showMessage('Request cancelled');
-        navigation.goBack();
+    run(
+      async () => {
+        try {
+          await app.cancelRequest(order.id);
+        } catch (failure) {
+          if (failure instanceof KindedFailure && failure.kind === 'refused') reload();
+          throw failure;
+        }
       },
-    });
+      {
+        ask: () =>
+          confirm({
+            title: `Cancel ${order.order_no}?`,
+            message: 'The delivery will not be made.',
+            confirmLabel: 'Cancel request',
+            cancelLabel: 'Keep order',
+            opener,
+          }),
+        // The page closes, and the order is no longer cancellable.
+        closes: true,
+        onDone: () => {
+          showMessage('Request cancelled');
+          navigation.goBack();
+        },
+      },
+    );
 
   return { cancel, cancelPending: pending, unconfirmed, noticeRef };
 }

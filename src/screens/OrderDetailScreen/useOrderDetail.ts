@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptView, OrderFollower, type OrderDetailView } from '@/screens/OrderDetailScreen/orderFollower';
 import { useAppStateInstance } from '@/state/useAppState';
@@ -6,6 +6,8 @@ import { useAppStateInstance } from '@/state/useAppState';
 export interface OrderDetailControls extends OrderDetailView {
   /** Starts over: loads the order and its tracking again (after a failed load). */
   retry: () => void;
+  /** Asks for the order again now, keeping what the page shows until the answer comes. */
+  reload: () => void;
 }
 
 /**
@@ -19,11 +21,15 @@ export function useOrderDetail(orderId: number): OrderDetailControls {
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
-  // A new follower for each order id and each retry, so a new order id also drops old answers.
-  useEffect(
-    () => new OrderFollower({ app, orderId, publish: setView, retry }).start(),
-    [app, orderId, attempt, retry],
-  );
+  const follower = useRef<OrderFollower | undefined>(undefined);
+  const reload = useCallback(() => void follower.current?.refresh(), []);
 
-  return { ...view, retry };
+  // A new follower for each order id and each retry, so a new order id also drops old answers.
+  useEffect(() => {
+    const started = new OrderFollower({ app, orderId, publish: setView, retry });
+    follower.current = started;
+    return started.start();
+  }, [app, orderId, attempt, retry]);
+
+  return { ...view, retry, reload };
 }
