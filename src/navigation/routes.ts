@@ -24,6 +24,8 @@ export interface RequestDeliveryParams {
   addressId?: number;
   /** Preselects the saved address whose one-line address is exactly this. */
   addressLine?: string;
+  /** Preselects the saved site labelled exactly this (a tank's site); with no such site, none is chosen. */
+  siteLabel?: string;
   /** The other fuel lines of the copied order, which this form does not order (see `encodeOrderLines`). */
   leftOut?: string;
   /** The delivery window chosen, while it is still offered. */

@@ -287,6 +287,38 @@ describe('RequestDeliveryScreen opened to order an earlier order again', () => {
   });
 });
 
+describe("RequestDeliveryScreen opened for a tank's refill", () => {
+  it("chooses the tank's fuel, its site by label and the litres it is short of", async () => {
+    const { server } = await openForm({}, { fuelLabel: 'Petrol', siteLabel: 'Plant', litres: 1100 });
+    expect(screen.getByRole('radio', { name: 'Petrol' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Plant' })).toBeChecked();
+    expect(quantityInput().props.value).toBe('1100');
+    fireEvent.press(continueButton());
+    await screen.findByText(/^ORD-501 submitted/);
+    expect(orderRequests(server)[0].body).toMatchObject({
+      customer_address_id: 11,
+      items: [{ fuel_type: 'petrol', qty: 1100 }],
+    });
+  });
+
+  it('chooses no site for a tank at a site the form does not list, and Continue asks for one', async () => {
+    const { server } = await openForm({}, { fuelLabel: 'Diesel', siteLabel: 'Old depot', litres: 800 });
+    expect(screen.getByRole('radio', { name: 'Plant' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Gate B' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: /^Choose the site to deliver to\./ })).toBeTruthy();
+
+    fireEvent.press(continueButton());
+    await settleToolkitTimers();
+    expect(screen.getAllByText('Choose the site to deliver to.').length).toBeGreaterThan(1);
+    expect(orderRequests(server)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Gate B' }));
+    fireEvent.press(continueButton());
+    await screen.findByText(/^ORD-501 submitted/);
+    expect(orderRequests(server).map((request) => request.body)).toMatchObject([{ customer_address_id: 12 }]);
+  });
+});
+
 describe('RequestDeliveryScreen submitting', () => {
   it('sends the chosen order, shows its number and estimate, and closes', async () => {
     const { server, navigation } = await openForm();
@@ -308,6 +340,19 @@ describe('RequestDeliveryScreen submitting', () => {
       }),
     );
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainShell'));
+  });
+
+  it('sends the line breaks of the notes as typed', async () => {
+    const { server } = await openForm();
+    fireEvent.changeText(
+      screen.getByLabelText('Notes'),
+      'Gate 3 after 9 AM\nAsk for Ravi\n\nNo entry by the east road',
+    );
+    fireEvent.press(continueButton());
+    await screen.findByText('ORD-501 submitted · est. ₹10916');
+    expect(orderRequests(server)[0].body).toMatchObject({
+      notes: 'Gate 3 after 9 AM\nAsk for Ravi\n\nNo entry by the east road',
+    });
   });
 
   it('leaves out notes made of blanks but always sends the window', async () => {

@@ -147,7 +147,11 @@ describe('TanksScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Order refill'));
     await act(async () => {});
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'RequestDelivery', params: undefined });
+    // The form opens for this tank: its fuel, its site and the 1100 L it is short of its capacity.
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'RequestDelivery',
+      params: { fuelLabel: 'Diesel', siteLabel: 'Plot 4, MIDC Bhosari', litres: 1100 },
+    });
   });
 
   it('shows a tank that is not due with plain chips, a blue bar and no refill action', async () => {

@@ -10,6 +10,7 @@ import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { useTranslation } from '@/i18n';
 import { shortDate } from '@/lib/dates';
 import type { CustomerTankItem } from '@/models/tank';
+import { orderRefillParams } from '@/navigation/orderRefill';
 import { useStackNavigation } from '@/navigation/routes';
 import { EmptyTanksCard } from '@/screens/TanksScreen/EmptyTanksCard';
 import { NewTankBanner } from '@/screens/TanksScreen/NewTankBanner';
@@ -37,7 +38,10 @@ export function TanksScreen({ inShell = false }: TanksScreenProps) {
   const { loading, refreshing, failure, refresh } = useScreenLoad('tanks');
 
   const requestTankSetup = useCallback(() => navigation.navigate('Support'), [navigation]);
-  const orderRefill = useCallback(() => navigation.navigate('RequestDelivery'), [navigation]);
+  const orderRefill = useCallback(
+    (tank: CustomerTankItem) => navigation.push('RequestDelivery', orderRefillParams(tank)),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     if (!inShell)

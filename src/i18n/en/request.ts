@@ -56,4 +56,5 @@ export const request = {
     discard: 'Discard',
     keepEditing: 'Keep editing',
   },
+  chooseSite: 'Choose the site to deliver to.',
 } as const;

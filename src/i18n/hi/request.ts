@@ -59,4 +59,5 @@ export const request: Translation<typeof english> = {
     discard: 'छोड़ दें',
     keepEditing: 'भरना जारी रखें',
   },
+  chooseSite: 'डिलीवरी के लिए साइट चुनें।',
 };

@@ -59,4 +59,5 @@ export const request: Translation<typeof english> = {
     discard: 'सोडून द्या',
     keepEditing: 'भरणे सुरू ठेवा',
   },
+  chooseSite: 'डिलिव्हरीसाठी साइट निवडा.',
 };

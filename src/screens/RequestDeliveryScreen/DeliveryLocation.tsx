@@ -9,8 +9,10 @@ import type { CustomerSiteAddress } from '@/models/requestForm';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
 
 export interface LocationCardProps {
-  /** The one-line address, or undefined while no address is saved. */
+  /** The one-line address, or undefined while no address is chosen. */
   address: string | undefined;
+  /** Shown while no address is chosen: how to add one, unless told otherwise. */
+  emptyText?: string;
   onPress: () => void;
   /** The card itself: a refusal of the address sends the focus here. */
   ref?: Ref<View>;
@@ -21,9 +23,9 @@ export interface LocationCardProps {
 }
 
 /** The navy card with the delivery address; tapping it opens the address picker. */
-export function LocationCard({ address, onPress, ref, ...errorTie }: LocationCardProps) {
+export function LocationCard({ address, emptyText, onPress, ref, ...errorTie }: LocationCardProps) {
   const { t } = useTranslation();
-  const shown = address ?? t('request.location.noAddress');
+  const shown = address ?? emptyText ?? t('request.location.noAddress');
   const change = t('request.location.change');
   return (
     <Pressable

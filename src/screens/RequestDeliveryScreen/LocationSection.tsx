@@ -11,7 +11,7 @@ const ERROR_ID = 'delivery-location-error';
 
 export interface LocationSectionProps {
   addresses: readonly CustomerSiteAddress[];
-  /** The site the order goes to; none while no site is saved. */
+  /** The site the order goes to; none while no site is saved or chosen. */
   shown: CustomerSiteAddress | undefined;
   /** The platform's refusal of the site, until the customer chooses again. */
   errorText: string | undefined;
@@ -38,6 +38,7 @@ export function LocationSection({
       <LocationCard
         ref={cardRef}
         address={shown?.address}
+        emptyText={addresses.length > 0 ? t('request.chooseSite') : undefined}
         onPress={onPick}
         {...fieldErrorProps(ERROR_ID, errorText)}
       />

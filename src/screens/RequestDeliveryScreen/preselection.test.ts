@@ -37,8 +37,17 @@ describe('matching an earlier order against the loaded form', () => {
   });
 
   it.each<
-    [string, readonly CustomerSiteAddress[], { addressId?: number; addressLine?: string }, number | undefined]
+    [
+      string,
+      readonly CustomerSiteAddress[],
+      { addressId?: number; addressLine?: string; siteLabel?: string },
+      number | undefined | null,
+    ]
   >([
+    ["a tank's site, by its label", addresses, { siteLabel: 'Site 11' }, 11],
+    ["a tank's site no site is labelled as: none chosen", addresses, { siteLabel: 'Site 99' }, null],
+    ["a tank's site matched exactly, not by case", addresses, { siteLabel: 'site 11' }, null],
+    ["a tank's site with nothing saved: none chosen", [], { siteLabel: 'Site 11' }, null],
     ['address found', addresses, { addressLine: 'Plot 12, MIDC, Pune' }, 11],
     ['address not found: the default', addresses, { addressLine: 'Plot 12, MIDC, Pune, India' }, 12],
     ['no address asked: the default', addresses, {}, 12],
@@ -47,7 +56,8 @@ describe('matching an earlier order against the loaded form', () => {
     ['an id before a line', addresses, { addressId: 12, addressLine: 'Plot 12, MIDC, Pune' }, 12],
     ['an id no longer saved: the line, then the default', addresses, { addressId: 99 }, 12],
   ])('address: %s', (_case, saved, wanted, expectedId) => {
-    expect(addressAfterLoadFor(saved, wanted)?.id).toBe(expectedId);
+    const found = addressAfterLoadFor(saved, wanted);
+    expect(found === null ? null : found?.id).toBe(expectedId);
   });
 
   const diesel = { fuelLabel: 'Diesel', litres: 1000 };

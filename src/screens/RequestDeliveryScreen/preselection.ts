@@ -34,12 +34,14 @@ export function fuelCodeAfterLoadFor(
 
 /**
  * The address after a load: the one with the opener's id (the site chosen on Home or earlier in
- * this form), else the one whose one-line address is exactly the opener's, else the default.
+ * this form), else the one whose one-line address is exactly the opener's, else the one labelled as
+ * the opener's site, else the default. Null when the opener named a site by its label and none has
+ * it: a tank's refill must not go to another site unasked, so the customer chooses.
  */
 export function addressAfterLoadFor(
   addresses: readonly CustomerSiteAddress[],
-  wanted: { addressId?: number; addressLine?: string } | undefined,
-): CustomerSiteAddress | undefined {
+  wanted: { addressId?: number; addressLine?: string; siteLabel?: string } | undefined,
+): CustomerSiteAddress | undefined | null {
   const byId =
     wanted?.addressId === undefined
       ? undefined
@@ -48,7 +50,13 @@ export function addressAfterLoadFor(
     wanted?.addressLine === undefined
       ? undefined
       : addresses.find((address) => address.address === wanted.addressLine);
-  return byId ?? byLine ?? defaultAddress(addresses);
+  const byLabel =
+    wanted?.siteLabel === undefined
+      ? undefined
+      : addresses.find((address) => address.label === wanted.siteLabel);
+  const found = byId ?? byLine ?? byLabel;
+  if (found === undefined && wanted?.siteLabel !== undefined) return null;
+  return found ?? defaultAddress(addresses);
 }
 
 /**

@@ -22,7 +22,9 @@ export function useChoicesInParams(
       fuelCode,
       fuelLabel: undefined,
       addressLine: undefined,
-      addressId: selectedId,
+      // The tank's site stays asked for until the customer chooses one.
+      ...(selectedId === null ? {} : { siteLabel: undefined }),
+      addressId: selectedId ?? undefined,
       litres: entry.text === '' ? undefined : Number(entry.text),
       window: preferredWindow,
       notes: notes === '' ? undefined : notes,

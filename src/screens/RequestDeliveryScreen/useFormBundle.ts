@@ -27,7 +27,8 @@ function preselect(
   wanted: RequestDeliveryParams | undefined,
   choices: OrderChoices,
 ) {
-  choices.setSelectedId(addressAfterLoadFor(bundle.addresses, wanted)?.id);
+  const address = addressAfterLoadFor(bundle.addresses, wanted);
+  choices.setSelectedId(address === null ? null : address?.id);
   if (wanted === undefined) {
     choices.setFuelCode((code) => fuelCodeAfterLoadFor(bundle.fuels, code, undefined));
     return;

@@ -11,7 +11,8 @@ import { entryOfLitres, type QuantityEntry } from '@/screens/RequestDeliveryScre
  * fuel, the quantity, the window and the notes, and the fuels of a copied order it leaves out.
  */
 export function useOrderChoices(opening: RequestDeliveryParams) {
-  const [selectedId, setSelectedId] = useState<number | undefined>(opening.addressId);
+  // Null while the customer is to choose the site: the form opened for one it does not list.
+  const [selectedId, setSelectedId] = useState<number | null | undefined>(opening.addressId);
   const [fuelCode, setFuelCode] = useState(opening.fuelCode ?? INITIAL_FUEL_CODE);
   const [entry, setEntry] = useState(() => entryOfLitres(initialLitres(opening)));
   // The litres the steppers start from while the field stands for none.

@@ -79,7 +79,12 @@ export function useOrderRequest({ choices, site, preferredWindow, leave, sending
 
   const submit = () => {
     const { entry, lastLitres, changeEntry, fuelCode, notes } = choices;
-    if (pending || site === undefined) return;
+    if (pending) return;
+    if (site === undefined) {
+      // Sites are saved, and none is chosen yet (the form opened for a site it does not list).
+      action.showFieldError({ field: 'address', text: t('request.chooseSite') });
+      return;
+    }
     const litres = entry.litres;
     if (litres === undefined) {
       // The litres that will be ordered show in the field before anything is sent.

@@ -24,6 +24,9 @@ export function useRequestForm(
   // Whether the order is on its way: set by the sending, read when the customer tries to leave.
   const sending = useRef(false);
   const { leave } = useDiscardGuard(navigation, choices.edited, sending);
-  const site = bundle.addresses.find((address) => address.id === choices.selectedId) ?? bundle.addresses[0];
+  const site =
+    choices.selectedId === null
+      ? undefined
+      : (bundle.addresses.find((address) => address.id === choices.selectedId) ?? bundle.addresses[0]);
   return { ...bundle, choices, windows, preferredWindow, site, leave, sending };
 }

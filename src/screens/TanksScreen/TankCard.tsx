@@ -28,7 +28,7 @@ interface TankCardProps {
   tank: CustomerTankItem;
   lastFill?: string;
   expectedEmpty?: string;
-  onOrderRefill: () => void;
+  onOrderRefill: (tank: CustomerTankItem) => void;
 }
 
 /** One tank: its level, how long it lasts, and a refill button when one is due. */
@@ -96,7 +96,7 @@ export const TankCard = memo(function TankCard({
         <View style={styles.refillRow}>
           <Button
             mode="text"
-            onPress={onOrderRefill}
+            onPress={() => onOrderRefill(tank)}
             contentStyle={styles.refillContent}
             accessibilityLabel={t('tanks.card.orderRefill')}
             textColor={componentStyles.textButton.foreground}
