@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, openInvoices, shownText, test } from './fixtures';
+import { button, expect, openInvoices, shownText, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 function rupees(amount: number, decimals: number): string {
@@ -34,6 +34,49 @@ test('the invoices page lists the dues and opens an invoice as PDF', async ({
   expect(file.suggestedFilename()).toBe('INV_24-25_017.pdf');
   const bytes = await readFile(await file.path());
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(pageErrors).toEqual([]);
+});
+
+test('an invoice answer that is not a PDF is neither saved nor opened; a second tap while one downloads sends nothing', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openInvoices(page, { signIn: true });
+  const openPdf = page
+    .locator('div')
+    .filter({ has: shownText(page, 'INV/24-25/017') })
+    .filter({ has: page.getByRole('button', { name: 'Open PDF' }) })
+    .last()
+    .getByRole('button', { name: 'Open PDF' });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/customer/invoices/2/pdf/a4')) asked.push(request.url());
+  });
+
+  // A proxy answers the download with a page of its own.
+  platform.fault({
+    kind: 'status',
+    path: '/api/v1/customer/invoices/2/pdf/a4',
+    status: 200,
+    body: { message: 'Sign in to the hotel network' },
+  });
+  await openPdf.click();
+  await expect(shownText(page, 'The invoice PDF could not be read. Try again.')).toBeVisible();
+  expect(downloads).toEqual([]);
+  await button(page, 'Dismiss').click();
+
+  // The next tap downloads it; taps while it is on its way send nothing more.
+  platform.fault({ kind: 'delay', path: '/api/v1/customer/invoices/2/pdf/a4', delayMs: 1500 });
+  const download = page.waitForEvent('download');
+  await openPdf.click();
+  await openPdf.click();
+  await openPdf.click();
+  expect((await download).suggestedFilename()).toBe('INV_24-25_017.pdf');
+  expect(asked).toHaveLength(2);
+  expect(downloads).toEqual(['INV_24-25_017.pdf']);
   expect(pageErrors).toEqual([]);
 });
 

@@ -92,3 +92,22 @@ test('the site chosen on Home is the one the fuel cards open the form with', asy
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('notes keep their line breaks: the platform takes them and holds one order with them', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await openQuickOrder(page);
+  const notes = page.getByLabel('Notes');
+  await notes.fill('Gate 3 after 9 AM');
+  await notes.press('Enter');
+  await notes.pressSequentially('Ask for Ravi at the pump');
+  await expect(notes).toHaveValue('Gate 3 after 9 AM\nAsk for Ravi at the pump');
+  const ordersBefore = platform.state.orders.length;
+  await button(page, 'Continue').click();
+  await expect(page.getByTestId('brief-message').getByText(/^ORD-\S+ submitted/)).toBeVisible();
+  expect(platform.state.orders).toHaveLength(ordersBefore + 1);
+  expect(platform.state.orders[0].notes).toBe('Gate 3 after 9 AM\nAsk for Ravi at the pump');
+  expect(pageErrors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { expect, shownText, signIn, test } from './fixtures';
+import { button, expect, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 test('the tanks tab sums the tanks in its gauge and leads to a refill request', async ({
@@ -40,5 +40,39 @@ test('asking for a tank opens help and support', async ({ page, pageErrors }) =>
   await expect(shownText(page, 'Capacity 11000 L')).toBeVisible();
   await page.getByRole('button', { name: 'Ask for a tank' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test("a tank's Order refill orders its fuel to its site, the litres it is short of, once", async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  // The petrol store at the Chakan site (not the default one) runs low: 250 L of 2000.
+  const store = platform.state.tanks.find((tank) => tank.name === 'Petrol Store')!;
+  store.currentLevel = 250;
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Tanks' }).click();
+  await expect(shownText(page, '13% full · 250 / 2000 L')).toBeVisible();
+  const card = page
+    .locator('div')
+    .filter({ has: shownText(page, 'Petrol Store') })
+    .filter({ has: button(page, 'Order refill') })
+    .last();
+  await card.getByRole('button', { name: 'Order refill' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Request Delivery' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Petrol' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Chakan Gate' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Quantity in litres')).toHaveValue('1750');
+
+  const ordersBefore = platform.state.orders.length;
+  await button(page, 'Continue').click();
+  await expect(page.getByTestId('brief-message').getByText(/^ORD-\S+ submitted · est\. ₹/)).toBeVisible();
+  expect(platform.state.orders).toHaveLength(ordersBefore + 1);
+  expect(platform.state.orders[0]).toMatchObject({
+    addressId: 2,
+    lines: [{ fuelCode: 'petrol', qty: 1750 }],
+  });
   expect(pageErrors).toEqual([]);
 });

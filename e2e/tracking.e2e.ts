@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, shownText, signIn, test } from './fixtures';
+import { button, expect, goBack, orderCard, shownText, signIn, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 /** The app's tracking poll runs every 12 s of real time; one poll must land within this. */
@@ -196,5 +196,46 @@ test('a failed order load shows the failure page', async ({ page, platform, page
   });
   await page.getByRole('button', { name: /^ORD-24002 / }).click();
   await expect(shownText(page, 'Orders are offline')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test("Home's Track Order opens the tanker on its way, not the newest request", async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page);
+  // The seed's open orders: on the way, assigned, confirmed and awaiting approval (the newest).
+  await expect(orderCard(page, 'ORD-24004')).toContainText('In transit');
+  await expect(orderCard(page, 'ORD-24003')).toContainText('Driver assigned');
+  await expect(orderCard(page, 'ORD-24001')).toHaveCount(0);
+  await button(page, 'Track Order').click();
+  await expect(page).toHaveTitle('ORD-24004 · Brantor Customer');
+  await expect(shownText(page, 'Cancel request')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a cancel refused because the order moved on reloads it, and Cancel goes', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await orderCard(page, 'ORD-24001').click();
+  await expect(button(page, 'Cancel request')).toBeVisible();
+
+  // The company approves it while the page still offers Cancel.
+  platform.advanceClock({ minutes: 10 });
+  await button(page, 'Cancel request').click();
+  await page
+    .getByRole('dialog', { name: 'Cancel ORD-24001?' })
+    .getByRole('button', { name: 'Cancel request' })
+    .click();
+  await expect(
+    shownText(page, 'This order can no longer be cancelled. Contact your fuel company.'),
+  ).toBeVisible();
+  await expect(shownText(page, 'Confirmed').first()).toBeVisible();
+  await expect(button(page, 'Cancel request')).toHaveCount(0);
+  expect(platform.state.orders.find((order) => order.id === 1)?.cancelledAt).toBeUndefined();
   expect(pageErrors).toEqual([]);
 });
