@@ -77,6 +77,45 @@ test('"Order again" on an order of two fuels opens a second form for the fuel le
   expect(pageErrors).toEqual([]);
 });
 
+test('the fuel left out stays named on the success message, whose button orders it to the same site', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  platform.advanceClock({ minutes: 45 });
+  await openOrdersTab(page);
+  await page.getByRole('button', { name: /^ORD-24002 / }).click();
+  await page.getByRole('button', { name: 'Order again' }).click();
+  await expect(page.getByLabel('Quantity in litres')).toHaveValue('1000');
+
+  const ordersBefore = platform.state.orders.length;
+  await button(page, 'Continue').click();
+  const message = page.getByTestId('brief-message');
+  await expect(message.getByText(/^ORD-\S+ submitted · est\. ₹/)).toBeVisible();
+  await expect(message).toContainText('Petrol 200 L is not included. Order it separately.');
+  expect(platform.state.orders).toHaveLength(ordersBefore + 1);
+  expect(platform.state.orders[0].lines).toMatchObject([{ fuelCode: 'diesel', qty: 1000 }]);
+
+  // It waits for the customer on the order page the form closed onto.
+  await expect(page.getByRole('button', { name: 'Order again' })).toBeVisible();
+  await message.getByRole('button', { name: 'Order Petrol separately' }).click();
+  await expect(page.getByRole('radio', { name: 'Petrol' }).filter({ visible: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByLabel('Quantity in litres').filter({ visible: true })).toHaveValue('200');
+  await expect(page.getByRole('radio', { name: 'Chakan Gate' }).filter({ visible: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await button(page, 'Continue').click();
+  await expect(message.getByText(/^ORD-\S+ submitted · est\. ₹/)).toBeVisible();
+  await expect(message).not.toContainText('not included');
+  expect(platform.state.orders).toHaveLength(ordersBefore + 2);
+  expect(platform.state.orders[0]).toMatchObject({ addressId: 2, lines: [{ fuelCode: 'petrol', qty: 200 }] });
+  expect(pageErrors).toEqual([]);
+});
+
 test('a long press on an order row offers "Order again"', async ({ page, pageErrors }, testInfo) => {
   await openOrdersTab(page);
   // The cancelled order 6: 300 L of petrol to the default site.

@@ -88,6 +88,57 @@ describe('brief messages', () => {
     });
   });
 
+  describe('with a way on', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('waits for the customer, and its button does its work once and closes it', () => {
+      const onPress = jest.fn();
+      renderWithApp(<View />);
+      act(() =>
+        showMessage('ORD-24010 submitted', { action: { label: 'Order Petrol separately', onPress } }),
+      );
+      advance(300);
+      advance(10 * MESSAGE_DURATION_MS);
+      expect(screen.getByText('ORD-24010 submitted')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Order Petrol separately' }));
+      advance(300);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('ORD-24010 submitted')).toBeNull();
+    });
+
+    it('closes by its Dismiss button without doing its work', () => {
+      const onPress = jest.fn();
+      renderWithApp(<View />);
+      act(() =>
+        showMessage('ORD-24010 submitted', { action: { label: 'Order Petrol separately', onPress } }),
+      );
+      advance(300);
+      fireEvent.press(screen.getByRole('button', { name: DISMISS }));
+      advance(300);
+      expect(screen.queryByText('ORD-24010 submitted')).toBeNull();
+      expect(onPress).not.toHaveBeenCalled();
+    });
+
+    it('stays on the page the customer lands on as the form closes, and goes when that is left', () => {
+      renderWithApp(<View />);
+      act(() => pageShown('RequestDelivery-3'));
+      act(() =>
+        showMessage('ORD-24010 submitted', {
+          action: { label: 'Order Petrol separately', onPress: jest.fn() },
+        }),
+      );
+      advance(300);
+      act(() => pageShown('OrderDetail-2'));
+      advance(300);
+      expect(screen.getByText('ORD-24010 submitted')).toBeTruthy();
+      act(() => pageShown('MainShell-1'));
+      advance(300);
+      expect(screen.queryByText('ORD-24010 submitted')).toBeNull();
+    });
+  });
+
   it('announces a message politely and a failure at once, from live regions there before either', async () => {
     renderWithApp(<View />);
     const regions = () =>

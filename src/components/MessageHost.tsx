@@ -19,6 +19,18 @@ export interface MessageOptions {
    * customer reads it first, and Dismiss gives the focus back to where it was.
    */
   takeFocus?: boolean;
+  /**
+   * A way on from a message that reports success (an order placed, with a fuel left out of it to
+   * order next). The message then waits for the customer, with its close button, and goes with the
+   * page it was shown over, or with the page the customer lands on when it was shown as its own page
+   * closed.
+   */
+  action?: MessageAction;
+}
+
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
 }
 
 interface BriefMessage {
@@ -26,6 +38,7 @@ interface BriefMessage {
   text: string;
   tone: MessageTone;
   takeFocus: boolean;
+  action: MessageAction | undefined;
   /** The page in front when it was shown: a failure goes when that page is left. */
   page: string | undefined;
 }
@@ -57,6 +70,7 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
     text,
     tone: options.tone ?? 'default',
     takeFocus: options.takeFocus === true,
+    action: options.action,
     page: pageInFront,
   });
 }
@@ -157,16 +171,27 @@ function useRoomWhileShown(shown: boolean): (event: LayoutChangeEvent) => void {
   return (event) => setHeight(event.nativeEvent.layout.height);
 }
 
-/** Calls `hide` when the page that `message`, a failure, was shown on is left. */
+/**
+ * Calls `hide` when the page that `message`, a failure, was shown on is left. A message with an
+ * action belongs to the page shown next when it came as its page closed (a form that was sent).
+ */
 function useFailureLeavesWithPage(message: BriefMessage | undefined, hide: () => void): void {
   const hideRef = useRef(hide);
   useEffect(() => {
     hideRef.current = hide;
   });
   useEffect(() => {
-    if (message === undefined || message.tone === 'default') return undefined;
+    if (message === undefined || (message.tone === 'default' && message.action === undefined))
+      return undefined;
+    let own = message.page;
+    let landing = message.action !== undefined;
     const leave = (page: string | undefined) => {
-      if (page !== message.page) hideRef.current();
+      if (landing) {
+        landing = false;
+        own = page;
+        return;
+      }
+      if (page !== own) hideRef.current();
     };
     pageListeners.add(leave);
     return () => {
@@ -186,9 +211,15 @@ function useMessageBottom(): number {
   return keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
 }
 
-/** The button a failure waits on, named as it shows. */
-function dismissAction(label: string) {
-  return { label, accessibilityLabel: label, textColor: messageColors.text, contentStyle: styles.action };
+/** The button a failure waits on, or a message's way on, named as it shows. */
+function snackbarAction(label: string, onPress?: () => void) {
+  return {
+    label,
+    accessibilityLabel: label,
+    onPress,
+    textColor: messageColors.text,
+    contentStyle: styles.action,
+  };
 }
 
 /** Draws the brief messages; mounted once, above the navigator. */
@@ -232,7 +263,9 @@ export function MessageHost() {
   };
 
   const failure = message !== undefined && message.tone !== 'default';
-  const measureMessage = useRoomWhileShown(failure && visible);
+  // A message that waits for the customer, a failure or a way on, makes room for itself.
+  const waits = failure || message?.action !== undefined;
+  const measureMessage = useRoomWhileShown(waits && visible);
   const snackbar =
     message === undefined ? null : (
       <Snackbar
@@ -240,9 +273,17 @@ export function MessageHost() {
         key={message.id}
         visible={visible}
         onDismiss={dismiss}
-        // A failure waits for the customer: it may take longer to read than any timer allows.
-        duration={failure ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
-        action={failure ? dismissAction(t('components.dismiss')) : undefined}
+        // A failure waits for the customer: it may take longer to read than any timer allows. So does
+        // a way on: a button that goes by itself could go under the customer's finger.
+        duration={waits ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
+        action={
+          failure
+            ? snackbarAction(t('components.dismiss'))
+            : message.action && snackbarAction(message.action.label, message.action.onPress)
+        }
+        icon={message.action === undefined ? undefined : 'close'}
+        onIconPress={message.action === undefined ? undefined : dismiss}
+        iconAccessibilityLabel={t('components.dismiss')}
         testID="brief-message"
         onLayout={measureMessage}
         wrapperStyle={{ bottom }}

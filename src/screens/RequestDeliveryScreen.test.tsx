@@ -496,6 +496,45 @@ describe('RequestDeliveryScreen copying an order of several fuels', () => {
   });
 });
 
+describe('RequestDeliveryScreen placing a copied order of several fuels', () => {
+  it('names the fuels left out in its success message, whose button opens a form for the next', async () => {
+    const { navigation, server } = await openForm(
+      {},
+      {
+        fuelLabel: 'Diesel',
+        litres: 1000,
+        addressLine: 'Plot 12, MIDC, Pune',
+        leftOut: encodeOrderLines([
+          { fuelLabel: 'Petrol', litres: 200 },
+          { fuelLabel: 'Diesel', litres: 50 },
+        ]),
+      },
+    );
+    fireEvent.press(continueButton());
+    const told = await screen.findByText(/^ORD-501 submitted/);
+    expect(told.props.children).toBe(
+      'ORD-501 submitted · est. ₹10916\n' +
+        'Petrol 200 L is not included. Order it separately.\n' +
+        'Diesel 50 L is not included. Order it separately.',
+    );
+    expect(orderRequests(server)).toHaveLength(1);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MainShell'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Order Petrol separately' }));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'RequestDelivery',
+        params: {
+          fuelLabel: 'Petrol',
+          litres: 200,
+          addressId: 11,
+          leftOut: encodeOrderLines([{ fuelLabel: 'Diesel', litres: 50 }]),
+        },
+      }),
+    );
+  });
+});
+
 describe('RequestDeliveryScreen windows', () => {
   it('offers only the windows still ahead and starts at the first of them', async () => {
     jest.setSystemTime(new Date(2026, 2, 5, 16, 30));

@@ -8,7 +8,6 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
 import { pageStyles } from '@/components/pageLayout';
 import { useTranslation } from '@/i18n';
-import type { OrderLine } from '@/navigation/orderAgain';
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 import { FuelSection } from '@/screens/RequestDeliveryScreen/FuelSection';
@@ -16,6 +15,7 @@ import { LocationSection } from '@/screens/RequestDeliveryScreen/LocationSection
 import { NotesSection } from '@/screens/RequestDeliveryScreen/NotesSection';
 import { labelFor, rateFor } from '@/screens/RequestDeliveryScreen/orderForm';
 import { OrderNotices } from '@/screens/RequestDeliveryScreen/OrderNotices';
+import { orderSeparatelyFrom } from '@/screens/RequestDeliveryScreen/orderSeparately';
 import { PriceCard } from '@/screens/RequestDeliveryScreen/PriceCard';
 import { QuantityPicker } from '@/screens/RequestDeliveryScreen/QuantityPicker';
 import { SubmitBar } from '@/screens/RequestDeliveryScreen/SubmitBar';
@@ -45,7 +45,9 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
     opening,
   );
   const { windows, preferredWindow, site } = form;
-  const order = useOrderRequest({ choices, site, preferredWindow, leave: form.leave, sending: form.sending });
+  const orderSeparately = orderSeparatelyFrom(navigation, site);
+  const { leave, sending } = form;
+  const order = useOrderRequest({ choices, site, preferredWindow, leave, sending, orderSeparately });
   const { submit, pending, unconfirmed, firstSent, noticeRef, errorOf, clearErrorOf, scroll } = order;
   const { locationCard, quantityInput, notesField } = order;
   const changes = useChoiceChanges({ navigation, choices, load, clearErrorOf });
@@ -54,13 +56,6 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
   const [bottomBarHeight, setBottomBarHeight] = useState(0);
   useMessageClearance(bottomBarHeight, useIsFocused());
   const formEnd = { paddingBottom: styles.content.paddingBottom + useFailureRoom() };
-
-  const orderSeparately = (line: OrderLine) =>
-    navigation.push('RequestDelivery', {
-      fuelLabel: line.fuelLabel,
-      litres: line.litres,
-      addressId: site?.id,
-    });
 
   if (loading) return <LoadingForm />;
 
@@ -113,7 +108,7 @@ export function RequestDeliveryScreen({ navigation, route }: PageProps<'RequestD
       </ScrollView>
       <SubmitBar
         leftOut={choices.leftOut}
-        onOrderSeparately={orderSeparately}
+        onOrderSeparately={(line) => orderSeparately(line)}
         sending={pending}
         disabled={addresses.length === 0}
         onSubmit={submit}

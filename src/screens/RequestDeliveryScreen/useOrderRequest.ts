@@ -10,6 +10,7 @@ import { failureMessage } from '@/lib/failureText';
 import { formatRupees } from '@/lib/money';
 import type { CustomerOrder } from '@/models/order';
 import type { CustomerSiteAddress } from '@/models/requestForm';
+import { leftOutText, type OrderLine } from '@/navigation/orderAgain';
 import { fieldOfOrderRefusal, notesToSend, type OrderField } from '@/screens/RequestDeliveryScreen/orderForm';
 import { settledEntry } from '@/screens/RequestDeliveryScreen/quantityEntry';
 import type { OrderChoices } from '@/screens/RequestDeliveryScreen/useOrderChoices';
@@ -29,6 +30,25 @@ function submittedText(order: CustomerOrder): string {
   });
 }
 
+/** Tells of a placed order; the fuels of a copied order it left out stay named, the first with its button. */
+function tellSubmitted(
+  order: CustomerOrder,
+  leftOut: readonly OrderLine[],
+  orderSeparately: (line: OrderLine, others: readonly OrderLine[]) => void,
+): void {
+  const [next, ...others] = leftOut;
+  if (next === undefined) {
+    showMessage(submittedText(order));
+    return;
+  }
+  showMessage([submittedText(order), ...leftOut.map(leftOutText)].join('\n'), {
+    action: {
+      label: t('request.orderSeparately', { fuel: next.fuelLabel }),
+      onPress: () => orderSeparately(next, others),
+    },
+  });
+}
+
 interface OrderToSend {
   choices: OrderChoices;
   /** The site the form shows, which the order goes to; none while no site is saved. */
@@ -38,13 +58,16 @@ interface OrderToSend {
   leave: () => void;
   /** Set while the order is on its way, for the question a Back asks. */
   sending: RefObject<boolean>;
+  /** Opens a form for a fuel the copied order had and this form leaves out, carrying the others left. */
+  orderSeparately: (line: OrderLine, others: readonly OrderLine[]) => void;
 }
 
 /**
  * Sending the request form: the order's one action, and the views a failure of it sends the
  * customer to (the page's top for an unknown outcome, the part of the form a refusal is about).
  */
-export function useOrderRequest({ choices, site, preferredWindow, leave, sending }: OrderToSend) {
+export function useOrderRequest(toSend: OrderToSend) {
+  const { choices, site, preferredWindow, leave, sending, orderSeparately } = toSend;
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
   // The form's one action: its tries share one idempotency key until the platform's answer is known.
@@ -78,7 +101,7 @@ export function useOrderRequest({ choices, site, preferredWindow, leave, sending
   }, [run, state]);
 
   const submit = () => {
-    const { entry, lastLitres, changeEntry, fuelCode, notes } = choices;
+    const { entry, lastLitres, changeEntry, fuelCode, notes, leftOut } = choices;
     if (pending) return;
     if (site === undefined) {
       // Sites are saved, and none is chosen yet (the form opened for a site it does not list).
@@ -106,8 +129,10 @@ export function useOrderRequest({ choices, site, preferredWindow, leave, sending
           attempt,
         );
         // Left while it was being sent: the outcome is told wherever the customer went.
-        if (!isMounted())
-          showMessage(placed.asFirstSent ? placedAsFirstSentText(placed.order) : submittedText(placed.order));
+        if (!isMounted()) {
+          if (placed.asFirstSent) showMessage(placedAsFirstSentText(placed.order));
+          else tellSubmitted(placed.order, leftOut, orderSeparately);
+        }
         return placed;
       } catch (failure) {
         if (!isMounted()) showMessage(failureMessage(failure), { tone: 'error' });
@@ -125,7 +150,7 @@ export function useOrderRequest({ choices, site, preferredWindow, leave, sending
           setFirstSent(order);
           return;
         }
-        showMessage(submittedText(order));
+        tellSubmitted(order, leftOut, orderSeparately);
         leave();
       },
     });
