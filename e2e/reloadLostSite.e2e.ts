@@ -46,3 +46,38 @@ test('a site whose answer was lost, then a reload and the site added again, is o
   expect(platform.state.addresses.length - before).toBe(1);
   expect(pageErrors).toEqual([]);
 });
+
+test('a site renamed after "could not confirm" is told saved as first sent, and is one site', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Quick Order' }).click();
+  await expect(shownText(page, 'Select Fuel')).toBeVisible();
+  await page.getByRole('button', { name: / Change$/ }).click();
+  await expect(shownText(page, 'Saved locations')).toBeVisible();
+  const before = platform.state.addresses.length;
+
+  await fillSite(page);
+  platform.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/addresses' });
+  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/addresses' });
+  await page.getByRole('button', { name: 'Save & use' }).click();
+  await expect(shownText(page, SITE_UNKNOWN)).toBeVisible();
+  platform.clearFaults();
+
+  // The customer renames the site and saves again: the platform holds the first name.
+  await page.getByLabel('Label *').fill('Wakad Yard North');
+  await page.getByRole('button', { name: 'Save & use' }).click();
+  await expect(
+    shownText(
+      page,
+      'Wakad Yard was saved as first sent. Your change was not sent: save the form again to add it as another site.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByLabel('Label *')).toHaveValue('Wakad Yard North');
+  expect(platform.state.addresses.length - before).toBe(1);
+  const wakad = platform.state.addresses.filter((site) => site.label.startsWith('Wakad'));
+  expect(wakad.map((site) => site.label)).toEqual(['Wakad Yard']);
+  expect(pageErrors).toEqual([]);
+});

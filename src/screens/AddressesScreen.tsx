@@ -7,7 +7,6 @@ import type { TextFieldHandle } from '@/components/focusTarget';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
-import { UnconfirmedNotice } from '@/components/UnconfirmedNotice';
 import { useTranslation } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 import { handBack } from '@/navigation/pushForResult';
@@ -17,6 +16,7 @@ import type { AddressTextField } from '@/screens/AddressesScreen/addressForm';
 import { AddressFormFields } from '@/screens/AddressesScreen/AddressFormFields';
 import { AddressSources } from '@/screens/AddressesScreen/AddressSources';
 import { SavedLocations } from '@/screens/AddressesScreen/SavedLocations';
+import { SiteNotices } from '@/screens/AddressesScreen/SiteNotices';
 import { useAddressForm } from '@/screens/AddressesScreen/useAddressForm';
 import { useAddressSave } from '@/screens/AddressesScreen/useAddressSave';
 import { useLiveLocation } from '@/screens/AddressesScreen/useLiveLocation';
@@ -72,14 +72,15 @@ export function AddressesScreen({ navigation, route }: PageProps<'Addresses'>) {
         contentContainerStyle={[styles.content, endPadding]}
         keyboardShouldPersistTaps="handled"
       >
-        <UnconfirmedNotice
-          ref={noticeRef}
-          message={site.unconfirmed}
-          actionLabel={t('addresses.checkSites')}
-          onAction={() => {
+        <SiteNotices
+          noticeRef={noticeRef}
+          unconfirmed={site.unconfirmed}
+          firstSent={site.firstSent}
+          onCheckSites={() => {
             site.dismissUnconfirmed();
             void load();
           }}
+          onSeenFirstSent={site.dismissFirstSent}
         />
         {shownFailure !== undefined && <FailureNote failure={shownFailure} messageRef={errorLine} />}
         {locateError?.problem === 'blocked' && (

@@ -69,10 +69,10 @@ function platformFake() {
       orders.unshift(order);
       return { order };
     }),
-    'POST /customer/addresses': create(() => {
+    'POST /customer/addresses': create((request) => {
       const address = {
         id: 10 + addresses.length,
-        label: 'Depot',
+        label: (request.body as { label: string }).label,
         address: 'Gate 3, MIDC, Pune',
         is_default: true,
       };
@@ -268,5 +268,48 @@ describe('a change after an order could not be confirmed', () => {
 
     expect(placed).toMatchObject({ asFirstSent: false, order: { items: [{ qty: 700 }] } });
     expect(platform.orders).toHaveLength(2);
+  });
+});
+
+describe('a site renamed after it could not be confirmed', () => {
+  const renamed = { ...newSite, label: 'Depot East' };
+
+  it.each([
+    ['on the same form', false],
+    ['after a reload, on a new form', true],
+  ])('is told saved as first sent %s, under the same key, and makes one site', async (_case, reloaded) => {
+    const platform = platformFake();
+    const first = await firstRun(platform);
+    const form = new ActionAttempt();
+    loseAnswersTo(platform, first);
+    await expect(first.state.saveSite(newSite, form)).rejects.toBeInstanceOf(OutcomeUnknown);
+    platform.loseAnswers(false);
+    Object.assign(first.server.routes, platform.routes);
+
+    const again = reloaded ? await againOn(platform, first) : first;
+    const saved = await again.state.saveSite(renamed, reloaded ? new ActionAttempt() : form);
+
+    expect(saved).toMatchObject({ asFirstSent: true, address: { id: 11, label: 'Depot' } });
+    expect(platform.addresses).toHaveLength(2);
+    expect(keysSent(again.server.requests, '/customer/addresses')).toEqual(
+      reloaded ? [] : keysSent(first.server.requests, '/customer/addresses').slice(0, 1),
+    );
+    expect(await first.preferences.getItem(KEPT_ATTEMPTS_KEY)).toBeNull();
+  });
+
+  it('is saved as renamed when the first try never reached the platform', async () => {
+    const platform = platformFake();
+    const first = await firstRun(platform);
+    const form = new ActionAttempt();
+    const postSite = first.server.routes['POST /customer/addresses'];
+    first.server.routes['POST /customer/addresses'] = () => {
+      throw new TypeError('Network request failed');
+    };
+    await first.state.saveSite(newSite, form).catch(() => undefined);
+    first.server.routes['POST /customer/addresses'] = postSite;
+
+    const saved = await first.state.saveSite(renamed, form);
+    expect(saved).toMatchObject({ asFirstSent: false, address: { label: 'Depot East' } });
+    expect(platform.addresses).toHaveLength(2);
   });
 });

@@ -18,7 +18,7 @@ import { KeptAttempts } from '@/state/keptAttempts';
 import { keptOwnerOf } from '@/state/keptOwner';
 import { loadRow, LOADS, type LoadName, type LoadValue } from '@/state/loadTable';
 import { OpenCheckouts, type OpenPaymentStatus } from '@/state/openCheckouts';
-import { OrderingState, type DeliveryItem, type PlacedOrder } from '@/state/orderingState';
+import { OrderingState, type DeliveryItem, type PlacedOrder, type SavedSite } from '@/state/orderingState';
 import { PaymentState } from '@/state/paymentState';
 import type { PendingConfirmation } from '@/state/pendingConfirmations';
 import { SessionState } from '@/state/sessionState';
@@ -362,7 +362,15 @@ export class CustomerAppState {
   // ── Ordering ──────────────────────────────────────────────────────────
 
   /** Saves a new address, which the server makes the customer's default. */
-  saveAddress(address: NewSiteAddress, attempt?: ActionAttempt): Promise<CustomerSiteAddress> {
+  async saveAddress(address: NewSiteAddress, attempt?: ActionAttempt): Promise<CustomerSiteAddress> {
+    return (await this.ordering.saveAddress(address, attempt)).address;
+  }
+
+  /**
+   * Saves a new site as `saveAddress` does, and says whether the platform holds an earlier version
+   * of it: a change made after its answer was lost, and not sent.
+   */
+  saveSite(address: NewSiteAddress, attempt?: ActionAttempt): Promise<SavedSite> {
     return this.ordering.saveAddress(address, attempt);
   }
 

@@ -49,8 +49,14 @@ function sameBody(a: JsonObject, b: JsonObject): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/**
+ * Whether two site bodies save the same place: all but the label alike. A site renamed after its
+ * answer was lost is the one in doubt, renamed, so it goes under that site's key.
+ */
 function sameSite(a: JsonObject, b: JsonObject): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  const { label: _a, ...placeA } = a;
+  const { label: _b, ...placeB } = b;
+  return sameBody(placeA, placeB);
 }
 
 /** An order as the platform placed it, and whether it is an earlier version than the try just made. */
@@ -60,6 +66,13 @@ export interface PlacedOrder {
    * The platform holds what a try before a change sent (an idempotency key does the work of its
    * first body only): the change the customer made since was not sent.
    */
+  asFirstSent: boolean;
+}
+
+/** A site as the platform saved it, and whether it is an earlier version than the try just made. */
+export interface SavedSite {
+  address: CustomerSiteAddress;
+  /** The platform holds what a try before a change sent: the change was not sent. */
   asFirstSent: boolean;
 }
 
@@ -162,10 +175,7 @@ export class OrderingState {
    * request form's sites. `attempt` is the address form's: tries of one form share one idempotency
    * key.
    */
-  async saveAddress(
-    address: NewSiteAddress,
-    attempt = this.core.attemptOf('address'),
-  ): Promise<CustomerSiteAddress> {
+  async saveAddress(address: NewSiteAddress, attempt = this.core.attemptOf('address')): Promise<SavedSite> {
     const body: JsonObject = {};
     for (const key of ADDRESS_TEXT_KEYS) {
       const value = address[key].trim();
@@ -176,20 +186,29 @@ export class OrderingState {
     body.is_default = true;
     return this.core.runBusy(async () => {
       this.core.requireConnection();
-      const saved = await this.sendKept('address', attempt, body, sameSite, () =>
-        this.core.sendAction(
+      const saved = await this.sendKept('address', attempt, body, sameSite, async () => {
+        // A changed site under a key in doubt: the earlier version, found saved, is the site, and
+        // the change is not sent under its key.
+        const changed = attempt.inDoubt && attempt.tried.some((sent) => !sameBody(sent, body));
+        const earlier = changed ? await this.findSavedAddress(attempt).catch(() => undefined) : undefined;
+        if (earlier !== undefined) {
+          attempt.settle();
+          return { address: earlier, asFirstSent: true };
+        }
+        const site = await this.core.sendAction(
           attempt,
           '/customer/addresses',
           body,
           (answer) => CustomerSiteAddress.fromJson(requiredObject(answer, 'address')),
           () => this.findSavedAddress(attempt),
           t('failures.addressUnknown'),
-        ),
-      );
+        );
+        return { address: site, asFirstSent: changed && !addressMatches(site, body) };
+      });
       // Every screen of the form shows the new site at once, before the sites are loaded again.
       const form = this.account.held.requestForm;
       if (form !== undefined)
-        this.account.put({ requestForm: { ...form, addresses: withSite(form.addresses, saved) } });
+        this.account.put({ requestForm: { ...form, addresses: withSite(form.addresses, saved.address) } });
       return saved;
     });
   }

@@ -35,6 +35,8 @@ export const addresses = {
   messages: {
     couldNotSave: 'Could not save',
     savedEarlier: '{{label}} was saved from your earlier request.',
+    savedAsFirstSent:
+      '{{label}} was saved as first sent. Your change was not sent: save the form again to add it as another site.',
     saved: 'Address saved',
     gpsFailed: 'GPS failed',
     found: 'Address found — review fields, then Save & use',

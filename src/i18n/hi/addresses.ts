@@ -38,6 +38,8 @@ export const addresses: Translation<typeof english> = {
   messages: {
     couldNotSave: 'सेव नहीं हो सका',
     savedEarlier: '{{label}} आपके पिछले अनुरोध से सेव हो गया था।',
+    savedAsFirstSent:
+      '{{label}} पहले भेजे गए रूप में सेव हुई है। आपका बदलाव नहीं भेजा गया: इसे दूसरी साइट के रूप में जोड़ने के लिए फ़ॉर्म फिर से सेव करें।',
     saved: 'पता सेव हो गया',
     gpsFailed: 'GPS से लोकेशन नहीं मिली',
     found: 'पता मिल गया — फ़ील्ड जाँचें, फिर सेव करके चुनें',

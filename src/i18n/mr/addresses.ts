@@ -38,6 +38,8 @@ export const addresses: Translation<typeof english> = {
   messages: {
     couldNotSave: 'सेव्ह करता आले नाही',
     savedEarlier: '{{label}} आपल्या आधीच्या विनंतीनुसार सेव्ह झाले होते.',
+    savedAsFirstSent:
+      '{{label}} आधी पाठवल्याप्रमाणे सेव्ह झाली आहे. तुमचा बदल पाठवला गेला नाही: तो दुसरी साइट म्हणून जोडण्यासाठी फॉर्म पुन्हा सेव्ह करा.',
     saved: 'पत्ता सेव्ह झाला',
     gpsFailed: 'GPS वरून लोकेशन मिळाले नाही',
     found: 'पत्ता सापडला — फील्ड तपासा, मग सेव्ह करून वापरा',

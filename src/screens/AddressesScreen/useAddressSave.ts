@@ -11,7 +11,7 @@ import type { ScrollView } from 'react-native';
 
 import type { TextFieldHandle } from '@/components/focusTarget';
 import { showMessage } from '@/components/MessageHost';
-import { useAction } from '@/hooks/useAction';
+import { useAction, type ActionControls, type Release } from '@/hooks/useAction';
 import { useFocusAfterRender } from '@/hooks/useFocusAfterRender';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { t } from '@/i18n';
@@ -43,21 +43,32 @@ interface SavedFrom {
   load: () => Promise<void>;
 }
 
+/** A site sent earlier without a definite answer is found out before this form can save again. */
+function useSitesInDoubtFoundOut(run: ActionControls<AddressTextField>['run'], load: () => Promise<void>) {
+  const state = useAppStateInstance();
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void run(() => state.findOutSitesInDoubt(), {
+      onDone: async (saved) => {
+        if (saved === undefined) return;
+        await load();
+        if (isMounted()) showMessage(t('addresses.messages.savedEarlier', { label: saved.label }));
+      },
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, state]);
+}
+
 /** Typing in the address form and saving it: the form's one action, with its errors under their fields. */
-export function useAddressSave({
-  form,
-  setForm,
-  setFormShown,
-  fieldRefs,
-  pick,
-  handBack,
-  onSavedHere,
-  load,
-}: SavedFrom) {
+export function useAddressSave(from: SavedFrom) {
+  const { form, setForm, setFormShown, fieldRefs, pick, handBack, onSavedHere, load } = from;
   const state = useAppStateInstance();
   const isMounted = useIsMounted();
   // The form's saves share one idempotency key until the platform's answer is known.
   const [attempt] = useState(() => new ActionAttempt());
+  // The site the platform saved as first sent, when a change after a lost answer was not sent.
+  const [firstSent, setFirstSent] = useState<CustomerSiteAddress>();
   const scroll = useRef<ScrollView>(null);
   // The form goes while one of its controls holds the focus; the focus moves before it falls to the page.
   const focusAfterRender = useFocusAfterRender();
@@ -75,18 +86,7 @@ export function useAddressSave({
   });
   const { run, pending, clearErrorOf, showFieldError } = action;
 
-  // A site sent earlier without a definite answer is found out before this form can save again.
-  useEffect(() => {
-    void run(() => state.findOutSitesInDoubt(), {
-      onDone: async (saved) => {
-        if (saved === undefined) return;
-        await load();
-        if (isMounted()) showMessage(t('addresses.messages.savedEarlier', { label: saved.label }));
-      },
-    });
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [run, state]);
+  useSitesInDoubtFoundOut(run, load);
 
   const changeField = useCallback(
     (field: AddressTextField, text: string) => {
@@ -110,10 +110,23 @@ export function useAddressSave({
     const problem = formProblem(form);
     showFieldError(problem);
     if (problem !== undefined) return;
-    void run(() => state.saveAddress(saveArgumentsOf(form), attempt), {
+    setFirstSent(undefined);
+    let release: Release = () => undefined;
+    const send = (unlock: Release) => {
+      release = unlock;
+      return state.saveSite(saveArgumentsOf(form), attempt);
+    };
+    void run(send, {
       // Picking, the page closes with this address.
       closes: pick,
-      onDone: async (saved) => {
+      onDone: async ({ address: saved, asFirstSent }) => {
+        if (asFirstSent) {
+          // The form stays with the change, so the customer can save it as a site of its own.
+          release();
+          setFirstSent(saved);
+          await load();
+          return;
+        }
         if (pick) {
           handBack(saved);
           return;
@@ -132,6 +145,8 @@ export function useAddressSave({
 
   return {
     ...action,
+    firstSent,
+    dismissFirstSent: () => setFirstSent(undefined),
     scroll,
     addManuallyButton,
     /** Told each saved site's card, so a site just saved can take the focus. */
