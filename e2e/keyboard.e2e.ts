@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { reachableControls } from './accessibility';
+import { accessibilityTree, reachableControls } from './accessibility';
 import {
   DEMO_PHONE,
   button,
@@ -686,6 +686,9 @@ test('the tab bar is one Tab stop: the arrow keys, Home and End move between the
   await expect(tabs).toHaveText([...TAB_NAMES]);
   const tabStops = () => tabs.evaluateAll((all) => all.map((each) => (each as HTMLElement).tabIndex));
   expect(await tabStops()).toEqual([0, -1, -1, -1]);
+  // A screen reader meets them as the tabs of one tab list, each named once.
+  const tree = await accessibilityTree(page);
+  expect(tree.filter((node) => node.role === 'tab').map((node) => node.name)).toEqual([...TAB_NAMES]);
   await page.getByRole('tab', { name: 'Home' }).focus();
   for (const [key, lands] of [
     ['ArrowRight', 'Orders'],
