@@ -12,6 +12,7 @@ import { useCountdownAnnouncement } from '@/hooks/useCountdownAnnouncement';
 import { useFocusWhenGone } from '@/hooks/useFocusWhenGone';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useOrderStatusAnnouncements } from '@/hooks/useOrderStatusAnnouncements';
+import { useTranslation } from '@/i18n';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { CancelRequestButton } from '@/screens/OrderDetailScreen/CancelRequestButton';
@@ -32,6 +33,7 @@ import { palette, textStyles, typeface } from '@/theme';
  * driver with call and WhatsApp buttons, the arrival estimate, the address and the cancel button.
  */
 export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   const isMounted = useIsMounted();
   const session = useAppState((s) => s.session);
@@ -54,14 +56,14 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
   if (loading) {
     return (
       <View style={pageStyles.centre}>
-        <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading order" />
+        <ActivityIndicator color={palette.signalRed} accessibilityLabel={t('orderPage.loading')} />
       </View>
     );
   }
   if (!showsDetail) {
     return (
       <View style={pageStyles.centre}>
-        <LoadFailure failure={failure ?? { message: 'Not found' }} onRetry={retry} />
+        <LoadFailure failure={failure ?? { message: t('orderPage.notFound') }} onRetry={retry} />
       </View>
     );
   }
@@ -74,7 +76,7 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
       <UnconfirmedNotice
         ref={noticeRef}
         message={unconfirmed}
-        actionLabel="Check Orders"
+        actionLabel={t('orderPage.checkOrders')}
         onAction={() => navigation.navigate('Orders')}
       />
       <SummaryCard order={order} ref={summary} />
@@ -91,17 +93,10 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
         />
       )}
       {eta !== undefined && <Text style={styles.eta}>{eta}</Text>}
-      {order.address.address !== undefined && (
-        <View style={styles.address}>
-          <Text style={styles.heading} {...headingProps(2)}>
-            Delivery address
-          </Text>
-          <Text style={textStyles.bodyLarge}>{order.address.address}</Text>
-        </View>
-      )}
+      {order.address.address !== undefined && <DeliveryAddress address={order.address.address} />}
       {canOrderAgain(order) && (
         <SpinnerButton
-          label="Order again"
+          label={t('common.orderAgain')}
           icon="repeat"
           spinning={false}
           onPress={() => navigation.push('RequestDelivery', orderAgainParams(order))}
@@ -115,6 +110,19 @@ export function OrderDetailScreen({ route }: PageProps<'OrderDetail'>) {
         />
       )}
     </ScrollView>
+  );
+}
+
+/** Where the order goes, under its heading. */
+function DeliveryAddress({ address }: { address: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.address}>
+      <Text style={styles.heading} {...headingProps(2)}>
+        {t('orderPage.address')}
+      </Text>
+      <Text style={textStyles.bodyLarge}>{address}</Text>
+    </View>
   );
 }
 

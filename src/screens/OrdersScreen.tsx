@@ -38,7 +38,7 @@ interface OrderRowProps {
 const OrderRow = memo(function OrderRow({ order, onOpen, onOrderAgain }: OrderRowProps) {
   // The row draws again itself when the language changes: the list keeps its rows as they were.
   const { t } = useTranslation();
-  const orderAgainLabel = t('orders.orderAgain');
+  const orderAgainLabel = t('common.orderAgain');
   const subtitle = orderSubtitle(order);
   const repeatable = canOrderAgain(order);
   const [menuOpen, setMenuOpen] = useState(false);

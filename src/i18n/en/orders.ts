@@ -3,7 +3,6 @@ export const orders = {
   // Ends an order row's second line when its rates are not final yet.
   estimate: 'Estimate',
   rowMenu: 'Order {{orderNo}}',
-  orderAgain: 'Order again',
   none: 'No orders yet.',
   latest: 'Showing your latest {{limit}} orders',
   statusNoLongerCancellable: '{{status}} – can no longer be cancelled',

@@ -3,6 +3,7 @@ import type { Translation } from '@/i18n/translation';
 
 export const common: Translation<typeof english> = {
   loading: 'लोड हो रहा है…',
+  orderAgain: 'फिर से ऑर्डर करें',
   cancel: 'रद्द करें',
   updated: 'अपडेट हो गया',
 };

@@ -5,7 +5,6 @@ export const orders: Translation<typeof english> = {
   title: 'ऑर्डर',
   estimate: 'अनुमानित',
   rowMenu: 'ऑर्डर {{orderNo}}',
-  orderAgain: 'फिर से ऑर्डर करें',
   none: 'अभी तक कोई ऑर्डर नहीं है।',
   latest: 'आपके हाल के {{limit}} ऑर्डर दिखाए जा रहे हैं',
   statusNoLongerCancellable: '{{status}} – अब रद्द नहीं किया जा सकता',

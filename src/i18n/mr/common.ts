@@ -3,6 +3,7 @@ import type { Translation } from '@/i18n/translation';
 
 export const common: Translation<typeof english> = {
   loading: 'लोड होत आहे…',
+  orderAgain: 'पुन्हा ऑर्डर करा',
   cancel: 'रद्द करा',
   updated: 'अपडेट झाले',
 };

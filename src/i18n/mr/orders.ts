@@ -5,7 +5,6 @@ export const orders: Translation<typeof english> = {
   title: 'ऑर्डर',
   estimate: 'अंदाजे',
   rowMenu: 'ऑर्डर {{orderNo}}',
-  orderAgain: 'पुन्हा ऑर्डर करा',
   none: 'अद्याप कोणतीही ऑर्डर नाही.',
   latest: 'आपल्या अलीकडच्या {{limit}} ऑर्डर दाखवल्या आहेत',
   statusNoLongerCancellable: '{{status}} – आता रद्द करता येणार नाही',

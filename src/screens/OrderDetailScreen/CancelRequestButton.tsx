@@ -1,6 +1,7 @@
 import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { componentStyles, palette } from '@/theme';
 
 export interface CancelRequestButtonProps {
@@ -17,6 +18,7 @@ const look = componentStyles.outlinedButton;
  * the filled "Order again" above it.
  */
 export function CancelRequestButton({ disabled, onPress, onFocus, onBlur }: CancelRequestButtonProps) {
+  const { t } = useTranslation();
   return (
     <Button
       mode="outlined"
@@ -25,13 +27,13 @@ export function CancelRequestButton({ disabled, onPress, onFocus, onBlur }: Canc
       onFocus={onFocus}
       onBlur={onBlur}
       disabled={disabled}
-      accessibilityLabel="Cancel request"
+      accessibilityLabel={t('orderPage.cancel.button')}
       textColor={palette.errorRed}
       style={[styles.button, disabled && styles.disabled]}
       contentStyle={styles.content}
       labelStyle={look.label}
     >
-      Cancel request
+      {t('orderPage.cancel.button')}
     </Button>
   );
 }

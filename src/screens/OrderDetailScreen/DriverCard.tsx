@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { Icon } from '@/components/Icon';
 import { avatarStyle, cardLook } from '@/components/pageLayout';
+import { useTranslation } from '@/i18n';
 import { firstGrapheme } from '@/lib/graphemes';
 import { MIN_TOUCH_TARGET, palette, textStyles, typeface, withAlpha } from '@/theme';
 
@@ -26,6 +27,7 @@ export function DriverCard({
   onCall,
   onWhatsApp,
 }: DriverCardProps) {
+  const { t } = useTranslation();
   const initial = firstGrapheme(name.trimStart()).toUpperCase();
   return (
     <View style={styles.card}>
@@ -43,7 +45,7 @@ export function DriverCard({
         <View style={styles.contacts}>
           <IconButton
             icon="phone"
-            accessibilityLabel={`Call driver ${name}`}
+            accessibilityLabel={t('orderPage.driver.call', { name })}
             style={styles.contactButton}
             iconColor={hasContact ? palette.signalRed : palette.slate}
             containerColor={hasContact ? palette.blush : palette.pageGrey}
@@ -51,7 +53,7 @@ export function DriverCard({
           />
           <IconButton
             icon="chat"
-            accessibilityLabel={`WhatsApp driver ${name}`}
+            accessibilityLabel={t('orderPage.driver.whatsApp', { name })}
             style={styles.contactButton}
             iconColor={hasContact ? palette.navy : palette.slate}
             containerColor={hasContact ? withAlpha(palette.navy, 0.08) : palette.pageGrey}
@@ -61,7 +63,9 @@ export function DriverCard({
       </View>
       {/* The plate has a line of its own, so the whole number shows at any text size. */}
       <Text style={styles.vehicle}>
-        {vehicleNo === undefined ? 'Assigned driver' : `Vehicle · ${unbroken(vehicleNo)}`}
+        {vehicleNo === undefined
+          ? t('orderPage.driver.assigned')
+          : t('orderPage.driver.vehicle', { plate: unbroken(vehicleNo) })}
       </Text>
       {shownNumber !== undefined && (
         <Text style={styles.number} selectable>

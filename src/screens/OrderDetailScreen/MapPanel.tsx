@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useTranslation } from '@/i18n';
 import type { OrderTracking } from '@/models/orderTracking';
 import { mapCaption } from '@/screens/OrderDetailScreen/trackingRules';
 import { palette, radii, textStyles, typeface, withAlpha } from '@/theme';
@@ -24,6 +25,7 @@ export interface MapPanelProps {
  * While tracking is available the whole panel opens the route in a maps app.
  */
 export function MapPanel({ tracking, onOpenMap }: MapPanelProps) {
+  const { t } = useTranslation();
   const available = tracking?.available === true;
   const caption = mapCaption(tracking);
   const body = (
@@ -49,7 +51,7 @@ export function MapPanel({ tracking, onOpenMap }: MapPanelProps) {
       onPress={onOpenMap}
       accessibilityRole="button"
       // Named by what it shows first ("On the way"), so a customer who says what they see reaches it.
-      accessibilityLabel={`${caption}, open map`}
+      accessibilityLabel={t('orderPage.map.open', { caption })}
       style={({ pressed }) => pressed && styles.pressed}
     >
       {body}

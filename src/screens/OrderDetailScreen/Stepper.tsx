@@ -3,15 +3,11 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { cardLook } from '@/components/pageLayout';
-import { STEP_LABELS } from '@/screens/OrderDetailScreen/trackingRules';
+import { useTranslation } from '@/i18n';
+import { STEPS, stepLabel } from '@/screens/OrderDetailScreen/trackingRules';
 import { palette, textStyles, typeface } from '@/theme';
 
-const LAST_STEP = STEP_LABELS.length - 1;
-
-/** "step 3 of 4, On The Way" for the step at `index` (0 to 3). */
-function stepText(index: number): string {
-  return `step ${index + 1} of ${STEP_LABELS.length}, ${STEP_LABELS[index]}`;
-}
+const LAST_STEP = STEPS.length - 1;
 
 export interface StepperProps {
   /** The step reached, 0 to 3; every step up to it is done. */
@@ -20,6 +16,8 @@ export interface StepperProps {
 
 /** The four-step tracker: a circle per step, joined by lines that turn red as the order moves on. */
 export function Stepper({ index }: StepperProps) {
+  const { t } = useTranslation();
+  const labels = STEPS.map((step) => ({ step, label: stepLabel(step) }));
   const reached = Math.min(Math.max(index, 0), LAST_STEP);
   // With large text a label may not fit its quarter of the card: then the steps stand one under
   // the other, each label beside its mark, instead of overlapping their neighbours.
@@ -38,20 +36,22 @@ export function Stepper({ index }: StepperProps) {
       style={styles.card}
       accessible
       role="progressbar"
-      aria-label="Order progress"
+      aria-label={t('orderPage.stepper.label')}
       aria-valuemin={1}
-      aria-valuemax={STEP_LABELS.length}
+      aria-valuemax={STEPS.length}
       aria-valuenow={reached + 1}
-      aria-valuetext={stepText(reached)}
-      onLayout={(event) =>
-        setColumnWidth((event.nativeEvent.layout.width - CARD_PADDING * 2) / STEP_LABELS.length)
-      }
+      aria-valuetext={t('orderPage.stepper.step', {
+        number: String(reached + 1),
+        total: String(STEPS.length),
+        label: labels[reached].label,
+      })}
+      onLayout={(event) => setColumnWidth((event.nativeEvent.layout.width - CARD_PADDING * 2) / STEPS.length)}
     >
       {/* Each label at its own width, unseen, to tell whether the row of four still fits. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
-        {STEP_LABELS.map((label, step) => (
+        {labels.map(({ step: key, label }, step) => (
           <Text
-            key={label}
+            key={key}
             style={[styles.label, styles.measured]}
             onLayout={(event) => measureLabel(step, event.nativeEvent.layout.width)}
           >
@@ -59,11 +59,11 @@ export function Stepper({ index }: StepperProps) {
           </Text>
         ))}
       </View>
-      {STEP_LABELS.map((label, step) =>
+      {labels.map(({ step: key, label }, step) =>
         stacked ? (
-          <StackedStep key={label} label={label} step={step} index={index} />
+          <StackedStep key={key} label={label} step={step} index={index} />
         ) : (
-          <ColumnStep key={label} label={label} step={step} index={index} />
+          <ColumnStep key={key} label={label} step={step} index={index} />
         ),
       )}
     </View>

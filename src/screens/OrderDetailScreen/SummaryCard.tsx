@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
+import { useTranslation } from '@/i18n';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
@@ -13,9 +14,12 @@ import { palette, radii, textStyles, typeface } from '@/theme';
  * moves on.
  */
 export function SummaryCard({ order, ref }: { order: CustomerOrder; ref?: Ref<View> }) {
-  const items = order.items.length > 0 ? formatOrderItems(order.items) : 'Fuel order';
+  const { t } = useTranslation();
+  const items = order.items.length > 0 ? formatOrderItems(order.items) : t('orderPage.summary.fuelOrder');
   const scheduled =
-    order.preferred_window === undefined ? undefined : `Scheduled · ${order.preferred_window}`;
+    order.preferred_window === undefined
+      ? undefined
+      : t('orderPage.summary.scheduled', { window: order.preferred_window });
   return (
     <View
       ref={ref}

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { showMessage } from '@/components/MessageHost';
+import { t } from '@/i18n';
 import type { OrderTracking } from '@/models/orderTracking';
 import { canOpenLink, openLink } from '@/platform/links';
 import {
@@ -10,9 +11,6 @@ import {
   waDigits,
   whatsAppLink,
 } from '@/screens/OrderDetailScreen/trackingRules';
-
-const WHATSAPP_OFFLINE_TEXT = 'WhatsApp needs a connection. Call instead: a call works without data.';
-const MAP_OFFLINE_TEXT = 'The map needs a connection.';
 
 /** Opens a link when the phone can; false when it cannot (or opening failed). */
 async function tryOpen(link: string): Promise<boolean> {
@@ -29,11 +27,11 @@ async function tryOpen(link: string): Promise<boolean> {
 export async function callDriver(phone: string | undefined, isShown: () => boolean): Promise<void> {
   const link = telLink(phone);
   if (link === undefined) {
-    showMessage('Driver phone not available yet. Contact support.');
+    showMessage(t('orderPage.driver.noPhone'));
     return;
   }
   const opened = await tryOpen(link);
-  if (!opened && isShown()) showMessage('Could not open the phone dialer', { tone: 'error' });
+  if (!opened && isShown()) showMessage(t('orderPage.driver.dialerFailed'), { tone: 'error' });
 }
 
 export interface Chat {
@@ -51,16 +49,16 @@ export async function chatDriver(
   isShown: () => boolean,
 ): Promise<void> {
   if (offline) {
-    showMessage(WHATSAPP_OFFLINE_TEXT);
+    showMessage(t('orderPage.driver.whatsAppOffline'));
     return;
   }
   const digits = waDigits(phone);
   if (digits === undefined) {
-    showMessage('Driver WhatsApp number not available yet. Contact support.');
+    showMessage(t('orderPage.driver.noWhatsApp'));
     return;
   }
-  const opened = await tryOpen(whatsAppLink(digits, name ?? 'Driver', orderNo));
-  if (!opened && isShown()) showMessage('Could not open WhatsApp', { tone: 'error' });
+  const opened = await tryOpen(whatsAppLink(digits, name ?? t('orderPage.driver.greetingNoName'), orderNo));
+  if (!opened && isShown()) showMessage(t('orderPage.driver.whatsAppFailed'), { tone: 'error' });
 }
 
 /** Opens the tracking's directions in a maps app, when it gives a link this app trusts. */
@@ -68,7 +66,7 @@ export function openMap(tracking: OrderTracking | undefined, offline: boolean): 
   const link = mapLink(tracking);
   if (!link || !isSafeMapLink(link, Platform.OS)) return;
   if (offline) {
-    showMessage(MAP_OFFLINE_TEXT);
+    showMessage(t('orderPage.map.offline'));
     return;
   }
   void tryOpen(link);

@@ -1,9 +1,16 @@
+import { t } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import type { OrderTracking } from '@/models/orderTracking';
 import type { CustomerSession } from '@/models/session';
 
 /** The tracker's steps, in order: 0 Placed, 1 Confirmed, 2 On The Way, 3 Delivered. */
-export const STEP_LABELS = ['Placed', 'Confirmed', 'On The Way', 'Delivered'] as const;
+export const STEPS = ['placed', 'confirmed', 'onTheWay', 'delivered'] as const;
+export type TrackerStep = (typeof STEPS)[number];
+
+/** A tracker step's label, as the step shows it. */
+export function stepLabel(step: TrackerStep): string {
+  return t(`orderPage.stepper.steps.${step}`);
+}
 
 /** Which tracker step an order has reached; the first rule that holds wins. */
 export function stepIndex(order: CustomerOrder | undefined, tracking: OrderTracking | undefined): number {
@@ -66,7 +73,7 @@ export function driverName(
 
 /** WhatsApp's click-to-chat link with a greeting that names the order. */
 export function whatsAppLink(digits: string, name: string, orderNo: string): string {
-  const message = `Hi ${name}, regarding order ${orderNo}`;
+  const message = t('orderPage.driver.greeting', { name, orderNo });
   return `https://wa.me/${digits}?text=${encodeURIComponent(message)}`;
 }
 
@@ -87,23 +94,24 @@ export function isSafeMapLink(link: string, platform: string): boolean {
   return platform === 'android' && /^geo:\S+/i.test(link);
 }
 
-const PHASE_CAPTIONS: ReadonlyMap<string, string> = new Map([
-  ['arrived', 'Driver arrived'],
-  ['en_route', 'On the way'],
-  ['assigned', 'Driver assigned'],
+/** The tracking phases the panel names itself, by their captions in the catalogue. */
+const PHASE_CAPTIONS: ReadonlyMap<string, 'arrived' | 'enRoute' | 'assigned'> = new Map([
+  ['arrived', 'arrived'],
+  ['en_route', 'enRoute'],
+  ['assigned', 'assigned'],
 ]);
 
 /** The caption across the bottom of the tracking panel. */
 export function mapCaption(tracking: OrderTracking | undefined): string {
   if (tracking?.available) {
-    const phaseCaption = tracking.phase === undefined ? undefined : PHASE_CAPTIONS.get(tracking.phase);
-    return phaseCaption ?? tracking.status_label ?? tracking.status;
+    const phase = tracking.phase === undefined ? undefined : PHASE_CAPTIONS.get(tracking.phase);
+    return phase !== undefined ? t(`orderPage.map.${phase}`) : (tracking.status_label ?? tracking.status);
   }
-  return tracking?.reason ?? 'Live map unlocks when the driver is en route';
+  return tracking?.reason ?? t('orderPage.map.locked');
 }
 
 /** "Estimated arrival: 7 min", or undefined while there is no estimate. */
 export function etaLine(tracking: OrderTracking | undefined): string | undefined {
   const label = tracking?.etaLabel;
-  return label === undefined ? undefined : `Estimated arrival: ${label.replace('~', '')}`;
+  return label === undefined ? undefined : t('orderPage.eta', { eta: label.replace('~', '') });
 }

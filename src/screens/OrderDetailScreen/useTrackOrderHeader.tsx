@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useTranslation } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { MIN_TOUCH_TARGET, palette } from '@/theme';
 
@@ -10,18 +11,20 @@ import { MIN_TOUCH_TARGET, palette } from '@/theme';
  * back arrow stay while the order loads and when it could not be loaded.
  */
 export function useTrackOrderHeader(shownOrderNo: string | undefined): void {
+  const { t } = useTranslation();
   const navigation = useStackNavigation();
   useLayoutEffect(() => {
     const shows = shownOrderNo !== undefined;
+    const title = t('orderPage.header.title');
     navigation.setOptions({
-      headerTitle: 'Track Order',
+      headerTitle: title,
       // The browser's title names the order itself, so its tab and history tell orders apart.
-      title: shownOrderNo ?? 'Track Order',
+      title: shownOrderNo ?? title,
       headerRight: shows
         ? () => (
             <IconButton
               icon="face-agent"
-              accessibilityLabel="Support"
+              accessibilityLabel={t('orderPage.header.support')}
               iconColor={palette.ink}
               style={styles.supportButton}
               onPress={() => navigation.push('Support')}
@@ -29,7 +32,7 @@ export function useTrackOrderHeader(shownOrderNo: string | undefined): void {
           )
         : undefined,
     });
-  }, [navigation, shownOrderNo]);
+  }, [navigation, shownOrderNo, t]);
 }
 
 const styles = StyleSheet.create({
