@@ -16,7 +16,7 @@ import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
 import { useTypefaceReady } from '@/fontFiles';
 import { usePaymentNotices } from '@/hooks/usePaymentNotices';
-import { useDocumentLanguage, useLanguage, useLanguageReady } from '@/i18n';
+import { t as translate, useDocumentLanguage, useLanguage, useLanguageReady, useTranslation } from '@/i18n';
 import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
@@ -27,7 +27,11 @@ import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
 import { navigationTheme, paperTheme, palette } from '@/theme';
 
+// The app's name, the same in every language.
 export const APP_TITLE = 'Brantor Customer';
+
+/** A title of the browser: what is shown, then the app's name. */
+const withAppTitle = (title: string) => translate('navigation.documentTitle', { title, app: APP_TITLE });
 
 /**
  * The browser's title of what is shown when no page of the navigator is (sign-in, a failed
@@ -37,14 +41,14 @@ let rootScreenTitle = APP_TITLE;
 
 /** Each page and tab names itself first in the browser's title: "Orders · Brantor Customer". */
 const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => (options?.title ? `${options.title} · ${APP_TITLE}` : rootScreenTitle),
+  formatter: (options) => (options?.title ? withAppTitle(options.title) : rootScreenTitle),
 };
 
 /** Names a root screen in the browser's title while it is shown. */
 function useRootScreenTitle(title: string | undefined): void {
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || title === undefined) return;
-    rootScreenTitle = `${title} · ${APP_TITLE}`;
+    rootScreenTitle = withAppTitle(title);
     document.title = rootScreenTitle;
   }, [title]);
 }
@@ -80,6 +84,7 @@ function useRefreshOnResume(state: CustomerAppState): void {
  * signed-in app, following the state.
  */
 function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boolean }) {
+  const { t } = useTranslation();
   const state = useAppStateInstance();
   const booting = useAppState((s) => s.booting);
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
@@ -88,7 +93,9 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
   useLanguage();
   useRefreshOnResume(state);
   const signedIn = isLoggedIn && startupFailure === undefined;
-  const rootTitle = startupFailure !== undefined ? 'Cannot load your account' : 'Sign in';
+  const rootTitle = t(
+    startupFailure !== undefined ? 'navigation.rootTitles.startupFailure' : 'navigation.rootTitles.signIn',
+  );
   useRootScreenTitle(booting || !fontsReady || restoring || signedIn ? undefined : rootTitle);
   usePaymentNotices();
   // The sign-in page's end rises above a failure message while one shows, as every page's does.

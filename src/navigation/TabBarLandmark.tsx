@@ -2,6 +2,7 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import { useRef } from 'react';
 import { Platform, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { useTabListKeys } from '@/navigation/useTabListKeys';
 
 // Its own file, apart from the page landmarks, so that the bottom tabs load with the signed-in
@@ -14,10 +15,11 @@ export function TabBarLandmark(props: BottomTabBarProps) {
 }
 
 function WebTabBar(props: BottomTabBarProps) {
+  const { t } = useTranslation();
   const bar = useRef<View>(null);
   useTabListKeys(bar);
   return (
-    <View ref={bar} role="navigation" aria-label="Main">
+    <View ref={bar} role="navigation" aria-label={t('navigation.tabBar')}>
       <BottomTabBar {...props} />
     </View>
   );

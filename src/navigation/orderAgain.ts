@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { formatLitresSpaced } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import type { RequestDeliveryParams } from '@/navigation/routes';
@@ -39,7 +40,7 @@ export function decodeOrderLines(text: string | undefined): OrderLine[] {
 
 /** "Petrol 200 L is not included. Order it separately." */
 export function leftOutText(line: OrderLine): string {
-  return `${line.fuelLabel} ${formatLitresSpaced(line.litres)} is not included. Order it separately.`;
+  return t('orders.orderAgainLeftOut', { fuel: line.fuelLabel, litres: formatLitresSpaced(line.litres) });
 }
 
 /**

@@ -2,6 +2,7 @@ import { useNavigation, type NavigatorScreenParams } from '@react-navigation/nat
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { t } from '@/i18n';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 
 /** Set by `pushForResult` on the params of a page that hands a value back. */
@@ -70,8 +71,11 @@ export interface Page<Params> {
   readonly parse?: [NonNullable<Params>] extends [never]
     ? never
     : { readonly [Key in keyof NonNullable<Params>]?: (text: string) => NonNullable<Params>[Key] };
-  /** The title its top bar starts with; the page may change it with `navigation.setOptions`. */
-  readonly title: string | ((params: Params) => string);
+  /**
+   * The title its top bar starts with, in the language in use when asked; the page may change it
+   * with `navigation.setOptions`.
+   */
+  readonly title: (params: Params) => string;
 }
 
 export type PageTable = { readonly [Name in PageName]: Page<PageParams[Name]> };
@@ -81,20 +85,24 @@ export const pages: PageTable = {
   RequestDelivery: {
     path: 'request-delivery',
     parse: { litres: Number, addressId: Number },
-    title: 'Request Delivery',
+    title: () => t('navigation.pages.requestDelivery'),
   },
   Addresses: {
     path: 'addresses',
-    title: (params) => (params?.pick ? 'Delivery location' : 'My addresses'),
+    title: (params) => t(params?.pick ? 'navigation.pages.pickAddress' : 'navigation.pages.addresses'),
   },
-  Orders: { path: 'orders/all', title: 'Orders' },
-  OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number }, title: 'Track Order' },
-  Tanks: { path: 'tanks/all', title: 'My Tanks' },
-  Invoices: { path: 'invoices', title: 'Invoices' },
-  Notices: { path: 'notices', title: 'Notifications' },
-  Account: { path: 'account', title: 'Account Information' },
-  Settings: { path: 'settings', title: 'Settings' },
-  Support: { path: 'support', title: 'Help & Support' },
+  Orders: { path: 'orders/all', title: () => t('navigation.pages.orders') },
+  OrderDetail: {
+    path: 'orders/:orderId',
+    parse: { orderId: Number },
+    title: () => t('navigation.pages.orderDetail'),
+  },
+  Tanks: { path: 'tanks/all', title: () => t('navigation.pages.tanks') },
+  Invoices: { path: 'invoices', title: () => t('navigation.pages.invoices') },
+  Notices: { path: 'notices', title: () => t('navigation.pages.notices') },
+  Account: { path: 'account', title: () => t('navigation.pages.account') },
+  Settings: { path: 'settings', title: () => t('navigation.pages.settings') },
+  Support: { path: 'support', title: () => t('navigation.pages.support') },
 };
 
 export const pageNames = Object.keys(pages) as readonly PageName[];

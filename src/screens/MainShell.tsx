@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
+import { useTranslation } from '@/i18n';
 import { PageContent } from '@/navigation/landmarks';
 import type { ShellTabs } from '@/navigation/routes';
 import { TabBarLandmark } from '@/navigation/TabBarLandmark';
@@ -81,7 +82,8 @@ function ProfileTab() {
 
 interface Destination {
   route: keyof ShellTabs;
-  label: string;
+  /** Its name in the tab bar, by its key in the catalogue. */
+  tab: 'home' | 'orders' | 'tanks' | 'profile';
   icon: IconName;
   selectedIcon: IconName;
   screen: ComponentType;
@@ -90,28 +92,28 @@ interface Destination {
 const destinations: readonly Destination[] = [
   {
     route: 'HomeTab',
-    label: 'Home',
+    tab: 'home',
     icon: 'home-outline',
     selectedIcon: 'home',
     screen: withRenderProbe('HomeTab', HomeTabScreen),
   },
   {
     route: 'OrdersTab',
-    label: 'Orders',
+    tab: 'orders',
     icon: 'receipt-text-outline',
     selectedIcon: 'receipt-text',
     screen: withRenderProbe('OrdersScreen', OrdersTab),
   },
   {
     route: 'TanksTab',
-    label: 'Tanks',
+    tab: 'tanks',
     icon: 'water-outline',
     selectedIcon: 'water',
     screen: withRenderProbe('TanksScreen', TanksTab),
   },
   {
     route: 'ProfileTab',
-    label: 'Profile',
+    tab: 'profile',
     icon: 'account-outline',
     selectedIcon: 'account',
     screen: withRenderProbe('ProfileScreen', ProfileTab),
@@ -126,11 +128,11 @@ function WebTabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} tabIndex={props['aria-selected'] === true ? 0 : -1} />;
 }
 
-function tabOptions(destination: Destination): BottomTabNavigationOptions {
+function tabOptions(destination: Destination, label: string): BottomTabNavigationOptions {
   return {
     tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,
-    title: destination.label,
-    tabBarAccessibilityLabel: destination.label,
+    title: label,
+    tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }) => (
       <View style={[styles.indicator, focused && styles.indicatorSelected]}>
         <Icon
@@ -144,7 +146,7 @@ function tabOptions(destination: Destination): BottomTabNavigationOptions {
       <Text
         style={[focused ? bar.selectedLabel : bar.label, { color: focused ? bar.selected : bar.unselected }]}
       >
-        {destination.label}
+        {label}
       </Text>
     ),
   };
@@ -160,6 +162,7 @@ export interface MainShellProps {
  * and stay mounted, so each keeps its scroll position and local state across switches.
  */
 export function MainShell({ initialTab = 0 }: MainShellProps) {
+  const { t } = useTranslation();
   const initial = destinations[initialTab] ?? destinations[0];
   const insets = useSafeAreaInsets();
   // Brief messages sit above the navigation bar while the shell, not a page over it, is shown.
@@ -185,7 +188,7 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
           key={destination.route}
           name={destination.route}
           component={destination.screen}
-          options={tabOptions(destination)}
+          options={tabOptions(destination, t(`navigation.tabs.${destination.tab}`))}
         />
       ))}
     </Tabs.Navigator>

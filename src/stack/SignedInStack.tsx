@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePageFailureRoom } from '@/components/MessageHost';
 import { OfflineLine } from '@/components/OfflineLine';
+import { useTranslation } from '@/i18n';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
 import { settleResultRequest } from '@/navigation/pushForResult';
@@ -26,8 +27,6 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
   headerTitleStyle: componentStyles.topBar.headerTitle,
   headerTitleAlign: 'left',
   headerBackButtonDisplayMode: 'minimal',
-  // Without it TalkBack and the web read the previous route's name ("MainShell, back").
-  headerBackTitle: 'Back',
   contentStyle: { backgroundColor: palette.pageGrey },
   animation: 'default',
   // In the browser a page draws its top bar inside its own landmark (see the layout below).
@@ -36,8 +35,7 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
 
 /** The title a page's top bar starts with, for the params it was opened with. */
 function pageTitle<Name extends PageName>(name: Name, params: PageParams[Name]): string {
-  const { title } = pages[name];
-  return typeof title === 'string' ? title : title(params);
+  return pages[name].title(params);
 }
 
 /** Ends a pending `pushForResult` with no value once its page leaves the stack. */
@@ -59,10 +57,13 @@ export interface SignedInStackProps {
 
 /** The signed-in navigator: the main shell, with every page pushed on top of it. */
 export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
+  // Drawn again when the language changes, so every top bar and title takes its texts again.
+  const { t } = useTranslation();
   useEffect(() => showFirstAddress, []);
   return (
     <Stack.Navigator
-      screenOptions={pageScreenOptions}
+      // Without a back title TalkBack and the web read the previous route's name ("MainShell, back").
+      screenOptions={{ ...pageScreenOptions, headerBackTitle: t('navigation.back') }}
       screenLayout={({ route, options, children }) => (
         <ResultScope params={route.params as object | undefined}>
           <View style={styles.screen}>

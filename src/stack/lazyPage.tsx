@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { LoadFailure } from '@/components/LoadFailure';
 import { pageStyles } from '@/components/pageLayout';
 import { useIsMounted } from '@/hooks/useIsMounted';
+import { t as translate, useTranslation } from '@/i18n';
 import { KindedFailure } from '@/lib/failureKind';
 import { explainFailure, failureText, type ExplainedFailure } from '@/lib/failureText';
 import { chunkLoader } from '@/stack/chunkLoader';
@@ -22,6 +23,7 @@ export function lazyPage<Props extends object>(
   const chunk = chunkLoader(load);
 
   function LazyPage(props: Props) {
+    const { t } = useTranslation();
     const isMounted = useIsMounted();
     const [, setArrived] = useState(false);
     const [failure, setFailure] = useState<ExplainedFailure>();
@@ -36,7 +38,7 @@ export function lazyPage<Props extends object>(
           isMounted() &&
           setFailure(
             explainFailure(
-              new KindedFailure(failureText(error ?? 'The page could not be fetched'), 'unreachable'),
+              new KindedFailure(failureText(error ?? translate('navigation.pageNotFetched')), 'unreachable'),
             ),
           ),
       );
@@ -51,7 +53,7 @@ export function lazyPage<Props extends object>(
         {failure !== undefined ? (
           <LoadFailure failure={failure} onRetry={fetchPage} />
         ) : (
-          <ActivityIndicator color={palette.signalRed} accessibilityLabel="Loading page" />
+          <ActivityIndicator color={palette.signalRed} accessibilityLabel={t('navigation.loadingPage')} />
         )}
       </View>
     );

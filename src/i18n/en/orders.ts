@@ -7,4 +7,6 @@ export const orders = {
   latest: 'Showing your latest {{limit}} orders',
   statusNoLongerCancellable: '{{status}} – can no longer be cancelled',
   statusOfOrder: '{{orderNo}}: {{status}}',
+  // Ordering again: a fuel line of the earlier order that the new one leaves out.
+  orderAgainLeftOut: '{{fuel}} {{litres}} is not included. Order it separately.',
 } as const;

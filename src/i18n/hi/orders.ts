@@ -9,4 +9,5 @@ export const orders: Translation<typeof english> = {
   latest: 'आपके हाल के {{limit}} ऑर्डर दिखाए जा रहे हैं',
   statusNoLongerCancellable: '{{status}} – अब रद्द नहीं किया जा सकता',
   statusOfOrder: '{{orderNo}}: {{status}}',
+  orderAgainLeftOut: '{{fuel}} {{litres}} इसमें शामिल नहीं है। उसे अलग से ऑर्डर करें।',
 };

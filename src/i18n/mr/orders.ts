@@ -9,4 +9,5 @@ export const orders: Translation<typeof english> = {
   latest: 'आपल्या अलीकडच्या {{limit}} ऑर्डर दाखवल्या आहेत',
   statusNoLongerCancellable: '{{status}} – आता रद्द करता येणार नाही',
   statusOfOrder: '{{orderNo}}: {{status}}',
+  orderAgainLeftOut: '{{fuel}} {{litres}} यात समाविष्ट नाही. ते स्वतंत्रपणे ऑर्डर करा.',
 };
