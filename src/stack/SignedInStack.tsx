@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePageFailureRoom } from '@/components/MessageHost';
@@ -59,11 +59,17 @@ export interface SignedInStackProps {
 export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
   // Drawn again when the language changes, so every top bar and title takes its texts again.
   const { t } = useTranslation();
+  // One object while the language stays: a new one would have the navigator work out every page's
+  // options again on each drawing of the stack.
+  const screenOptions = useMemo(
+    // Without a back title TalkBack and the web read the previous route's name ("MainShell, back").
+    () => ({ ...pageScreenOptions, headerBackTitle: t('navigation.back') }),
+    [t],
+  );
   useEffect(() => showFirstAddress, []);
   return (
     <Stack.Navigator
-      // Without a back title TalkBack and the web read the previous route's name ("MainShell, back").
-      screenOptions={{ ...pageScreenOptions, headerBackTitle: t('navigation.back') }}
+      screenOptions={screenOptions}
       screenLayout={({ route, options, children }) => (
         <ResultScope params={route.params as object | undefined}>
           <View style={styles.screen}>
