@@ -2,7 +2,7 @@ import { useNavigation, type NavigatorScreenParams } from '@react-navigation/nat
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { t } from '@/i18n';
+import type { Catalogue } from '@/i18n/en';
 import type { CustomerSiteAddress } from '@/models/requestForm';
 
 /** Set by `pushForResult` on the params of a page that hands a value back. */
@@ -64,6 +64,9 @@ export type PageName = keyof PageParams;
  * table loads with the app's first code, for the web addresses, while a page's code loads when the
  * page first opens; and the pages read their own params from here.
  */
+/** A page's title, by its key among the catalogue's page titles (`navigation.pages`). */
+export type PageTitle = keyof Catalogue['navigation']['pages'];
+
 export interface Page<Params> {
   /** Its web address, after the site's root: `orders/:orderId` puts the param `orderId` in the path. */
   readonly path: string;
@@ -72,10 +75,10 @@ export interface Page<Params> {
     ? never
     : { readonly [Key in keyof NonNullable<Params>]?: (text: string) => NonNullable<Params>[Key] };
   /**
-   * The title its top bar starts with, in the language in use when asked; the page may change it
-   * with `navigation.setOptions`.
+   * The title its top bar starts with, read in the language in use; the page may change it with
+   * `navigation.setOptions`. A key, not a text: this table loads before any language is chosen.
    */
-  readonly title: (params: Params) => string;
+  readonly title: PageTitle | ((params: Params) => PageTitle);
 }
 
 export type PageTable = { readonly [Name in PageName]: Page<PageParams[Name]> };
@@ -85,24 +88,20 @@ export const pages: PageTable = {
   RequestDelivery: {
     path: 'request-delivery',
     parse: { litres: Number, addressId: Number },
-    title: () => t('navigation.pages.requestDelivery'),
+    title: 'requestDelivery',
   },
   Addresses: {
     path: 'addresses',
-    title: (params) => t(params?.pick ? 'navigation.pages.pickAddress' : 'navigation.pages.addresses'),
+    title: (params) => (params?.pick ? 'pickAddress' : 'addresses'),
   },
-  Orders: { path: 'orders/all', title: () => t('navigation.pages.orders') },
-  OrderDetail: {
-    path: 'orders/:orderId',
-    parse: { orderId: Number },
-    title: () => t('navigation.pages.orderDetail'),
-  },
-  Tanks: { path: 'tanks/all', title: () => t('navigation.pages.tanks') },
-  Invoices: { path: 'invoices', title: () => t('navigation.pages.invoices') },
-  Notices: { path: 'notices', title: () => t('navigation.pages.notices') },
-  Account: { path: 'account', title: () => t('navigation.pages.account') },
-  Settings: { path: 'settings', title: () => t('navigation.pages.settings') },
-  Support: { path: 'support', title: () => t('navigation.pages.support') },
+  Orders: { path: 'orders/all', title: 'orders' },
+  OrderDetail: { path: 'orders/:orderId', parse: { orderId: Number }, title: 'orderDetail' },
+  Tanks: { path: 'tanks/all', title: 'tanks' },
+  Invoices: { path: 'invoices', title: 'invoices' },
+  Notices: { path: 'notices', title: 'notices' },
+  Account: { path: 'account', title: 'account' },
+  Settings: { path: 'settings', title: 'settings' },
+  Support: { path: 'support', title: 'support' },
 };
 
 export const pageNames = Object.keys(pages) as readonly PageName[];

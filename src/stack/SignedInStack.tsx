@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePageFailureRoom } from '@/components/MessageHost';
 import { OfflineLine } from '@/components/OfflineLine';
-import { useTranslation } from '@/i18n';
+import { t as translate, useTranslation } from '@/i18n';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
 import { settleResultRequest } from '@/navigation/pushForResult';
@@ -35,7 +35,8 @@ export const pageScreenOptions: NativeStackNavigationOptions = {
 
 /** The title a page's top bar starts with, for the params it was opened with. */
 function pageTitle<Name extends PageName>(name: Name, params: PageParams[Name]): string {
-  return pages[name].title(params);
+  const { title } = pages[name];
+  return translate(`navigation.pages.${typeof title === 'string' ? title : title(params)}`);
 }
 
 /** Ends a pending `pushForResult` with no value once its page leaves the stack. */
