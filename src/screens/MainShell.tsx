@@ -178,7 +178,12 @@ export function MainShell({ initialTab = 0 }: MainShellProps) {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: bar.selected,
         tabBarInactiveTintColor: bar.unselected,
-        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom + 12 }],
+        // At least the bar's height, taller when a label needs it: a line of Devanagari at a large
+        // text size is taller than one of Latin letters.
+        tabBarStyle: [
+          styles.bar,
+          { height: 'auto', minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom + 12 },
+        ],
         tabBarItemStyle: styles.item,
         tabBarIconStyle: styles.iconSlot,
       }}
