@@ -24,9 +24,9 @@ export const orderPage: Translation<typeof english> = {
     },
   },
   map: {
-    arrived: 'ड्रायव्हर पोहोचले',
+    arrived: 'ड्रायव्हर पोहोचला',
     enRoute: 'वाटेवर',
-    assigned: 'ड्रायव्हर नेमले',
+    assigned: 'ड्रायव्हर नेमला',
     locked: 'ड्रायव्हर निघाल्यावर लाइव्ह नकाशा सुरू होईल',
     open: '{{caption}}, नकाशा उघडा',
     offline: 'नकाशासाठी इंटरनेट कनेक्शन हवे.',
@@ -34,7 +34,7 @@ export const orderPage: Translation<typeof english> = {
   driver: {
     call: 'ड्रायव्हर {{name}} यांना कॉल करा',
     whatsApp: 'ड्रायव्हर {{name}} यांना WhatsApp करा',
-    assigned: 'नेमलेले ड्रायव्हर',
+    assigned: 'नेमलेला ड्रायव्हर',
     vehicle: 'वाहन · {{plate}}',
     noPhone: 'ड्रायव्हरचा फोन नंबर अजून उपलब्ध नाही. सहाय्य टीमशी संपर्क साधा.',
     dialerFailed: 'फोन डायलर उघडता आला नाही',
