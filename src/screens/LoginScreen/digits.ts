@@ -46,7 +46,13 @@ export function mobileForReading(phone: string): string {
   return `+${INDIA_CODE} ${phone.slice(0, 5)} ${phone.slice(5)}`;
 }
 
-/** The platform's refusals after which the code sent can no longer be used ("… Request a new OTP."). */
+/**
+ * How the platform ends a refusal after which the code sent can no longer be used ("… Request a new
+ * OTP."), in each language it answers in: it answers in the one the app asks for.
+ */
+const NEW_CODE_ASKED = [/request a new otp/i, /नया OTP माँगें/, /नवीन OTP मागा/];
+
+/** The platform's refusals after which the code sent can no longer be used. */
 export function asksForNewCode(message: string | undefined): boolean {
-  return message !== undefined && /request a new otp/i.test(message);
+  return message !== undefined && NEW_CODE_ASKED.some((asked) => asked.test(message));
 }
