@@ -4,7 +4,7 @@ import type { Translation } from '@/i18n/translation';
 export const components: Translation<typeof english> = {
   loading: 'लोड होत आहे',
   working: 'काम सुरू आहे',
-  refresh: 'रिफ्रेश करा',
+  refresh: 'रीफ्रेश करा',
   dismiss: 'बंद करा',
   tryAgain: 'पुन्हा प्रयत्न करा',
   details: 'तपशील: {{detail}}',
