@@ -78,7 +78,7 @@ export const hiTexts: Record<keyof typeof enTexts, string> = {
   tooManyOrders: 'एक मिनट में बहुत ज़्यादा डिलीवरी अनुरोध। थोड़ा रुककर फिर से कोशिश करें।',
   orderNotFound: 'ऑर्डर नहीं मिला।',
   orderNotCancellable: 'यह ऑर्डर अब रद्द नहीं किया जा सकता। अपनी ईंधन कंपनी से संपर्क करें।',
-  requestCancelled: 'अनुरोध रद्द कर दिया गया',
+  requestCancelled: 'अनुरोध रद्द हो गया',
   orderPending: 'मंज़ूरी का इंतज़ार',
   orderConfirmed: 'पुष्टि हो गई',
   orderAssigned: 'ड्राइवर तय',

@@ -78,11 +78,11 @@ export const mrTexts: Record<keyof typeof enTexts, string> = {
   tooManyOrders: 'एका मिनिटात खूप डिलिव्हरी विनंत्या. थोडा वेळ थांबून पुन्हा प्रयत्न करा.',
   orderNotFound: 'ऑर्डर सापडली नाही.',
   orderNotCancellable: 'ही ऑर्डर आता रद्द करता येणार नाही. आपल्या इंधन कंपनीशी संपर्क साधा.',
-  requestCancelled: 'विनंती रद्द केली',
+  requestCancelled: 'विनंती रद्द झाली',
   orderPending: 'मंजुरीच्या प्रतीक्षेत',
   orderConfirmed: 'निश्चित झाली',
   orderAssigned: 'ड्रायव्हर नेमला',
-  orderInTransit: 'वाटेत',
+  orderInTransit: 'वाटेवर',
   orderDelivered: 'डिलिव्हर झाली',
   orderCancelled: 'रद्द',
 
