@@ -1,28 +1,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { currentOpener, focusNextTo, returnFocus } from '@/components/domFocus';
+import { rovingIndex } from '@/components/rovingIndex';
 import type { MenuFocusRefs } from '@/components/useMenuFocus';
 
 function itemsOf(menu: HTMLElement): HTMLElement[] {
   return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(
     (item) => item.getAttribute('aria-disabled') !== 'true',
   );
-}
-
-/** Where each key moves the focus, from the item at `index` of `count`. */
-function nextIndex(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowDown':
-      return (index + 1) % count;
-    case 'ArrowUp':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
 }
 
 /**
@@ -60,7 +45,7 @@ export function useMenuFocus({ items }: MenuFocusRefs, onClose: () => void): voi
       const index = list.findIndex((item) => item === active || item.contains(active));
       // From outside the items, the down arrow goes to the first and the up arrow to the last.
       const from = index >= 0 ? index : event.key === 'ArrowUp' ? 0 : -1;
-      const next = list.length > 0 ? nextIndex(event.key, from, list.length) : undefined;
+      const next = list.length > 0 ? rovingIndex(event.key, from, list.length, 'vertical') : undefined;
       if (next === undefined) return;
       event.preventDefault();
       list[next]?.focus();

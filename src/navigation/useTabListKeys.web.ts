@@ -1,23 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
+import { rovingIndex } from '@/components/rovingIndex';
 
-/** Where each key moves the focus, from the tab at `index` of `count`. */
-function nextTab(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
+const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 
 /** The page the tab bar shows: the one `main` landmark that is not inert and can be seen. */
 function shownPage(): HTMLElement | undefined {
@@ -64,7 +50,7 @@ export function useTabListKeys(bar: RefObject<View | null>): void {
         entryOf(page).focus();
         return;
       }
-      const next = nextTab(event.key, index, tabs.length);
+      const next = rovingIndex(event.key, index, tabs.length, 'horizontal');
       if (next === undefined) return;
       event.preventDefault();
       tabs[next]?.focus();
