@@ -11,6 +11,7 @@ import { usePageRefreshButton } from '@/components/WebRefreshButton';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { t, useTranslation } from '@/i18n';
 import { formatAge } from '@/lib/dates';
+import { deliveryWindowText } from '@/lib/deliveryWindowText';
 import { formatFixed } from '@/lib/fixed';
 import type { CustomerNotice } from '@/models/notice';
 import type { CustomerOrder } from '@/models/order';
@@ -30,7 +31,10 @@ function formatWhen(startsAt: string | undefined, now: Date = new Date()): strin
 function orderTileSubtitle(order: CustomerOrder): string {
   return order.preferred_window === undefined
     ? order.status_label
-    : t('notices.orderStatusWithWindow', { status: order.status_label, window: order.preferred_window });
+    : t('notices.orderStatusWithWindow', {
+        status: order.status_label,
+        window: deliveryWindowText(order.preferred_window),
+      });
 }
 
 function tankTileSubtitle(tank: CustomerTankItem): string {

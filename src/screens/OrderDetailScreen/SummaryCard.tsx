@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useTranslation } from '@/i18n';
+import { deliveryWindowText } from '@/lib/deliveryWindowText';
 import { formatOrderItems } from '@/lib/litres';
 import type { CustomerOrder } from '@/models/order';
 import { palette, radii, textStyles, typeface } from '@/theme';
@@ -19,7 +20,7 @@ export function SummaryCard({ order, ref }: { order: CustomerOrder; ref?: Ref<Vi
   const scheduled =
     order.preferred_window === undefined
       ? undefined
-      : t('orderPage.summary.scheduled', { window: order.preferred_window });
+      : t('orderPage.summary.scheduled', { window: deliveryWindowText(order.preferred_window) });
   return (
     <View
       ref={ref}

@@ -4,25 +4,9 @@ import { Menu } from 'react-native-paper';
 
 import { AppMenu } from '@/components/AppMenu';
 import { Icon } from '@/components/Icon';
-import { t, useTranslation } from '@/i18n';
+import { useTranslation } from '@/i18n';
+import { deliveryWindowText } from '@/lib/deliveryWindowText';
 import { MAX_FONT_SCALE, componentStyles, palette, textStyles, typeface } from '@/theme';
-
-type WindowKey = 'todayAsap' | 'todayMorning' | 'todayAfternoon' | 'tomorrowMorning' | 'tomorrowAfternoon';
-
-/** The windows the company works with, by the names the platform is sent. */
-const WINDOW_KEYS: Readonly<Record<string, WindowKey>> = {
-  'Today, ASAP': 'todayAsap',
-  'Today, 10:30 AM': 'todayMorning',
-  'Today, 4:00 PM': 'todayAfternoon',
-  'Tomorrow morning': 'tomorrowMorning',
-  'Tomorrow afternoon': 'tomorrowAfternoon',
-};
-
-/** A window as the customer reads it; the order still names it as the platform knows it. */
-function windowText(window: string): string {
-  const key = WINDOW_KEYS[window];
-  return key === undefined ? window : t(`request.window.${key}`);
-}
 
 export interface WindowPickerProps {
   /** The windows that can still be chosen, in their usual order. */
@@ -46,13 +30,13 @@ export function WindowPicker({ windows, value, onChange }: WindowPickerProps) {
       items={windows.map((window) => (
         <Menu.Item
           key={window}
-          title={windowText(window)}
+          title={deliveryWindowText(window)}
           titleStyle={[styles.item, window === value && styles.itemChosen]}
           onPress={() => {
             setOpen(false);
             onChange(window);
           }}
-          accessibilityLabel={windowText(window)}
+          accessibilityLabel={deliveryWindowText(window)}
           titleMaxFontSizeMultiplier={MAX_FONT_SCALE}
         />
       ))}
@@ -65,10 +49,10 @@ export function WindowPicker({ windows, value, onChange }: WindowPickerProps) {
         accessibilityRole="button"
         aria-haspopup="menu"
         aria-expanded={open}
-        accessibilityLabel={t('request.window.fieldWithValue', { window: windowText(value) })}
+        accessibilityLabel={t('request.window.fieldWithValue', { window: deliveryWindowText(value) })}
       >
         <Icon name="clock-outline" size={20} color={palette.slate} />
-        <Text style={styles.value}>{windowText(value)}</Text>
+        <Text style={styles.value}>{deliveryWindowText(value)}</Text>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={palette.slate} />
       </Pressable>
     </AppMenu>
