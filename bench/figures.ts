@@ -41,16 +41,33 @@ function withAlso(target: string, also?: Also): string {
   return also ? `${target}, ${also.target}` : target;
 }
 
-/** A figure whose every value must stay at or below `limit`. */
-export function atMost(name: string, value: Figure['value'], limit: number, also?: Also): Figure {
-  const met = values(value).every((v) => v <= limit) && (also?.met ?? true);
-  return { name, value, target: withAlso(`≤ ${limit}`, also), met };
+/** One bound for every value, or one for each page of a figure that has one value a page. */
+export type Limit = number | Readonly<Record<string, number>>;
+
+function bounded(value: Figure['value'], limit: Limit, sign: '≤' | '≥', also?: Also) {
+  const within = (v: number, bound: number) => (sign === '≤' ? v <= bound : v >= bound);
+  const pairs: [string | undefined, number, number][] =
+    typeof value === 'number'
+      ? [[undefined, value, typeof limit === 'number' ? limit : Math.min(...Object.values(limit))]]
+      : Object.entries(value).map(([page, v]) => [page, v, typeof limit === 'number' ? limit : limit[page]]);
+  const met = pairs.every(([, v, bound]) => within(v, bound)) && (also?.met ?? true);
+  const words =
+    typeof limit === 'number'
+      ? `${sign} ${limit}`
+      : Object.entries(limit)
+          .map(([page, bound]) => `${page} ${sign} ${bound}`)
+          .join(', ');
+  return { met, target: withAlso(words, also) };
 }
 
-/** A figure whose every value must reach at least `limit`. */
-export function atLeast(name: string, value: Figure['value'], limit: number, also?: Also): Figure {
-  const met = values(value).every((v) => v >= limit) && (also?.met ?? true);
-  return { name, value, target: withAlso(`≥ ${limit}`, also), met };
+/** A figure whose every value must stay at or below its limit. */
+export function atMost(name: string, value: Figure['value'], limit: Limit, also?: Also): Figure {
+  return { name, value, ...bounded(value, limit, '≤', also) };
+}
+
+/** A figure whose every value must reach at least its limit. */
+export function atLeast(name: string, value: Figure['value'], limit: Limit, also?: Also): Figure {
+  return { name, value, ...bounded(value, limit, '≥', also) };
 }
 
 /** A figure met by a condition that is not a number's bound. */

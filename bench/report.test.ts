@@ -72,6 +72,7 @@ describe('the printed figures', () => {
     expect(marks).toEqual({
       js_ratio: [2.4, true],
       cold_start_ratio: [1.9, false],
+      signin_cold_start_ratio: [2.4, true],
       return_start_ratio: [1.9, false],
       home_lcp_ratio: [7.5, true],
       lighthouse_signin: [7.5, true],
@@ -85,6 +86,7 @@ describe('the printed figures', () => {
     });
     expect(report.under_load).toEqual([
       'js_ratio',
+      'signin_cold_start_ratio',
       'home_lcp_ratio',
       'lighthouse_signin',
       'lighthouse_home',
@@ -95,10 +97,10 @@ describe('the printed figures', () => {
 
   it('prints each Lighthouse score with its median blocking time beside it, and its run count', () => {
     const report = buildReport(
-      results({ lighthouse: [round(97, 90, 99), round(95, 60, 98), round(99, 92, 100)] }),
+      results({ lighthouse: [round(100, 90, 99), round(99, 60, 98), round(100, 92, 100)] }),
     );
     expect(report.figures.lighthouse_home).toMatchObject({ value: 90, tbt_ms: 200, runs: 3, met: false });
-    expect(report.figures.lighthouse_signin).toMatchObject({ value: 97, tbt_ms: 100, met: true });
+    expect(report.figures.lighthouse_signin).toMatchObject({ value: 100, tbt_ms: 100, met: true });
     expect(report.figures.lighthouse_floor).toMatchObject({ value: 99, tbt_ms: 50 });
     expect(report.missed).toContain('lighthouse_home');
   });
@@ -118,5 +120,27 @@ describe('the printed figures', () => {
       results({ starts: [{ ...start, floor: floorWithoutScripts }], signIns: [coldStart(2500, 0)] }),
     );
     expect(report.unmeasured).toEqual(['js_ratio']);
+  });
+
+  it('judges a figure of one value a page by each page’s own target', () => {
+    const js = (signin: number, home: number) =>
+      buildReport(
+        results({
+          starts: [{ ...results().starts[0], app: { ...appStart(4000), scriptBrotliBytes: home } }],
+          signIns: [coldStart(2500, signin)],
+        }),
+      ).figures.js_ratio;
+    // Against the floor's 100 KB: sign-in's target is 2.2, Home's 2.5.
+    expect(js(220_000, 250_000)).toMatchObject({ met: true, target: 'signin ≤ 2.2, home ≤ 2.5' });
+    expect(js(230_000, 250_000)).toMatchObject({ met: false });
+    expect(js(220_000, 260_000)).toMatchObject({ met: false });
+  });
+
+  it('gives the sign-in page’s start against the floor’s of the same run', () => {
+    expect(buildReport(results()).figures.signin_cold_start_ratio).toMatchObject({
+      value: 2.5,
+      target: '≤ 2',
+      met: false,
+    });
   });
 });

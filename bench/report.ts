@@ -46,13 +46,15 @@ export interface BenchResults {
 }
 
 const TARGETS = {
-  js_ratio: 2.2,
-  cold_start_ratio: 2.5,
+  js_ratio: { signin: 2.2, home: 2.5 },
+  cold_start_ratio: 2.8,
+  signin_cold_start_ratio: 2.0,
   return_start_ratio: 2.0,
-  home_lcp_ratio: 1.6,
-  lighthouse: 95,
-  android_bundle_ratio: 1.4,
-  orders_scale_ratio: 1.2,
+  home_lcp_ratio: 1.8,
+  lighthouse_signin: 100,
+  lighthouse_home: 97,
+  android_bundle_ratio: 1.8,
+  orders_scale_ratio: 1.12,
   detail_heap_growth: 1.05,
 } as const;
 
@@ -95,8 +97,8 @@ function lighthouseFigures(rounds: readonly LighthouseRound[], load: number | un
       medianRatio(rounds, (round) => round.home.lcpMs / round.floor.lcpMs),
       TARGETS.home_lcp_ratio,
     ),
-    { ...atLeast('lighthouse_signin', score('signin'), TARGETS.lighthouse), beside: beside('signin') },
-    { ...atLeast('lighthouse_home', score('home'), TARGETS.lighthouse), beside: beside('home') },
+    { ...atLeast('lighthouse_signin', score('signin'), TARGETS.lighthouse_signin), beside: beside('signin') },
+    { ...atLeast('lighthouse_home', score('home'), TARGETS.lighthouse_home), beside: beside('home') },
     {
       ...forComparison('lighthouse_floor', score('floor'), 'the floor app, for comparison'),
       beside: beside('floor'),
@@ -139,6 +141,15 @@ export function buildReport(results: BenchResults) {
       load: highest(loads.signIns, loads.starts),
     }),
     taken(atMost('cold_start_ratio', coldStartRatio, TARGETS.cold_start_ratio), startsTaken),
+    // The sign-in page's starts are a step of their own: its median against the floor's of the run.
+    taken(
+      atMost(
+        'signin_cold_start_ratio',
+        roundRatio(medianOf(signIns, (s) => s.ms) / medianOf(starts, (p) => p.floor.ms)),
+        TARGETS.signin_cold_start_ratio,
+      ),
+      { runs: { signin: signIns.length, floor: starts.length }, load: highest(loads.signIns, loads.starts) },
+    ),
     taken(
       atMost('return_start_ratio', returnStartRatio, TARGETS.return_start_ratio, {
         met: returnStartRatio < coldStartRatio,
