@@ -138,6 +138,8 @@ export class AccountState {
    */
   forgetAll(): void {
     for (const [path, started] of this.loadsStarted) this.loadsApplied.set(path, started + 1);
+    // A load started for the one signed out is no answer for whoever signs in next.
+    this.underWay.clear();
     this.receivedAt.clear();
     this.held = NOTHING_HELD;
     this.accountAsOf = undefined;

@@ -108,6 +108,22 @@ describe('start-up', () => {
     expect(paths(harness).filter((path) => path === 'GET /customer/addresses')).toHaveLength(2);
   });
 
+  it('a load started before a sign-out is not joined after it', async () => {
+    const sites = heldRoute();
+    const harness = await makeReadyTestState({
+      token: 'tok-1',
+      routes: { 'GET /customer/home': ok(homeJson), 'GET /customer/addresses': sites.route },
+    });
+    await sites.arrived();
+    await harness.state.logout();
+    const asked = harness.state.load('requestForm', { fresh: true }).catch(() => undefined);
+    // Both the one from before the sign-out and a new one wait: the new load did not join the old.
+    for (let tick = 0; tick < 50 && sites.waiting < 2; tick++) await new Promise((r) => setTimeout(r, 1));
+    expect(sites.waiting).toBe(2);
+    sites.reply(ok({ addresses: [], fuels: [] }));
+    await asked;
+  });
+
   it('with a token the server rejects removes both tokens, skips home and shows no error', async () => {
     const harness = makeTestState({
       token: 'expired',
