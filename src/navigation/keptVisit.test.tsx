@@ -18,26 +18,7 @@ import {
 } from '@/testing/fakes';
 
 // The shell is a marker here with a way to open the two forms; the forms are the real pages.
-jest.mock('@/screens/MainShell', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useStackNavigation } =
-    jest.requireActual<typeof import('@/navigation/routes')>('@/navigation/routes');
-  function MockShell() {
-    const navigation = useStackNavigation();
-    return (
-      <>
-        <Text>Home</Text>
-        <Pressable accessibilityRole="button" onPress={() => navigation.push('RequestDelivery', {})}>
-          <Text>Order fuel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => navigation.push('Addresses', { pick: false })}>
-          <Text>My sites</Text>
-        </Pressable>
-      </>
-    );
-  }
-  return { MainShell: MockShell };
-});
+jest.mock('@/screens/MainShell', () => jest.requireActual('@/testing/formsShell'));
 
 const routes: FakeRoutes = {
   'GET /customer/addresses': ok({
