@@ -11,6 +11,7 @@ import { SpinnerButton } from '@/components/SpinnerButton';
 import { t, useTranslation } from '@/i18n';
 import { formatFixed } from '@/lib/fixed';
 import {
+  TEXT_FIELDS,
   typedPincode,
   type AddressFieldError,
   type AddressFormValues,
@@ -114,17 +115,6 @@ export function pinText(latitude: number, longitude: number): string {
 
 const LABEL_LIMIT = 60;
 
-/** The fields in the order Enter moves through them; Enter on the last one saves. */
-const FIELD_ORDER: readonly AddressTextField[] = [
-  'label',
-  'line1',
-  'landmark',
-  'area',
-  'city',
-  'state',
-  'pincode',
-];
-
 /** A field's label, which is also its name to screen readers, and its example. */
 function fieldTexts(field: AddressTextField) {
   const label = t(`addresses.fields.${field}.label`);
@@ -181,7 +171,8 @@ export function AddressFormFields({
     ...enterKeyProps(definition.field),
   });
   const enterKeyProps = (field: AddressTextField) => {
-    const next = FIELD_ORDER[FIELD_ORDER.indexOf(field) + 1];
+    // Enter moves through the fields in the order shown; Enter on the last one saves.
+    const next = TEXT_FIELDS[TEXT_FIELDS.indexOf(field) + 1];
     if (next === undefined) return enterGoesOn(onSave, true);
     return enterGoesOn(() => fieldRefs.current[next]?.focus());
   };

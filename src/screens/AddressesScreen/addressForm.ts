@@ -74,8 +74,8 @@ export function formProblem(form: AddressFormValues): AddressFieldError | undefi
   return undefined;
 }
 
-/** The form's text fields, by the names the platform gives them too. */
-const TEXT_FIELDS: readonly AddressTextField[] = [
+/** The form's text fields, by the names the platform gives them too, in the order the form shows them. */
+export const TEXT_FIELDS: readonly AddressTextField[] = [
   'label',
   'line1',
   'landmark',
