@@ -1,11 +1,18 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { Icon, type IconName } from '@/components/Icon';
 import { useTranslation } from '@/i18n';
-import { componentStyles, palette } from '@/theme';
-
-type ButtonProps = ComponentProps<typeof Button>;
+import { componentStyles, palette, textStyles } from '@/theme';
 
 export interface SpinnerButtonProps {
   label: string;
@@ -13,11 +20,21 @@ export interface SpinnerButtonProps {
   spinning: boolean;
   disabled?: boolean;
   onPress: () => void;
-  icon?: ButtonProps['icon'];
-  style?: ButtonProps['style'];
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A filled button for an action that waits on the server. */
+/** Material's disabled filled button: the on-surface colour at 12 % (fill) and 38 % (label). */
+const DISABLED_FILL = 'rgba(28, 27, 31, 0.12)';
+const DISABLED_LABEL = 'rgba(28, 27, 31, 0.38)';
+/** Material's state layers in the label's colour: pressed 12 %, hovered half of that. */
+const PRESSED_LAYER = 'rgba(255, 255, 255, 0.12)';
+const HOVERED_LAYER = 'rgba(255, 255, 255, 0.06)';
+
+/**
+ * A filled button for an action that waits on the server, drawn without Paper so that a page that
+ * uses no other Paper control loads none of it.
+ */
 export function SpinnerButton({
   label,
   spinning,
@@ -27,29 +44,84 @@ export function SpinnerButton({
   style,
 }: SpinnerButtonProps) {
   const { t } = useTranslation();
+  const [hovered, setHovered] = useState(false);
+  const inactive = disabled || spinning;
+  const labelColor = inactive ? DISABLED_LABEL : palette.white;
   return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      disabled={disabled || spinning}
-      icon={spinning ? undefined : icon}
-      style={[styles.button, spinning && styles.spinning, style]}
-      contentStyle={styles.content}
-      labelStyle={componentStyles.filledButton.label}
-      accessibilityLabel={label}
-    >
-      {spinning ? (
-        <ActivityIndicator size={18} color={palette.white} accessibilityLabel={t('components.working')} />
-      ) : (
-        label
-      )}
-    </Button>
+    // The fill is a box of its own round the pressable part, as the state layer lies over the fill
+    // and the focus ring round the pressable part, inside the edge forced colours draw.
+    <View style={[styles.button, inactive && styles.disabled, spinning && styles.spinning, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: inactive }}
+        disabled={inactive}
+        onPress={onPress}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        android_ripple={inactive ? undefined : ANDROID_RIPPLE}
+        style={({ pressed }) => [
+          styles.pressable,
+          !inactive && styles.pointer,
+          !inactive && hovered && styles.hovered,
+          // The phone's ripple shows the press there.
+          !inactive && pressed && Platform.OS === 'web' && styles.pressed,
+        ]}
+      >
+        <View style={styles.content}>
+          {icon !== undefined && !spinning ? (
+            <View style={styles.icon}>
+              <Icon name={icon} size={LABEL_SIZE} color={labelColor} />
+            </View>
+          ) : null}
+          {spinning ? (
+            <View style={styles.label}>
+              <ActivityIndicator
+                size={18}
+                color={palette.white}
+                accessibilityLabel={t('components.working')}
+              />
+            </View>
+          ) : (
+            <Text
+              numberOfLines={1}
+              selectable={false}
+              style={[styles.label, styles.text, { color: labelColor }]}
+            >
+              {label}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
+const LABEL_SIZE = componentStyles.filledButton.label.fontSize;
+const ANDROID_RIPPLE = { color: PRESSED_LAYER, foreground: true } as const;
+
 const styles = StyleSheet.create({
-  button: { borderRadius: componentStyles.filledButton.radius, ...componentStyles.filledButton.edge },
+  button: {
+    minWidth: 64,
+    borderStyle: 'solid',
+    borderRadius: componentStyles.filledButton.radius,
+    backgroundColor: palette.navy,
+    ...componentStyles.filledButton.edge,
+  },
+  disabled: { backgroundColor: DISABLED_FILL },
   // A busy button keeps its filled look rather than the greyed look of a disabled one.
   spinning: { backgroundColor: palette.navy },
-  content: { minHeight: 52 },
+  pressable: {
+    position: 'relative',
+    overflow: 'hidden',
+    borderRadius: componentStyles.filledButton.radius,
+    ...(Platform.OS === 'web' && { transitionDuration: '150ms', transitionProperty: 'background-color' }),
+  },
+  pointer: Platform.OS === 'web' ? { cursor: 'pointer' } : {},
+  hovered: { backgroundColor: HOVERED_LAYER },
+  pressed: { backgroundColor: PRESSED_LAYER },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  icon: { marginLeft: 16, marginRight: -16 },
+  label: { marginVertical: 10, marginHorizontal: 24 },
+  text: { ...textStyles.labelLarge, ...componentStyles.filledButton.label, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   Platform,
@@ -10,7 +11,6 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
