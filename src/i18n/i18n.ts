@@ -1,5 +1,4 @@
 import { createInstance, type LoggerModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { en, type Catalogue } from '@/i18n/en';
 
@@ -19,20 +18,17 @@ const silentLogger: LoggerModule = { type: 'logger', log: () => {}, warn: () => 
  */
 export const i18n = createInstance();
 
-void i18n
-  .use(silentLogger)
-  .use(initReactI18next)
-  .init({
-    resources: { en: { translation: en } },
-    lng: 'en',
-    fallbackLng: 'en',
-    // Ready at once: the English catalogue is in the bundle, so no screen waits for it.
-    initAsync: false,
-    showSupportNotice: false,
-    // React escapes what it draws; the catalogue's texts are plain text, never markup.
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+void i18n.use(silentLogger).init({
+  resources: { en: { translation: en } },
+  lng: 'en',
+  fallbackLng: 'en',
+  // Ready at once: the English catalogue is in the bundle, so no screen waits for it.
+  initAsync: false,
+  showSupportNotice: false,
+  // React escapes what it draws; the catalogue's texts are plain text, never markup.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
 
 /** A text of the catalogue in the chosen language, for code outside a component (state, messages). */
 export const t: typeof i18n.t = i18n.t.bind(i18n);

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { i18n as appCatalogue } from '@/i18n/i18n';
-import { currentLanguage, startLanguage, type Language } from '@/i18n/languages';
+import { isLanguage, startLanguage, type Language } from '@/i18n/languages';
+import { useTranslation } from '@/i18n/useTranslation';
 
 let started: Promise<Language> | undefined;
 let ready = false;
@@ -41,9 +40,8 @@ export function useLanguageReady(): boolean {
 
 /** The language texts are in; the component draws again when it changes. */
 export function useLanguage(): Language {
-  // The app's own instance, named: nothing else may have created it yet when this is the first to ask.
-  const { i18n } = useTranslation('translation', { i18n: appCatalogue });
-  return i18n.language === undefined ? 'en' : currentLanguage();
+  const { language } = useTranslation();
+  return isLanguage(language) ? language : 'en';
 }
 
 /** The web page's language, the screen reader's and the browser's cue, follows the chosen one. */
