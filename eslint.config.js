@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // Imports run one way, from a layer to the layers below it (a layer may also import itself). Tests and
 // the test helpers in src/testing are left out: they put the whole app together.
 const layers = [
-  ['lib', 'i18n', 'models', 'platform', 'theme.ts', 'config.ts'],
+  ['lib', 'i18n', 'models', 'platform', 'theme.ts', 'paperTheme.ts', 'config.ts'],
   ['services'],
   ['state'],
   ['hooks', 'components', 'navigation'],
@@ -93,7 +93,8 @@ module.exports = defineConfig([
     // Every text takes its size from the theme's text styles, and follows the phone's font scale up to
     // MAX_FONT_SCALE (Android's largest setting): no size is set by hand, and no text opts out.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme.ts'],
+    // The theme's files turn the type scale into styles.
+    ignores: ['src/theme.ts', 'src/paperTheme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -21,11 +21,12 @@ import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { useRestoredNavigation } from '@/navigation/useKeptVisit';
+import { paperTheme } from '@/paperTheme';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, prefetchRootScreen, SignedInStack } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
-import { navigationTheme, paperTheme, palette } from '@/theme';
+import { navigationTheme, palette } from '@/theme';
 
 // The app's name, the same in every language.
 export const APP_TITLE = 'Brantor Customer';

@@ -3,7 +3,6 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { lineHeightOf, scaledLineHeight, typefaceStyle, type FontWeightValue } from './fontFiles';
 
@@ -76,7 +75,7 @@ export function typeface(weight: FontWeightValue = 400): TextStyle {
   return typefaceStyle(weight);
 }
 
-interface TypeScaleEntry {
+export interface TypeScaleEntry {
   weight: FontWeightValue;
   fontSize: number;
   /** Left out for text typed into a field, whose box sets its own line. */
@@ -86,7 +85,7 @@ interface TypeScaleEntry {
 }
 
 /** The Material type scale in Plus Jakarta Sans, with the app's own weights and spacing. */
-const typeScale = {
+export const typeScale = {
   displayLarge: { weight: 800, fontSize: 57, lineHeight: 64, letterSpacing: -1.2, color: palette.ink },
   displayMedium: { weight: 700, fontSize: 45, lineHeight: 52, letterSpacing: -0.8, color: palette.ink },
   displaySmall: { weight: 400, fontSize: 36, lineHeight: 44, letterSpacing: 0, color: palette.ink },
@@ -245,75 +244,8 @@ export const messageColors = {
   text: palette.white,
 } as const;
 
-function paperFonts(): MD3Theme['fonts'] {
-  const config = Object.fromEntries(
-    Object.entries(typeScale).map(([name, entry]) => [
-      name,
-      {
-        ...typefaceStyle(entry.weight),
-        fontSize: entry.fontSize,
-        lineHeight: entry.lineHeight,
-        letterSpacing: entry.letterSpacing,
-      },
-    ]),
-  );
+function buildNavigationTheme(): NavigationTheme {
   return {
-    ...configureFonts({ config }),
-    default: { ...typefaceStyle(400), letterSpacing: 0 },
-  };
-}
-
-/** The Material 3 light scheme generated around the navy seed, with red as secondary and white surfaces. */
-const paperColors: MD3Theme['colors'] = {
-  ...MD3LightTheme.colors,
-  primary: palette.navy,
-  onPrimary: palette.white,
-  primaryContainer: '#D5E3FF',
-  onPrimaryContainer: '#001B3C',
-  secondary: palette.signalRed,
-  onSecondary: palette.white,
-  secondaryContainer: palette.blush,
-  onSecondaryContainer: '#410006',
-  tertiary: palette.steelBlue,
-  onTertiary: palette.white,
-  tertiaryContainer: '#D1E4FF',
-  onTertiaryContainer: '#001D36',
-  error: palette.errorRed,
-  onError: palette.white,
-  errorContainer: '#FFDAD6',
-  onErrorContainer: '#410002',
-  background: palette.pageGrey,
-  onBackground: palette.ink,
-  surface: palette.white,
-  onSurface: palette.ink,
-  surfaceVariant: '#E0E2EC',
-  onSurfaceVariant: palette.slate,
-  outline: palette.lineGrey,
-  outlineVariant: '#C4C6D0',
-  inverseSurface: '#2E3036',
-  inverseOnSurface: '#F1F0F7',
-  inversePrimary: '#A7C8FF',
-  elevation: {
-    level0: palette.transparent,
-    level1: palette.white,
-    level2: palette.white,
-    level3: palette.white,
-    level4: palette.white,
-    level5: palette.white,
-  },
-};
-
-function buildLight(): { paper: MD3Theme; navigation: NavigationTheme } {
-  const paper: MD3Theme = {
-    ...MD3LightTheme,
-    version: 3,
-    isV3: true,
-    dark: false,
-    roundness: 4,
-    colors: paperColors,
-    fonts: paperFonts(),
-  };
-  const navigation: NavigationTheme = {
     ...NavigationDefaultTheme,
     dark: false,
     colors: {
@@ -331,17 +263,12 @@ function buildLight(): { paper: MD3Theme; navigation: NavigationTheme } {
       heavy: typeface(800) as NavigationTheme['fonts']['heavy'],
     },
   };
-  return { paper, navigation };
 }
 
-const light = buildLight();
-
-export const paperTheme = light.paper;
-export const navigationTheme = light.navigation;
+export const navigationTheme = buildNavigationTheme();
 
 /** Every design token of the app in one place. */
 export const CustomerTheme = {
-  light,
   palette,
   textStyles,
   componentStyles,

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FormTextInput } from '@/components/FormTextInput';
-import { paperTheme } from '@/theme';
+import { paperTheme } from '@/paperTheme';
 
 function field(errorText?: string, accessibilityHint?: string) {
   return (

@@ -6,7 +6,7 @@ import { Button, Menu, PaperProvider } from 'react-native-paper';
 import { AppMenu } from '@/components/AppMenu';
 import { confirm, ConfirmHost } from '@/components/ConfirmHost';
 import { BehindModalLayers } from '@/components/modalLayer';
-import { paperTheme } from '@/theme';
+import { paperTheme } from '@/paperTheme';
 
 /** A page with a menu button, under the app's dialogs and menus as the app draws them. */
 function Page() {

@@ -13,11 +13,12 @@ import { ConfirmHost } from '@/components/ConfirmHost';
 import { paperSettings } from '@/components/Icon';
 import { MessageHost } from '@/components/MessageHost';
 import type { PageName, SignedInRoutes } from '@/navigation/routes';
+import { paperTheme } from '@/paperTheme';
 import { SignedInStack } from '@/stack/SignedInStack';
 import type { CustomerAppState } from '@/state/appState';
 import { AppStateProvider } from '@/state/useAppState';
 import { makeTestState, type FakeRoutes, type FakeServer } from '@/testing/fakes';
-import { navigationTheme, paperTheme } from '@/theme';
+import { navigationTheme } from '@/theme';
 
 export interface AppRenderOptions {
   /**
