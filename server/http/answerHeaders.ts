@@ -12,7 +12,7 @@ const COMPRESSIBLE_TYPE = /^(application\/json|text\/)/i;
 /**
  * What every API answer carries: it is never stored by a browser or a proxy (it is one customer's
  * account), never sniffed as another type, and a JSON answer over 1 KB goes brotli or gzip compressed
- * when the client accepts it, as the web app's files do.
+ * when the client accepts it, as the web app's files do; an answer the route kept is compressed once.
  */
 export function apiAnswerHeaders(): MiddlewareHandler<PlatformEnv> {
   return async (c, next) => {
@@ -28,7 +28,13 @@ export function apiAnswerHeaders(): MiddlewareHandler<PlatformEnv> {
     if (!encoding) return;
     const body = Buffer.from(await answer.arrayBuffer());
     answer.headers.delete('Content-Length');
-    const packed = body.length < COMPRESS_FROM_BYTES ? body : compress(body, encoding, 'fast');
+    const kept = c.get('keptAnswer');
+    const packed =
+      body.length < COMPRESS_FROM_BYTES
+        ? body
+        : kept?.isBody(body)
+          ? kept.packedAs(encoding)
+          : compress(body, encoding, 'fast');
     if (packed !== body) answer.headers.set('Content-Encoding', encoding);
     answer.headers.set('Content-Length', String(packed.length));
     c.res = new Response(new Uint8Array(packed), { status: answer.status, headers: answer.headers });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createMiddleware } from 'hono/factory';
 
+import type { KeptAnswer } from './keptAnswer';
 import { isJsonRecord, type Json, type JsonRecord } from '../domain/json';
 import type { Person } from '../domain/model';
 import type { FixedKey, PlatformTexts } from '../texts/platformTexts';
@@ -11,9 +12,9 @@ export type PlatformEnv = {
   Bindings: { incoming?: IncomingMessage; outgoing?: ServerResponse };
   /**
    * The bearer token of a signed-in request and the person it signed in; the platform's texts in the
-   * language the request asked for.
+   * language the request asked for; the answer the route kept from an earlier request, if it did.
    */
-  Variables: { token: string; person: Person; texts: PlatformTexts };
+  Variables: { token: string; person: Person; texts: PlatformTexts; keptAnswer?: KeptAnswer };
 };
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -21,7 +22,12 @@ export const MAX_BODY_BYTES = 64 * 1024;
 
 /** A JSON answer. */
 export function json(body: JsonRecord, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
+  return jsonText(JSON.stringify(body), status);
+}
+
+/** A JSON answer whose text is made already. */
+export function jsonText(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
 }
 
 /** A failure the app shows as it is: `{ message }` with the status. */

@@ -52,6 +52,11 @@ export class PlatformTexts {
     return this.spoken;
   }
 
+  /** Notes that the answer holds texts in this language, made for an earlier request. */
+  spokeBefore(): void {
+    this.spoken = true;
+  }
+
   say<K extends SayKey>(key: K, ...params: ParamsArgument<K>): string {
     this.spoken = true;
     const values: Record<string, string | number> = params[0] ?? {};

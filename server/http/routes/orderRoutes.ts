@@ -7,9 +7,10 @@ import { isJsonRecord } from '../../domain/json';
 import type { OrderLine, OrderRecord } from '../../domain/model';
 import { isCancellable, orderStatusAt, timelineFrom } from '../../domain/orderTimeline';
 import { orderNumber } from '../../domain/seedParts';
-import type { PlatformTexts } from '../../texts/platformTexts';
-import { BodyReader, json, jsonBody, type PlatformEnv, problem, routeId } from '../exchange';
+import { PlatformTexts } from '../../texts/platformTexts';
+import { BodyReader, json, jsonBody, jsonText, type PlatformEnv, problem, routeId } from '../exchange';
 import { countCreatedOrder, listedOrders, mayCreateOrder } from '../limits';
+import { OrderListAnswers } from '../orderListAnswers';
 import { trackingView } from '../tracking';
 import { orderView } from '../views';
 
@@ -79,11 +80,23 @@ function findOrder(
 }
 
 export function registerOrderRoutes(api: Hono<PlatformEnv>, core: PlatformCore): void {
+  const orderLists = new OrderListAnswers();
+
   api.get('/customer/orders', (c) => {
     const { state, clock } = core;
     const now = clock.now();
-    const orders = listedOrders(ownedBy(state.orders, c.get('person').customerId));
-    return json({ orders: orders.map((o) => orderView(o, state, now, c.var.texts)) });
+    const { customerId } = c.get('person');
+    const { texts } = c.var;
+    const orders = listedOrders(ownedBy(state.orders, customerId));
+    const answer = orderLists.answer(state, { customerId, language: texts.language, orders, now }, () => {
+      // Texts of its own, so the answer knows whether the list itself speaks the language.
+      const listTexts = new PlatformTexts(texts.language);
+      const text = JSON.stringify({ orders: orders.map((o) => orderView(o, state, now, listTexts)) });
+      return { text, spoke: listTexts.used };
+    });
+    if (answer.spoke) texts.spokeBefore();
+    c.set('keptAnswer', answer);
+    return jsonText(answer.text);
   });
 
   api.post('/customer/orders', jsonBody, (c) => {
