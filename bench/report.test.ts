@@ -113,6 +113,26 @@ describe('the printed figures', () => {
     expect(report.unmeasured).toEqual([]);
   });
 
+  it('prints what each Hermes bundle is made of under details, when the maps were read', () => {
+    const groups = { app: 0, app_catalogues: 0, react_navigation: 0, paper: 0, react_native: 0, react: 0 };
+    const bytecode = { ...groups, reanimated_keyboard: 0, expo: 0, rest: 0 };
+    const breakdown = {
+      app: {
+        fileBytes: 2_000_000,
+        unmapped: 700_000,
+        bytecode: { ...bytecode, app: 300_000, rest: 1_000_000 },
+      },
+      floor: { fileBytes: 1_000_000, unmapped: 400_000, bytecode: { ...bytecode, react_native: 600_000 } },
+    };
+    const report = buildReport(results({ android: { app: 2_000_000, floor: 1_000_000, breakdown } }));
+    expect(report.details.hermes_bundle_bytes).toEqual({ app: 2_000_000, floor: 1_000_000 });
+    expect(report.details.hermes_bundle_breakdown).toEqual({
+      app: { file_bytes: 2_000_000, unmapped_bytes: 700_000, bytecode_bytes: breakdown.app.bytecode },
+      floor: { file_bytes: 1_000_000, unmapped_bytes: 400_000, bytecode_bytes: breakdown.floor.bytecode },
+    });
+    expect(buildReport(results()).details).not.toHaveProperty('hermes_bundle_breakdown');
+  });
+
   it('names a figure whose step gave no number as unmeasured', () => {
     const floorWithoutScripts = { ...coldStart(1000), scriptBrotliBytes: 0 };
     const [start] = results().starts;

@@ -1,6 +1,7 @@
 import type { AppColdStart, ColdStart } from './coldStart';
 import type { DetailHeap } from './detailHeap';
 import { atLeast, atMost, forComparison, holds, printable, taken, type TakenFigure } from './figures';
+import { printableBreakdown, type HermesBreakdown } from './hermesBreakdown';
 import type { LighthouseRun } from './lighthouse';
 import type { OrdersFirstRow } from './ordersScale';
 import type { BusyChange } from './renders';
@@ -31,8 +32,8 @@ export interface BenchResults {
   heaps: DetailHeap[];
   /** Empty when Lighthouse did not run (a smoke run). */
   lighthouse: LighthouseRound[];
-  /** Bytes of the Hermes bundles of the Android exports. */
-  android: { app: number; floor: number };
+  /** Bytes of the Hermes bundles of the Android exports, and what they are made of by their source maps. */
+  android: { app: number; floor: number; breakdown?: { app: HermesBreakdown; floor: HermesBreakdown } };
   /** The highest 1-minute load average during each step. */
   loads: Partial<Record<Step, number>>;
   machine: {
@@ -232,7 +233,15 @@ export function buildReport(results: BenchResults) {
         floor: medianOf(starts, (p) => p.floor.transferBytes),
       },
       ...(lighthouse.length === 0 ? {} : { lighthouse: lighthouseDetails(lighthouse) }),
-      hermes_bundle_bytes: android,
+      hermes_bundle_bytes: { app: android.app, floor: android.floor },
+      ...(android.breakdown
+        ? {
+            hermes_bundle_breakdown: {
+              app: printableBreakdown(android.breakdown.app),
+              floor: printableBreakdown(android.breakdown.floor),
+            },
+          }
+        : {}),
       orders_list_bytes: {
         wire: medianOf(largeList, (bytes) => bytes.wire),
         decoded: medianOf(largeList, (bytes) => bytes.decoded),

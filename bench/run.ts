@@ -1,5 +1,6 @@
 import { launchBrowser } from './browser';
 import { buildAll, hermesBundleBytes } from './builds';
+import { hermesBreakdown } from './hermesBreakdown';
 import { coreCount, LoadWatch, quietLoad } from './load';
 import { benchPlan } from './plan';
 import { FEW_ORDERS, homeOrderNumbers, signInToken, startPlatforms } from './platforms';
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
       android: {
         app: hermesBundleBytes(builds.androidApp),
         floor: hermesBundleBytes(builds.androidFloor),
+        breakdown: { app: hermesBreakdown(builds.androidApp), floor: hermesBreakdown(builds.androidFloor) },
       },
       loads: Object.fromEntries([...watches].map(([step, watch]) => [step, watch.highest])),
       machine: {
