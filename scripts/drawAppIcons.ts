@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { iconGlyphs } from '../src/components/iconGlyphs';
+import { glyphOf } from '../src/components/glyphTable';
 
 // Writes the phone's launcher icon, adaptive icon foreground and splash image into assets/, drawn from
 // the brand mark of the sign-in page: a rounded tile washed with signal red, a red rim and the red fuel
@@ -53,7 +53,7 @@ function svgOf({ tile, navyBackground }: Drawing): string {
     <rect x="${origin + rim / 2}" y="${origin + rim / 2}" width="${tile - rim}" height="${tile - rim}" rx="${radius - rim / 2}"
       fill="none" stroke="${SIGNAL_RED}" stroke-opacity="${RIM_OPACITY}" stroke-width="${rim}"/>
     <svg x="${pumpOrigin}" y="${pumpOrigin}" width="${pump}" height="${pump}" viewBox="0 0 512 512">
-      <path d="${iconGlyphs['gas-station']}" fill="${SIGNAL_RED}"/>
+      <path d="${glyphOf('gas-station')}" fill="${SIGNAL_RED}"/>
     </svg>
   </svg>`;
 }

@@ -36,23 +36,28 @@ function namesIn(value: string): string[] {
 }
 
 /**
- * Every icon name written in the app's sources: the values of props and keys whose name ends in
- * `icon` (`icon="plus"`, `selectedIcon: 'home'`, `icon={on ? 'bell-ring' : 'bell-off'}`) and the
- * `name` of every `<Icon …>` element, plus the icons Paper draws by itself.
+ * The icon names written in one source file: the values of props and keys whose name ends in `icon`
+ * (`icon="plus"`, `selectedIcon: 'home'`, `icon={on ? 'bell-ring' : 'bell-off'}`) and the `name` of
+ * every `<Icon …>` element.
  */
+export function iconNamesIn(file: string): string[] {
+  const names = new Set<string>();
+  const text = readFileSync(file, 'utf8');
+  for (const match of text.matchAll(/[iI]con\s*([=:])\s*/g)) {
+    const start = match.index + match[0].length;
+    // `someIcon: { … }` is a style or an object, not an icon.
+    if (match[1] === ':' && text[start] === '{') continue;
+    namesIn(valueAt(text, start)).forEach((name) => names.add(name));
+  }
+  for (const match of text.matchAll(/<Icon\b[^>]*?\bname\s*=\s*/g)) {
+    namesIn(valueAt(text, match.index + match[0].length)).forEach((name) => names.add(name));
+  }
+  return [...names].sort();
+}
+
+/** Every icon name written in the app's sources, plus the icons Paper draws by itself. */
 export function iconNamesUsed(srcRoot: string): string[] {
   const names = new Set<string>(PAPER_INTERNAL_ICONS);
-  for (const file of appSourceFiles(srcRoot)) {
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/[iI]con\s*([=:])\s*/g)) {
-      const start = match.index + match[0].length;
-      // `someIcon: { … }` is a style or an object, not an icon.
-      if (match[1] === ':' && text[start] === '{') continue;
-      namesIn(valueAt(text, start)).forEach((name) => names.add(name));
-    }
-    for (const match of text.matchAll(/<Icon\b[^>]*?\bname\s*=\s*/g)) {
-      namesIn(valueAt(text, match.index + match[0].length)).forEach((name) => names.add(name));
-    }
-  }
+  for (const file of appSourceFiles(srcRoot)) iconNamesIn(file).forEach((name) => names.add(name));
   return [...names].sort();
 }

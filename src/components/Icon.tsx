@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ICON_VIEW_BOX, iconGlyphs, type IconName } from '@/components/iconGlyphs';
+import { glyphOf } from '@/components/glyphTable';
+import { ICON_VIEW_BOX, type IconName } from '@/components/iconGlyphs';
 import { Path, Svg } from '@/components/vector';
 
 export type { IconName };
@@ -24,12 +25,12 @@ export interface IconProps {
 }
 
 /**
- * An icon drawn as SVG from the outlines in iconGlyphs.ts. Icons beside a text or inside a labelled
+ * An icon drawn as SVG from the outlines in glyphTable.ts. Icons beside a text or inside a labelled
  * control are decoration, so by default TalkBack and the browser's accessibility tree skip them.
  */
 // No import of the theme here: Paper loads this module while it initialises, before the theme can.
 export function Icon({ name, size = 24, color = 'black', style, accessibilityLabel, testID }: IconProps) {
-  const glyph: string | undefined = iconGlyphs[name];
+  const glyph = glyphOf(name);
   const labelled = accessibilityLabel !== undefined;
   return (
     <View

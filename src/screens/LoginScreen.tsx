@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { loginScreenGlyphs } from '@/components/glyphs/LoginScreen';
+import { addGlyphs } from '@/components/glyphTable';
 import { KeyboardAvoidingPage } from '@/components/KeyboardAvoidingPage';
 import { Atmosphere } from '@/screens/LoginScreen/Atmosphere';
 import { BrandMark } from '@/screens/LoginScreen/BrandMark';
@@ -10,6 +12,9 @@ import { StepCrossFade, type LoginStep } from '@/screens/LoginScreen/StepCards';
 import { useSignIn } from '@/screens/LoginScreen/useSignIn';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(loginScreenGlyphs);
 
 /** The signed-out page: the mobile number, then the one-time code. The step follows the state. */
 export function LoginScreen() {

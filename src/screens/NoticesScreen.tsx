@@ -2,6 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FailureNote } from '@/components/FailureNote';
+import { noticesScreenGlyphs } from '@/components/glyphs/NoticesScreen';
+import { addGlyphs } from '@/components/glyphTable';
 import { headingProps } from '@/components/headingProps';
 import { Icon, type IconName } from '@/components/Icon';
 import { cardLook, pageStyles, tileLook, usePageEndPadding } from '@/components/pageLayout';
@@ -19,6 +21,9 @@ import type { CustomerTankItem } from '@/models/tank';
 import { useStackNavigation } from '@/navigation/routes';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, withAlpha } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(noticesScreenGlyphs);
 
 const NO_ORDERS: readonly CustomerOrder[] = [];
 const NO_TANKS: readonly CustomerTankItem[] = [];

@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { orderDetailScreenGlyphs } from '@/components/glyphs/OrderDetailScreen';
+import { addGlyphs } from '@/components/glyphTable';
 import { headingProps } from '@/components/headingProps';
 import { LoadFailure } from '@/components/LoadFailure';
 import { pageStyles, usePageEndPadding } from '@/components/pageLayout';
@@ -27,6 +29,9 @@ import { useOrderDetail } from '@/screens/OrderDetailScreen/useOrderDetail';
 import { useTrackOrderHeader } from '@/screens/OrderDetailScreen/useTrackOrderHeader';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, typeface } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(orderDetailScreenGlyphs);
 
 /**
  * One order from request to delivery: summary, the four-step tracker, the tracking panel, the

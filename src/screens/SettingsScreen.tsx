@@ -10,6 +10,8 @@ import {
 import { ActivityIndicator, Divider, Switch, TouchableRipple } from 'react-native-paper';
 
 import { askLogOut } from '@/components/askLogOut';
+import { settingsScreenGlyphs } from '@/components/glyphs/SettingsScreen';
+import { addGlyphs } from '@/components/glyphTable';
 import { Icon, type IconName } from '@/components/Icon';
 import { showMessage } from '@/components/MessageHost';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
@@ -25,6 +27,9 @@ import { appVersion } from '@/platform/appVersion';
 import { LanguageCard } from '@/screens/SettingsScreen/LanguageCard';
 import { useAppState, useAppStateInstance } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(settingsScreenGlyphs);
 
 const APP_NAME = 'Brantor Customer';
 

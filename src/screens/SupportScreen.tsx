@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
+import { supportScreenGlyphs } from '@/components/glyphs/SupportScreen';
+import { addGlyphs } from '@/components/glyphTable';
 import { headingProps } from '@/components/headingProps';
 import { Icon, type IconName } from '@/components/Icon';
 import { showMessage } from '@/components/MessageHost';
@@ -13,6 +15,9 @@ import { useTranslation } from '@/i18n';
 import { canOpenLink, openLink } from '@/platform/links';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles, typeface, withAlpha } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(supportScreenGlyphs);
 
 /** The common questions, in the order shown. */
 const FAQS = ['request', 'pending', 'pay', 'tanks'] as const;

@@ -5,6 +5,8 @@ import {
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { signedInStackGlyphs } from '@/components/glyphs/SignedInStack';
+import { addGlyphs } from '@/components/glyphTable';
 import { usePageFailureRoom } from '@/components/MessageHost';
 import { OfflineLine } from '@/components/OfflineLine';
 import { t as translate, useTranslation } from '@/i18n';
@@ -16,6 +18,9 @@ import { MainShell } from '@/screens/MainShell';
 import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
 import { componentStyles, palette } from '@/theme';
+
+// The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
+addGlyphs(signedInStackGlyphs);
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
 
