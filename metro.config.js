@@ -13,8 +13,17 @@ const PAPER_ICON_MODULES = new Set([
 ]);
 const APP_ICON = path.join(__dirname, 'src', 'components', 'Icon.tsx');
 
+// Paper asks for color 3, React Navigation for color 4: one copy is enough, the one installed at the
+// top (React Navigation's), found as an import of the app's would find it. Paper calls only methods
+// that give the same answers on 4 for the app's colours (src/paperTheme.colorCopy.test.ts compares them).
+const APP_ENTRY = path.join(__dirname, 'index.ts');
+const PAPER_DIR = `${path.sep}react-native-paper${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON };
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
+    return context.resolveRequest({ ...context, originModulePath: APP_ENTRY }, moduleName, platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
