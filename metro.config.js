@@ -19,12 +19,23 @@ const APP_ICON = path.join(__dirname, 'src', 'components', 'Icon.tsx');
 const APP_ENTRY = path.join(__dirname, 'index.ts');
 const PAPER_DIR = `${path.sep}react-native-paper${path.sep}`;
 
+// Paper's modules read nine colours of its Material 2 palette, which would bring all 250 into the first
+// screen's script: they get the app's module with those nine instead (src/lib/paperBaseColors.test.ts
+// checks every name they import and its value).
+const PAPER_MD2_PALETTE =
+  /react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const PAPER_BASE_COLORS = path.join(__dirname, 'src', 'lib', 'paperBaseColors.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
     return context.resolveRequest({ ...context, originModulePath: APP_ENTRY }, moduleName, platform);
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: PAPER_BASE_COLORS };
+  }
+  return resolution;
 };
 
 // Requires are inlined where the module is first used, so a module's code runs only once something
