@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View, type LayoutChangeEvent, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHostDrawings } from '@/components/hostDrawings';
 import { useKeyboardHeight } from '@/components/keyboardFollow';
 import { followFocus, moveFocusTo, rememberFocus } from '@/components/moveFocus';
 import { useTranslation } from '@/i18n';
 import { en } from '@/i18n/en';
-import { MIN_TOUCH_TARGET, messageColors, textStyles } from '@/theme';
 
 export type MessageTone = 'default' | 'error' | 'paymentError';
 
@@ -54,9 +53,6 @@ export const MESSAGE_DURATION_MS = 6000;
 
 /** The failure's dismiss button in English, as tests find it. */
 export const DISMISS = en.components.dismiss;
-
-/** One object for every render, so Paper merges it into the theme once rather than on each redraw. */
-const SNACKBAR_THEME = { colors: { inverseOnSurface: messageColors.text } };
 
 /**
  * Shows a one-line message, drawn by the app-level host so that it outlives the screen that asked
@@ -211,18 +207,10 @@ function useMessageBottom(): number {
   return keyboardHeight > 0 ? Math.max(0, keyboardHeight - bottomInset) + clearance : clearance;
 }
 
-/** The button a failure waits on, or a message's way on, named as it shows. */
-function snackbarAction(label: string, onPress?: () => void) {
-  return {
-    label,
-    accessibilityLabel: label,
-    onPress,
-    textColor: messageColors.text,
-    contentStyle: styles.action,
-  };
-}
-
-/** Draws the brief messages; mounted once, above the navigator. */
+/**
+ * Draws the brief messages; mounted once, above the navigator. It holds the message from the moment
+ * it is asked for: in the browser the bar it is drawn in may still be on its way, and shows it then.
+ */
 export function MessageHost() {
   const { t } = useTranslation();
   const [message, setMessage] = useState<BriefMessage | undefined>();
@@ -252,9 +240,13 @@ export function MessageHost() {
     giveFocusBack.current = undefined;
   });
 
+  // Something to show fetches the drawing parts at once, if they are not here yet.
+  const drawings = useHostDrawings(message !== undefined);
+  const drawn = drawings !== undefined;
+
   useEffect(() => {
-    if (message?.takeFocus) moveFocusTo(messageText.current);
-  }, [message]);
+    if (drawn && message?.takeFocus) moveFocusTo(messageText.current);
+  }, [message, drawn]);
 
   const dismiss = () => {
     setVisible(false);
@@ -267,35 +259,22 @@ export function MessageHost() {
   const waits = failure || message?.action !== undefined;
   const measureMessage = useRoomWhileShown(waits && visible);
   const snackbar =
-    message === undefined ? null : (
-      <Snackbar
+    message === undefined || drawings === undefined ? null : (
+      <drawings.MessageBar
         // A new key restarts the timer when a message replaces another.
         key={message.id}
+        text={message.text}
+        tone={message.tone}
+        action={message.action}
         visible={visible}
+        waits={waits}
+        duration={MESSAGE_DURATION_MS}
+        dismissLabel={t('components.dismiss')}
         onDismiss={dismiss}
-        // A failure waits for the customer: it may take longer to read than any timer allows. So does
-        // a way on: a button that goes by itself could go under the customer's finger.
-        duration={waits ? Number.POSITIVE_INFINITY : MESSAGE_DURATION_MS}
-        action={
-          failure
-            ? snackbarAction(t('components.dismiss'))
-            : message.action && snackbarAction(message.action.label, message.action.onPress)
-        }
-        icon={message.action === undefined ? undefined : 'close'}
-        onIconPress={message.action === undefined ? undefined : dismiss}
-        iconAccessibilityLabel={t('components.dismiss')}
-        testID="brief-message"
         onLayout={measureMessage}
-        wrapperStyle={{ bottom }}
-        style={{ backgroundColor: messageColors[message.tone] }}
-        theme={SNACKBAR_THEME}
-        // The live regions around it announce it; its own would appear together with its text.
-        accessibilityLiveRegion="none"
-      >
-        <Text ref={messageText} style={styles.text}>
-          {message.text}
-        </Text>
-      </Snackbar>
+        bottom={bottom}
+        ref={messageText}
+      />
     );
   // Both live regions are there before any message, so a screen reader announces each one as it
   // comes: a message politely, a failure at once.
@@ -319,6 +298,4 @@ export function MessageHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  action: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
-  text: { ...textStyles.bodyMedium, color: messageColors.text },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useSplashShown } from '@/components/firstScreen';
 import { useTranslation } from '@/i18n';
 import { palette } from '@/theme';
 
@@ -8,6 +9,8 @@ import { palette } from '@/theme';
 /** What shows while the app starts: the brand's navy with a spinner (the browser has no native splash). */
 export function Splash() {
   const { t } = useTranslation();
+  // Work that waits for the first screen waits until no splash shows.
+  useSplashShown();
   return (
     <View style={styles.splash} testID="splash">
       <ActivityIndicator
