@@ -26,6 +26,16 @@ const PAPER_MD2_PALETTE =
   /react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
 const PAPER_BASE_COLORS = path.join(__dirname, 'src', 'lib', 'paperBaseColors.ts');
 
+// Modules a phone's release bundle would carry but never run, left out of it (they resolve to an empty
+// module). Reanimated checks the Worklets version it runs with only under __DEV__, and the check brings
+// semver and a table of versions. Its browser code (DOM layout animations, the JavaScript stand-in for
+// its native module, the browser's style builders) and its test helpers run only where it finds itself
+// on the web, in Jest or on Windows; on the phone every use sits behind that test.
+const NEVER_RUN_ON_THE_PHONE = [
+  /react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
+  /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated|jestUtils)[\\/]/,
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
@@ -35,6 +45,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: PAPER_BASE_COLORS };
   }
+  const phoneRelease = platform !== 'web' && !context.dev;
+  const neverRun =
+    resolution.type === 'sourceFile' && NEVER_RUN_ON_THE_PHONE.some((cut) => cut.test(resolution.filePath));
+  if (phoneRelease && neverRun) return { type: 'empty' };
   return resolution;
 };
 
