@@ -3,8 +3,8 @@
 // JSON object leaking into a text field) is acceptable.
 import * as fc from 'fast-check';
 
-import type { JsonObject, JsonValue } from '@/models/decode';
-import type { FieldRule, FieldTable } from '@/models/fields';
+import { isJsonObject, list, type JsonObject, type JsonValue } from '@/models/decode';
+import { checkedList, checkFields, type FieldRule, type FieldTable } from '@/models/fields';
 import { CustomerHomeSnapshot, homeSnapshotFields } from '@/models/homeSnapshot';
 import { CustomerInvoice, invoiceFields } from '@/models/invoice';
 import { CustomerNotice, noticeFields } from '@/models/notice';
@@ -347,5 +347,69 @@ describe('decoding generated JSON', () => {
     const tally = outcomes.get(name)!;
     expect(tally.records).toBeGreaterThan(RUNS / 50);
     expect(tally.typeErrors).toBeGreaterThan(RUNS / 50);
+  });
+});
+
+describe('checking generated JSON without reading it', () => {
+  // The records whose decoder is their table read as it is: a check must fail exactly where it does.
+  const plainRecords: [string, FieldTable, (json: JsonObject) => unknown][] = [
+    ['CustomerOrder', orderFields, CustomerOrder.fromJson],
+    ['CustomerOrderItem', orderItemFields, CustomerOrderItem.fromJson],
+    ['CustomerNotice', noticeFields, CustomerNotice.fromJson],
+    ['CustomerInvoice', invoiceFields, CustomerInvoice.fromJson],
+  ];
+
+  /** The message of the TypeError `work` fails with, or undefined when it does not fail. */
+  function failureOf(work: () => unknown): string | undefined {
+    try {
+      work();
+    } catch (failure) {
+      if (!(failure instanceof TypeError)) throw failure;
+      return failure.message;
+    }
+    return undefined;
+  }
+
+  it.each(plainRecords)(
+    '%s: the check fails where the decoder does, with its message',
+    (_name, table, decode) => {
+      let refused = 0;
+      fc.assert(
+        // Lists and nested objects hand a record's reader objects only.
+        fc.property(answers.filter(isJsonObject), (json) => {
+          const decoding = failureOf(() => decode(json));
+          ensure(
+            failureOf(() => checkFields(json, table)) === decoding,
+            `the check and the decoder differ on ${JSON.stringify(json)}`,
+          );
+          if (decoding !== undefined) refused += 1;
+        }),
+        { numRuns: RUNS / 5 },
+      );
+      expect(refused).toBeGreaterThan(RUNS / 250);
+    },
+  );
+
+  it('a checked list fails where reading every row does, and hands back the rows it checked', () => {
+    const rows = fc.array(fc.oneof({ arbitrary: answers, weight: 9 }, { arbitrary: anyJson, weight: 1 }), {
+      maxLength: 6,
+    });
+    fc.assert(
+      fc.property(fc.oneof({ arbitrary: rows, weight: 9 }, { arbitrary: anyJson, weight: 1 }), (orders) => {
+        const answer = { orders } as JsonObject;
+        const reading = failureOf(() => list(answer, 'orders', CustomerOrder.fromJson));
+        let checked: readonly JsonObject[] | undefined;
+        ensure(
+          failureOf(() => (checked = checkedList(answer, 'orders', orderFields))) === reading,
+          'they differ',
+        );
+        if (reading === undefined)
+          ensure(
+            checked!.every((row, i) => row === (orders as JsonValue[])[i]),
+            'not the rows',
+          );
+      }),
+      { numRuns: RUNS / 5 },
+    );
   });
 });

@@ -34,6 +34,7 @@ interface NestedRule<S extends FieldTable> {
 
 interface ListRule<T> {
   readonly kind: 'list';
+  /** Reads one element: its record built from `element` (`checkFields` relies on that). */
   readonly decode: (json: JsonObject) => T;
   /** The fields of each element's record, for tools that generate or check answers. */
   readonly element: FieldTable;
@@ -143,6 +144,51 @@ export function decodeFields<S extends FieldTable>(json: JsonObject, table: S): 
     if (rule.kind !== 'checkedNumber' && rule.kind !== 'checkedObject') fields[name] = value;
   }
   return fields as RecordFields<S>;
+}
+
+function check(json: JsonObject, key: string, rule: FieldRule): void {
+  switch (rule.kind) {
+    // A text reads any value, and a flag is true only for true: neither can fail.
+    case 'text':
+    case 'optionalText':
+    case 'flag':
+      return;
+    case 'number':
+    case 'optionalNumber':
+    case 'integer':
+    case 'optionalInteger':
+    case 'checkedNumber':
+      checkNumbers(json, key);
+      return;
+    case 'checkedObject':
+      checkObjects(json, key);
+      return;
+    case 'object':
+      checkFields(nested(json, key), rule.fields);
+      return;
+    case 'list':
+      list(json, key, (element) => checkFields(element, rule.element));
+      return;
+  }
+}
+
+/**
+ * Fails exactly where `decodeFields` would, with the same TypeError, and builds nothing: so a long
+ * list can be checked whole as it arrives and its records read only when they are shown.
+ */
+export function checkFields(json: JsonObject, table: FieldTable): void {
+  for (const [name, rule] of Object.entries(table)) check(json, rule.key ?? name, rule);
+}
+
+/**
+ * A list of objects, each checked against `table` in the server's order (failing as `list` would
+ * with the record's decoder), handed back unread.
+ */
+export function checkedList(json: JsonObject, key: string, table: FieldTable): readonly JsonObject[] {
+  return list(json, key, (element) => {
+    checkFields(element, table);
+    return element;
+  });
 }
 
 /**

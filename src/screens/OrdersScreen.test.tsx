@@ -19,7 +19,7 @@ async function renderOrders(routes: FakeRoutes, inShell = true) {
   const harness = await makeReadyTestState({ token: 'token-1', routes });
   const result = renderWithApp(<OrdersScreen inShell={inShell} />, { state: harness.state });
   await settle();
-  return { ...result, server: harness.server };
+  return { ...result, server: harness.server, state: harness.state };
 }
 
 async function settle() {
@@ -114,6 +114,22 @@ describe('OrdersScreen', () => {
     }));
     await renderOrders({ 'GET /customer/orders': ok({ orders: many }) });
     expect(screen.queryByText('Showing your latest 500 orders') !== null).toBe(full);
+  });
+
+  it('reads each order of a long list once, and none of those it never draws or keeps', async () => {
+    const many = Array.from({ length: ORDER_LIST_LIMIT }, (_, n) => ({ id: n + 1, order_no: `BR-${n + 1}` }));
+    const read = jest.spyOn(CustomerOrder, 'fromJson');
+    const { state } = await renderOrders({ 'GET /customer/orders': ok({ orders: many }) });
+    await state.keptCopyWritten();
+    const drawn = screen.getAllByText(/^BR-\d+$/).map((node) => Number(String(node.props.children).slice(3)));
+    const readIds = read.mock.calls.map(([json]) => json.id as number);
+    read.mockRestore();
+
+    expect(drawn.slice(0, 2)).toEqual([1, 2]);
+    expect(readIds).toEqual(expect.arrayContaining(drawn));
+    expect(new Set(readIds).size).toBe(readIds.length);
+    // The kept copy holds the newest 200 of them; the rest stay unread.
+    expect(Math.max(...readIds)).toBeLessThan(ORDER_LIST_LIMIT / 2);
   });
 
   it('shows "Loading…" while loading, then "No orders yet." for an empty list', async () => {

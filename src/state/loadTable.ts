@@ -1,10 +1,12 @@
 import { list, number, requiredObject, type JsonObject } from '@/models/decode';
+import { checkedList } from '@/models/fields';
 import { CustomerHomeSnapshot, homeSnapshotFields } from '@/models/homeSnapshot';
 import { CustomerInvoice, invoiceFields } from '@/models/invoice';
 import { CustomerNotice, noticeFields } from '@/models/notice';
 import { CustomerOrder, orderFields } from '@/models/order';
 import { OrderTracking } from '@/models/orderTracking';
 import { decodeRequestForm, requestFormFields, type RequestFormBundle } from '@/models/requestForm';
+import { rowsReadWhenUsed } from '@/models/rowsReadWhenUsed';
 import { CustomerSession, sessionFields } from '@/models/session';
 import { CustomerTankItem, tankFields } from '@/models/tank';
 import { HELD_ORDER_PAGES_LIMIT, orderPageOf, withOrderPage, type HeldAccount } from '@/state/heldAccount';
@@ -80,7 +82,11 @@ const home: LoadRow<CustomerHomeSnapshot> = {
 
 const orders: LoadRow<readonly CustomerOrder[]> = {
   path: () => '/customer/orders',
-  ...heldIn('orders', (answer) => list(answer, 'orders', CustomerOrder.fromJson)),
+  // Hundreds of orders: every row is checked as the answer lands, so a bad one fails the whole load,
+  // and each is read into its record when first drawn (or used).
+  ...heldIn('orders', (answer) =>
+    rowsReadWhenUsed(checkedList(answer, 'orders', orderFields), CustomerOrder.fromJson),
+  ),
   kept: [keptList('orders', 'orders', orderFields, CustomerOrder.fromJson, { limit: 200, givesWay: 2 })],
 };
 
