@@ -36,8 +36,23 @@ const NEVER_RUN_ON_THE_PHONE = [
   /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated|jestUtils)[\\/]/,
 ];
 
+// In the browser React Navigation's frame-size provider measures its element while the first screen
+// is committed, so the browser lays out the whole page before the first paint. There the package's
+// `useFrameSize.js` is the app's own (src/navigation/frameSize.web.tsx), which waits for the browser's
+// first layout instead. Every import of it from the package's files is redirected: Metro reuses one
+// answer for each folder and name.
+const NAVIGATION_ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}lib${path.sep}module${path.sep}`;
+const FRAME_SIZE_MODULE = /^(\.\.?\/)+useFrameSize\.js$/;
+const WEB_FRAME_SIZE = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
+const isNavigationFrameSize = (context, moduleName, platform) =>
+  platform === 'web' &&
+  FRAME_SIZE_MODULE.test(moduleName) &&
+  context.originModulePath.includes(NAVIGATION_ELEMENTS);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON };
+  if (isNavigationFrameSize(context, moduleName, platform))
+    return { type: 'sourceFile', filePath: WEB_FRAME_SIZE };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
     return context.resolveRequest({ ...context, originModulePath: APP_ENTRY }, moduleName, platform);
   }
