@@ -23,7 +23,7 @@ import { linking } from '@/navigation/linking';
 import { useRestoredNavigation } from '@/navigation/useKeptVisit';
 import { paperTheme } from '@/paperTheme';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
-import { LoginScreen, prefetchRootScreen, SignedInStack } from '@/stack/rootScreens';
+import { LoginScreen, prefetchRootScreen, SignedInApp } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
 import { navigationTheme, palette } from '@/theme';
@@ -109,22 +109,25 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
     return (
       <>
         <StatusBar style="dark" />
-        <SignedInStack />
+        <SignedInApp />
       </>
     );
   }
-  // The signed-in stack marks out each page's content itself; these screens are one page each.
+  // The signed-in stack marks out each page's content itself; these screens are one page each. The
+  // signed-in app has its own layer under its menus and dialogs; these lie on this one.
   return (
-    <MainLandmark>
-      <StatusBar style="light" />
-      <View style={[styles.app, { paddingBottom: failureRoom }]}>
-        {startupFailure !== undefined ? (
-          <StartupFailureScreen failure={startupFailure} onRetry={() => void state.retryStartup()} />
-        ) : (
-          <LoginScreen />
-        )}
-      </View>
-    </MainLandmark>
+    <BehindModalLayers>
+      <MainLandmark>
+        <StatusBar style="light" />
+        <View style={[styles.app, { paddingBottom: failureRoom }]}>
+          {startupFailure !== undefined ? (
+            <StartupFailureScreen failure={startupFailure} onRetry={() => void state.retryStartup()} />
+          ) : (
+            <LoginScreen />
+          )}
+        </View>
+      </MainLandmark>
+    </BehindModalLayers>
   );
 }
 
@@ -190,9 +193,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
           {state ? (
             <AppStateProvider state={state}>
               <View style={styles.app}>
-                <BehindModalLayers>
-                  <AppNavigation fontsReady={fontsReady} />
-                </BehindModalLayers>
+                <AppNavigation fontsReady={fontsReady} />
                 <MessageHost />
                 <Announcer />
                 <ConfirmHost />

@@ -4,16 +4,20 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { signedInStackGlyphs } from '@/components/glyphs/SignedInStack';
 import { addGlyphs } from '@/components/glyphTable';
+import { paperSettings } from '@/components/Icon';
 import { usePageFailureRoom } from '@/components/MessageHost';
+import { BehindModalLayers } from '@/components/modalLayer';
 import { OfflineLine } from '@/components/OfflineLine';
 import { t as translate, useTranslation } from '@/i18n';
 import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, pages, type PageName, type PageParams, type SignedInRoutes } from '@/navigation/routes';
+import { paperTheme } from '@/paperTheme';
 import { MainShell } from '@/screens/MainShell';
 import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
@@ -107,6 +111,21 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
         />
       ))}
     </Stack.Navigator>
+  );
+}
+
+/**
+ * The signed-in app as the root gate shows it: the stack on the layer that goes out of reach under
+ * a menu or dialog, inside Paper's theme and the portal host those menus and dialogs are drawn in,
+ * above that layer. Only the signed-in app draws with Paper, so the sign-in page loads none of it.
+ */
+export function SignedInApp() {
+  return (
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <BehindModalLayers>
+        <SignedInStack />
+      </BehindModalLayers>
+    </PaperProvider>
   );
 }
 

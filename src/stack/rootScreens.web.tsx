@@ -3,7 +3,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { chunkLoader } from '@/stack/chunkLoader';
-import type { SignedInStackProps } from '@/stack/SignedInStack';
 import { TOKEN_KEY } from '@/state/sessionState';
 
 // On the web, sign-in and the signed-in app are separate chunks, so the sign-in page never loads the
@@ -39,18 +38,16 @@ function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>
 
 type Screens = {
   LoginScreen: ComponentType;
-  SignedInStack: ComponentType<SignedInStackProps>;
+  SignedInApp: ComponentType;
   prefetch: () => void;
 };
 
 function splitScreens(): Screens {
   const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
-  const signedIn = lazyRoot<SignedInStackProps>(() =>
-    import('@/stack/SignedInStack').then((m) => m.SignedInStack),
-  );
+  const signedIn = lazyRoot(() => import('@/stack/SignedInStack').then((m) => m.SignedInApp));
   return {
     LoginScreen: login.Screen,
-    SignedInStack: signedIn.Screen,
+    SignedInApp: signedIn.Screen,
     prefetch: () => (storedSessionLikely() ? signedIn : login).prefetch(),
   };
 }
@@ -69,15 +66,14 @@ function storedSessionLikely(): boolean {
 const screens: Screens = __DEV__
   ? {
       LoginScreen: (require('@/screens/LoginScreen') as typeof import('@/screens/LoginScreen')).LoginScreen,
-      SignedInStack: (require('@/stack/SignedInStack') as typeof import('@/stack/SignedInStack'))
-        .SignedInStack,
+      SignedInApp: (require('@/stack/SignedInStack') as typeof import('@/stack/SignedInStack')).SignedInApp,
       prefetch: () => undefined,
     }
   : splitScreens();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const LoginScreen = screens.LoginScreen;
-export const SignedInStack = screens.SignedInStack;
+export const SignedInApp = screens.SignedInApp;
 /**
  * Starts fetching the chunk start-up will most likely end on, while the app's own code still runs
  * and start-up has not decided yet; the chunk then is there when the root gate first asks for it.
