@@ -2,12 +2,10 @@ import { NavigationContainer, type DocumentTitleOptions } from '@react-navigatio
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Announcer } from '@/components/Announcer';
 import { ConfirmHost } from '@/components/ConfirmHost';
-import { paperSettings } from '@/components/Icon';
 import { KeyboardFollow } from '@/components/keyboardFollow';
 import { MessageHost, pageShown, usePageFailureRoom } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
@@ -21,7 +19,6 @@ import { frontPageKey } from '@/navigation/frontPage';
 import { MainLandmark } from '@/navigation/landmarks';
 import { linking } from '@/navigation/linking';
 import { useRestoredNavigation } from '@/navigation/useKeptVisit';
-import { paperTheme } from '@/paperTheme';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, prefetchRootScreen, SignedInApp } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
@@ -189,22 +186,20 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <KeyboardFollow>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          {state ? (
-            <AppStateProvider state={state}>
-              <View style={styles.app}>
-                <AppNavigation fontsReady={fontsReady} />
-                <MessageHost />
-                <Announcer />
-                <ConfirmHost />
-              </View>
-            </AppStateProvider>
-          ) : fontsReady ? (
-            <RefusedServerPage url={API_BASE_URL_SETTING.url} />
-          ) : (
-            <Splash />
-          )}
-        </PaperProvider>
+        {state ? (
+          <AppStateProvider state={state}>
+            <View style={styles.app}>
+              <AppNavigation fontsReady={fontsReady} />
+              <MessageHost />
+              <Announcer />
+              <ConfirmHost />
+            </View>
+          </AppStateProvider>
+        ) : fontsReady ? (
+          <RefusedServerPage url={API_BASE_URL_SETTING.url} />
+        ) : (
+          <Splash />
+        )}
       </KeyboardFollow>
     </SafeAreaProvider>
   );

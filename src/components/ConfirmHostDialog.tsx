@@ -3,6 +3,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { ConfirmRequest } from '@/components/ConfirmHost';
+import { PaperPortalLayer } from '@/components/PaperTheme';
 import { useDialogFocus } from '@/components/useDialogFocus';
 import { MIN_TOUCH_TARGET, componentStyles, palette, textStyles } from '@/theme';
 
@@ -21,20 +22,22 @@ export interface ConfirmLayerProps {
 /** The layer the confirmation dialogs are drawn on, above the app; mounted once it can be drawn. */
 export function ConfirmLayer({ current, answer }: ConfirmLayerProps) {
   return (
-    <Portal>
-      {current ? (
-        // A new key per question, so a queued question opens as a dialog of its own.
-        <Dialog
-          key={current.id}
-          visible
-          onDismiss={() => answer(false)}
-          style={styles.dialog}
-          testID="confirm-dialog"
-        >
-          <ConfirmBody id={current.id} request={current.request} answer={answer} />
-        </Dialog>
-      ) : null}
-    </Portal>
+    <PaperPortalLayer>
+      <Portal>
+        {current ? (
+          // A new key per question, so a queued question opens as a dialog of its own.
+          <Dialog
+            key={current.id}
+            visible
+            onDismiss={() => answer(false)}
+            style={styles.dialog}
+            testID="confirm-dialog"
+          >
+            <ConfirmBody id={current.id} request={current.request} answer={answer} />
+          </Dialog>
+        ) : null}
+      </Portal>
+    </PaperPortalLayer>
   );
 }
 

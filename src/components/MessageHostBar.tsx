@@ -3,6 +3,7 @@ import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { MessageAction, MessageTone } from '@/components/MessageHost';
+import { PaperTheme } from '@/components/PaperTheme';
 import { MIN_TOUCH_TARGET, messageColors, textStyles } from '@/theme';
 
 export interface MessageBarProps {
@@ -56,28 +57,32 @@ export function MessageBar({
 }: MessageBarProps) {
   const failure = tone !== 'default';
   return (
-    <Snackbar
-      visible={visible}
-      onDismiss={onDismiss}
-      // A failure waits for the customer: it may take longer to read than any timer allows. So does
-      // a way on: a button that goes by itself could go under the customer's finger.
-      duration={waits ? Number.POSITIVE_INFINITY : duration}
-      action={failure ? snackbarAction(dismissLabel) : action && snackbarAction(action.label, action.onPress)}
-      icon={action === undefined ? undefined : 'close'}
-      onIconPress={action === undefined ? undefined : onDismiss}
-      iconAccessibilityLabel={dismissLabel}
-      testID="brief-message"
-      onLayout={onLayout}
-      wrapperStyle={{ bottom }}
-      style={{ backgroundColor: messageColors[tone] }}
-      theme={SNACKBAR_THEME}
-      // The live regions around it announce it; its own would appear together with its text.
-      accessibilityLiveRegion="none"
-    >
-      <Text ref={ref} style={styles.text}>
-        {text}
-      </Text>
-    </Snackbar>
+    <PaperTheme>
+      <Snackbar
+        visible={visible}
+        onDismiss={onDismiss}
+        // A failure waits for the customer: it may take longer to read than any timer allows. So does
+        // a way on: a button that goes by itself could go under the customer's finger.
+        duration={waits ? Number.POSITIVE_INFINITY : duration}
+        action={
+          failure ? snackbarAction(dismissLabel) : action && snackbarAction(action.label, action.onPress)
+        }
+        icon={action === undefined ? undefined : 'close'}
+        onIconPress={action === undefined ? undefined : onDismiss}
+        iconAccessibilityLabel={dismissLabel}
+        testID="brief-message"
+        onLayout={onLayout}
+        wrapperStyle={{ bottom }}
+        style={{ backgroundColor: messageColors[tone] }}
+        theme={SNACKBAR_THEME}
+        // The live regions around it announce it; its own would appear together with its text.
+        accessibilityLiveRegion="none"
+      >
+        <Text ref={ref} style={styles.text}>
+          {text}
+        </Text>
+      </Snackbar>
+    </PaperTheme>
   );
 }
 
