@@ -1,7 +1,4 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { lineHeightOf, scaledLineHeight, typefaceStyle, type FontWeightValue } from './fontFiles';
@@ -246,7 +243,8 @@ export const messageColors = {
 
 function buildNavigationTheme(): NavigationTheme {
   return {
-    ...NavigationDefaultTheme,
+    // Every field is the app's own, so none comes from the navigator's default theme, which would
+    // load React Navigation with the first screen's code.
     dark: false,
     colors: {
       primary: palette.signalRed,

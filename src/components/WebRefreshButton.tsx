@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { Tooltip } from '@/components/Tooltip';
 import type { ScreenLoad } from '@/hooks/useScreenLoad';
 import { useTranslation } from '@/i18n';
+import { useNavigation } from '@/navigation/navigatorHooks';
 import { MIN_TOUCH_TARGET, palette } from '@/theme';
 
 /**

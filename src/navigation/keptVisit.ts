@@ -1,7 +1,7 @@
 import type { InitialState, NavigationState } from '@react-navigation/native';
 import { AppState, Platform } from 'react-native';
 
-import { pageNames } from '@/navigation/routes';
+import { pageNames } from '@/navigation/pageTable';
 import { openPreferences, type KeyValueStore } from '@/platform/preferences';
 import { isSameOwner, type KeptOwner } from '@/state/keptOwner';
 

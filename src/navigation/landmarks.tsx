@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
@@ -30,16 +29,6 @@ function WebMain({ hidden = false, children }: MainLandmarkProps) {
       {children}
     </View>
   );
-}
-
-/**
- * The content of one screen of a navigator: the page's `main` landmark, inert while the screen is not
- * shown (a tab in the background). The navigator only hides such a screen from screen readers and moves
- * it behind, so without this Tab would still reach its controls. On a phone the navigator keeps screens
- * that are not shown out of reach itself.
- */
-export function PageContent({ children }: { children: ReactNode }) {
-  return <MainLandmark hidden={!useIsFocused()}>{children}</MainLandmark>;
 }
 
 const styles = StyleSheet.create({ main: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 } });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '@/components/Icon';
 import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
 import { useTranslation } from '@/i18n';
-import { PageContent } from '@/navigation/landmarks';
+import { PageContent } from '@/navigation/PageContent';
 import type { ShellTabs } from '@/navigation/routes';
 import { TabBarLandmark } from '@/navigation/TabBarLandmark';
 import { HomeTab } from '@/screens/HomeTab';

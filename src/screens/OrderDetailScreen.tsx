@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { useFocusWhenGone } from '@/hooks/useFocusWhenGone';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useOrderStatusAnnouncements } from '@/hooks/useOrderStatusAnnouncements';
 import { useTranslation } from '@/i18n';
+import { useIsFocused } from '@/navigation/navigatorHooks';
 import { canOrderAgain, orderAgainParams } from '@/navigation/orderAgain';
 import { useStackNavigation, type PageProps } from '@/navigation/routes';
 import { CancelRequestButton } from '@/screens/OrderDetailScreen/CancelRequestButton';

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { useFailureRoom, useMessageClearance } from '@/components/MessageHost';
 import { pageStyles } from '@/components/pageLayout';
 import { useTranslation } from '@/i18n';
+import { useIsFocused } from '@/navigation/navigatorHooks';
 import type { PageProps, RequestDeliveryParams } from '@/navigation/routes';
 import { FormHeading } from '@/screens/RequestDeliveryScreen/FormHeading';
 import { FuelSection } from '@/screens/RequestDeliveryScreen/FuelSection';

@@ -1,3 +1,4 @@
+import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,8 +14,9 @@ import { usePageFailureRoom } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { OfflineLine } from '@/components/OfflineLine';
 import { t as translate, useTranslation } from '@/i18n';
-import { PageContent } from '@/navigation/landmarks';
 import { showFirstAddress } from '@/navigation/linking';
+import { provideNavigatorHooks } from '@/navigation/navigatorHooks';
+import { PageContent } from '@/navigation/PageContent';
 import { settleResultRequest } from '@/navigation/pushForResult';
 import { pageNames, pages, type PageName, type PageParams, type SignedInRoutes } from '@/navigation/routes';
 import { paperTheme } from '@/paperTheme';
@@ -27,6 +29,9 @@ import { componentStyles, palette } from '@/theme';
 addGlyphs(signedInStackGlyphs);
 
 const Stack = createNativeStackNavigator<SignedInRoutes>();
+
+// The pages' chunks take React Navigation's hooks from the stack that draws them.
+provideNavigatorHooks({ useIsFocused, useNavigation, usePreventRemove });
 
 /** The top bar of every page: transparent, flat, ink title and the back arrow. */
 export const pageScreenOptions: NativeStackNavigationOptions = {

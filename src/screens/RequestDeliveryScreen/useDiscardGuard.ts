@@ -1,8 +1,8 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { confirm } from '@/components/ConfirmHost';
 import { t } from '@/i18n';
+import { usePreventRemove } from '@/navigation/navigatorHooks';
 import type { StackNavigation } from '@/navigation/routes';
 
 /**
