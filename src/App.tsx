@@ -1,4 +1,3 @@
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -7,47 +6,31 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { Announcer } from '@/components/Announcer';
 import { ConfirmHost } from '@/components/ConfirmHost';
 import { KeyboardFollow } from '@/components/keyboardFollow';
-import { MessageHost, pageShown, usePageFailureRoom } from '@/components/MessageHost';
+import { MessageHost, usePageFailureRoom } from '@/components/MessageHost';
 import { BehindModalLayers } from '@/components/modalLayer';
 import { RefusedServerPage } from '@/components/RefusedServerPage';
 import { Splash } from '@/components/Splash';
 import { API_BASE_URL_SETTING } from '@/config';
 import { useTypefaceReady } from '@/fontFiles';
 import { usePaymentNotices } from '@/hooks/usePaymentNotices';
-import { t as translate, useDocumentLanguage, useLanguage, useLanguageReady, useTranslation } from '@/i18n';
-import { frontPageKey } from '@/navigation/frontPage';
+import { useDocumentLanguage, useLanguage, useLanguageReady, useTranslation } from '@/i18n';
+import { withAppTitle } from '@/navigation/documentTitle';
 import { MainLandmark } from '@/navigation/landmarks';
-import { linking } from '@/navigation/linking';
 import { useRestoredNavigation } from '@/navigation/useKeptVisit';
 import { StartupFailureScreen } from '@/screens/StartupFailureScreen';
 import { LoginScreen, prefetchRootScreen, SignedInApp } from '@/stack/rootScreens';
 import { CustomerAppState } from '@/state/appState';
 import { AppStateProvider, useAppState, useAppStateInstance } from '@/state/useAppState';
-import { navigationTheme, palette } from '@/theme';
-
-// The app's name, the same in every language.
-export const APP_TITLE = 'Brantor Customer';
-
-/** A title of the browser: what is shown, then the app's name. */
-const withAppTitle = (title: string) => translate('navigation.documentTitle', { title, app: APP_TITLE });
+import { palette } from '@/theme';
 
 /**
- * The browser's title of what is shown when no page of the navigator is (sign-in, a failed
- * start-up); set by the root gate before the navigator asks for it.
+ * Names a root screen in the browser's title while it is shown (sign-in, a failed start-up); the
+ * signed-in app's navigator names its pages itself.
  */
-let rootScreenTitle = APP_TITLE;
-
-/** Each page and tab names itself first in the browser's title: "Orders · Brantor Customer". */
-const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => (options?.title ? withAppTitle(options.title) : rootScreenTitle),
-};
-
-/** Names a root screen in the browser's title while it is shown. */
 function useRootScreenTitle(title: string | undefined): void {
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || title === undefined) return;
-    rootScreenTitle = withAppTitle(title);
-    document.title = rootScreenTitle;
+    document.title = withAppTitle(title);
   }, [title]);
 }
 
@@ -55,9 +38,6 @@ function useRootScreenTitle(title: string | undefined): void {
 // while start-up reads the stored session. The phone's bundle has no chunks (and its requires stay
 // where they are used).
 if (Platform.OS === 'web') prefetchRootScreen();
-
-// Pages have web addresses in the browser; the phone app opens no links into itself.
-const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /**
  * Each return to the foreground reloads the user and the home snapshot quietly, or, while start-up
@@ -79,15 +59,21 @@ function useRefreshOnResume(state: CustomerAppState): void {
 
 /**
  * Chooses between the splash, the page of a start-up that failed, the sign-in screen and the
- * signed-in app, following the state.
+ * signed-in app, following the state. On the phone the signed-in app opens, once start-up is done,
+ * the pages the person had open when Android ended the app; the browser reopens its page from the
+ * address.
  */
-function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boolean }) {
+function Root({ fontsReady }: { fontsReady: boolean }) {
   const { t } = useTranslation();
+  // Kept across sign-outs, so the pages open when the platform ended a session come back after it.
+  const visit = useRestoredNavigation();
+  const restoring = !visit.ready;
   const state = useAppStateInstance();
   const booting = useAppState((s) => s.booting);
   const isLoggedIn = useAppState((s) => s.isLoggedIn);
   const startupFailure = useAppState((s) => s.startupFailure);
-  // A change of language draws the navigator again, so the pages' titles follow it at once.
+  // A change of language draws the signed-in app's navigator again, so the pages' titles follow it at
+  // once.
   useLanguage();
   useRefreshOnResume(state);
   const signedIn = isLoggedIn && startupFailure === undefined;
@@ -106,7 +92,7 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
     return (
       <>
         <StatusBar style="dark" />
-        <SignedInApp />
+        <SignedInApp visit={visit} />
       </>
     );
   }
@@ -125,29 +111,6 @@ function Root({ fontsReady, restoring }: { fontsReady: boolean; restoring: boole
         </View>
       </MainLandmark>
     </BehindModalLayers>
-  );
-}
-
-/**
- * The navigator over the root gate. On the phone it opens, once start-up is done, the pages the
- * person had open when Android ended the app; the browser reopens its page from the address.
- */
-function AppNavigation({ fontsReady }: { fontsReady: boolean }) {
-  const restored = useRestoredNavigation();
-  return (
-    <NavigationContainer
-      key={restored.containerKey}
-      theme={navigationTheme}
-      documentTitle={documentTitle}
-      linking={webLinking}
-      initialState={restored.initialState}
-      onStateChange={(navigationState) => {
-        pageShown(frontPageKey(navigationState));
-        restored.onStateChange(navigationState);
-      }}
-    >
-      <Root fontsReady={fontsReady} restoring={!restored.ready} />
-    </NavigationContainer>
   );
 }
 
@@ -189,7 +152,7 @@ export function CustomerApp({ state: givenState }: CustomerAppProps) {
         {state ? (
           <AppStateProvider state={state}>
             <View style={styles.app}>
-              <AppNavigation fontsReady={fontsReady} />
+              <Root fontsReady={fontsReady} />
               <MessageHost />
               <Announcer />
               <ConfirmHost />

@@ -23,6 +23,7 @@ import { paperTheme } from '@/paperTheme';
 import { MainShell } from '@/screens/MainShell';
 import { PageHeader } from '@/stack/PageHeader';
 import { pageRegistry } from '@/stack/pageRegistry';
+import { SignedInNavigation, type SignedInVisit } from '@/stack/SignedInNavigation';
 import { componentStyles, palette } from '@/theme';
 
 // The outlines of the icons only this chunk draws come with it (`npm run icons` writes them).
@@ -119,18 +120,25 @@ export function SignedInStack({ shell = MainShell }: SignedInStackProps) {
   );
 }
 
+export interface SignedInAppProps {
+  visit: SignedInVisit;
+}
+
 /**
- * The signed-in app as the root gate shows it: the stack on the layer that goes out of reach under
- * a menu or dialog, inside Paper's theme and the portal host those menus and dialogs are drawn in,
- * above that layer. Only the signed-in app draws with Paper, so the sign-in page loads none of it.
+ * The signed-in app as the root gate shows it, one chunk on the web (see rootScreens.web.tsx): its
+ * navigation container, then the stack on the layer that goes out of reach under a menu or dialog,
+ * inside Paper's theme and the portal host those menus and dialogs are drawn in, above that layer.
+ * Only the signed-in app draws with Paper and navigates, so the sign-in page loads neither.
  */
-export function SignedInApp() {
+export function SignedInApp({ visit }: SignedInAppProps) {
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      <BehindModalLayers>
-        <SignedInStack />
-      </BehindModalLayers>
-    </PaperProvider>
+    <SignedInNavigation visit={visit}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <BehindModalLayers>
+          <SignedInStack />
+        </BehindModalLayers>
+      </PaperProvider>
+    </SignedInNavigation>
   );
 }
 

@@ -3,10 +3,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { chunkLoader } from '@/stack/chunkLoader';
+import type { SignedInAppProps } from '@/stack/SignedInStack';
 import { TOKEN_KEY } from '@/state/sessionState';
 
 // On the web, sign-in and the signed-in app are separate chunks, so the sign-in page never loads the
-// shell, its tabs and pages, and Home never loads the sign-in page. The one that start-up will most
+// navigator, the shell, its tabs and pages, and Home never loads the sign-in page. The one that start-up will most
 // likely end on (a stored session or not) is fetched at once, while start-up talks to the server.
 
 function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>>) {
@@ -38,13 +39,15 @@ function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>
 
 type Screens = {
   LoginScreen: ComponentType;
-  SignedInApp: ComponentType;
+  SignedInApp: ComponentType<SignedInAppProps>;
   prefetch: () => void;
 };
 
 function splitScreens(): Screens {
   const login = lazyRoot(() => import('@/screens/LoginScreen').then((m) => m.LoginScreen));
-  const signedIn = lazyRoot(() => import('@/stack/SignedInStack').then((m) => m.SignedInApp));
+  const signedIn = lazyRoot<SignedInAppProps>(() =>
+    import('@/stack/SignedInStack').then((m) => m.SignedInApp),
+  );
   return {
     LoginScreen: login.Screen,
     SignedInApp: signedIn.Screen,
