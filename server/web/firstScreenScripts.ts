@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { moveSignedInOnlyModules } from './sharedScript';
+
 /**
  * Chromium compiles every function of a script that starts with this comment while it downloads,
  * instead of lazily on each first call, which on a slow phone is most of the first screen's start.
@@ -55,6 +57,7 @@ export function nameFirstScreenChunks(outDir: string): void {
 
 /** The app's post-export steps for its first start; before the files are compressed. */
 export function prepareFirstStart(outDir: string): void {
+  moveSignedInOnlyModules(outDir);
   markFirstScreenScripts(outDir);
   nameFirstScreenChunks(outDir);
 }

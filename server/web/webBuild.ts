@@ -99,8 +99,9 @@ export function exportWebApp(
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0) {
-        writeOfflineFileList(outDir);
+        // The first start's steps rename scripts: the offline worker's list names them after.
         prepareFirstStart(outDir);
+        writeOfflineFileList(outDir);
         precompressDirectory(outDir);
         writeFileSync(path.join(outDir, BUILD_INFO), JSON.stringify({ settings: buildSettingsDigest(env) }));
         resolve();
