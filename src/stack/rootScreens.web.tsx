@@ -1,41 +1,12 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { Splash } from '@/components/Splash';
-import { useIsMounted } from '@/hooks/useIsMounted';
-import { chunkLoader } from '@/stack/chunkLoader';
+import { lazyRoot } from '@/stack/lazyRoot';
 import type { SignedInAppProps } from '@/stack/SignedInStack';
 import { TOKEN_KEY } from '@/state/sessionState';
 
 // On the web, sign-in and the signed-in app are separate chunks, so the sign-in page never loads the
 // navigator, the shell, its tabs and pages, and Home never loads the sign-in page. The one that start-up will most
 // likely end on (a stored session or not) is fetched at once, while start-up talks to the server.
-
-function lazyRoot<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  const chunk = chunkLoader(load);
-
-  function LazyRoot(props: Props) {
-    const isMounted = useIsMounted();
-    const [, setArrived] = useState(0);
-    useEffect(() => {
-      if (chunk.loaded()) return;
-      let attempt = 0;
-      const tryFetch = (): void => {
-        chunk.fetch().then(
-          () => isMounted() && setArrived((count) => count + 1),
-          // A lost chunk (a dropped connection) is fetched again after a pause; the splash stays.
-          () => {
-            attempt++;
-            if (isMounted()) setTimeout(tryFetch, Math.min(8000, 500 * 2 ** attempt));
-          },
-        );
-      };
-      tryFetch();
-    }, [isMounted]);
-    const Screen = chunk.loaded();
-    return Screen ? <Screen {...props} /> : <Splash />;
-  }
-  return { Screen: LazyRoot, prefetch: () => void chunk.fetch().catch(() => undefined) };
-}
 
 type Screens = {
   LoginScreen: ComponentType;
