@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NO_CONNECTION_TEXT } from '@/lib/failureText';
 import { lazyPage } from '@/stack/lazyPage';
+import { chunkArrivingOnCue } from '@/testing/chunkArrival';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -69,5 +70,23 @@ describe('lazyPage', () => {
     // A later opening draws the page that arrived meanwhile.
     render(<Page name="Meena" />);
     expect(screen.getByText('Hello Meena')).toBeTruthy();
+  });
+});
+
+describe('lazyPage, when its code arrives after the spinner was drawn and before the effects ran', () => {
+  it('draws the page on its opening after one closed while the code was on its way', async () => {
+    const chunk = chunkArrivingOnCue(Greeting);
+    const Page = lazyPage(chunk.load);
+    render(<Page name="Asha" />).unmount();
+    render(
+      <>
+        <Page name="Asha" />
+        <chunk.ArrivesWhenDrawn />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(chunk.load).toHaveBeenCalledTimes(1);
   });
 });

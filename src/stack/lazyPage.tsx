@@ -28,8 +28,9 @@ export function lazyPage<Props extends object>(
     const [, setArrived] = useState(false);
     const [failure, setFailure] = useState<ExplainedFailure>();
 
+    const Page = chunk.loaded();
+    const drawnWithPage = Page !== undefined;
     const fetchPage = useCallback(() => {
-      if (chunk.loaded()) return;
       setFailure(undefined);
       chunk.fetch().then(
         () => isMounted() && setArrived(true),
@@ -44,9 +45,12 @@ export function lazyPage<Props extends object>(
       );
     }, [isMounted]);
 
-    useEffect(fetchPage, [fetchPage]);
+    // Asked even when the code has arrived by now: it may have come after the spinner was drawn and
+    // before this effect ran, and only its answer here draws the page in the spinner's place.
+    useEffect(() => {
+      if (!drawnWithPage) fetchPage();
+    }, [drawnWithPage, fetchPage]);
 
-    const Page = chunk.loaded();
     if (Page) return <Page {...props} />;
     return (
       <View style={pageStyles.centre}>
