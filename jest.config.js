@@ -68,9 +68,10 @@ const buildProject = {
 
 // A fresh clone transforms every module on its first use, and under a fully loaded machine a screen
 // suite's first render can take several seconds; a hang still fails well inside this.
-// No handle is left open at the end: a worker grown to 700-800 MB just takes longer than jest's 500 ms
-// to finish exiting on a busy machine, and is then killed ("failed to exit gracefully"). A worker over
-// this limit after a test file is replaced by a fresh one, so every worker exits in time.
+// A worker grown to 700-800 MB takes longer than jest's 500 ms to finish exiting on a busy machine, and
+// is then killed ("failed to exit gracefully"), as is one that a timer still holds open (a request the
+// test held and never answered: jest.phoneReset.ts ends those). A worker over this limit after a test
+// file is replaced by a fresh one, so every worker exits in time.
 module.exports = {
   testTimeout: 30_000,
   workerIdleMemoryLimit: '512MB',

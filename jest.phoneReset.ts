@@ -6,12 +6,15 @@ import { intentPhone } from '@/testing/phone/intentLauncher';
 import { keyboardPhone } from '@/testing/phone/keyboardController';
 import { locationPhone } from '@/testing/phone/location';
 import { sharePhone } from '@/testing/phone/sharing';
+import { dropUnansweredRequests } from '@/testing/unansweredRequests';
 
 afterEach(async () => {
   intentPhone.reset();
   sharePhone.reset();
   locationPhone.reset();
   keyboardPhone.reset();
+  // A request the test held and never answered ends as a lost connection, as a real one would.
+  dropUnansweredRequests();
   // Nothing the app kept of where the customer was carries over to the next test.
   await visitKeeper.drop();
 });

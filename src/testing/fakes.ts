@@ -8,6 +8,7 @@ import { openPdf as openPdfOnPhone } from '@/platform/pdfViewer';
 import { ApiClient, type FetchLike, type RequestInitLike, type ResponseLike } from '@/services/apiClient';
 import { CustomerAppState } from '@/state/appState';
 import { PUSH_TOKEN_KEY, TOKEN_KEY } from '@/state/sessionState';
+import { untilTestEnds } from '@/testing/unansweredRequests';
 
 /** The base URL every fake request goes to; route keys are paths below it. */
 export const TEST_BASE_URL = 'https://api.test/api/v1';
@@ -207,7 +208,7 @@ export function fakeFetch(routes: FakeRoutes = {}, baseUrl = TEST_BASE_URL): Fak
     const key = `${init.method} ${path}`;
     const route = table[key];
     if (route === undefined) return toResponse(jsonResponse(404, { message: `No fake route for ${key}` }));
-    return toResponse(typeof route === 'function' ? await route(request) : route);
+    return toResponse(typeof route === 'function' ? await untilTestEnds(route(request)) : route);
   };
   return { fetch, requests, routes: table };
 }
