@@ -2,24 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { useOfflineLineShown } from '@/components/shellTabTopInset';
 import { useTranslation } from '@/i18n';
 import { timeOrDate } from '@/lib/dates';
 import { useAppState } from '@/state/useAppState';
 import { palette, textStyles } from '@/theme';
-
-/** Whether the offline line shows: the account shows as last loaded, the platform out of reach. */
-export function useOfflineLineShown(): boolean {
-  return useAppState((state) => state.offline && state.isLoggedIn && state.accountAsOf !== undefined);
-}
-
-/**
- * The space a shell tab keeps clear at its top for the status bar: none while the offline line above
- * it takes that place.
- */
-export function useShellTabTopInset(): number {
-  const { top } = useSafeAreaInsets();
-  return useOfflineLineShown() ? 0 : top;
-}
 
 export interface OfflineLineProps {
   /** Over the shell, which has no top bar, the line starts under the status bar. */

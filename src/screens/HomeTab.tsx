@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FailureNote } from '@/components/FailureNote';
 import { showMessage } from '@/components/MessageHost';
-import { useShellTabTopInset } from '@/components/OfflineLine';
 import { pageStyles } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
+import { useShellTabTopInset } from '@/components/shellTabTopInset';
 import { useTranslation } from '@/i18n';
 import type { CustomerOrder } from '@/models/order';
 import { defaultAddress } from '@/models/requestForm';

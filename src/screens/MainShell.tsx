@@ -17,9 +17,7 @@ import type { ShellTabs } from '@/navigation/routes';
 import { TabBarLandmark } from '@/navigation/TabBarLandmark';
 import { HomeTab } from '@/screens/HomeTab';
 import { withRenderProbe } from '@/screens/MainShell/renderProbe';
-import { OrdersScreen } from '@/screens/OrdersScreen';
-import { ProfileScreen } from '@/screens/ProfileScreen';
-import { TanksScreen } from '@/screens/TanksScreen';
+import { OrdersScreen, ProfileScreen, TanksScreen } from '@/screens/MainShell/tabScreens';
 import { componentStyles, radii } from '@/theme';
 
 const Tabs = createBottomTabNavigator<ShellTabs>();
@@ -159,7 +157,8 @@ export interface MainShellProps {
 
 /**
  * The signed-in home: four tabs behind a bottom navigation bar. All four are created with the shell
- * and stay mounted, so each keeps its scroll position and local state across switches.
+ * and stay mounted, so each keeps its scroll position and local state across switches. In the
+ * browser the code of the three besides Home arrives after the first screen (tabScreens.web.tsx).
  */
 export function MainShell({ initialTab = 0 }: MainShellProps) {
   const { t } = useTranslation();

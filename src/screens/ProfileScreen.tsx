@@ -12,10 +12,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { askLogOut } from '@/components/askLogOut';
 import { Icon, type IconName } from '@/components/Icon';
-import { useShellTabTopInset } from '@/components/OfflineLine';
 import { OutlinedActionButton } from '@/components/OutlinedActionButton';
 import { OutlinedCard } from '@/components/OutlinedCard';
 import { avatarStyle, pageStyles } from '@/components/pageLayout';
+import { useShellTabTopInset } from '@/components/shellTabTopInset';
 import { shownTextsLabel } from '@/components/shownTextsLabel';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { useTranslation } from '@/i18n';

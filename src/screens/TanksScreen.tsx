@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { FailureNote } from '@/components/FailureNote';
-import { useShellTabTopInset } from '@/components/OfflineLine';
 import { failureTextLook, pageStyles, usePageEndPadding } from '@/components/pageLayout';
 import { pullToRefresh } from '@/components/pullToRefresh';
+import { useShellTabTopInset } from '@/components/shellTabTopInset';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { useTranslation } from '@/i18n';
 import { shortDate } from '@/lib/dates';

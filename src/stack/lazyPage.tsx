@@ -6,9 +6,9 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { pageStyles } from '@/components/pageLayout';
 import { useIsMounted } from '@/hooks/useIsMounted';
 import { t as translate, useTranslation } from '@/i18n';
+import { chunkLoader } from '@/lib/chunkLoader';
 import { KindedFailure } from '@/lib/failureKind';
 import { explainFailure, failureText, type ExplainedFailure } from '@/lib/failureText';
-import { chunkLoader } from '@/stack/chunkLoader';
 import { palette } from '@/theme';
 
 /**

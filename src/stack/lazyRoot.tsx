@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { chunkLoader } from '@/stack/chunkLoader';
+import { chunkLoader } from '@/lib/chunkLoader';
 
 /** A lost chunk (a dropped connection) is fetched again after a growing pause, at most this long. */
 const LONGEST_RETRY_MS = 8000;

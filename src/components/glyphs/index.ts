@@ -7,6 +7,7 @@ import { formPagesGlyphs } from './formPages';
 import { loginScreenGlyphs } from './LoginScreen';
 import { noticesScreenGlyphs } from './NoticesScreen';
 import { orderDetailScreenGlyphs } from './OrderDetailScreen';
+import { otherTabsGlyphs } from './otherTabs';
 import { settingsScreenGlyphs } from './SettingsScreen';
 import { signedInStackGlyphs } from './SignedInStack';
 import { supportScreenGlyphs } from './SupportScreen';
@@ -16,6 +17,7 @@ export const chunkGlyphs: Glyphs[] = [
   loginScreenGlyphs,
   noticesScreenGlyphs,
   orderDetailScreenGlyphs,
+  otherTabsGlyphs,
   settingsScreenGlyphs,
   signedInStackGlyphs,
   supportScreenGlyphs,
