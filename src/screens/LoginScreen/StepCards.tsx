@@ -1,8 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,81 +13,9 @@ import {
 import { fieldErrorProps } from '@/components/FieldError';
 import { headingProps } from '@/components/headingProps';
 import { Icon, type IconName } from '@/components/Icon';
-import { useReducedMotion } from '@/hooks/useReducedMotion';
 import { MIN_TOUCH_TARGET, componentStyles, palette, radii, textStyles, withAlpha } from '@/theme';
 
-export const STEP_FADE_MS = 320;
-const useNativeDriver = Platform.OS !== 'web';
-
-export type LoginStep = 'phone' | 'code';
-
-/**
- * Shows the card of the current step; when the step changes the old card fades out (ease-in
- * cubic) while the new one fades in (ease-out cubic). The leaving card takes no touches and is
- * hidden from screen readers.
- */
-export function StepCrossFade({
-  step,
-  renderCard,
-}: {
-  step: LoginStep;
-  renderCard: (step: LoginStep) => ReactNode;
-}) {
-  const [leaving, setLeaving] = useState<LoginStep | undefined>();
-  const shownStep = useRef(step);
-  const [incoming] = useState(() => new Animated.Value(1));
-  const [outgoing] = useState(() => new Animated.Value(0));
-
-  const reducedMotion = useReducedMotion();
-
-  useLayoutEffect(() => {
-    if (shownStep.current === step) return undefined;
-    const previous = shownStep.current;
-    shownStep.current = step;
-    if (reducedMotion) {
-      // With less motion asked for, the new card simply replaces the old one.
-      incoming.setValue(1);
-      return undefined;
-    }
-    setLeaving(previous);
-    incoming.setValue(0);
-    outgoing.setValue(1);
-    const fade = Animated.parallel([
-      Animated.timing(incoming, {
-        toValue: 1,
-        duration: STEP_FADE_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      }),
-      Animated.timing(outgoing, {
-        toValue: 0,
-        duration: STEP_FADE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver,
-      }),
-    ]);
-    // A fade stopped halfway (the effect run again) ends the old card too: kept, it would stay in
-    // the page unseen, and at a large text size push the step in use off the screen.
-    fade.start(() => setLeaving(undefined));
-    return () => fade.stop();
-  }, [step, incoming, outgoing, reducedMotion]);
-
-  return (
-    <View>
-      <Animated.View style={{ opacity: incoming }}>{renderCard(step)}</Animated.View>
-      {leaving !== undefined && leaving !== step ? (
-        <Animated.View
-          style={[styles.leaving, { opacity: outgoing }]}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {renderCard(leaving)}
-        </Animated.View>
-      ) : null}
-    </View>
-  );
-}
+export type { LoginStep } from '@/screens/LoginScreen/stepFade';
 
 /** The shared look of both step cards. */
 export function StepCard({ title, children }: { title: string; children: ReactNode }) {
@@ -215,16 +141,6 @@ export function PlainTextButton({
 }
 
 const styles = StyleSheet.create({
-  // Drawn over the new card while it fades out, never wider or taller than that card.
-  leaving: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   card: {
     backgroundColor: palette.pageGrey,
     borderRadius: 24,
