@@ -30,7 +30,7 @@ export function signedInOnlyModules(exported: ExportedScripts): Set<number> | un
   return new Set(sharedModules.map((module) => module.id).filter((id) => !reached.has(id)));
 }
 
-function definitionsById(
+export function definitionsById(
   scripts: Map<string, MetroScript>,
 ): Map<number, { file: string; module: ModuleDefinition }[]> {
   const byId = new Map<number, { file: string; module: ModuleDefinition }[]>();
