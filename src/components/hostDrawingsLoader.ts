@@ -1,12 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type * as HostDrawingParts from '@/components/hostDrawingParts';
+import { pauseBeforeRefetch } from '@/lib/chunkLoader';
 
 /** What the message and confirm hosts draw with. */
 export type HostDrawings = typeof HostDrawingParts;
-
-/** The longest pause before a chunk that did not arrive is fetched again. */
-const LONGEST_RETRY_MS = 8000;
 
 /**
  * The hosts' drawing parts from a chunk: fetched once the first screen has been drawn, or at once
@@ -38,7 +36,7 @@ export function lazyHostDrawings(
       () => {
         loading = false;
         failures += 1;
-        retry = setTimeout(fetchDrawings, Math.min(LONGEST_RETRY_MS, 500 * 2 ** failures));
+        retry = setTimeout(fetchDrawings, pauseBeforeRefetch(failures));
       },
     );
   }

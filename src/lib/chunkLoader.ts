@@ -17,3 +17,8 @@ export function chunkLoader<Component>(load: () => Promise<Component>) {
       )),
   };
 }
+
+/** The pause before a lost chunk (a dropped connection) is fetched again: it doubles from a second, up to eight. */
+export function pauseBeforeRefetch(attempt: number): number {
+  return Math.min(8000, 500 * 2 ** attempt);
+}

@@ -2,10 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { Splash } from '@/components/Splash';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { chunkLoader } from '@/lib/chunkLoader';
-
-/** A lost chunk (a dropped connection) is fetched again after a growing pause, at most this long. */
-const LONGEST_RETRY_MS = 8000;
+import { chunkLoader, pauseBeforeRefetch } from '@/lib/chunkLoader';
 
 /**
  * A root screen whose code is a chunk of its own: the splash shows until the chunk has arrived, then
@@ -30,7 +27,7 @@ export function lazyRoot<Props extends object>(load: () => Promise<ComponentType
           // The splash stays meanwhile.
           () => {
             attempt++;
-            if (isMounted()) setTimeout(tryFetch, Math.min(LONGEST_RETRY_MS, 500 * 2 ** attempt));
+            if (isMounted()) setTimeout(tryFetch, pauseBeforeRefetch(attempt));
           },
         );
       };

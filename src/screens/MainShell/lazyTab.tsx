@@ -3,12 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { whenFirstScreenDrawn } from '@/components/firstScreen';
 import { useIsMounted } from '@/hooks/useIsMounted';
-import { chunkLoader } from '@/lib/chunkLoader';
-
-/** The pause before a lost chunk is fetched again: it doubles from a second, up to eight. */
-export function pauseBeforeTry(attempt: number): number {
-  return Math.min(8000, 500 * 2 ** attempt);
-}
+import { chunkLoader, pauseBeforeRefetch } from '@/lib/chunkLoader';
 
 /** One fetch of the chunk that, when lost, tries again after a pause until the chunk has arrived. */
 function keepFetching<Module>(chunk: ReturnType<typeof chunkLoader<Module>>): () => Promise<Module> {
@@ -17,7 +12,7 @@ function keepFetching<Module>(chunk: ReturnType<typeof chunkLoader<Module>>): ()
     (arriving ??= new Promise<Module>((resolve) => {
       let attempt = 0;
       const tryFetch = (): void => {
-        chunk.fetch().then(resolve, () => setTimeout(tryFetch, pauseBeforeTry(++attempt)));
+        chunk.fetch().then(resolve, () => setTimeout(tryFetch, pauseBeforeRefetch(++attempt)));
       };
       tryFetch();
     }));
