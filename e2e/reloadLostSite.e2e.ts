@@ -2,7 +2,7 @@
 // finds it out and says so, and saving the same site again goes under the same key.
 import type { Page } from '@playwright/test';
 
-import { expect, shownText, signIn, test } from './fixtures';
+import { expect, shownText, signIn, test, type JourneyPlatform } from './fixtures';
 
 const SITE_UNKNOWN = 'We could not confirm that the site was saved. Check your sites before you try again.';
 
@@ -14,11 +14,11 @@ async function fillSite(page: Page): Promise<void> {
   await page.getByLabel('Pincode *').fill('411057');
 }
 
-test('a site whose answer was lost, then a reload and the site added again, is one site', async ({
-  page,
-  platform,
-  pageErrors,
-}) => {
+/**
+ * Signs in, opens the request form's sites and saves a new one while its answer and the list's are
+ * lost, until the form says it could not confirm. Returns how many sites there were before.
+ */
+async function saveSiteWithAnswerLost(page: Page, platform: JourneyPlatform): Promise<number> {
   await signIn(page);
   await page.getByRole('button', { name: 'Quick Order' }).click();
   await expect(shownText(page, 'Select Fuel')).toBeVisible();
@@ -31,6 +31,15 @@ test('a site whose answer was lost, then a reload and the site added again, is o
   platform.fault({ kind: 'drop', method: 'GET', path: '/customer/addresses' });
   await page.getByRole('button', { name: 'Save & use' }).click();
   await expect(shownText(page, SITE_UNKNOWN)).toBeVisible();
+  return before;
+}
+
+test('a site whose answer was lost, then a reload and the site added again, is one site', async ({
+  page,
+  platform,
+  pageErrors,
+}) => {
+  const before = await saveSiteWithAnswerLost(page, platform);
   expect(platform.state.addresses.length - before).toBe(1);
   platform.clearFaults();
 
@@ -52,18 +61,7 @@ test('a site renamed after "could not confirm" is told saved as first sent, and 
   platform,
   pageErrors,
 }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: 'Quick Order' }).click();
-  await expect(shownText(page, 'Select Fuel')).toBeVisible();
-  await page.getByRole('button', { name: / Change$/ }).click();
-  await expect(shownText(page, 'Saved locations')).toBeVisible();
-  const before = platform.state.addresses.length;
-
-  await fillSite(page);
-  platform.fault({ kind: 'dropAnswer', method: 'POST', path: '/customer/addresses' });
-  platform.fault({ kind: 'drop', method: 'GET', path: '/customer/addresses' });
-  await page.getByRole('button', { name: 'Save & use' }).click();
-  await expect(shownText(page, SITE_UNKNOWN)).toBeVisible();
+  const before = await saveSiteWithAnswerLost(page, platform);
   platform.clearFaults();
 
   // The customer renames the site and saves again: the platform holds the first name.
